@@ -1,0 +1,82 @@
+/** What actions animate; `Node` implements it, tests use plain objects. */
+export interface ActionTarget {
+  x: number;
+  y: number;
+  /** Degrees, counterclockwise. */
+  angle: number;
+  scaleX: number;
+  scaleY: number;
+  /** 0-255. */
+  opacity: number;
+  color: { r: number; g: number; b: number };
+  removeFromParent(): void;
+}
+
+/** Returned by `step` while the action goes on. */
+export const RUNNING = -1;
+export const INVALID_TAG = -1;
+
+export interface Action {
+  /** Seconds; Infinity for actions that never end. */
+  readonly duration: number;
+  getTag(): number;
+  setTag(tag: number): this;
+  getTarget(): ActionTarget | null;
+  isDone(): boolean;
+  /** (Re)starts the action on the target, taking start values from it. */
+  startWithTarget(target: ActionTarget): void;
+  /** Advances by dt seconds; returns the time left over when the action ended during this step, else RUNNING. */
+  step(dt: number): number;
+  /** Halts where it is; a composite halts its running children too. */
+  stop(): void;
+}
+
+export abstract class BaseAction implements Action {
+  abstract readonly duration: number;
+  protected target: ActionTarget | null = null;
+  protected done = false;
+  // Bumped on every start and stop: a composite whose child ran a callback that stopped or restarted
+  // the composite sees the change and leaves the rest of its step alone.
+  protected runId = 0;
+  private tag = INVALID_TAG;
+
+  getTag(): number {
+    return this.tag;
+  }
+
+  setTag(tag: number): this {
+    this.tag = tag;
+    return this;
+  }
+
+  getTarget(): ActionTarget | null {
+    return this.target;
+  }
+
+  isDone(): boolean {
+    return this.done;
+  }
+
+  startWithTarget(target: ActionTarget): void {
+    this.target = target;
+    this.done = false;
+    this.runId++;
+    this.onStart(target);
+  }
+
+  stop(): void {
+    this.runId++;
+    this.onStop();
+  }
+
+  abstract step(dt: number): number;
+
+  protected abstract onStart(target: ActionTarget): void;
+
+  protected onStop(): void {}
+
+  protected finish(leftover: number): number {
+    this.done = true;
+    return leftover;
+  }
+}

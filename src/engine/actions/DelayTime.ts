@@ -1,0 +1,9 @@
+import { TweenAction } from "./TweenAction";
+
+export class DelayTime extends TweenAction {
+  protected begin(): void {}
+
+  protected update(): void {}
+}
+
+export const delayTime = (duration: number): DelayTime => new DelayTime(duration);

@@ -1,0 +1,38 @@
+import { type Action, type ActionTarget, BaseAction, RUNNING } from "./Action";
+
+/** Runs its actions side by side; ends with the longest. */
+export class Spawn extends BaseAction {
+  readonly duration: number;
+  private readonly actions: readonly Action[];
+
+  constructor(actions: readonly Action[]) {
+    super();
+    this.actions = actions;
+    this.duration = actions.reduce((longest, action) => Math.max(longest, action.duration), 0);
+  }
+
+  protected onStart(target: ActionTarget): void {
+    for (const action of this.actions) action.startWithTarget(target);
+  }
+
+  protected override onStop(): void {
+    for (const action of this.actions) if (!action.isDone()) action.stop();
+  }
+
+  step(dt: number): number {
+    const run = this.runId;
+    let running = false;
+    // The last child to end is the longest, so its leftover is the smallest of this step's.
+    let leftover = dt;
+    for (const action of this.actions) {
+      if (action.isDone()) continue;
+      const left = action.step(dt);
+      if (run !== this.runId) return RUNNING;
+      if (left < 0) running = true;
+      else leftover = Math.min(leftover, left);
+    }
+    return running ? RUNNING : this.finish(leftover);
+  }
+}
+
+export const spawn = (...actions: Action[]): Spawn => new Spawn(actions);
