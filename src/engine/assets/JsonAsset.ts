@@ -1,0 +1,4 @@
+/** A parsed JSON file. */
+export class JsonAsset {
+  constructor(readonly json: unknown) {}
+}

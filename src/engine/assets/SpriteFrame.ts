@@ -1,0 +1,19 @@
+import type { Rect } from "../math";
+import type { Texture2D } from "./Texture2D";
+
+/** A region of a texture. `rect` is in texture pixels with its origin at the picture's top left, y down. */
+export class SpriteFrame {
+  constructor(
+    readonly name: string,
+    readonly texture: Texture2D,
+    readonly rect: Rect,
+  ) {}
+
+  get width(): number {
+    return this.rect.width;
+  }
+
+  get height(): number {
+    return this.rect.height;
+  }
+}

@@ -1,0 +1,26 @@
+import type { DecodeDone, DecodedAudio, DecodedImage, MediaDecoder } from "./MediaDecoder";
+
+function asError(err: unknown): Error {
+  return err instanceof Error ? err : new Error(String(err));
+}
+
+/** Decodes pictures to bitmaps and sounds to Web Audio buffers. Touches the DOM only when called. */
+export class BrowserMediaDecoder implements MediaDecoder {
+  constructor(private readonly audioContext: BaseAudioContext) {}
+
+  decodeImage(bytes: Uint8Array, done: DecodeDone<DecodedImage>): void {
+    createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" })).then(
+      (bitmap) => done(null, { width: bitmap.width, height: bitmap.height, source: bitmap }),
+      (err: unknown) => done(asError(err), null),
+    );
+  }
+
+  decodeAudio(bytes: Uint8Array, done: DecodeDone<DecodedAudio>): void {
+    // decodeAudioData detaches the buffer it is given, so hand it a copy.
+    const copy = bytes.slice().buffer;
+    this.audioContext.decodeAudioData(copy).then(
+      (buffer) => done(null, { duration: buffer.duration, buffer }),
+      (err: unknown) => done(asError(err), null),
+    );
+  }
+}

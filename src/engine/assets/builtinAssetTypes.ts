@@ -1,0 +1,57 @@
+import { Rect } from "../math";
+import { AudioClip } from "./AudioClip";
+import { baseNameOf, folderOf } from "./assetPaths";
+import type { AnyAssetTypeDef } from "./assetTypeRegistry";
+import { framesOutside, readAtlasData } from "./atlasData";
+import { JsonAsset } from "./JsonAsset";
+import { SpriteAtlas } from "./SpriteAtlas";
+import { SpriteFrame } from "./SpriteFrame";
+import { Texture2D } from "./Texture2D";
+
+function atlasImagePath(json: unknown, path: string): string {
+  const { image } = readAtlasData(json);
+  return folderOf(path) + image.slice(0, -".png".length);
+}
+
+/** The engine's own asset types, by the names that prefab files and editable properties use. */
+export function builtinAssetTypes(): Array<[string, AnyAssetTypeDef]> {
+  return [
+    ["JsonAsset", { type: JsonAsset, kind: "json", parse: (json) => new JsonAsset(json) }],
+    ["Texture2D", { type: Texture2D, kind: "image", parse: (img) => new Texture2D(img.width, img.height, img.source) }],
+    [
+      "SpriteFrame",
+      {
+        type: SpriteFrame,
+        kind: "image",
+        parse: (img, ctx) =>
+          new SpriteFrame(
+            baseNameOf(ctx.path),
+            new Texture2D(img.width, img.height, img.source),
+            new Rect(0, 0, img.width, img.height),
+          ),
+      },
+    ],
+    [
+      "SpriteAtlas",
+      {
+        type: SpriteAtlas,
+        kind: "json",
+        dependencies: (json, path) => [{ path: atlasImagePath(json, path), type: "Texture2D" }],
+        parse: (json, ctx) => {
+          const data = readAtlasData(json);
+          const texture = ctx.dependency(Texture2D, atlasImagePath(json, ctx.path));
+          const outside = framesOutside(data.frames, texture.width, texture.height);
+          if (outside.length > 0) throw new Error(`atlas frames outside the picture: ${outside.join(", ")}`);
+          const frames = new Map(
+            data.frames.map((f) => [f.name, new SpriteFrame(f.name, texture, new Rect(f.x, f.y, f.w, f.h))]),
+          );
+          return new SpriteAtlas(texture, frames);
+        },
+      },
+    ],
+    [
+      "AudioClip",
+      { type: AudioClip, kind: "audio", parse: (sound, ctx) => new AudioClip(ctx.path, sound.duration, sound.buffer) },
+    ],
+  ];
+}
