@@ -1,1 +1,6 @@
-export {};
+export { Color } from "./Color";
+export { pointSegmentDistance, segmentCrossesRectBorder, signedAngle } from "./geometry";
+export { Rect } from "./Rect";
+export { Size } from "./Size";
+export { clamp, lerp } from "./scalar";
+export { Vec2 } from "./Vec2";

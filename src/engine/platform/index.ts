@@ -1,1 +1,5 @@
-export {};
+export { FakeHttp, type FakeHttpAnswer, type FakeHttpRequest } from "./FakeHttp";
+export type { Http, HttpDone } from "./Http";
+export type { KeyValueStorage } from "./KeyValueStorage";
+export { MemoryStorage } from "./MemoryStorage";
+export { type PlatformName, sys } from "./sys";

@@ -1,0 +1,119 @@
+import { guarded } from "./engineLog";
+import type { Node } from "./Node";
+import type { ScheduleCallback } from "./Scheduler";
+import { scheduler } from "./Scheduler";
+import { queueStart } from "./startQueue";
+
+/** What a scene or prefab file may set on a component, by property name. Asset kinds are registered type names. */
+export type PropKind =
+  "number" | "string" | "boolean" | "node" | "nodes" | { asset: string } | { assets: string } | { component: string };
+
+/**
+ * Behaviour attached to a node. Hooks are optional; the engine calls each of them guarded, so an exception is
+ * logged and the frame goes on. `start` runs in the first frame after the component was enabled in an active
+ * tree, before its first `update`.
+ */
+export abstract class Component {
+  static editable: Record<string, PropKind> = {};
+
+  /** Set by `Node.addComponent` before any hook runs. */
+  node!: Node;
+
+  /** @internal */ _valid = true;
+  /** @internal */ _loaded = false;
+  /** @internal */ _enableCalled = false;
+  /** @internal */ _started = false;
+  private _enabled = true;
+
+  onLoad?(): void;
+  onEnable?(): void;
+  start?(): void;
+  update?(dt: number): void;
+  lateUpdate?(dt: number): void;
+  onDisable?(): void;
+  onDestroy?(): void;
+  onCollisionEnter?(other: Component, self: Component): void;
+  onCollisionStay?(other: Component, self: Component): void;
+  onCollisionExit?(other: Component, self: Component): void;
+
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(value: boolean) {
+    if (this._enabled === value) return;
+    this._enabled = value;
+    if (!this._valid || !this._loaded || !this.node.activeInHierarchy) return;
+    if (value) enableComponent(this);
+    else disableComponent(this);
+  }
+
+  get enabledInHierarchy(): boolean {
+    return this._enableCalled;
+  }
+
+  /** Calls cb every `interval` seconds of scaled time, `repeat` more times after the first, starting after `delay`. */
+  schedule(cb: ScheduleCallback, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): void {
+    scheduler.schedule(this, cb, interval, repeat, delay);
+  }
+
+  scheduleOnce(cb: ScheduleCallback, delay = 0): void {
+    scheduler.schedule(this, cb, 0, 0, delay);
+  }
+
+  unschedule(cb: ScheduleCallback): void {
+    scheduler.unschedule(this, cb);
+  }
+
+  unscheduleAllCallbacks(): void {
+    scheduler.unscheduleAll(this);
+  }
+}
+
+function hookName(c: Component, hook: string): string {
+  return `${c.constructor.name}.${hook} on "${c.node.name}"`;
+}
+
+/** onLoad once, for a component whose node just became active in the scene. */
+export function loadComponent(c: Component): void {
+  if (c._loaded || !c._valid) return;
+  c._loaded = true;
+  if (c.onLoad) guarded(hookName(c, "onLoad"), () => c.onLoad!());
+}
+
+export function enableComponent(c: Component): void {
+  if (c._enableCalled || !c._valid || !c.enabled || !c._loaded || !c.node.activeInHierarchy) return;
+  c._enableCalled = true;
+  if (c.onEnable) guarded(hookName(c, "onEnable"), () => c.onEnable!());
+  if (!c._started) queueStart(c);
+}
+
+export function disableComponent(c: Component): void {
+  if (!c._enableCalled) return;
+  c._enableCalled = false;
+  if (c.onDisable) guarded(hookName(c, "onDisable"), () => c.onDisable!());
+}
+
+/** Runs start if the component is still enabled; a component disabled before its first frame waits for the next enable. */
+export function startComponent(c: Component): void {
+  if (c._started || !c._enableCalled) return;
+  c._started = true;
+  if (c.start) guarded(hookName(c, "start"), () => c.start!());
+}
+
+export function destroyComponent(c: Component): void {
+  if (!c._valid) return;
+  disableComponent(c);
+  c._valid = false;
+  scheduler.unscheduleAll(c);
+  if (c._loaded && c.onDestroy) guarded(hookName(c, "onDestroy"), () => c.onDestroy!());
+}
+
+export function runFrameHook(c: Component, hook: "update" | "lateUpdate", dt: number): void {
+  const fn = c[hook];
+  if (fn && c._started && c._enableCalled) guarded(hookName(c, hook), () => fn.call(c, dt));
+}

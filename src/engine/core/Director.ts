@@ -1,0 +1,166 @@
+import type { ActionManager } from "../actions/ActionManager";
+import type { Size } from "../math/Size";
+import type { Component } from "./Component";
+import { runFrameHook, startComponent } from "./Component";
+import { engineLog, guarded } from "./engineLog";
+import { engineTimers } from "./engineTimers";
+import type { FrameCollision } from "./FrameCollision";
+import { Node } from "./Node";
+import { NullRenderer } from "./NullRenderer";
+import type { Renderer } from "./Renderer";
+import { scheduler } from "./Scheduler";
+import { sharedActionManager } from "./sharedActionManager";
+import { takeStartQueue } from "./startQueue";
+import { touchInput } from "./touchInput";
+import { view } from "./view";
+
+// Until a collision manager is installed nothing collides.
+const noCollision: FrameCollision = { enabled: false, step() {} };
+
+/**
+ * The main loop and the running scene. One frame, in order: due real-time timers; queued input; `start` of
+ * new components; `update(dt)`; schedules then actions with dt x timeScale; `lateUpdate(dt)`; collisions;
+ * render. Nothing thrown by game code leaves `tick`.
+ */
+export class Director {
+  renderer: Renderer = new NullRenderer();
+  collision: FrameCollision = noCollision;
+  frameCount = 0;
+  /** Seconds of real time the engine has run. */
+  totalTime = 0;
+
+  private _timeScale = 1;
+  private scene: Node | null = null;
+  private readonly persistRoots = new Set<Node>();
+  private readonly frameList: Component[] = [];
+  private ticking = false;
+
+  get actionManager(): ActionManager {
+    return sharedActionManager.current;
+  }
+
+  set actionManager(m: ActionManager) {
+    sharedActionManager.current = m;
+  }
+
+  /** Scales schedules and actions only; component updates and engine timers keep real time. */
+  get timeScale(): number {
+    return this._timeScale;
+  }
+
+  set timeScale(s: number) {
+    if (!(s >= 0) || !Number.isFinite(s)) {
+      engineLog.error(`director.timeScale: refused ${s}`);
+      return;
+    }
+    this._timeScale = s;
+  }
+
+  get visibleSize(): Size {
+    return view.getVisibleSize();
+  }
+
+  get designSize(): Size {
+    return view.getDesignResolutionSize();
+  }
+
+  /** The running scene; an empty one until the first scene runs. */
+  getScene(): Node {
+    if (!this.scene) this.runScene(new Node("Scene"));
+    return this.scene!;
+  }
+
+  /**
+   * Makes a built tree the running scene: the old scene is destroyed, persistent nodes move to the new
+   * one untouched (they stay active, no hook runs for them), then the new tree activates.
+   */
+  runScene(root: Node): void {
+    const old = this.scene;
+    const kept = [...this.persistRoots].filter((n) => n.isValid);
+    for (const n of kept) n.parent?.removeQuietly(n);
+    if (old && old !== root) old.destroy();
+    this.scene = root;
+    root.removeFromParent(false);
+    for (const n of kept) root.adoptQuietly(n);
+    root.setSceneRoot(true);
+  }
+
+  /** Keeps a node (a child of the scene, or a parentless node, which joins the scene) across scene loads. */
+  addPersistRootNode(node: Node): void {
+    const scene = this.getScene();
+    if (!node.isValid) {
+      engineLog.error(`addPersistRootNode: node "${node.name}" is destroyed`);
+      return;
+    }
+    if (node.parent === null) scene.addChild(node);
+    else if (node.parent !== scene) {
+      engineLog.error(`addPersistRootNode: node "${node.name}" is not at the root of the scene`);
+      return;
+    }
+    this.persistRoots.add(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    this.persistRoots.delete(node);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persistRoots.has(node);
+  }
+
+  /** Runs one frame of dt seconds (the host calls it). */
+  tick(dt: number): void {
+    if (this.ticking) {
+      engineLog.error("director.tick: called from inside a frame");
+      return;
+    }
+    const frameDt = Number.isFinite(dt) && dt > 0 ? dt : 0;
+    this.ticking = true;
+    try {
+      this.frameCount++;
+      this.totalTime += frameDt;
+      engineTimers.advance(frameDt * 1000);
+      const scene = this.getScene();
+      touchInput.dispatchQueued(scene);
+      for (const c of takeStartQueue()) startComponent(c);
+      this.runComponents(scene, "update", frameDt);
+      const scaled = frameDt * this._timeScale;
+      scheduler.update(scaled);
+      guarded("action step", () => this.actionManager.update(scaled));
+      this.runComponents(this.getScene(), "lateUpdate", frameDt);
+      if (this.collision.enabled) guarded("collision step", () => this.collision.step());
+      guarded("render", () => this.renderer.render(this.getScene()));
+    } finally {
+      this.ticking = false;
+    }
+  }
+
+  /** Back to a fresh engine: empty scene, no persistent nodes, clocks at zero, default services. */
+  reset(): void {
+    this.persistRoots.clear();
+    this.scene?.destroy();
+    this.scene = null;
+    this.frameCount = 0;
+    this.totalTime = 0;
+    this._timeScale = 1;
+    this.renderer = new NullRenderer();
+    this.collision = noCollision;
+  }
+
+  /** The hook of every component of the active tree, in tree order; the list is fixed when the pass begins. */
+  private runComponents(scene: Node, hook: "update" | "lateUpdate", dt: number): void {
+    const list = this.frameList;
+    list.length = 0;
+    collectActive(scene, hook, list);
+    for (const c of list) runFrameHook(c, hook, dt);
+    list.length = 0;
+  }
+}
+
+function collectActive(n: Node, hook: "update" | "lateUpdate", out: Component[]): void {
+  if (!n.activeInHierarchy) return;
+  for (const c of n.componentList()) if (c[hook]) out.push(c);
+  for (const child of n.children) collectActive(child, hook, out);
+}
+
+export const director = new Director();

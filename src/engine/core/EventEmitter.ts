@@ -1,0 +1,94 @@
+// A method type, so that handlers with narrower parameter types (a TouchEvent, a game record) are accepted.
+export type EventCallback = { bivarianceHack(a?: unknown, b?: unknown, c?: unknown): void }["bivarianceHack"];
+
+interface Listener {
+  readonly cb: EventCallback;
+  readonly target: object | undefined;
+  readonly once: boolean;
+  dead: boolean;
+}
+
+/**
+ * Synchronous listener lists by event type. Listeners removed during an emit are skipped at once and swept
+ * when the outermost emit returns; listeners added during an emit hear the next one.
+ */
+export class EventEmitter {
+  private readonly lists = new Map<string, Listener[]>();
+  private emitting = 0;
+  private needsSweep = false;
+
+  on(type: string, cb: EventCallback, target?: object): void {
+    this.add(type, { cb, target, once: false, dead: false });
+  }
+
+  once(type: string, cb: EventCallback, target?: object): void {
+    this.add(type, { cb, target, once: true, dead: false });
+  }
+
+  /** Without cb: every listener of the type (of that target, when given). */
+  off(type: string, cb?: EventCallback, target?: object): void {
+    const list = this.lists.get(type);
+    if (!list) return;
+    for (const l of list) {
+      if ((cb === undefined || l.cb === cb) && (target === undefined || l.target === target)) this.kill(l);
+    }
+    this.sweepUnlessEmitting();
+  }
+
+  targetOff(target: object): void {
+    for (const list of this.lists.values()) {
+      for (const l of list) if (l.target === target) this.kill(l);
+    }
+    this.sweepUnlessEmitting();
+  }
+
+  has(type: string): boolean {
+    const list = this.lists.get(type);
+    return list?.some((l) => !l.dead) ?? false;
+  }
+
+  clear(): void {
+    for (const list of this.lists.values()) for (const l of list) l.dead = true;
+    this.needsSweep = true;
+    this.sweepUnlessEmitting();
+  }
+
+  emit(type: string, a?: unknown, b?: unknown, c?: unknown): void {
+    const list = this.lists.get(type);
+    if (!list) return;
+    this.emitting++;
+    try {
+      const count = list.length;
+      for (let i = 0; i < count; i++) {
+        const l = list[i]!;
+        if (l.dead) continue;
+        if (l.once) this.kill(l);
+        l.cb.call(l.target, a, b, c);
+      }
+    } finally {
+      this.emitting--;
+      this.sweepUnlessEmitting();
+    }
+  }
+
+  private add(type: string, l: Listener): void {
+    const list = this.lists.get(type);
+    if (list) list.push(l);
+    else this.lists.set(type, [l]);
+  }
+
+  private kill(l: Listener): void {
+    l.dead = true;
+    this.needsSweep = true;
+  }
+
+  private sweepUnlessEmitting(): void {
+    if (this.emitting > 0 || !this.needsSweep) return;
+    this.needsSweep = false;
+    for (const [type, list] of this.lists) {
+      const kept = list.filter((l) => !l.dead);
+      if (kept.length === 0) this.lists.delete(type);
+      else this.lists.set(type, kept);
+    }
+  }
+}

@@ -1,0 +1,621 @@
+import type { Action } from "../actions/Action";
+import { Color } from "../math/Color";
+import { Rect } from "../math/Rect";
+import { Vec2 } from "../math/Vec2";
+import { Component, destroyComponent, disableComponent, enableComponent, loadComponent } from "./Component";
+import { groupIndexOf, groupTableVersion } from "./collisionGroups";
+import type { ComponentClass } from "./componentRegistry";
+import { getComponentClass } from "./componentRegistry";
+import type { EventCallback } from "./EventEmitter";
+import { EventEmitter } from "./EventEmitter";
+import { engineLog } from "./engineLog";
+import { sharedActionManager } from "./sharedActionManager";
+
+/** Any component class, abstract ones included (for lookups). */
+export type ComponentType<T extends Component = Component> = abstract new (...args: never[]) => T;
+
+/** World transform: world = (a * x + c * y + tx, b * x + d * y + ty). */
+export interface AffineTransform {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+}
+
+export interface ColorLike {
+  r: number;
+  g: number;
+  b: number;
+  a?: number;
+}
+
+const DEG = Math.PI / 180;
+
+const TOUCH_TYPES = ["touchstart", "touchmove", "touchend", "touchcancel"] as const;
+
+/**
+ * A scene-tree node. Position is relative to the parent, angle counterclockwise in degrees, negative scale
+ * mirrors; the anchor (0-1) is the point of the content box placed at the node's origin. Children and
+ * components are replaced, never mutated in place, so a loop over either survives destroys inside it.
+ */
+export class Node {
+  static readonly EventType = {
+    TOUCH_START: "touchstart",
+    TOUCH_MOVE: "touchmove",
+    TOUCH_END: "touchend",
+    TOUCH_CANCEL: "touchcancel",
+  } as const;
+
+  name: string;
+  anchorX = 0.5;
+  anchorY = 0.5;
+  width = 0;
+  height = 0;
+  /** 0-255; the renderer multiplies it down the tree. */
+  opacity = 255;
+  /** Whether a touch this node takes stops reaching the nodes under it. */
+  swallowTouches = true;
+
+  private _parent: Node | null = null;
+  private _children: Node[] = [];
+  private _components: Component[] = [];
+  private _events: EventEmitter | null = null;
+  private _valid = true;
+  private _active = true;
+  private _activeInHierarchy = false;
+  private _isSceneRoot = false;
+  private _zIndex = 0;
+  private _group = "default";
+  private _groupIndex = 0;
+  private _groupVersion = -1;
+  private readonly _color = Color.WHITE;
+
+  private _x = 0;
+  private _y = 0;
+  private _angle = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  // World transform cache, keyed by the local version and the parent's world revision.
+  private _localVersion = 0;
+  private _cachedLocalVersion = -1;
+  private _cachedParent: Node | null = null;
+  private _cachedParentRevision = -1;
+  private _worldRevision = 0;
+  private readonly _world: AffineTransform = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+
+  constructor(name = "New Node") {
+    this.name = name;
+  }
+
+  // ---- state
+
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(value: boolean) {
+    if (this._active === value) return;
+    this._active = value;
+    this.refreshActivation();
+  }
+
+  /** Active itself and every ancestor, up to the running scene. */
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  set parent(p: Node | null) {
+    if (p) p.addChild(this);
+    else this.removeFromParent();
+  }
+
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get zIndex(): number {
+    return this._zIndex;
+  }
+
+  set zIndex(z: number) {
+    if (this._zIndex === z) return;
+    this._zIndex = z;
+    const p = this._parent;
+    if (p)
+      p._children = insertByZ(
+        p._children.filter((n) => n !== this),
+        this,
+      );
+  }
+
+  get group(): string {
+    return this._group;
+  }
+
+  set group(name: string) {
+    this._group = name;
+    this._groupVersion = -1;
+  }
+
+  /** Index of the group in the collision group table; -1 for a group the table does not know. */
+  get groupIndex(): number {
+    const version = groupTableVersion();
+    if (this._groupVersion !== version) {
+      this._groupIndex = groupIndexOf(this._group);
+      this._groupVersion = version;
+    }
+    return this._groupIndex;
+  }
+
+  get color(): Color {
+    return this._color;
+  }
+
+  set color(c: ColorLike) {
+    this._color.r = c.r;
+    this._color.g = c.g;
+    this._color.b = c.b;
+    if (c.a !== undefined) this._color.a = c.a;
+  }
+
+  // ---- local transform
+
+  get x(): number {
+    return this._x;
+  }
+
+  set x(v: number) {
+    this._x = v;
+    this._localVersion++;
+  }
+
+  get y(): number {
+    return this._y;
+  }
+
+  set y(v: number) {
+    this._y = v;
+    this._localVersion++;
+  }
+
+  /** Degrees, counterclockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+
+  set angle(v: number) {
+    this._angle = v;
+    this._localVersion++;
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+
+  set scaleX(v: number) {
+    this._scaleX = v;
+    this._localVersion++;
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+
+  set scaleY(v: number) {
+    this._scaleY = v;
+    this._localVersion++;
+  }
+
+  getPosition(): Vec2 {
+    return new Vec2(this._x, this._y);
+  }
+
+  setPosition(x: number | Vec2, y?: number): void {
+    if (typeof x === "number") {
+      this._x = x;
+      this._y = y ?? this._y;
+    } else {
+      this._x = x.x;
+      this._y = x.y;
+    }
+    this._localVersion++;
+  }
+
+  setScale(sx: number, sy = sx): void {
+    this._scaleX = sx;
+    this._scaleY = sy;
+    this._localVersion++;
+  }
+
+  setContentSize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+  }
+
+  // ---- world transform
+
+  /** The node's world transform (owned by the node: read it, do not keep or change it). */
+  getWorldMatrix(): Readonly<AffineTransform> {
+    this.updateWorld();
+    return this._world;
+  }
+
+  /** A point in this node's space (origin at the anchor point) to world space. */
+  convertToWorldSpaceAR(p: Vec2): Vec2 {
+    const m = this.getWorldMatrix();
+    return new Vec2(m.a * p.x + m.c * p.y + m.tx, m.b * p.x + m.d * p.y + m.ty);
+  }
+
+  /** A world point to this node's space (origin at the anchor point); a node scaled to zero maps all to (0, 0). */
+  convertToNodeSpaceAR(p: Vec2): Vec2 {
+    const m = this.getWorldMatrix();
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0) return new Vec2();
+    const dx = p.x - m.tx;
+    const dy = p.y - m.ty;
+    return new Vec2((m.d * dx - m.c * dy) / det, (m.a * dy - m.b * dx) / det);
+  }
+
+  getWorldPosition(): Vec2 {
+    const m = this.getWorldMatrix();
+    return new Vec2(m.tx, m.ty);
+  }
+
+  /** World axis-aligned box of the node's own content rectangle (children not included). */
+  getBoundingBoxToWorld(): Rect {
+    const m = this.getWorldMatrix();
+    const x0 = -this.anchorX * this.width;
+    const y0 = -this.anchorY * this.height;
+    const x1 = x0 + this.width;
+    const y1 = y0 + this.height;
+    let minX = Number.POSITIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    for (const [lx, ly] of [
+      [x0, y0],
+      [x1, y0],
+      [x1, y1],
+      [x0, y1],
+    ] as const) {
+      const wx = m.a * lx + m.c * ly + m.tx;
+      const wy = m.b * lx + m.d * ly + m.ty;
+      minX = Math.min(minX, wx);
+      maxX = Math.max(maxX, wx);
+      minY = Math.min(minY, wy);
+      maxY = Math.max(maxY, wy);
+    }
+    return new Rect(minX, minY, maxX - minX, maxY - minY);
+  }
+
+  /** Whether a world point lies on the node's content rectangle (edges included), however it is turned. */
+  hitTest(world: Vec2): boolean {
+    const m = this.getWorldMatrix();
+    if (m.a * m.d - m.b * m.c === 0) return false;
+    const p = this.convertToNodeSpaceAR(world);
+    const x0 = -this.anchorX * this.width;
+    const y0 = -this.anchorY * this.height;
+    return p.x >= x0 && p.x <= x0 + this.width && p.y >= y0 && p.y <= y0 + this.height;
+  }
+
+  private updateWorld(): void {
+    const p = this._parent;
+    if (p) p.updateWorld();
+    if (
+      this._cachedLocalVersion === this._localVersion &&
+      this._cachedParent === p &&
+      (p === null || this._cachedParentRevision === p._worldRevision)
+    ) {
+      return;
+    }
+    const r = this._angle * DEG;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    const la = cos * this._scaleX;
+    const lb = sin * this._scaleX;
+    const lc = -sin * this._scaleY;
+    const ld = cos * this._scaleY;
+    const w = this._world;
+    if (p) {
+      const pw = p._world;
+      w.a = pw.a * la + pw.c * lb;
+      w.b = pw.b * la + pw.d * lb;
+      w.c = pw.a * lc + pw.c * ld;
+      w.d = pw.b * lc + pw.d * ld;
+      w.tx = pw.a * this._x + pw.c * this._y + pw.tx;
+      w.ty = pw.b * this._x + pw.d * this._y + pw.ty;
+    } else {
+      w.a = la;
+      w.b = lb;
+      w.c = lc;
+      w.d = ld;
+      w.tx = this._x;
+      w.ty = this._y;
+    }
+    this._cachedLocalVersion = this._localVersion;
+    this._cachedParent = p;
+    this._cachedParentRevision = p ? p._worldRevision : -1;
+    this._worldRevision++;
+  }
+
+  // ---- tree
+
+  addChild(child: Node): void {
+    if (!this._valid || !child._valid) {
+      engineLog.error(`addChild: "${child.name}" or "${this.name}" is destroyed`);
+      return;
+    }
+    for (let n: Node | null = this; n; n = n._parent) {
+      if (n === child) {
+        engineLog.error(`addChild: "${child.name}" cannot go under its own descendant "${this.name}"`);
+        return;
+      }
+    }
+    const old = child._parent;
+    if (old === this) return;
+    if (old) old._children = old._children.filter((n) => n !== child);
+    child._parent = this;
+    this._children = insertByZ(this._children, child);
+    child.refreshActivation();
+  }
+
+  /** Detaches the node; with cleanup (the default) the actions of it and its descendants stop. */
+  removeFromParent(cleanup = true): void {
+    const p = this._parent;
+    if (!p) return;
+    p._children = p._children.filter((n) => n !== this);
+    this._parent = null;
+    if (cleanup) this.stopActionsInSubtree();
+    this.refreshActivation();
+  }
+
+  getChildByName(name: string): Node | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+
+  /** "a/b/c": each step a child by name. */
+  getChildByPath(path: string): Node | null {
+    let n: Node | null = this;
+    for (const part of path.split("/")) {
+      if (part === "") continue;
+      n = n.getChildByName(part);
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const rest = p._children.filter((n) => n !== this);
+    const at = Math.max(0, Math.min(rest.length, Math.trunc(index)));
+    rest.splice(at, 0, this);
+    p._children = rest;
+  }
+
+  /** Destroys the node, its descendants and their components at once; false when it was destroyed already. */
+  destroy(): boolean {
+    if (!this._valid) return false;
+    this.removeFromParent();
+    this.setSceneRoot(false);
+    this.destroySubtree();
+    return true;
+  }
+
+  destroyAllChildren(): void {
+    for (const c of this._children) c.destroy();
+  }
+
+  private destroySubtree(): void {
+    for (const c of this._children) c.destroySubtree();
+    for (const comp of this._components) destroyComponent(comp);
+    sharedActionManager.current.removeAllFromTarget(this);
+    this._events?.clear();
+    this._events = null;
+    this._valid = false;
+    this._children = [];
+    this._components = [];
+  }
+
+  private stopActionsInSubtree(): void {
+    sharedActionManager.current.removeAllFromTarget(this);
+    for (const c of this._children) c.stopActionsInSubtree();
+  }
+
+  // ---- activation
+
+  /** @internal The director marks the running scene's root, which is active without a parent. */
+  setSceneRoot(isRoot: boolean): void {
+    this._isSceneRoot = isRoot;
+    this.refreshActivation();
+  }
+
+  /** @internal Puts a node under a parent without running any hook; both must be equally active (persistent nodes). */
+  adoptQuietly(child: Node): void {
+    child._parent?.removeQuietly(child);
+    child._parent = this;
+    this._children = insertByZ(this._children, child);
+  }
+
+  /** @internal */
+  removeQuietly(child: Node): void {
+    this._children = this._children.filter((n) => n !== child);
+    child._parent = null;
+  }
+
+  private refreshActivation(): void {
+    const should = this._active && (this._parent ? this._parent._activeInHierarchy : this._isSceneRoot);
+    if (should === this._activeInHierarchy) return;
+    const comps: Component[] = [];
+    this.setHierarchyActive(should, comps);
+    // Every onLoad of the tree before any onEnable, so that enabling code finds its neighbours loaded.
+    if (should) {
+      for (const c of comps) if (c.node._activeInHierarchy) loadComponent(c);
+      for (const c of comps) enableComponent(c);
+    } else {
+      for (const c of comps) if (!c.node._activeInHierarchy) disableComponent(c);
+    }
+  }
+
+  private setHierarchyActive(value: boolean, out: Component[]): void {
+    this._activeInHierarchy = value;
+    for (const c of this._components) out.push(c);
+    for (const child of this._children) {
+      if (child._active && child._activeInHierarchy !== value) child.setHierarchyActive(value, out);
+    }
+  }
+
+  // ---- events
+
+  on(type: string, cb: EventCallback, target?: object): void {
+    if (!this._valid) return;
+    this._events ??= new EventEmitter();
+    this._events.on(type, cb, target);
+  }
+
+  once(type: string, cb: EventCallback, target?: object): void {
+    if (!this._valid) return;
+    this._events ??= new EventEmitter();
+    this._events.once(type, cb, target);
+  }
+
+  off(type: string, cb?: EventCallback, target?: object): void {
+    this._events?.off(type, cb, target);
+  }
+
+  targetOff(target: object): void {
+    this._events?.targetOff(target);
+  }
+
+  emit(type: string, a?: unknown, b?: unknown, c?: unknown): void {
+    this._events?.emit(type, a, b, c);
+  }
+
+  hasEventListener(type: string): boolean {
+    return this._events?.has(type) ?? false;
+  }
+
+  /** @internal Whether input should hit-test this node. */
+  listensToTouches(): boolean {
+    const ev = this._events;
+    return ev !== null && TOUCH_TYPES.some((t) => ev.has(t));
+  }
+
+  // ---- components
+
+  addComponent<T extends Component>(ctor: ComponentClass<T>): T;
+  addComponent(name: string): Component | null;
+  addComponent(what: ComponentClass | string): Component | null {
+    const ctor = typeof what === "string" ? getComponentClass(what) : what;
+    if (!ctor) {
+      engineLog.error(`addComponent: no component class is registered as "${String(what)}"`);
+      return null;
+    }
+    const comp = new ctor();
+    comp.node = this;
+    if (!this._valid) {
+      engineLog.error(`addComponent: node "${this.name}" is destroyed`);
+      comp._valid = false;
+      return comp;
+    }
+    this._components = [...this._components, comp];
+    if (this._activeInHierarchy) {
+      loadComponent(comp);
+      enableComponent(comp);
+    }
+    return comp;
+  }
+
+  getComponent<T extends Component>(type: ComponentType<T>): T | null;
+  getComponent(name: string): Component | null;
+  getComponent(what: ComponentType | string): Component | null {
+    const type = typeof what === "string" ? getComponentClass(what) : what;
+    if (!type) return null;
+    for (const c of this._components) if (c instanceof type) return c;
+    return null;
+  }
+
+  getComponents<T extends Component>(type: ComponentType<T>): T[] {
+    return this._components.filter((c): c is T => c instanceof type);
+  }
+
+  /** Depth-first among the descendants (not the node itself). */
+  getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null {
+    for (const child of this._children) {
+      const found = child.getComponent(type) ?? child.getComponentInChildren(type);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  getOrAddComponent<T extends Component>(ctor: ComponentClass<T>): T {
+    return this.getComponent(ctor) ?? this.addComponent(ctor);
+  }
+
+  removeComponent(what: ComponentType | Component): void {
+    const comp = what instanceof Component ? what : this.getComponent(what);
+    if (!comp || comp.node !== this || !this._components.includes(comp)) return;
+    this._components = this._components.filter((c) => c !== comp);
+    destroyComponent(comp);
+  }
+
+  /** @internal For the frame loop: the current component list (replaced, never mutated). */
+  componentList(): readonly Component[] {
+    return this._components;
+  }
+
+  // ---- actions
+
+  runAction(action: Action): Action {
+    if (!this._valid) {
+      engineLog.error(`runAction: node "${this.name}" is destroyed`);
+      return action;
+    }
+    sharedActionManager.current.addAction(action, this);
+    return action;
+  }
+
+  stopAllActions(): void {
+    sharedActionManager.current.removeAllFromTarget(this);
+  }
+
+  stopAction(action: Action): void {
+    sharedActionManager.current.removeAction(action);
+  }
+
+  stopActionByTag(tag: number): void {
+    sharedActionManager.current.removeByTag(tag, this);
+  }
+
+  getActionByTag(tag: number): Action | null {
+    return sharedActionManager.current.getByTag(tag, this);
+  }
+
+  getNumberOfRunningActions(): number {
+    return sharedActionManager.current.countForTarget(this);
+  }
+}
+
+/** Inserts after the last sibling whose zIndex is not above the node's, keeping equal ones in arrival order. */
+function insertByZ(list: readonly Node[], node: Node): Node[] {
+  let at = list.length;
+  while (at > 0 && list[at - 1]!.zIndex > node.zIndex) at--;
+  const out = list.slice();
+  out.splice(at, 0, node);
+  return out;
+}

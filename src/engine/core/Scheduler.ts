@@ -1,0 +1,104 @@
+import { guarded } from "./engineLog";
+
+export type ScheduleCallback = { bivarianceHack(dt: number): void }["bivarianceHack"];
+
+export interface ScheduleTarget {
+  readonly isValid: boolean;
+}
+
+interface Entry {
+  readonly target: ScheduleTarget;
+  readonly cb: ScheduleCallback;
+  interval: number;
+  readonly repeat: number;
+  delay: number;
+  elapsed: number;
+  runs: number;
+  alive: boolean;
+}
+
+// Frame times summed in floating point fall a hair short of round numbers (60 x 1/60 < 1).
+const EPS = 1e-9;
+
+/**
+ * Timed callbacks per target on scaled time. A callback scheduled again on the same target only gets the new
+ * interval. Entries added during an update wait for the next one; removed ones are skipped at once.
+ */
+export class Scheduler {
+  private entries: Entry[] = [];
+  private updating = false;
+
+  schedule(target: ScheduleTarget, cb: ScheduleCallback, interval: number, repeat: number, delay: number): void {
+    const existing = this.find(target, cb);
+    if (existing) {
+      existing.interval = Math.max(0, interval);
+      return;
+    }
+    this.entries.push({
+      target,
+      cb,
+      interval: Math.max(0, interval),
+      repeat: Math.max(0, repeat),
+      delay: Math.max(0, delay),
+      elapsed: 0,
+      runs: 0,
+      alive: true,
+    });
+  }
+
+  unschedule(target: ScheduleTarget, cb: ScheduleCallback): void {
+    const entry = this.find(target, cb);
+    if (entry) this.remove(entry);
+  }
+
+  unscheduleAll(target: ScheduleTarget): void {
+    for (const e of this.entries) if (e.alive && e.target === target) this.remove(e);
+  }
+
+  isScheduled(target: ScheduleTarget, cb: ScheduleCallback): boolean {
+    return this.find(target, cb) !== null;
+  }
+
+  clear(): void {
+    for (const e of this.entries) e.alive = false;
+    this.entries = [];
+  }
+
+  update(dt: number): void {
+    this.updating = true;
+    const list = this.entries;
+    const count = list.length;
+    let anyDead = false;
+    for (let i = 0; i < count; i++) {
+      const e = list[i]!;
+      if (e.alive && !e.target.isValid) e.alive = false;
+      if (!e.alive) {
+        anyDead = true;
+        continue;
+      }
+      e.elapsed += dt;
+      const due = e.runs === 0 && e.delay > 0 ? e.delay : e.interval;
+      if (e.elapsed + EPS < due) continue;
+      // Keep the remainder for steady periods, but never bank more than one period of backlog.
+      e.elapsed = Math.min(Math.max(0, e.elapsed - due), e.interval);
+      e.runs++;
+      if (e.runs > e.repeat) e.alive = false;
+      guarded("scheduled callback", () => e.cb.call(e.target, dt));
+      if (!e.alive) anyDead = true;
+    }
+    this.updating = false;
+    if (anyDead) this.entries = this.entries.filter((e) => e.alive);
+  }
+
+  private find(target: ScheduleTarget, cb: ScheduleCallback): Entry | null {
+    for (const e of this.entries) if (e.alive && e.target === target && e.cb === cb) return e;
+    return null;
+  }
+
+  private remove(entry: Entry): void {
+    entry.alive = false;
+    if (!this.updating) this.entries = this.entries.filter((e) => e.alive);
+  }
+}
+
+export const scheduler = new Scheduler();

@@ -1,0 +1,71 @@
+import { guarded } from "./engineLog";
+
+interface Timer {
+  readonly id: number;
+  readonly cb: () => void;
+  readonly periodMs: number | null;
+  dueMs: number;
+}
+
+// Frame times summed in floating point fall a hair short of round numbers.
+const EPS_MS = 1e-6;
+
+/**
+ * Time-outs and intervals on the engine clock, in real (unscaled) time. The director advances the clock at the
+ * start of each frame and runs what fell due, earliest first; a timer set by one of them waits for the next frame.
+ */
+export class EngineTimers {
+  private timers = new Map<number, Timer>();
+  private nextId = 1;
+  private nowMs = 0;
+
+  now(): number {
+    return this.nowMs;
+  }
+
+  setTimeout(cb: () => void, ms = 0): number {
+    return this.add(cb, ms, null);
+  }
+
+  setInterval(cb: () => void, ms = 0): number {
+    return this.add(cb, ms, Math.max(0, ms));
+  }
+
+  clearTimeout(id: number): void {
+    this.timers.delete(id);
+  }
+
+  clearInterval(id: number): void {
+    this.timers.delete(id);
+  }
+
+  /** Moves the clock on and runs every timer that is due by then. */
+  advance(ms: number): void {
+    this.nowMs += ms;
+    const due: Timer[] = [];
+    for (const t of this.timers.values()) if (t.dueMs <= this.nowMs + EPS_MS) due.push(t);
+    if (due.length === 0) return;
+    due.sort((a, b) => a.dueMs - b.dueMs || a.id - b.id);
+    for (const t of due) {
+      if (this.timers.get(t.id) !== t) continue;
+      if (t.periodMs === null) this.timers.delete(t.id);
+      else t.dueMs += t.periodMs;
+      guarded("timer callback", t.cb);
+    }
+  }
+
+  reset(): void {
+    this.timers.clear();
+    this.nextId = 1;
+    this.nowMs = 0;
+  }
+
+  private add(cb: () => void, ms: number, periodMs: number | null): number {
+    const id = this.nextId++;
+    const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
+    this.timers.set(id, { id, cb, periodMs, dueMs: this.nowMs + delay });
+    return id;
+  }
+}
+
+export const engineTimers = new EngineTimers();

@@ -1,0 +1,6 @@
+export type HttpDone = (err: Error | null, status: number, text: string) => void;
+
+/** HTTP POST with a time-out; `done` runs exactly once, with an error when no answer came in time. */
+export interface Http {
+  post(url: string, body: string, timeoutMs: number, done: HttpDone): void;
+}
