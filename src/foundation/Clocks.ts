@@ -1,0 +1,89 @@
+import { Enum_Gb } from "./CommonEnum";
+import { getCurTime } from "./CurTime";
+import { GConfig } from "./config/GConfig";
+import { TData } from "./GameData";
+import { GValue } from "./GValue";
+
+function globalInt(id: Enum_Gb): number {
+  return Number.parseInt(GConfig.getGbData(id), 10);
+}
+
+function offlineRow(): { max: number; rate: number } {
+  const row = GConfig.getLevelData(TData.getStage());
+  return { max: row?.offlineGoldMax ?? 0, rate: row?.offlineGoldPre ?? 0 };
+}
+
+/** Power catch-up: the points earned while away; the part of a period already run goes into the countdown. */
+export function initPowerRecover(): void {
+  const max = globalInt(Enum_Gb.PowerMax);
+  const period = globalInt(Enum_Gb.PowerRecoverTime);
+  const power = TData.getPower();
+  if (power < max && period > 0) {
+    const now = getCurTime();
+    const stamp = TData.getTimePower();
+    if (stamp > now) {
+      // A clock turned back: the period starts again from now.
+      TData.setTimePower(now, true);
+      GValue.PowerTime = period;
+    } else if (stamp < now) {
+      const e = now - stamp;
+      const k = Math.floor(e / period);
+      TData.setPower(Math.min(max, power + k));
+      if (k > 0) TData.setTimePower(now, true);
+      GValue.PowerTime = period - (e % period);
+    }
+  }
+  GValue.HomeUI?.refreshPower();
+}
+
+/** Power tick: one point each period while below the cap. */
+export function checkPowerRecover(dt: number): void {
+  const max = globalInt(Enum_Gb.PowerMax);
+  if (!(TData.getPower() < max)) return;
+  GValue.PowerTime -= dt;
+  if (GValue.PowerTime > 0) return;
+  GValue.PowerTime = globalInt(Enum_Gb.PowerRecoverTime);
+  TData.setPower(TData.getPower() + 1);
+  TData.setTimePower(getCurTime(), true);
+  GValue.HomeUI?.refreshPower();
+}
+
+/** Offline-gold catch-up: whole periods since the stamp pay the stage's rate, up to its cap; the stamp moves to now. */
+export function initOfflineGoldRecover(): void {
+  const { max, rate } = offlineRow();
+  const pot = TData.getOfflineGold();
+  if (pot < max) {
+    const now = getCurTime();
+    const stored = TData.getTimeOfflineGold();
+    // A stamp in the future (a clock turned back) counts as now and gives nothing for free.
+    const stamp = stored === 0 || stored > now ? now : stored;
+    TData.setTimeOfflineGold(stamp, true);
+    const e = now - stamp;
+    const once = GValue.OfflineGoldOnceRecoverTime;
+    TData.setOfflineGold(Math.min(max, pot + Math.floor(e / once) * rate));
+    TData.setTimeOfflineGold(now, true);
+    GValue.OfflineGoldTime = once - (e % once);
+  }
+  GValue.HomeUI?.refreshOffline();
+}
+
+/** Offline-gold tick: one addition each period while the pot is below the cap. */
+export function checkGoldOffline(dt: number): void {
+  const { max, rate } = offlineRow();
+  if (!(TData.getOfflineGold() < max)) return;
+  GValue.OfflineGoldTime -= dt;
+  if (GValue.OfflineGoldTime > 0) return;
+  GValue.OfflineGoldTime = GValue.OfflineGoldOnceRecoverTime;
+  TData.setOfflineGold(Math.min(max, TData.getOfflineGold() + rate));
+  TData.setTimeOfflineGold(getCurTime(), true);
+  GValue.HomeUI?.refreshOffline();
+}
+
+/** Seconds since the pot was last collected; a missing or future stamp becomes now. */
+export function getGoldOfflineCurTime(): number {
+  const now = getCurTime();
+  const stored = TData.getTimeOfflineGoldGet();
+  const stamp = stored === 0 || stored > now ? now : stored;
+  TData.setTimeOfflineGoldGet(stamp, true);
+  return now - stamp;
+}

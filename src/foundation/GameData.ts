@@ -1,0 +1,493 @@
+import { sys } from "../engine";
+import { GSDK } from "../platform/CommonSdk";
+import { Enum_Gb } from "./CommonEnum";
+import { getCurTime } from "./CurTime";
+import { GConfig } from "./config/GConfig";
+import { GValue } from "./GValue";
+import { LastData, SettingData } from "./SaveRecords";
+import { PlamTools } from "./Tools";
+import { DWType } from "./Types";
+
+/** The part of local storage the save uses. */
+export interface SaveStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): boolean | undefined;
+}
+
+const KEY_VERSION = "version";
+const KEY_USER_ID = "UserID";
+const KEY_REGISTER_TIME = "RegisterTime";
+const KEY_CID = "cid";
+const KEY_FIRST_REVIVE = "FirstRevive";
+const KEY_GUIDE_STEP = "guideStep";
+const KEY_LAST_DATA = "LastData";
+const KEY_SETTING_DATA = "SettingData";
+/** Where a stored record that could not be read is kept aside. */
+export const BACKUP_SUFFIX = "_backup";
+
+/** Weapons granted for passed levels, in granting order; Electricity is never granted this way. */
+const ADJUSTED_WEAPONS = [DWType.Fire, DWType.Ice, DWType.Laser, DWType.Knife];
+
+/** The player's persistent state: the player record, the settings and a few keys of their own. */
+export class GameData {
+  LastData = new LastData();
+  SettingData = new SettingData();
+  userId = "";
+  cidCode = "";
+  isNewPlayer = false;
+  registerTime = 0;
+  guideStep = 0;
+  firstRevive = 0;
+  official_enter = 0;
+
+  WeaponCount = 6;
+  HeroRaduis = 140;
+  HeroRotateSpeed = 320;
+  EnemyOffset = 10;
+  EnemyOffsetDegree = 5;
+  ThemeId = 1;
+  HRotateSpeedIn = 320;
+  HWeaponCountIn = 6;
+  HeroAttackIn = 8;
+  HeroRaduisIn = 90;
+
+  /** Storage used in place of the engine's (tests, tools). */
+  storage: SaveStorage | null = null;
+
+  private get store(): SaveStorage {
+    return this.storage ?? sys.storage;
+  }
+
+  initData(): void {
+    this.checkVersion();
+    this.isNewPlayer = false;
+    this.userId = this.getUserID();
+    this.readLastData();
+    this.readSettingData();
+    if (this.isNewPlayer) this.setTimeOfflineGoldGet(getCurTime(), true);
+  }
+
+  checkVersion(): void {
+    const stored = this.getData(KEY_VERSION);
+    if (stored === null || stored === "" || Number.parseInt(stored, 10) < GConfig.VersionCode) {
+      this.saveData(KEY_VERSION, String(GConfig.VersionCode));
+    }
+  }
+
+  getData(key: string): string | null {
+    return this.store.getItem(key);
+  }
+
+  /** Writes one key; a failed write is logged and handed to the platform layer, the value stays in memory. */
+  saveData(key: string, text: string): void {
+    let failure: unknown = null;
+    try {
+      if (this.store.setItem(key, text) === false) failure = new Error("storage refused the write");
+    } catch (err) {
+      failure = err;
+    }
+    if (failure === null) return;
+    GSDK.saveData(key, text);
+    PlamTools.error("保存数据出错了--", failure, key, text);
+    GSDK.sendSaveDataErr(key);
+  }
+
+  readLastData(): void {
+    this.LastData = this.readRecord(KEY_LAST_DATA, () => new LastData());
+    const registerTime = this.getData(KEY_REGISTER_TIME);
+    if (registerTime) this.registerTime = this.readNumber(KEY_REGISTER_TIME, registerTime, this.registerTime);
+    const firstRevive = this.getData(KEY_FIRST_REVIVE);
+    if (firstRevive) this.firstRevive = Math.trunc(this.readNumber(KEY_FIRST_REVIVE, firstRevive, this.firstRevive));
+    const guideStep = this.getData(KEY_GUIDE_STEP);
+    if (guideStep) this.guideStep = Math.trunc(this.readNumber(KEY_GUIDE_STEP, guideStep, this.guideStep));
+  }
+
+  readSettingData(): void {
+    this.SettingData = this.readRecord(KEY_SETTING_DATA, () => new SettingData());
+  }
+
+  saveLastData(): void {
+    this.saveData(KEY_LAST_DATA, JSON.stringify(this.LastData));
+    if (this.userId !== "") this.saveData(KEY_USER_ID, this.userId);
+  }
+
+  saveSettingData(): void {
+    this.saveData(KEY_SETTING_DATA, JSON.stringify(this.SettingData));
+  }
+
+  getUserID(): string {
+    if (this.userId === "") {
+      const stored = this.getData(KEY_USER_ID);
+      if (stored) {
+        this.userId = stored;
+        PlamTools.warn(`uabc = ${this.userId}`);
+      }
+    }
+    if (this.userId === "") {
+      this.isNewPlayer = true;
+      this.saveUserID(PlamTools.getRandomUserId());
+      this.saveRegisterTime();
+      PlamTools.warn(`uabc = ${this.userId}`);
+    }
+    return this.userId;
+  }
+
+  saveUserID(id: string): void {
+    this.userId = id;
+    this.saveData(KEY_USER_ID, id);
+  }
+
+  saveRegisterTime(): void {
+    this.registerTime = Date.now();
+    this.saveData(KEY_REGISTER_TIME, String(this.registerTime));
+  }
+
+  getRegisterTime(): number {
+    const stored = this.getData(KEY_REGISTER_TIME);
+    if (!stored) return 0;
+    const value = Number(stored);
+    return Number.isFinite(value) ? value : 0;
+  }
+
+  saveCid(code: string): void {
+    this.cidCode = code;
+    this.saveData(KEY_CID, code);
+  }
+
+  getCid(): string {
+    if (this.cidCode !== "") return this.cidCode;
+    return this.getData(KEY_CID) || "";
+  }
+
+  getGuideStep(): number {
+    return this.guideStep;
+  }
+
+  setGuideStep(step: number): void {
+    this.guideStep = step;
+    this.saveData(KEY_GUIDE_STEP, String(step));
+  }
+
+  isFirstRevive(): boolean {
+    return this.firstRevive === 0;
+  }
+
+  setFirstRevive(): void {
+    this.firstRevive = 1;
+    this.saveData(KEY_FIRST_REVIVE, "1");
+  }
+
+  /** The daily reset: zeroes today's counts on a new calendar day, then stamps the login and saves. */
+  newDayRefresh(): void {
+    const data = this.LastData;
+    if (PlamTools.isLaterDay(data.loginTime * 1000)) {
+      PlamTools.warn("隔天刷新");
+      data.todayArmsSubTryCount = 0;
+      data.todayGiftGoldCount = 0;
+      data.todayGiftPowerCount = 0;
+      data.hasGiftGold = 0;
+      data.hasGiftPower = 0;
+    }
+    data.loginTime = getCurTime();
+    this.saveLastData();
+  }
+
+  getHasGiftGold(): boolean {
+    return this.LastData.hasGiftGold !== 0;
+  }
+  setHasGiftGold(flag: boolean, save = false): void {
+    this.LastData.hasGiftGold = flag ? 1 : 0;
+    this.saveIf(save);
+  }
+  getHasGiftPower(): boolean {
+    return this.LastData.hasGiftPower !== 0;
+  }
+  setHasGiftPower(flag: boolean, save = false): void {
+    this.LastData.hasGiftPower = flag ? 1 : 0;
+    this.saveIf(save);
+  }
+  getTodayGiftGoldCount(): number {
+    return this.LastData.todayGiftGoldCount;
+  }
+  setTodayGiftGoldCount(n: number, save = false): void {
+    if (this.finite("todayGiftGoldCount", n)) this.LastData.todayGiftGoldCount = n;
+    this.saveIf(save);
+  }
+  getTodayGiftPowerCount(): number {
+    return this.LastData.todayGiftPowerCount;
+  }
+  setTodayGiftPowerCount(n: number, save = false): void {
+    if (this.finite("todayGiftPowerCount", n)) this.LastData.todayGiftPowerCount = n;
+    this.saveIf(save);
+  }
+  getTodayArmsSubTryCount(): number {
+    return this.LastData.todayArmsSubTryCount;
+  }
+  setTodayArmsSubTryCount(n: number, save = false): void {
+    if (this.finite("todayArmsSubTryCount", n)) this.LastData.todayArmsSubTryCount = n;
+    this.saveIf(save);
+  }
+
+  getGold(): number {
+    return this.LastData.gold;
+  }
+  setGold(v: number, save = false, refresh = false): void {
+    if (this.finite("gold", v)) this.LastData.gold = Math.max(0, v);
+    this.saveIf(save);
+    const home = GValue.HomeUI;
+    if (!home) return;
+    home.refresh_gift_gold();
+    if (refresh) home.refreshGold();
+  }
+
+  getPower(): number {
+    return this.LastData.power;
+  }
+  setPower(v: number, save = false, refresh = false): void {
+    if (this.finite("power", v)) this.LastData.power = v;
+    this.saveIf(save);
+    const home = GValue.HomeUI;
+    if (!home) return;
+    home.refresh_gift_power();
+    if (refresh) home.refreshPower();
+  }
+
+  isPowerFull(): boolean {
+    return this.LastData.power >= this.powerMax();
+  }
+
+  /** Spends power; from full the power clock restarts. */
+  usePower(n: number, save = false): boolean {
+    const data = this.LastData;
+    let spent = false;
+    if (this.finite("power spent", n) && data.power >= n) {
+      const max = this.powerMax();
+      const wasFull = data.power >= max;
+      data.power -= n;
+      if (wasFull && data.power < max) {
+        GValue.PowerTime = Number.parseInt(GConfig.getGbData(Enum_Gb.PowerRecoverTime), 10);
+        data.time_power = getCurTime();
+      }
+      this.saveIf(save);
+      spent = true;
+    }
+    GValue.HomeUI?.refresh_gift_power();
+    return spent;
+  }
+
+  getTimePower(): number {
+    return this.LastData.time_power;
+  }
+  setTimePower(s: number, save = false): void {
+    if (this.finite("time_power", s)) this.LastData.time_power = s;
+    this.saveIf(save);
+  }
+  getOfflineGold(): number {
+    return this.LastData.offlineGold;
+  }
+  setOfflineGold(v: number, save = false): void {
+    if (this.finite("offlineGold", v)) this.LastData.offlineGold = v;
+    this.saveIf(save);
+  }
+  getTimeOfflineGold(): number {
+    return this.LastData.time_offlineGold;
+  }
+  setTimeOfflineGold(s: number, save = false): void {
+    if (this.finite("time_offlineGold", s)) this.LastData.time_offlineGold = s;
+    this.saveIf(save);
+  }
+  getTimeOfflineGoldGet(): number {
+    return this.LastData.time_offlineGoldGet;
+  }
+  setTimeOfflineGoldGet(s: number, save = false): void {
+    if (this.finite("time_offlineGoldGet", s)) this.LastData.time_offlineGoldGet = s;
+    this.saveIf(save);
+  }
+
+  getStage(): number {
+    return this.LastData.stage;
+  }
+  /** Changes the stage only to a level the level table has; saves when asked, changed or not. */
+  setStage(v: number, save = false): boolean {
+    const changed = GConfig.getLevelData(v) !== undefined && v !== this.LastData.stage;
+    if (changed) this.LastData.stage = v;
+    this.saveIf(save);
+    return changed;
+  }
+  getMaxPassStage(): number {
+    return this.LastData.passStage;
+  }
+  setMaxPassStage(v: number): void {
+    if (this.finite("passStage", v)) this.LastData.passStage = v;
+  }
+
+  getPropertyLv(id: number): number {
+    return this.LastData.propertys[id] || 1;
+  }
+  setPropertyLv(id: number, lv: number, save = false): void {
+    if (this.finite("propertys", lv)) this.LastData.propertys[id] = lv;
+    this.saveIf(save);
+  }
+  getPropertyLv_Sub(fun: number): number {
+    return this.LastData.propertys_sub[fun] || 1;
+  }
+  setPropertyLv_Sub(fun: number, lv: number, save = false): void {
+    if (this.finite("propertys_sub", lv)) this.LastData.propertys_sub[fun] = lv;
+    this.saveIf(save);
+  }
+
+  getListSub(): number[] {
+    return this.LastData.list_sub;
+  }
+  getListNewSub(): number[] {
+    return this.LastData.list_newsub;
+  }
+  clearListNewSub(save = false): void {
+    this.LastData.list_newsub.length = 0;
+    this.saveIf(save);
+  }
+
+  /** Grants a deputy weapon, keeping the owned list ascending; the first ever granted becomes current. */
+  addListSub(fun: number, save = false): void {
+    const list = this.LastData.list_sub;
+    if (list.includes(fun)) return;
+    const at = list.findIndex((owned) => owned > fun);
+    list.splice(at < 0 ? list.length : at, 0, fun);
+    if (list.length > 1 && !this.LastData.list_newsub.includes(fun)) this.LastData.list_newsub.push(fun);
+    if (list.length === 1) {
+      this.LastData.cur_sub = fun;
+      GValue.FirstGetSub = true;
+    }
+    this.saveIf(save);
+  }
+
+  /** Grants the weapons of the levels the saved stage has passed. */
+  dwAdjustStage(): void {
+    for (const fun of ADJUSTED_WEAPONS) {
+      const level = GValue.Dic_Sub_Level.get(fun);
+      if (level !== undefined && this.LastData.stage > level) this.addListSub(fun);
+    }
+  }
+
+  getCurSubFun(): number {
+    return this.LastData.cur_sub;
+  }
+  setCurSubFun(fun: number, save = false): void {
+    this.LastData.cur_sub = fun;
+    PlamTools.arrRemove(this.LastData.list_newsub, fun);
+    this.saveIf(save);
+  }
+  getCurSubIndex(): number {
+    return this.LastData.list_sub.indexOf(this.LastData.cur_sub);
+  }
+  getSubFunByIndex(i: number): number {
+    return this.LastData.list_sub[i] ?? -1;
+  }
+
+  finishGuide(id: number, save = false): void {
+    if (!this.LastData.list_guide.includes(id)) this.LastData.list_guide.push(id);
+    this.saveIf(save);
+  }
+  isGuideFinish(id: number): boolean {
+    return this.LastData.list_guide.includes(id);
+  }
+
+  get_addProgram_hasGet(): number {
+    return this.LastData.addProgram_hasGet;
+  }
+  set_addProgram_hasGet(v: number): void {
+    this.LastData.addProgram_hasGet = v;
+    this.saveLastData();
+  }
+  get_addProgram_enter(): number {
+    return this.LastData.addProgram_enter;
+  }
+  set_addProgram_enter(v: number): void {
+    this.LastData.addProgram_enter = v;
+  }
+  get_official_enter(): boolean {
+    return this.official_enter === 1;
+  }
+  set_official_enter(v: number): void {
+    this.official_enter = v;
+  }
+  get_official_time(): number {
+    return this.LastData.official_timestamp;
+  }
+  set_official_time(s: number): void {
+    this.LastData.official_timestamp = s;
+    this.saveLastData();
+  }
+
+  setSettingShake(v: number): void {
+    this.SettingData.shake = v;
+  }
+  setSettingSound(v: number): void {
+    this.SettingData.sound = v;
+  }
+  setSettingMusic(v: number): void {
+    this.SettingData.music = v;
+  }
+
+  /** Wipes the save; the next launcher pass makes a new player. */
+  clearLastData(): void {
+    this.LastData = new LastData();
+    this.saveLastData();
+    this.firstRevive = 0;
+    this.saveData(KEY_FIRST_REVIVE, "0");
+    this.guideStep = 0;
+    this.saveData(KEY_GUIDE_STEP, "0");
+    this.userId = "";
+    this.saveData(KEY_USER_ID, "");
+  }
+
+  private powerMax(): number {
+    return Number.parseInt(GConfig.getGbData(Enum_Gb.PowerMax), 10);
+  }
+
+  private saveIf(save: boolean): void {
+    if (save) this.saveLastData();
+  }
+
+  /** Guards the save against values no rule can store. */
+  private finite(field: string, v: number): boolean {
+    if (Number.isFinite(v)) return true;
+    PlamTools.error(`save: refused a value that is not a number for ${field}`, v);
+    return false;
+  }
+
+  private readNumber(key: string, text: string, fallback: number): number {
+    const value = Number(text);
+    if (Number.isFinite(value)) return value;
+    PlamTools.error(`save: "${key}" holds no number; keeping ${fallback}`, text);
+    return fallback;
+  }
+
+  /** Reads a JSON record; text that cannot be read is kept under a backup key and the defaults stand. */
+  private readRecord<T extends { loadData(stored: object): string[] }>(key: string, make: () => T): T {
+    const record = make();
+    const text = this.getData(key);
+    if (!text) return record;
+    let stored: unknown;
+    try {
+      stored = JSON.parse(text);
+    } catch (err) {
+      this.keepAside(key, text, `not valid JSON (${String(err)})`);
+      return record;
+    }
+    if (typeof stored !== "object" || stored === null || Array.isArray(stored)) {
+      this.keepAside(key, text, "not an object");
+      return record;
+    }
+    const bad = record.loadData(stored);
+    if (bad.length > 0) this.keepAside(key, text, `values of the wrong type in ${bad.join(", ")}; defaults used`);
+    return record;
+  }
+
+  private keepAside(key: string, text: string, why: string): void {
+    PlamTools.error(`save: stored "${key}" is ${why}; kept under "${key}${BACKUP_SUFFIX}"`);
+    this.saveData(key + BACKUP_SUFFIX, text);
+  }
+}
+
+export const TData = new GameData();

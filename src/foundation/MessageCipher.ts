@@ -1,0 +1,56 @@
+import { cbc } from "@noble/ciphers/aes.js";
+
+const BLOCK = 16;
+
+/** 16 Latin-1 characters as the 16 bytes of an AES-128 key or a CBC vector. */
+export function latin1Bytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
+  return bytes;
+}
+
+function zeroPad(data: Uint8Array): Uint8Array {
+  const length = Math.ceil(data.length / BLOCK) * BLOCK;
+  const padded = new Uint8Array(length);
+  padded.set(data);
+  return padded;
+}
+
+function withoutTrailingZeros(data: Uint8Array): Uint8Array {
+  let end = data.length;
+  while (end > 0 && data[end - 1] === 0) end--;
+  return data.subarray(0, end);
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = "";
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** The key and vector of the messages, each 16 bytes. */
+export interface CipherKeys {
+  key: Uint8Array;
+  iv: Uint8Array;
+}
+
+/** AES-128-CBC with zero padding, as standard Base64; the empty text gives no block at all. */
+export function encodeMessage(text: string, keys: CipherKeys): string {
+  const plain = zeroPad(new TextEncoder().encode(text));
+  return toBase64(cbc(keys.key, keys.iv, { disablePadding: true }).encrypt(plain));
+}
+
+/** The inverse of encodeMessage; throws on text that is not Base64 of whole blocks. */
+export function decodeMessage(text: string, keys: CipherKeys): string {
+  const data = fromBase64(text);
+  if (data.length % BLOCK !== 0) throw new Error(`cipher text of ${data.length} bytes is not whole blocks`);
+  const plain = cbc(keys.key, keys.iv, { disablePadding: true }).decrypt(data);
+  return new TextDecoder("utf-8", { fatal: true }).decode(withoutTrailingZeros(plain));
+}

@@ -1,0 +1,301 @@
+import { Vec2 } from "../../engine";
+import { GValue } from "../GValue";
+import { PlamTools } from "../Tools";
+import { RowReader, type TableRow } from "./TableValue";
+
+const DESIGN_WIDTH = 720;
+const DESIGN_HEIGHT = 1280;
+
+function viewWidth(): number {
+  return GValue.Size_View.width;
+}
+
+function viewHeight(): number {
+  return GValue.Size_View.height;
+}
+
+/** Items joined by "#"; each item that holds exactly `arity` numbers (joined by "*") is handed on. */
+function eachTuple(r: RowReader, key: string, arity: number, take: (values: number[]) => void): void {
+  for (const item of r.items(key) ?? []) {
+    const values = PlamTools.stringToNumber(item, "*");
+    if (values.length !== arity) continue;
+    r.check(key, values);
+    take(values);
+  }
+}
+
+/** A row of "boss": the bosses of one fight. */
+export class ConfigMapBossData {
+  id = 0;
+  type: number[] = [];
+  bId: number[] = [];
+  time: number[] = [];
+  player = new Vec2(0, 0);
+  pause = false;
+  tip = "";
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("boss", row);
+    this.id = r.int("id", this.id);
+    this.type = r.list("tpe", this.type);
+    this.bId = r.list("bId", this.bId);
+    this.time = r.list("per", this.time);
+    // The hero's place uses the design size, whatever the view.
+    this.player = r.scaledPoint("pp", this.player, DESIGN_WIDTH, DESIGN_HEIGHT);
+    this.pause = r.flag("st", this.pause);
+    this.tip = r.display("tip", this.tip);
+  }
+}
+
+/** A row of "boss_knife". */
+export class ConfigKnifeBossData {
+  id = 0;
+  type = 0;
+  enemyId = 0;
+  radius = 0;
+  knifeCount = 0;
+  dropParam1 = "";
+  dropParam2 = "";
+  start = new Vec2(0, 0);
+  end = new Vec2(0, 0);
+  clear = false;
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("boss_knife", row);
+    this.id = r.int("id", this.id);
+    this.type = r.int("tpe", this.type);
+    this.enemyId = r.int("mid", this.enemyId);
+    this.radius = r.int("ra", this.radius);
+    this.knifeCount = r.int("nu", this.knifeCount);
+    this.dropParam1 = r.text("par1", this.dropParam1);
+    this.dropParam2 = r.text("par2", this.dropParam2);
+    this.start = r.scaledPoint("sp", this.start, viewWidth(), viewHeight());
+    this.end = r.scaledPoint("ep", this.end, viewWidth(), viewHeight());
+    this.clear = r.flag("kil", this.clear);
+  }
+}
+
+/** A row of "boss_snake". */
+export class ConfigMapBossSnakeData {
+  id = 0;
+  type = 0;
+  ai = 2;
+  list_hp: number[] = [];
+  list_gold: number[] = [];
+  list_follow_min: number[] = [];
+  list_follow_max: number[] = [];
+  list_unfollow_min: number[] = [];
+  list_unfollow_max: number[] = [];
+  speed_move = 300;
+  speed_rotate_min = 45;
+  speed_rotate_max = 45;
+  rotate_in = 0;
+  distance_in = 800;
+  target_in = new Vec2(0, 0);
+  isIn = 0;
+  yIn = 0;
+  player = new Vec2(0, 0);
+  pause = false;
+  clear = false;
+  tip = "";
+  speed_rotate_in = 45;
+  speed_move_in = 300;
+  image = 1;
+  color: [number, number, number] = [185, 42, 42];
+  gold = 0;
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("boss_snake", row);
+    this.id = r.int("id", this.id);
+    this.type = r.int("tpe", this.type);
+    this.ai = r.int("ai", this.ai);
+    this.list_hp = r.list("hp", this.list_hp);
+    this.list_gold = r.list("gd", this.list_gold);
+    eachTuple(r, "fl", 2, ([min, max]) => {
+      this.list_follow_min.push(min!);
+      this.list_follow_max.push(max!);
+    });
+    eachTuple(r, "ufl", 2, ([min, max]) => {
+      this.list_unfollow_min.push(min!);
+      this.list_unfollow_max.push(max!);
+    });
+    this.speed_move = r.real("sp", this.speed_move);
+    const rotate = r.list("rp", []);
+    if (rotate.length === 2) [this.speed_rotate_min, this.speed_rotate_max] = rotate as [number, number];
+    this.rotate_in = r.real("er", this.rotate_in);
+    this.distance_in = r.real("ed", this.distance_in);
+    this.target_in = r.point("et", this.target_in);
+    this.isIn = r.int("isIn", this.isIn);
+    this.yIn = r.real("yIn", this.yIn);
+    this.player = r.scaledPoint("pp", this.player, viewWidth(), viewHeight());
+    this.pause = r.flag("st", this.pause);
+    this.clear = r.flag("kil", this.clear);
+    this.tip = r.display("tip", this.tip);
+    this.speed_rotate_in = r.real("irp", this.speed_rotate_in);
+    this.speed_move_in = r.real("isp", this.speed_move_in);
+    this.image = r.int("sh", this.image);
+    const color = r.list("col", []);
+    if (color.length === 3) this.color = color as [number, number, number];
+    this.gold = r.real("gold", this.gold);
+  }
+}
+
+/** A row of "boss_ice": the ring boss. */
+export class ConfigMapBossCircleData {
+  id = 0;
+  type = 0;
+  move_speed = 0;
+  rotate_speed = 0;
+  start_radius = 0;
+  start_pos = new Vec2(0, 0);
+  start_dir = new Vec2(0, -1);
+  targetIn_time = 0;
+  targetIn_pos = new Vec2(0, 0);
+  list_time: number[] = [];
+  list_radius: number[] = [];
+  list_enemy: number[] = [];
+  list_angle: number[] = [];
+  list_dline: number[][] = [];
+  dic_line = new Map<number, number>();
+  lineId = 0;
+  isIn = 0;
+  rv = new Vec2(-2, -1);
+  as_list_time: number[] = [];
+  as_list_acc: number[] = [];
+  ar_list_time: number[] = [];
+  ar_list_acc: number[] = [];
+  gold = 0;
+  player = new Vec2(0, 0);
+  pause = false;
+  clear = false;
+  tip = "";
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("boss_ice", row);
+    this.id = r.int("id", this.id);
+    this.type = r.int("tpe", this.type);
+    this.move_speed = r.real("ms", this.move_speed);
+    this.rotate_speed = r.real("rs", this.rotate_speed);
+    this.start_radius = r.real("sr", this.start_radius);
+    this.start_pos = r.point("sp", this.start_pos);
+    this.start_dir = r.point("sd", this.start_dir);
+    this.targetIn_time = r.real("tt", this.targetIn_time);
+    this.targetIn_pos = r.point("tp", this.targetIn_pos);
+    eachTuple(r, "tr", 2, ([time, radius]) => {
+      this.list_time.push(time!);
+      this.list_radius.push(radius!);
+    });
+    for (const item of r.items("en") ?? []) {
+      const parts = item.split("*");
+      if (parts.length !== 3) continue;
+      const member = [Number.parseInt(parts[0]!, 10), Number.parseFloat(parts[1]!)];
+      const links = PlamTools.stringToNumber(parts[2]!, "-");
+      r.check("en", [...member, ...links]);
+      this.list_enemy.push(member[0]!);
+      this.list_angle.push(member[1]!);
+      this.list_dline.push(links);
+    }
+    eachTuple(r, "dl", 2, ([line, angle]) => this.dic_line.set(line!, angle!));
+    this.lineId = r.int("li", this.lineId);
+    this.isIn = r.int("isIn", this.isIn);
+    this.rv = r.point("rv", this.rv);
+    eachTuple(r, "as", 2, ([time, acc]) => {
+      this.as_list_time.push(time!);
+      this.as_list_acc.push(acc!);
+    });
+    eachTuple(r, "ar", 2, ([time, acc]) => {
+      this.ar_list_time.push(time!);
+      this.ar_list_acc.push(acc!);
+    });
+    this.gold = r.real("gold", this.gold);
+    this.player = r.scaledPoint("pp", this.player, viewWidth(), viewHeight());
+    this.pause = r.flag("st", this.pause);
+    this.clear = r.flag("kil", this.clear);
+    this.tip = r.display("tip", this.tip);
+  }
+}
+
+/** A row of "boss_fire". */
+export class ConfigMapBossFireData {
+  id = 0;
+  type = 0;
+  hp = 10000;
+  il = 0;
+  ir = 1;
+  ih = 2;
+  end_pos = new Vec2(0, 0);
+  enemys: string[] = [];
+  lhands: string[] = [];
+  rhands: string[] = [];
+  gold = 0;
+  player = new Vec2(0, 0);
+  pause = false;
+  clear = false;
+  tip = "";
+  image = 1;
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("boss_fire", row);
+    this.id = r.int("id", this.id);
+    this.type = r.int("tpe", this.type);
+    this.hp = r.int("hp", this.hp);
+    this.il = r.real("il", this.il);
+    this.ir = r.real("ir", this.ir);
+    this.ih = r.real("ih", this.ih);
+    this.end_pos = r.point("ep", this.end_pos);
+    this.enemys = r.items("enemys") ?? this.enemys;
+    this.lhands = r.items("lh") ?? this.lhands;
+    this.rhands = r.items("rh") ?? this.rhands;
+    this.gold = r.real("gold", this.gold);
+    this.player = r.scaledPoint("pp", this.player, viewWidth(), viewHeight());
+    this.pause = r.flag("st", this.pause);
+    this.clear = r.flag("kil", this.clear);
+    this.tip = r.display("tip", this.tip);
+    this.image = r.int("sh", this.image);
+  }
+}
+
+/** A row of "boss_electr". */
+export class ConfigMapBossElectrData {
+  id = 0;
+  type = 0;
+  hp = 10000;
+  target_pos = new Vec2(0, 0);
+  in_pos = new Vec2(0, 0);
+  in_time = 0;
+  speed_move = 0;
+  speed_rotate = 0;
+  enemys: string[] = [];
+  attack: string[] = [];
+  gold = 0;
+  player = new Vec2(0, 0);
+  pause = false;
+  clear = false;
+  tip = "";
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("boss_electr", row);
+    this.id = r.int("id", this.id);
+    this.type = r.int("tpe", this.type);
+    this.hp = r.int("hp", this.hp);
+    this.target_pos = r.point("tp", this.target_pos);
+    this.in_pos = r.point("ip", this.in_pos);
+    this.in_time = r.real("it", this.in_time);
+    this.speed_move = r.real("sm", this.speed_move);
+    this.speed_rotate = r.real("sr", this.speed_rotate);
+    this.enemys = r.items("enemys") ?? this.enemys;
+    this.attack = r.items("attack") ?? this.attack;
+    this.gold = r.real("gold", this.gold);
+    this.player = r.scaledPoint("pp", this.player, viewWidth(), viewHeight());
+    this.pause = r.flag("st", this.pause);
+    this.clear = r.flag("kil", this.clear);
+    this.tip = r.display("tip", this.tip);
+  }
+}
+
+export type ConfigBossData =
+  | ConfigKnifeBossData
+  | ConfigMapBossSnakeData
+  | ConfigMapBossCircleData
+  | ConfigMapBossFireData
+  | ConfigMapBossElectrData;

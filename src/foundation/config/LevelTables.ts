@@ -1,0 +1,211 @@
+import { Rect, Vec2 } from "../../engine";
+import { PlamTools } from "../Tools";
+import type { ConfigKnifeBossData } from "./BossTables";
+import { RowReader, type TableRow } from "./TableValue";
+
+/** A row of "level". */
+export class ConfigLevelData {
+  level = 0;
+  dropKCount = 0;
+  mapSpeedV = 0;
+  mapSpeedH = 0;
+  enemyColor = "";
+  bgId = 1;
+  reviveCount = 0;
+  knifeGold = 0;
+  boss = 0;
+  offlineGoldPre = 0;
+  offlineGoldMax = 0;
+  fun = 0;
+  giftGold = 0;
+  subTryLv = 0;
+  failParam = "";
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("level", row);
+    this.level = r.int("id", this.level);
+    this.bgId = r.int("bId", this.bgId);
+    this.dropKCount = r.int("drn", this.dropKCount);
+    this.mapSpeedV = r.int("spv", this.mapSpeedV);
+    this.mapSpeedH = r.int("sph", this.mapSpeedH);
+    this.enemyColor = r.text("col", this.enemyColor);
+    this.reviveCount = r.int("reb", this.reviveCount);
+    this.knifeGold = r.int("kgd", this.knifeGold);
+    this.boss = r.int("boss", this.boss);
+    this.offlineGoldPre = r.int("mpr", this.offlineGoldPre);
+    this.offlineGoldMax = r.int("prm", this.offlineGoldMax);
+    this.fun = r.int("sud", this.fun);
+    this.giftGold = r.int("gbd", this.giftGold);
+    this.subTryLv = r.int("mas", this.subTryLv);
+    this.failParam = r.text("dit", this.failParam);
+  }
+}
+
+/** A row of "moster": one enemy kind. */
+export class ConfigEnemyData {
+  id = 0;
+  size = new Vec2(0, 0);
+  speed = new Vec2(0, 0);
+  blood = new Vec2(0, 0);
+  hurtSpeed = 0;
+  playerInSpeed = 0;
+  dropKParam = "";
+  dropGold = 0;
+  attr: number[] = [];
+  moveType = 0;
+  imageId = 0;
+  dieEff = 0;
+  radiusReduce = 0;
+  adjustDuration = new Vec2(0, 0);
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("moster", row);
+    this.id = r.int("id", this.id);
+    this.size = r.point("sz", this.size);
+    this.speed = r.point("spd", this.speed);
+    this.hurtSpeed = r.num("asp", this.hurtSpeed);
+    this.playerInSpeed = r.num("isp", this.playerInSpeed);
+    this.blood = r.point("bld", this.blood);
+    this.dropKParam = r.text("dro", this.dropKParam);
+    this.dropGold = r.int("mon", this.dropGold);
+    this.attr = r.list("fun", this.attr);
+    this.moveType = r.int("mov", this.moveType);
+    this.imageId = r.int("img", this.imageId);
+    this.radiusReduce = r.num("rat", this.radiusReduce);
+    this.adjustDuration = r.point("tre", this.adjustDuration);
+  }
+}
+
+/** A row of "skill". */
+export class ConfigAttrData {
+  id = 0;
+  attr = 0;
+  param = "";
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("skill", row);
+    this.id = r.int("id", this.id);
+    this.attr = r.int("fun", this.attr);
+    this.param = r.text("ver", this.param);
+  }
+}
+
+/** A row of "showupspot": a single wave started by an "eL" trigger. */
+export class ConfigEnemyOutData {
+  id = 0;
+  type = 0;
+  param = "";
+  refreshDuration = 0;
+  refreshCount = 0;
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("showupspot", row);
+    this.id = r.int("id", this.id);
+    this.type = r.int("typ", this.type);
+    this.param = r.text("com", this.param);
+    this.refreshDuration = r.num("tim", this.refreshDuration);
+    this.refreshCount = r.int("rep", this.refreshCount);
+  }
+}
+
+/** A row of "suc": a continuous spawn started by a "cL" trigger. */
+export class ConfigEnemyConData {
+  id = 0;
+  duration = 0;
+  enemy = "";
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("suc", row);
+    this.id = r.int("id", this.id);
+    this.duration = r.num("itv", this.duration);
+    this.enemy = r.text("com", this.enemy);
+  }
+}
+
+/** A row of "pause": the waves released while the map stands at a pause point. */
+export class ConfigPauseData {
+  id = 0;
+  /** Waves in order; each wave a list of (enemy id, count) groups. */
+  enemyArr: Vec2[][] = [];
+  duration: number[] = [];
+  size: Vec2[] = [];
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("pause", row);
+    this.id = r.int("id", this.id);
+    const waves = r.items("mo");
+    if (waves) {
+      this.enemyArr = waves.map((wave) => wave.split("*").map((group) => PlamTools.stringToPoint(group, ",")));
+      r.check(
+        "mo",
+        this.enemyArr.flat().flatMap((p) => [p.x, p.y]),
+      );
+    }
+    this.duration = r.list("in", this.duration);
+    const ranges = r.items("are");
+    if (ranges) {
+      this.size = ranges.map((item) => PlamTools.stringToPoint(item, "*"));
+      r.check(
+        "are",
+        this.size.flatMap((p) => [p.x, p.y]),
+      );
+    }
+  }
+}
+
+/** One enemy placed in a map area. */
+export class ConfigMapEnemyData {
+  id = 0;
+  rotate = 0;
+  pos = new Vec2(0, 0);
+  awakePos = new Vec2(0, 0);
+}
+
+/** A row of "handput": enemies laid out in a map area. */
+export class ConfigMapEnemyAreaData {
+  id = 0;
+  enemys: ConfigMapEnemyData[] = [];
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("handput", row);
+    this.id = r.int("id", this.id);
+    const ids = r.list("mon", []);
+    const angles = r.list("ang", []);
+    const places = (r.items("pos") ?? []).map((item) => PlamTools.stringToPoint(item, "*"));
+    const awakes = (r.items("wpo") ?? []).map((item) => PlamTools.stringToPoint(item, "*"));
+    this.enemys = ids.map((id, i) => {
+      const enemy = new ConfigMapEnemyData();
+      enemy.id = id;
+      const angle = angles[i];
+      const pos = places[i];
+      const awake = awakes[i];
+      if (angle === undefined || pos === undefined || awake === undefined) {
+        PlamTools.error("地图区域怪表错误:", id);
+      }
+      if (angle !== undefined) enemy.rotate = angle;
+      if (pos) enemy.pos = pos;
+      if (awake) enemy.awakePos = awake;
+      return enemy;
+    });
+  }
+}
+
+/** An order to make one enemy, drawn from a ConfigEnemyData. */
+export class EnemyData {
+  id = 0;
+  blood = 0;
+  moveSpeed = 0;
+  scale = 0;
+  adjustDuration = 0;
+  cData: ConfigEnemyData | null = null;
+  kData: ConfigKnifeBossData | null = null;
+}
+
+/** A running continuous spawn. */
+export class ContinueEnemyData {
+  id = 0;
+  enemy: string[] = [];
+  duration = 0;
+  time = 0;
+  rect = new Rect(0, 0, 0, 0);
+}

@@ -1,0 +1,108 @@
+import { Vec2 } from "../../engine";
+import { RowReader, realParse, type TableRow } from "./TableValue";
+
+/** A row of "main": one level of the main weapon. */
+export class ConfigPropertyArmsMainData {
+  lv = 0;
+  atk = 0;
+  gd = 0;
+  imageId = 1;
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("main", row);
+    this.lv = r.int("id", this.lv);
+    this.atk = r.int("atk", this.atk);
+    this.gd = r.int("gd", this.gd);
+    this.imageId = r.int("ima", this.imageId);
+  }
+}
+
+/** A row of "sub": one level of one deputy weapon. */
+export class ConfigPropertyArmsSubData {
+  fun = 0;
+  lv = 0;
+  atk = 0;
+  gd = 0;
+  var = "";
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("sub", row);
+    this.fun = r.int("fun", this.fun);
+    this.lv = r.int("lv", this.lv);
+    this.atk = r.int("atk", this.atk);
+    this.gd = r.int("gd", this.gd);
+    this.var = r.text("var", this.var);
+  }
+}
+
+/** A row of "gold1": the kill-gold upgrade. */
+export class ConfigPropertyGoldKillData {
+  lv = 0;
+  val = 0;
+  gd = 0;
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("gold1", row);
+    this.lv = r.int("id", this.lv);
+    this.val = r.int("val", this.val);
+    this.gd = r.int("gd", this.gd);
+  }
+}
+
+/** A row of "gold2": the offline-gold upgrade. */
+export class ConfigPropertyGoldOfflineData {
+  lv = 0;
+  out = 0;
+  gd = 0;
+  lmt = 0;
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("gold2", row);
+    this.lv = r.int("id", this.lv);
+    this.out = r.int("out", this.out);
+    this.gd = r.int("gd", this.gd);
+    this.lmt = r.int("lmt", this.lmt);
+  }
+}
+
+/** Two real parts joined by "*", else (0, 0). */
+function guidePoint(r: RowReader, key: string, current: Vec2): Vec2 {
+  if (!r.has(key)) return current;
+  const parts = r.text(key, "").split("*");
+  if (parts.length !== 2) return new Vec2(0, 0);
+  const p = new Vec2(realParse(parts[0]!), realParse(parts[1]!));
+  r.check(key, [p.x, p.y]);
+  return p;
+}
+
+/** A row of "guide": one step of the home-screen tutorial. */
+export class GuideData {
+  id = 0;
+  finishIdList: number[] = [];
+  uiType = 0;
+  uiScale = 1;
+  uiDelay = 0;
+  uiClickDelay = 0;
+  uiEnd = new Vec2(0, 0);
+  handShow = 0;
+  handDelay = 0;
+  handMoveTime = 0;
+  handStart = new Vec2(0, 0);
+  handEnd = new Vec2(0, 0);
+
+  loadData(row: TableRow): void {
+    const r = new RowReader("guide", row);
+    this.id = r.int("id", this.id);
+    this.finishIdList = r.list("fin", this.finishIdList);
+    this.uiType = r.int("utp", this.uiType);
+    this.uiScale = r.real("usc", this.uiScale);
+    this.uiDelay = r.real("utm", this.uiDelay);
+    this.uiClickDelay = r.real("utd", this.uiClickDelay);
+    this.uiEnd = guidePoint(r, "uep", this.uiEnd);
+    this.handShow = r.int("hs", this.handShow);
+    this.handDelay = r.real("htm", this.handDelay);
+    this.handMoveTime = r.real("hmtm", this.handMoveTime);
+    this.handStart = guidePoint(r, "hsp", this.handStart);
+    this.handEnd = guidePoint(r, "hep", this.handEnd);
+  }
+}

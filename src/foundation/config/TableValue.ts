@@ -1,0 +1,116 @@
+import { Vec2 } from "../../engine";
+import { PlamTools, readDecimal } from "../Tools";
+
+/** One row of a data table: short keys, every value a text. */
+export type TableRow = Readonly<Record<string, unknown>>;
+
+const APOSTROPHE = "'";
+const QUOTE_BEFORE_MINUS = /[\u2018\u2019]-/g;
+
+/** Removes the spreadsheet marks: one leading apostrophe, and a typographic quote directly before a minus. */
+export function stripMarks(text: string): string {
+  const body = text.startsWith(APOSTROPHE) ? text.slice(1) : text;
+  return body.replace(QUOTE_BEFORE_MINUS, "-");
+}
+
+/** Optional blanks and sign, then the leading digits: "4.62" gives 4. */
+export function intParse(text: string): number {
+  return Number.parseInt(text, 10);
+}
+
+/** The longest leading decimal number: ".5" gives 0.5. */
+export function realParse(text: string): number {
+  return Number.parseFloat(text);
+}
+
+function hasNaN(values: readonly number[]): boolean {
+  return values.some((v) => Number.isNaN(v));
+}
+
+/**
+ * Reads one table row into record fields. A key the row lacks keeps the field's current value;
+ * a value that no rule can read is logged with its table, row and key (it stays NaN in the record).
+ */
+export class RowReader {
+  constructor(
+    readonly table: string,
+    readonly row: TableRow,
+  ) {}
+
+  has(key: string): boolean {
+    return Object.hasOwn(this.row, key);
+  }
+
+  /** The value with its spreadsheet marks removed. */
+  text(key: string, current: string): string {
+    return this.has(key) ? stripMarks(this.raw(key)) : current;
+  }
+
+  /** A display text (tip, title, address): never changed. */
+  display(key: string, current: string): string {
+    return this.has(key) ? this.raw(key) : current;
+  }
+
+  int(key: string, current: number): number {
+    return this.has(key) ? this.checked(key, intParse(this.text(key, ""))) : current;
+  }
+
+  real(key: string, current: number): number {
+    return this.has(key) ? this.checked(key, realParse(this.text(key, ""))) : current;
+  }
+
+  num(key: string, current: number): number {
+    return this.has(key) ? this.checked(key, readDecimal(this.text(key, ""))) : current;
+  }
+
+  /** Integer parse equal to 1. */
+  flag(key: string, current: boolean): boolean {
+    return this.has(key) ? this.int(key, 0) === 1 : current;
+  }
+
+  point(key: string, current: Vec2, separator = "*"): Vec2 {
+    if (!this.has(key)) return current;
+    const p = PlamTools.stringToPoint(this.text(key, ""), separator);
+    if (hasNaN([p.x, p.y])) this.report(key);
+    return p;
+  }
+
+  /** A point of view fractions, multiplied out by the given size. */
+  scaledPoint(key: string, current: Vec2, width: number, height: number): Vec2 {
+    if (!this.has(key)) return current;
+    const p = this.point(key, current);
+    return new Vec2(p.x * width, p.y * height);
+  }
+
+  list(key: string, current: number[], separator = "*"): number[] {
+    if (!this.has(key)) return current;
+    const values = PlamTools.stringToNumber(this.text(key, ""), separator);
+    if (hasNaN(values)) this.report(key);
+    return values;
+  }
+
+  /** The marked-free text split into items; null when the row lacks the key. */
+  items(key: string, separator = "#"): string[] | null {
+    return this.has(key) ? this.text(key, "").split(separator) : null;
+  }
+
+  /** Reports a value read by the caller's own rule when it could not be read. */
+  check(key: string, values: readonly number[]): void {
+    if (hasNaN(values)) this.report(key);
+  }
+
+  private raw(key: string): string {
+    const value = this.row[key];
+    return typeof value === "string" ? value : String(value ?? "");
+  }
+
+  private checked(key: string, value: number): number {
+    if (Number.isNaN(value)) this.report(key);
+    return value;
+  }
+
+  private report(key: string): void {
+    const id = this.row.id ?? this.row.lv ?? "?";
+    PlamTools.error(`table value unreadable: table=${this.table} id=${String(id)} key=${key}`, this.row[key]);
+  }
+}

@@ -1,0 +1,223 @@
+import { type Enum_ADShare, Enum_AdShareType, Enum_Gb } from "../foundation/CommonEnum";
+import { getCurTime } from "../foundation/CurTime";
+import { GConfig } from "../foundation/config/GConfig";
+import type { ADShareData, ShareData } from "../foundation/config/OfferTables";
+import { TData } from "../foundation/GameData";
+import { GValue } from "../foundation/GValue";
+import { PlamTools } from "../foundation/Tools";
+import { adM } from "../kwelAdsetPortrait/kwelTS/adController/adM";
+
+type CountTable = Record<number, number>;
+
+/** Reads a stored count table; anything but an object of numbers reads as empty. */
+function parseCounts(key: string, text: string): CountTable {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === "object" && value !== null && !Array.isArray(value)) {
+      const counts: CountTable = {};
+      for (const [place, count] of Object.entries(value)) {
+        if (typeof count === "number" && Number.isFinite(count)) counts[Number(place)] = count;
+      }
+      return counts;
+    }
+  } catch {
+    // fall through to the log below
+  }
+  PlamTools.error(`stored "${key}" is not a count table; starting from zero`, text);
+  return {};
+}
+
+function storedNumber(key: string, text: string, fallback: number): number {
+  const value = Number(text);
+  if (Number.isFinite(value)) return value;
+  PlamTools.error(`stored "${key}" is not a number`, text);
+  return fallback;
+}
+
+/** Offer plans and daily counters of the reward places, and the share rows. */
+export class ADShareManager {
+  readonly adShareDict = new Map<number, ADShareData>();
+  readonly shareDict = new Map<number, ShareData>();
+  _adCountDict: CountTable = {};
+  _shareCountDict: CountTable = {};
+  _shareTotalCount = 0;
+  _adCountTime = 0;
+  _shareCountTime = 0;
+  readonly name_adCount = "ad_count";
+  readonly name_shareCount = "share_count";
+  readonly name_adCountTime = "ad_count_time";
+  readonly name_shareCountTime = "share_count_time";
+  readonly name_shareTotalCount = "share_total_count";
+  shareMaxCount = 0;
+  shareTime = 0;
+  readonly shareProbDict = new Map<number, number>();
+  readonly _shareProbCountDict = new Map<number, number>();
+
+  addAdShareData(data: ADShareData): void {
+    this.adShareDict.set(data.id, data);
+  }
+
+  getAdShareData(id: number): ADShareData | undefined {
+    return this.adShareDict.get(id);
+  }
+
+  addShareData(data: ShareData): void {
+    this.shareDict.set(data.id, data);
+  }
+
+  /** A share record of the place's list, drawn at random; any stored record when the list names none. */
+  getShareData(id: number): ShareData | undefined {
+    const ids = this.getAdShareData(id)?.shareId ?? [];
+    const picked = ids.length > 0 ? this.shareDict.get(ids[PlamTools.random_int(0, ids.length - 1)]!) : undefined;
+    if (picked) return picked;
+    PlamTools.error("没有对应的分享数据:", id);
+    const all = [...this.shareDict.values()];
+    return all.length > 0 ? all[PlamTools.random_int(0, all.length - 1)] : undefined;
+  }
+
+  initAdShare(): void {
+    this.initParam();
+    this.initAdShareCount();
+  }
+
+  initParam(): void {
+    this.shareTime = Number(GConfig.getGbData(Enum_Gb.shareTime));
+    this.shareMaxCount = Number(GConfig.getGbData(Enum_Gb.shareCount));
+    for (const item of GConfig.getGbData(Enum_Gb.shareProb).split(GConfig.SeparatorI)) {
+      const p = PlamTools.stringToPoint(item, GConfig.SeparatorII);
+      this.shareProbDict.set(p.x, p.y);
+    }
+  }
+
+  /** Loads the counters and zeroes them on a new calendar day. */
+  initAdShareCount(): void {
+    const shareTime = this.getData(this.name_shareCountTime);
+    if (shareTime) this._shareCountTime = storedNumber(this.name_shareCountTime, shareTime, 0);
+    const adTime = this.getData(this.name_adCountTime);
+    if (adTime) this._adCountTime = storedNumber(this.name_adCountTime, adTime, 0);
+    const adCount = this.getData(this.name_adCount);
+    if (adCount) this._adCountDict = parseCounts(this.name_adCount, adCount);
+    const shareCount = this.getData(this.name_shareCount);
+    if (shareCount) this._shareCountDict = parseCounts(this.name_shareCount, shareCount);
+    const total = this.getData(this.name_shareTotalCount);
+    if (total) this._shareTotalCount = storedNumber(this.name_shareTotalCount, total, 0);
+
+    if (PlamTools.isLaterDay(this._adCountTime * 1000)) {
+      for (const place of Object.keys(this._adCountDict)) this._adCountDict[Number(place)] = 0;
+      this._adCountTime = getCurTime();
+      this.save_ad_count();
+    }
+    if (PlamTools.isLaterDay(this._shareCountTime * 1000)) {
+      for (const place of Object.keys(this._shareCountDict)) this._shareCountDict[Number(place)] = 0;
+      this._shareTotalCount = 0;
+      this._shareCountTime = getCurTime();
+      this.save_share_count();
+    }
+    PlamTools.warn(
+      `&&&${JSON.stringify(this._adCountDict)},## ${JSON.stringify(this._shareCountDict)},** ${this._shareTotalCount}`,
+    );
+  }
+
+  clearData(): void {
+    this._adCountDict = {};
+    this._shareCountDict = {};
+    this._shareTotalCount = 0;
+    this._adCountTime = getCurTime();
+    this._shareCountTime = getCurTime();
+    this.save_ad_count();
+    this.save_share_count();
+  }
+
+  getData(key: string): string | null {
+    return TData.getData(key);
+  }
+
+  /** Same failure path as the save: a failed write is logged and the counters stay right in memory. */
+  saveData(key: string, value: string | number): void {
+    TData.saveData(key, String(value));
+  }
+
+  save_ad_count(): void {
+    this.saveData(this.name_adCount, JSON.stringify(this._adCountDict));
+    this.saveData(this.name_adCountTime, this._adCountTime);
+  }
+
+  save_share_count(): void {
+    this.saveData(this.name_shareCount, JSON.stringify(this._shareCountDict));
+    this.saveData(this.name_shareCountTime, this._shareCountTime);
+    this.saveData(this.name_shareTotalCount, this._shareTotalCount);
+  }
+
+  getAdCount(id: number): number {
+    this._adCountDict[id] ??= 0;
+    return this._adCountDict[id];
+  }
+
+  getShareCount(id: number): number {
+    this._shareCountDict[id] ??= 0;
+    return this._shareCountDict[id];
+  }
+
+  adCountChange(id: number, step: number): void {
+    this._adCountDict[id] = (this._adCountDict[id] ?? 0) + step;
+    this.save_ad_count();
+    PlamTools.warn(`广告次数--${id} = ${this._adCountDict[id]}`);
+  }
+
+  shareCountChange(id: number, step: number): void {
+    this._shareCountDict[id] = (this._shareCountDict[id] ?? 0) + step;
+    this._shareTotalCount += step;
+    this.save_share_count();
+    PlamTools.warn(`分享次数--${id} = ${this._shareCountDict[id]}`);
+  }
+
+  getAdTotalCount(): number {
+    return Object.values(this._adCountDict).reduce((sum, n) => sum + n, 0);
+  }
+
+  /** What the place offers now: each counted video or share uses up the next slot of its kind. */
+  getAdShare(id: number): Enum_AdShareType {
+    const data = this.getAdShareData(id);
+    if (!data || data.type !== 1) return Enum_AdShareType.None;
+    const videos = this.getAdCount(id);
+    const shares = this.getShareCount(id);
+    if (videos + shares >= data.value.length) return Enum_AdShareType.None;
+    const sharesAllowed = this._shareTotalCount < this.shareMaxCount;
+    let videoTally = 0;
+    let shareTally = 0;
+    for (const slot of data.value) {
+      if (slot === 1) {
+        videoTally++;
+        if (videoTally > videos) return Enum_AdShareType.Ad;
+      } else if (sharesAllowed) {
+        shareTally++;
+        if (shareTally > shares) return Enum_AdShareType.Share;
+      }
+    }
+    return Enum_AdShareType.None;
+  }
+
+  getActualAdShare(id: Enum_ADShare): Enum_AdShareType {
+    return GValue.AdShareSwitch ? this.getAdShare(id) : Enum_AdShareType.None;
+  }
+
+  checkShareAble(id: number): boolean {
+    if (this._shareTotalCount >= this.shareMaxCount) return false;
+    const data = this.getAdShareData(id);
+    if (!data || data.type !== 1) return false;
+    return data.value.filter((slot) => slot === 2).length > this.getShareCount(id);
+  }
+
+  /** Plays a rewarded video for a reward place; the success function runs only for a watched video. */
+  adShare(_id: Enum_ADShare, success: () => void): void {
+    adM.RewardAd("1", (watched) => {
+      if (watched) success();
+    });
+  }
+
+  clearShareProbCount(id: number): void {
+    this._shareProbCountDict.set(id, 0);
+  }
+}
+
+export const ADShareMgr = new ADShareManager();

@@ -1,0 +1,4 @@
+import { Component } from "../engine";
+
+/** The battle overlay; built with the screens. */
+export class GameUI extends Component {}
