@@ -1,1 +1,13 @@
-export {};
+export { Button } from "./Button";
+export { EditBox, type EditBoxHost } from "./EditBox";
+export { Graphics, type PaintOp, type PathStep } from "./Graphics";
+export type { FillType } from "./geometry/filled";
+export type { HorizontalAlign, Overflow, TextMeasure, VerticalAlign } from "./geometry/textLayout";
+export { Label } from "./Label";
+export { Mask } from "./Mask";
+export { ProgressBar, type ProgressBarMode } from "./ProgressBar";
+export { ScrollView } from "./ScrollView";
+export { type SizeMode, Sprite, type SpriteGeometry, type SpriteType } from "./Sprite";
+export { Toggle } from "./Toggle";
+export { ToggleContainer } from "./ToggleContainer";
+export { LABEL_FONT_FAMILY, measureText, setTextMeasure } from "./textMeasure";

@@ -1,0 +1,48 @@
+// How the design area sits in the window: scaled uniformly to fit, centred, with bars on the spare sides.
+export interface Viewport {
+  // Window size in CSS pixels and the device pixels per CSS pixel.
+  cssWidth: number;
+  cssHeight: number;
+  pixelRatio: number;
+  // The design area: its size in design pixels, its scale (CSS pixels per design pixel) and its top-left corner.
+  designWidth: number;
+  designHeight: number;
+  scale: number;
+  offsetX: number;
+  offsetY: number;
+}
+
+export interface Point2 {
+  x: number;
+  y: number;
+}
+
+export function letterbox(
+  cssWidth: number,
+  cssHeight: number,
+  pixelRatio: number,
+  designWidth: number,
+  designHeight: number,
+): Viewport {
+  const scale = Math.max(0, Math.min(cssWidth / designWidth, cssHeight / designHeight));
+  return {
+    cssWidth,
+    cssHeight,
+    pixelRatio,
+    designWidth,
+    designHeight,
+    scale,
+    offsetX: (cssWidth - designWidth * scale) / 2,
+    offsetY: (cssHeight - designHeight * scale) / 2,
+  };
+}
+
+// Window (client) coordinates, y down, to design coordinates, y up from the bottom-left corner.
+export function clientToDesign(vp: Viewport, clientX: number, clientY: number): Point2 {
+  const s = vp.scale || 1;
+  return { x: (clientX - vp.offsetX) / s, y: vp.designHeight - (clientY - vp.offsetY) / s };
+}
+
+export function designToClient(vp: Viewport, x: number, y: number): Point2 {
+  return { x: vp.offsetX + x * vp.scale, y: vp.offsetY + (vp.designHeight - y) * vp.scale };
+}

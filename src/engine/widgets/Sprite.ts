@@ -1,0 +1,164 @@
+import type { SpriteFrame } from "../assets/SpriteFrame";
+import { Component, type PropKind } from "../core/Component";
+import { registerComponent } from "../core/componentRegistry";
+import { choice } from "./choice";
+import { barFillQuad, type FillType, type Point, radialFillPolygon } from "./geometry/filled";
+import { type Quad, simpleQuad } from "./geometry/quad";
+import { type Insets, slicedQuads } from "./geometry/sliced";
+import { tiledQuads } from "./geometry/tiled";
+
+export type SpriteType = "simple" | "sliced" | "tiled" | "filled";
+export type SizeMode = "custom" | "trimmed" | "raw";
+
+const SPRITE_TYPES: readonly SpriteType[] = ["simple", "sliced", "tiled", "filled"];
+const SIZE_MODES: readonly SizeMode[] = ["custom", "trimmed", "raw"];
+const FILL_TYPES: readonly FillType[] = ["horizontal", "vertical", "radial"];
+const NO_INSETS: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
+
+// What the renderer draws for a sprite: frame pieces, cut to `clip` (box coordinates) when it is set.
+export interface SpriteGeometry {
+  quads: readonly Quad[];
+  clip: readonly Point[] | null;
+}
+
+const EMPTY: SpriteGeometry = { quads: [], clip: null };
+
+// The nine-slice borders a frame carries, if its atlas gave it any.
+function frameInsets(frame: SpriteFrame): Insets {
+  return (frame as SpriteFrame & { insets?: Insets }).insets ?? NO_INSETS;
+}
+
+export class Sprite extends Component {
+  // sizeMode comes before spriteFrame, so a file that sets both keeps its custom size.
+  static override editable: Record<string, PropKind> = {
+    sizeMode: "string",
+    type: "string",
+    fillType: "string",
+    fillStart: "number",
+    fillRange: "number",
+    spriteFrame: { asset: "SpriteFrame" },
+  };
+
+  fillStart = 0;
+  fillRange = 0;
+  private _frame: SpriteFrame | null = null;
+  private _type: SpriteType = "simple";
+  private _sizeMode: SizeMode = "trimmed";
+  private _fillType: FillType = "horizontal";
+  private sizeBeforeLoad: { w: number; h: number } | null = null;
+  private cached: SpriteGeometry = EMPTY;
+  private readonly cachedFor = {
+    frame: null as SpriteFrame | null,
+    type: "",
+    fill: "",
+    w: 0,
+    h: 0,
+    start: 0,
+    range: 0,
+  };
+
+  get spriteFrame(): SpriteFrame | null {
+    return this._frame;
+  }
+
+  set spriteFrame(frame: SpriteFrame | null) {
+    this._frame = frame;
+    this.applySizeMode();
+  }
+
+  get type(): SpriteType {
+    return this._type;
+  }
+
+  set type(value: SpriteType) {
+    this._type = choice("Sprite.type", SPRITE_TYPES, value);
+  }
+
+  get sizeMode(): SizeMode {
+    return this._sizeMode;
+  }
+
+  set sizeMode(value: SizeMode) {
+    this._sizeMode = choice("Sprite.sizeMode", SIZE_MODES, value);
+    this.applySizeMode();
+  }
+
+  get fillType(): FillType {
+    return this._fillType;
+  }
+
+  set fillType(value: FillType) {
+    this._fillType = choice("Sprite.fillType", FILL_TYPES, value);
+  }
+
+  // Our atlases are not trimmed, so the trimmed and the raw size are both the frame's size. A file may set the
+  // frame before it says the size is custom: until the component is loaded, the size the node had before the
+  // frame resized it is kept and comes back with "custom".
+  private applySizeMode(): void {
+    const node = this.node;
+    if (!node) return;
+    if (this._sizeMode === "custom") {
+      if (this.sizeBeforeLoad) node.setContentSize(this.sizeBeforeLoad.w, this.sizeBeforeLoad.h);
+      this.sizeBeforeLoad = null;
+      return;
+    }
+    if (!this._frame) return;
+    if (!this._loaded && !this.sizeBeforeLoad) this.sizeBeforeLoad = { w: node.width, h: node.height };
+    node.setContentSize(this._frame.width, this._frame.height);
+  }
+
+  override onLoad(): void {
+    this.sizeBeforeLoad = null;
+  }
+
+  // Recomputed only when the frame, the drawing mode or the node's size changed.
+  geometry(): SpriteGeometry {
+    const frame = this._frame;
+    if (!frame) return EMPTY;
+    const { width, height } = this.node;
+    const c = this.cachedFor;
+    if (
+      c.frame === frame &&
+      c.type === this._type &&
+      c.w === width &&
+      c.h === height &&
+      c.fill === this._fillType &&
+      c.start === this.fillStart &&
+      c.range === this.fillRange
+    ) {
+      return this.cached;
+    }
+    Object.assign(c, {
+      frame,
+      type: this._type,
+      fill: this._fillType,
+      w: width,
+      h: height,
+      start: this.fillStart,
+      range: this.fillRange,
+    });
+    this.cached = this.computeGeometry(frame, width, height);
+    return this.cached;
+  }
+
+  private computeGeometry(frame: SpriteFrame, w: number, h: number): SpriteGeometry {
+    const fw = frame.width;
+    const fh = frame.height;
+    switch (this._type) {
+      case "simple":
+        return { quads: simpleQuad(fw, fh, w, h), clip: null };
+      case "sliced":
+        return { quads: slicedQuads(fw, fh, frameInsets(frame), w, h), clip: null };
+      case "tiled":
+        return { quads: tiledQuads(fw, fh, w, h), clip: null };
+      case "filled":
+        if (this._fillType === "radial") {
+          const clip = radialFillPolygon(w, h, this.fillStart, this.fillRange);
+          return clip.length ? { quads: simpleQuad(fw, fh, w, h), clip } : EMPTY;
+        }
+        return { quads: barFillQuad(this._fillType, fw, fh, w, h, this.fillStart, this.fillRange), clip: null };
+    }
+  }
+}
+
+registerComponent("Sprite", Sprite);

@@ -1,0 +1,21 @@
+import { approximateMeasure, type TextMeasure } from "./geometry/textLayout";
+
+// The system font every label uses.
+export const LABEL_FONT_FAMILY = "'PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC', Arial, sans-serif";
+
+let measure: TextMeasure = approximateMeasure;
+let version = 0;
+
+// A host with real fonts installs its measure before the first scene; labels lay themselves out again.
+export function setTextMeasure(next: TextMeasure): void {
+  measure = next;
+  version++;
+}
+
+export function measureText(text: string, fontSize: number): number {
+  return measure(text, fontSize);
+}
+
+export function textMeasureVersion(): number {
+  return version;
+}

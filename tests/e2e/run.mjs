@@ -1,0 +1,214 @@
+// Browser suite: builds the game, serves the build on 127.0.0.1, drives the system Chromium through
+// playwright-core and checks that the page draws and reacts to touches. No browser is downloaded.
+import { accessSync, constants } from "node:fs";
+import { delimiter, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { build, preview } from "vite";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not in this directory
+      }
+    }
+  }
+  throw new Error("Chromium not found: put chromium or chromium-browser on PATH, or set CHROMIUM_PATH");
+}
+
+const results = [];
+async function check(name, body) {
+  try {
+    await body();
+    results.push({ name, ok: true });
+    console.log(`ok   ${name}`);
+  } catch (err) {
+    results.push({ name, ok: false });
+    console.log(`FAIL ${name}\n     ${err instanceof Error ? err.message : String(err)}`);
+  }
+}
+
+function assert(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+// The pixel of the page's canvas at a design point (y up), as [r, g, b, a].
+function pixelAt(page, x, y) {
+  return page.evaluate(
+    ([dx, dy]) => {
+      const engine = window.__engine;
+      const canvas = document.querySelector("canvas");
+      const p = engine.designToCanvas(dx, dy);
+      const ctx = canvas.getContext("2d");
+      return Array.from(ctx.getImageData(Math.round(p.x), Math.round(p.y), 1, 1).data);
+    },
+    [x, y],
+  );
+}
+
+// Client coordinates of a scene node's world position, for clicks and taps.
+function clientPointOf(page, path) {
+  return page.evaluate((nodePath) => {
+    const engine = window.__engine;
+    const node = engine.director.getScene().getChildByPath(nodePath);
+    if (!node) throw new Error(`no node ${nodePath}`);
+    const world = node.getWorldPosition();
+    return engine.designToClient(world.x, world.y);
+  }, path);
+}
+
+async function waitForScene(page, name) {
+  await page.waitForFunction(
+    (sceneName) => window.__engine?.director.getScene()?.name === sceneName && window.__engine.director.frameCount > 2,
+    name,
+    { timeout: 15000 },
+  );
+}
+
+async function main() {
+  await build({ root, logLevel: "warn", build: { outDir: join(root, "dist") } });
+  const server = await preview({ root, logLevel: "warn", preview: { host: "127.0.0.1", port: 0, strictPort: false } });
+  const url = server.resolvedUrls.local[0];
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 540, height: 960 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const pageErrors = [];
+    page.on("pageerror", (err) => pageErrors.push(err.message));
+    page.on("console", (msg) => {
+      if (msg.type() === "error") pageErrors.push(msg.text());
+    });
+    await page.goto(url);
+
+    await check("boots the demo scene without errors", async () => {
+      await waitForScene(page, "EngineDemo");
+      assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
+    });
+
+    // The test's own listeners on the demo's widgets: count clicks and show them on the label.
+    await page.evaluate(() => {
+      const scene = window.__engine.director.getScene();
+      const label = scene.getChildByPath("Canvas/Title").getComponent("Label");
+      const demo = { clicks: 0, toggled: false, labelText: () => label.string };
+      scene.getChildByPath("Canvas/Button").on("click", () => {
+        demo.clicks += 1;
+        label.string = `Taps: ${demo.clicks}`;
+      });
+      scene.getChildByPath("Canvas/Toggle").on("toggle", (toggle) => {
+        demo.toggled = toggle.isChecked;
+      });
+      window.__demo = demo;
+    });
+
+    await check("canvas fills the window at the device pixel ratio", async () => {
+      const size = await page.evaluate(() => {
+        const canvas = document.querySelector("canvas");
+        return { w: canvas.width, h: canvas.height, cw: canvas.clientWidth, ch: canvas.clientHeight };
+      });
+      assert(size.cw === 540 && size.ch === 960, `css size ${size.cw}x${size.ch}`);
+      assert(size.w === 1080 && size.h === 1920, `backing size ${size.w}x${size.h}`);
+    });
+
+    await check("canvas is drawn (not blank)", async () => {
+      const colours = await page.evaluate(() => {
+        const canvas = document.querySelector("canvas");
+        const data = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data;
+        const seen = new Set();
+        for (let i = 0; i < data.length; i += 4 * 97) seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+        return seen.size;
+      });
+      assert(colours >= 4, `only ${colours} distinct colours on the canvas`);
+    });
+
+    await check("the demo sprite is drawn from its PNG, tinted by its node", async () => {
+      const [r, g, b] = await pixelAt(page, 360, 900);
+      assert(r > 200 && g > 150 && g < 230 && b < 80, `sprite pixel ${r},${g},${b}`);
+    });
+
+    await check("a mouse click on the button emits click (mouse is touch 0)", async () => {
+      const p = await clientPointOf(page, "Canvas/Button");
+      const before = await page.evaluate(() => window.__demo.clicks);
+      await page.mouse.click(p.x, p.y);
+      await page.waitForFunction((n) => window.__demo.clicks === n + 1, before, { timeout: 3000 });
+      const label = await page.evaluate(() => window.__demo.labelText());
+      assert(label === `Taps: ${before + 1}`, `label shows ${label}`);
+    });
+
+    await check("a touch tap outside the button does not click", async () => {
+      const before = await page.evaluate(() => window.__demo.clicks);
+      const p = await page.evaluate(() => window.__engine.designToClient(60, 60));
+      await page.touchscreen.tap(p.x, p.y);
+      await page.waitForTimeout(200);
+      const after = await page.evaluate(() => window.__demo.clicks);
+      assert(after === before, `clicks went from ${before} to ${after}`);
+    });
+
+    await check("a touch tap on the toggle flips it and shows its check mark", async () => {
+      const p = await clientPointOf(page, "Canvas/Toggle");
+      const markPoint = await page.evaluate(() => {
+        const w = window.__engine.director.getScene().getChildByPath("Canvas/Toggle/checkmark").getWorldPosition();
+        return { x: w.x, y: w.y };
+      });
+      const before = await pixelAt(page, markPoint.x, markPoint.y);
+      await page.touchscreen.tap(p.x, p.y);
+      await page.waitForFunction(() => window.__demo.toggled === true, undefined, { timeout: 3000 });
+      await page.waitForTimeout(100);
+      const after = await pixelAt(page, markPoint.x, markPoint.y);
+      assert(after[1] > 180 && after[1] > before[1] + 60, `check mark pixel ${before} -> ${after}`);
+    });
+
+    await check("a resized window keeps the design canvas letterboxed", async () => {
+      await page.setViewportSize({ width: 900, height: 800 });
+      await page.waitForTimeout(200);
+      const layout = await page.evaluate(() => {
+        const a = window.__engine.designToClient(0, 0);
+        const b = window.__engine.designToClient(720, 1280);
+        return { left: a.x, bottom: a.y, right: b.x, top: b.y, h: window.innerHeight, w: window.innerWidth };
+      });
+      assert(Math.abs(layout.top) < 1 && Math.abs(layout.bottom - layout.h) < 1, `vertical ${JSON.stringify(layout)}`);
+      const width = layout.right - layout.left;
+      assert(Math.abs(width - (layout.h * 720) / 1280) < 1, `width ${width}`);
+      assert(Math.abs(layout.left - (layout.w - width) / 2) < 1, `centred ${JSON.stringify(layout)}`);
+    });
+
+    await page.screenshot({ path: join(root, "test-results", "e2e-demo.png") }).catch(() => {});
+    assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.httpServer.close(resolve));
+  }
+}
+
+main()
+  .catch((err) => {
+    results.push({ name: "suite", ok: false });
+    console.log(`FAIL suite\n     ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+  })
+  .finally(() => {
+    const passed = results.filter((r) => r.ok).length;
+    const failed = results.length - passed;
+    console.log(`${passed} passed, ${failed} failed`);
+    process.exit(failed === 0 && passed > 0 ? 0 : 1);
+  });
