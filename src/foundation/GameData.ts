@@ -8,12 +8,6 @@ import { LastData, SettingData } from "./SaveRecords";
 import { PlamTools } from "./Tools";
 import { DWType } from "./Types";
 
-/** The part of local storage the save uses. */
-export interface SaveStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): boolean | undefined;
-}
-
 const KEY_VERSION = "version";
 const KEY_USER_ID = "UserID";
 const KEY_REGISTER_TIME = "RegisterTime";
@@ -51,13 +45,6 @@ export class GameData {
   HeroAttackIn = 8;
   HeroRaduisIn = 90;
 
-  /** Storage used in place of the engine's (tests, tools). */
-  storage: SaveStorage | null = null;
-
-  private get store(): SaveStorage {
-    return this.storage ?? sys.storage;
-  }
-
   initData(): void {
     this.checkVersion();
     this.isNewPlayer = false;
@@ -75,14 +62,14 @@ export class GameData {
   }
 
   getData(key: string): string | null {
-    return this.store.getItem(key);
+    return sys.storage.getItem(key);
   }
 
   /** Writes one key; a failed write is logged and handed to the platform layer, the value stays in memory. */
   saveData(key: string, text: string): void {
     let failure: unknown = null;
     try {
-      if (this.store.setItem(key, text) === false) failure = new Error("storage refused the write");
+      if (sys.storage.setItem(key, text) === false) failure = new Error("storage refused the write");
     } catch (err) {
       failure = err;
     }

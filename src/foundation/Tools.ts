@@ -1,5 +1,6 @@
 import {
   type Component,
+  type ComponentClass,
   director,
   getComponentClass,
   instantiate,
@@ -15,9 +16,6 @@ import {
 import { GConfig } from "./config/GConfig";
 import { TData } from "./GameData";
 import { GValue } from "./GValue";
-
-/** Anything that can be added to a node: the engine's component classes. */
-export type ComponentClass<T extends Component = Component> = new () => T;
 
 const CHAR_ARR = "0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ";
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;

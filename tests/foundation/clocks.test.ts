@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { freshFoundation, globals, SHIPPED_GLOBALS } from "./fresh";
+
+let f: Awaited<ReturnType<typeof freshFoundation>>;
+let clocks: typeof import("../../src/foundation/Clocks");
+const NOW = new Date(2026, 5, 15, 10, 0, 0);
+const now = Math.floor(NOW.getTime() / 1000);
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
+  f = await freshFoundation();
+  clocks = await import("../../src/foundation/Clocks");
+  globals(f.GConfig, SHIPPED_GLOBALS);
+  const { ConfigLevelData } = await import("../../src/foundation/config/LevelTables");
+  const level1 = new ConfigLevelData();
+  level1.loadData({ id: "1", mpr: "10", prm: "1800" });
+  f.GConfig.addLevelData(level1);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("power catch-up", () => {
+  it.each([
+    ["1000 s away", 50, now - 1000, 7, 55, now, 80],
+    ["100 s away: no point, stamp kept", 50, now - 100, 7, 50, now - 100, 80],
+    ["30 minutes away: capped", 58, now - 1800, 7, 60, now, 180],
+    ["at the cap: nothing", 60, now - 5000, 7, 60, now - 5000, 7],
+    ["stamp in the future: counts as now", 50, now + 900, 0, 50, now, 180],
+  ])("%s", (_label, power, stamp, countdown, expectedPower, expectedStamp, expectedCountdown) => {
+    Object.assign(f.TData.LastData, { power, time_power: stamp });
+    f.GValue.PowerTime = countdown;
+    clocks.initPowerRecover();
+    expect([f.TData.getPower(), f.TData.getTimePower(), f.GValue.PowerTime]).toEqual([
+      expectedPower,
+      expectedStamp,
+      expectedCountdown,
+    ]);
+  });
+
+  it("a future stamp gives no free point at the first tick", () => {
+    Object.assign(f.TData.LastData, { power: 50, time_power: now + 900 });
+    clocks.initPowerRecover();
+    clocks.checkPowerRecover(1);
+    expect(f.TData.getPower()).toBe(50);
+  });
+});
+
+describe("power tick", () => {
+  it.each([
+    ["counts down", 50, 10, 50, 9],
+    ["adds a point at 0 and restarts", 50, 1, 51, 180],
+    ["stands still at the cap", 60, 10, 60, 10],
+  ])("%s", (_label, power, countdown, expectedPower, expectedCountdown) => {
+    f.TData.LastData.power = power;
+    f.GValue.PowerTime = countdown;
+    clocks.checkPowerRecover(1);
+    expect([f.TData.getPower(), f.GValue.PowerTime]).toEqual([expectedPower, expectedCountdown]);
+  });
+});
+
+describe("offline gold", () => {
+  it.each([
+    ["stamp 0: stamps now, adds nothing", 0, 0, 0, 60],
+    ["125 s away: two periods", 0, now - 125, 20, 55],
+    ["50 s away: nothing, stamp moves", 0, now - 50, 0, 10],
+    ["stamp in the future: counts as now", 0, now + 500, 0, 60],
+  ])("%s", (_label, pot, stamp, expectedPot, expectedCountdown) => {
+    Object.assign(f.TData.LastData, { offlineGold: pot, time_offlineGold: stamp });
+    clocks.initOfflineGoldRecover();
+    expect([f.TData.getOfflineGold(), f.TData.getTimeOfflineGold(), f.GValue.OfflineGoldTime]).toEqual([
+      expectedPot,
+      now,
+      expectedCountdown,
+    ]);
+  });
+
+  it("a full pot accrues nothing and keeps its stamp", () => {
+    Object.assign(f.TData.LastData, { offlineGold: 1800, time_offlineGold: now - 5000 });
+    clocks.initOfflineGoldRecover();
+    clocks.checkGoldOffline(1);
+    expect([f.TData.getOfflineGold(), f.TData.getTimeOfflineGold()]).toEqual([1800, now - 5000]);
+  });
+
+  it("the tick adds the stage's rate at the end of a period", () => {
+    f.GValue.OfflineGoldTime = 1;
+    clocks.checkGoldOffline(1);
+    expect([f.TData.getOfflineGold(), f.GValue.OfflineGoldTime]).toEqual([10, 60]);
+  });
+
+  it("a stage without a row neither grows nor changes the pot", () => {
+    Object.assign(f.TData.LastData, { stage: 40, offlineGold: 5, time_offlineGold: now - 600 });
+    clocks.initOfflineGoldRecover();
+    expect(f.TData.getOfflineGold()).toBe(5);
+  });
+
+  it.each([
+    ["collected an hour ago", now - 3600, 3600],
+    ["never collected", 0, 0],
+    ["collected in the future", now + 100, 0],
+  ])("time since the pot was %s", (_label, stamp, expected) => {
+    f.TData.LastData.time_offlineGoldGet = stamp;
+    expect(clocks.getGoldOfflineCurTime()).toBe(expected);
+  });
+});
+
+describe("upgrade checks", () => {
+  beforeEach(async () => {
+    const { ConfigPropertyArmsMainData } = await import("../../src/foundation/config/PropertyTables");
+    for (const [lv, gd, ima] of [
+      [1, 120, 1],
+      [2, 140, 1],
+      [5, 750, 2],
+      [10, 1600, 3],
+      [11, 2100, 3],
+    ]) {
+      const row = new ConfigPropertyArmsMainData();
+      row.loadData({ id: String(lv), gd: String(gd), ima: String(ima) });
+      f.GConfig.addPropertyArmsMainData(row);
+    }
+  });
+
+  it.each([
+    ["enough gold and a next row", 1, 120, true],
+    ["too little gold", 1, 119, false],
+    ["the last row", 11, 99999, false],
+  ])("main weapon: %s", async (_label, lv, gold, expected) => {
+    const { canPropertyLvup } = await import("../../src/foundation/UpgradeChecks");
+    f.TData.LastData.propertys = { 1: lv };
+    f.TData.LastData.gold = gold;
+    expect(canPropertyLvup(1)).toBe(expected);
+  });
+
+  it("a deputy weapon of kind 0 can never rise", async () => {
+    const { canPropertyLvup } = await import("../../src/foundation/UpgradeChecks");
+    f.TData.LastData.gold = 99999;
+    expect(canPropertyLvup(2, 0)).toBe(false);
+  });
+
+  it("knife-look milestones are the lowest level of each look", async () => {
+    const { getArmsMainChange, getCurMainChange } = await import("../../src/foundation/UpgradeChecks");
+    expect(getArmsMainChange().map((row) => row.lv)).toEqual([1, 5, 10]);
+    f.TData.LastData.propertys = { 1: 9 };
+    expect(getCurMainChange()?.lv).toBe(5);
+  });
+});
