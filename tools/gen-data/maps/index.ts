@@ -1,0 +1,37 @@
+// Writes every level map into assets/map. The same run always writes the same bytes.
+
+import { mkdirSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { MapKey } from "../ids";
+import { MAP_PLANS } from "../ids";
+import type { BlockList } from "./build";
+import { buildMap } from "./build";
+import { FILES_WITH_BLOCK_LIST, FILES_WITH_BLOCKS } from "./facts";
+import { createRng } from "./rng";
+
+const MAP_DIR = fileURLToPath(new URL("../../../assets/map/", import.meta.url));
+
+export function mapFileName(key: MapKey): string {
+  return `map_${key}.json`;
+}
+
+/** Which maps carry a "bL" list and which of those hold blocks: blocks stay out of boss fights and level 1. */
+function blockLists(): Map<MapKey, BlockList> {
+  const rng = createRng("block lists");
+  const canHold = MAP_PLANS.filter((p) => p.bossRow === undefined && p.key !== 1 && p.key !== "test" && p.key >= 6);
+  const filled = rng.shuffle(canHold.map((p) => p.key)).slice(0, FILES_WITH_BLOCKS);
+  const rest = MAP_PLANS.map((p) => p.key).filter((k) => !filled.includes(k));
+  const empty = rng.shuffle(rest).slice(0, FILES_WITH_BLOCK_LIST - FILES_WITH_BLOCKS);
+  return new Map(
+    MAP_PLANS.map((p) => [p.key, filled.includes(p.key) ? "filled" : empty.includes(p.key) ? "empty" : "absent"]),
+  );
+}
+
+export function generateMaps(): void {
+  mkdirSync(MAP_DIR, { recursive: true });
+  const lists = blockLists();
+  for (const plan of MAP_PLANS) {
+    const map = buildMap(plan, lists.get(plan.key)!);
+    writeFileSync(`${MAP_DIR}${mapFileName(plan.key)}`, `${JSON.stringify(map)}\n`);
+  }
+}
