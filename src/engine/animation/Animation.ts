@@ -1,0 +1,132 @@
+import { Component, type PropKind } from "../core/Component";
+import { registerComponent } from "../core/componentRegistry";
+import { engineLog } from "../core/engineLog";
+import type { Node } from "../core/Node";
+import type { AnimationClip } from "./AnimationClip";
+import { applyCurve } from "./curve";
+import { Playhead, type PlayheadListener, type TimedEvent } from "./Playhead";
+
+interface PlayingClip {
+  readonly clip: AnimationClip;
+  readonly playhead: Playhead;
+  /** The node of each track, or null when the tree lacks it. */
+  readonly targets: readonly (Node | null)[];
+}
+
+/**
+ * Plays key-frame clips on its node and the node's children. Steps with the real frame time. The node gets the
+ * event "finished" (with the clip's name) when a clip that does not loop ends, and each clip event by its name.
+ */
+export class Animation extends Component {
+  static override editable: Record<string, PropKind> = {
+    clips: { assets: "AnimationClip" },
+    defaultClip: { asset: "AnimationClip" },
+    playOnLoad: "boolean",
+  };
+
+  clips: AnimationClip[] = [];
+  defaultClip: AnimationClip | null = null;
+  playOnLoad = false;
+
+  private playing: PlayingClip | null = null;
+  private paused = false;
+  private readonly reported = new Set<string>();
+
+  private readonly listener: PlayheadListener = {
+    onEvent: (event: TimedEvent) => {
+      const [a, b, c] = event.args;
+      this.node.emit(event.name, a, b, c);
+    },
+    onRoundEnd: () => {
+      const playing = this.playing;
+      if (!playing?.playhead.ended) return;
+      this.pose(playing, playing.clip.duration);
+      this.playing = null;
+      this.node.emit("finished", playing.clip.name);
+    },
+  };
+
+  override onLoad(): void {
+    if (this.playOnLoad && this.defaultClip) this.play();
+  }
+
+  /** The clip of that name among `clips` and `defaultClip`. */
+  getClip(name: string): AnimationClip | null {
+    return this.clips.find((c) => c.name === name) ?? (this.defaultClip?.name === name ? this.defaultClip : null);
+  }
+
+  /** Adds a clip (a clip of the same name is replaced). */
+  addClip(clip: AnimationClip): void {
+    this.clips = [...this.clips.filter((c) => c.name !== clip.name), clip];
+  }
+
+  /** Plays the named clip (the default clip without a name) from its start; false when there is no such clip. */
+  play(name?: string): boolean {
+    const clip = name === undefined ? this.defaultClip : this.getClip(name);
+    if (!clip) {
+      this.reportOnce(`no clip "${name ?? "(default)"}"`);
+      return false;
+    }
+    this.playing?.playhead.cancel();
+    const targets = clip.tracks.map((track) => this.trackNode(track.path, clip));
+    const playing = { clip, playhead: new Playhead(clip.duration, clip.loop, clip.events, this.listener), targets };
+    this.playing = playing;
+    this.paused = false;
+    this.pose(playing, 0);
+    return true;
+  }
+
+  /** Stops the clip where it is, without "finished". */
+  stop(): void {
+    this.playing?.playhead.cancel();
+    this.playing = null;
+    this.paused = false;
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  get currentClip(): AnimationClip | null {
+    return this.playing?.clip ?? null;
+  }
+
+  /** A clip runs and is not paused. */
+  get isPlaying(): boolean {
+    return this.playing !== null && !this.paused;
+  }
+
+  override update(dt: number): void {
+    const playing = this.playing;
+    if (!playing || this.paused) return;
+    playing.playhead.advance(dt);
+    if (this.playing === playing && playing.playhead.active) this.pose(playing, playing.playhead.time);
+  }
+
+  private pose(playing: PlayingClip, time: number): void {
+    const { clip, targets } = playing;
+    for (let i = 0; i < targets.length; i++) {
+      const target = targets[i];
+      if (!target) continue;
+      for (const curve of clip.tracks[i]!.curves) applyCurve(curve, time, target);
+    }
+  }
+
+  private trackNode(path: string, clip: AnimationClip): Node | null {
+    const node = path === "" ? this.node : this.node.getChildByPath(path);
+    if (!node) this.reportOnce(`clip "${clip.name}" animates "${path}", which "${this.node.name}" does not have`);
+    return node;
+  }
+
+  private reportOnce(problem: string): void {
+    if (this.reported.has(problem)) return;
+    this.reported.add(problem);
+    engineLog.error(`Animation on "${this.node.name}": ${problem}`);
+  }
+}
+
+registerComponent("Animation", Animation);

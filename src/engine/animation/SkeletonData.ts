@@ -1,0 +1,158 @@
+import { registerAssetType } from "../assets/assetTypeRegistry";
+import { SpriteAtlas } from "../assets/SpriteAtlas";
+import { SpriteFrame } from "../assets/SpriteFrame";
+import { type Curve, parseCurves } from "./curve";
+import { isRecord, readArray, readBoolean, readNumber, readRecord, readString } from "./jsonRead";
+import type { TimedEvent } from "./Playhead";
+import { parseTimedEvents } from "./timedEvents";
+
+/** Where a part's picture comes from: a frame of an atlas, or a picture of its own (resource paths). */
+export type PartImageRef = { atlas: string; frame: string } | { spriteFrame: string };
+
+export interface SkeletonPart {
+  readonly name: string;
+  /** Index of the parent part (always an earlier one), or -1 under the skeleton's node. */
+  readonly parent: number;
+  readonly x: number;
+  readonly y: number;
+  readonly angle: number;
+  readonly scaleX: number;
+  readonly scaleY: number;
+  readonly opacity: number;
+  readonly image: SpriteFrame | null;
+}
+
+export interface SkeletonTimeline {
+  readonly part: number;
+  readonly curves: readonly Curve[];
+}
+
+export interface SkeletonAnimation {
+  readonly name: string;
+  readonly duration: number;
+  /** Whether it loops when played without saying. */
+  readonly loop: boolean;
+  readonly timelines: readonly SkeletonTimeline[];
+  readonly events: readonly TimedEvent[];
+}
+
+export type ImageResolver = (ref: PartImageRef, where: string) => SpriteFrame;
+
+/**
+ * A skeleton: parts (child nodes, each with an optional picture) posed by named animations. File format,
+ * `skel/NAME/NAME.json`:
+ * `{ name, parts: [{ name, image?, parent?, x?, y?, angle?, scaleX?, scaleY?, opacity? }],
+ *    animations: { [name]: { duration, loop?, timelines: { [part]: { [prop]: [{ t, v, ease? }] } },
+ *                            events?: [{ t, name, args? }] } } }`
+ * where image is `{ atlas, frame }` or `{ spriteFrame }` (resource paths from assets/; an atlas must not share
+ * the skeleton's own path), parent names an earlier part, and props and eases are those of animation clips.
+ */
+export class SkeletonData {
+  constructor(
+    readonly name: string,
+    readonly parts: readonly SkeletonPart[],
+    readonly animations: ReadonlyMap<string, SkeletonAnimation>,
+  ) {}
+
+  findAnimation(name: string): SkeletonAnimation | null {
+    return this.animations.get(name) ?? null;
+  }
+
+  /** The pictures the file names, for loading them first. */
+  static imageRefs(json: unknown): PartImageRef[] {
+    if (!isRecord(json) || !Array.isArray(json.parts)) return [];
+    return json.parts.flatMap((part, i) =>
+      isRecord(part) && part.image !== undefined ? [readImageRef(part.image, `parts[${i}].image`)] : [],
+    );
+  }
+
+  /** Builds skeleton data from its JSON; throws an Error naming `source` and the bad field. */
+  static fromJson(json: unknown, source: string, resolveImage: ImageResolver): SkeletonData {
+    const data = readRecord(json, source);
+    const name = readString(data.name, `${source}: name`);
+    const parts = readParts(data.parts, `${source}: parts`, resolveImage);
+    const partIndex = new Map(parts.map((p, i) => [p.name, i]));
+    const animations = new Map<string, SkeletonAnimation>();
+    for (const [animName, anim] of Object.entries(readRecord(data.animations, `${source}: animations`))) {
+      animations.set(animName, readAnimation(animName, anim, `${source}: animations.${animName}`, partIndex));
+    }
+    return new SkeletonData(name, parts, animations);
+  }
+}
+
+function readImageRef(json: unknown, where: string): PartImageRef {
+  const ref = readRecord(json, where);
+  if (ref.spriteFrame !== undefined) return { spriteFrame: readString(ref.spriteFrame, `${where}.spriteFrame`) };
+  return { atlas: readString(ref.atlas, `${where}.atlas`), frame: readString(ref.frame, `${where}.frame`) };
+}
+
+function readParts(json: unknown, where: string, resolveImage: ImageResolver): SkeletonPart[] {
+  const parts: SkeletonPart[] = [];
+  readArray(json, where).forEach((raw, i) => {
+    const at = `${where}[${i}]`;
+    const part = readRecord(raw, at);
+    const name = readString(part.name, `${at}.name`);
+    if (parts.some((p) => p.name === name)) throw new Error(`${at}.name: "${name}" is used twice`);
+    let parent = -1;
+    if (part.parent !== undefined) {
+      const parentName = readString(part.parent, `${at}.parent`);
+      parent = parts.findIndex((p) => p.name === parentName);
+      if (parent < 0) throw new Error(`${at}.parent: "${parentName}" is not an earlier part`);
+    }
+    parts.push({
+      name,
+      parent,
+      x: readNumber(part.x, `${at}.x`, 0),
+      y: readNumber(part.y, `${at}.y`, 0),
+      angle: readNumber(part.angle, `${at}.angle`, 0),
+      scaleX: readNumber(part.scaleX, `${at}.scaleX`, 1),
+      scaleY: readNumber(part.scaleY, `${at}.scaleY`, 1),
+      opacity: readNumber(part.opacity, `${at}.opacity`, 255),
+      image: part.image === undefined ? null : resolveImage(readImageRef(part.image, `${at}.image`), `${at}.image`),
+    });
+  });
+  return parts;
+}
+
+function readAnimation(
+  name: string,
+  json: unknown,
+  where: string,
+  partIndex: ReadonlyMap<string, number>,
+): SkeletonAnimation {
+  const anim = readRecord(json, where);
+  const duration = readNumber(anim.duration, `${where}.duration`);
+  if (duration < 0) throw new Error(`${where}.duration: must not be negative`);
+  const timelines = Object.entries(readRecord(anim.timelines ?? {}, `${where}.timelines`)).map(([part, curves]) => {
+    const index = partIndex.get(part);
+    if (index === undefined) throw new Error(`${where}.timelines: no part "${part}"`);
+    return { part: index, curves: parseCurves(curves, `${where}.timelines.${part}`) };
+  });
+  return {
+    name,
+    duration,
+    loop: readBoolean(anim.loop, `${where}.loop`, false),
+    timelines,
+    events: parseTimedEvents(anim.events, `${where}.events`),
+  };
+}
+
+function refPath(ref: PartImageRef): { path: string; type: string } {
+  return "atlas" in ref ? { path: ref.atlas, type: "SpriteAtlas" } : { path: ref.spriteFrame, type: "SpriteFrame" };
+}
+
+registerAssetType("SkeletonData", {
+  type: SkeletonData,
+  kind: "json",
+  dependencies: (json) => {
+    const refs = SkeletonData.imageRefs(json).map(refPath);
+    return refs.filter((r, i) => refs.findIndex((o) => o.path === r.path && o.type === r.type) === i);
+  },
+  parse: (json, ctx) =>
+    SkeletonData.fromJson(json, ctx.path, (ref, where) => {
+      if ("spriteFrame" in ref) return ctx.dependency(SpriteFrame, ref.spriteFrame);
+      const frame = ctx.dependency(SpriteAtlas, ref.atlas).getSpriteFrame(ref.frame);
+      if (!frame) throw new Error(`${ctx.path}: ${where}: atlas "${ref.atlas}" has no frame "${ref.frame}"`);
+      return frame;
+    }),
+});

@@ -1,0 +1,165 @@
+import {
+  type Ease,
+  easeBackIn,
+  easeBackOut,
+  easeBounceOut,
+  easeElasticOut,
+  easeQuadIn,
+  easeQuadOut,
+  easeSineIn,
+  easeSineInOut,
+  easeSineOut,
+} from "../actions/ease";
+import { Color } from "../math/Color";
+import { isRecord, readArray, readNumber, readRecord, readString } from "./jsonRead";
+
+export const ANIMATED_PROPS = ["x", "y", "angle", "scaleX", "scaleY", "opacity", "color", "active"] as const;
+export type AnimatedProp = (typeof ANIMATED_PROPS)[number];
+
+/** What key frames animate; `Node` implements it. */
+export interface AnimatedTarget {
+  x: number;
+  y: number;
+  angle: number;
+  scaleX: number;
+  scaleY: number;
+  opacity: number;
+  color: { r: number; g: number; b: number };
+  active: boolean;
+}
+
+/** Key frames of one property, flattened: `values` holds 3 numbers a key for colour, else 1 (active: 1 or 0). */
+export interface Curve {
+  readonly prop: AnimatedProp;
+  readonly times: readonly number[];
+  readonly values: readonly number[];
+  /** Per key, the ease of the stretch that starts there; null is linear. */
+  readonly eases: readonly (Ease | null)[];
+}
+
+const hold: Ease = () => 0;
+
+/** Names a key's `ease` may take. */
+const EASES: Record<string, Ease | null> = {
+  linear: null,
+  constant: hold,
+  quadIn: easeQuadIn(),
+  quadOut: easeQuadOut(),
+  sineIn: easeSineIn(),
+  sineOut: easeSineOut(),
+  sineInOut: easeSineInOut(),
+  backIn: easeBackIn(),
+  backOut: easeBackOut(),
+  bounceOut: easeBounceOut(),
+  elasticOut: easeElasticOut(),
+};
+
+function channelsOf(prop: AnimatedProp): number {
+  return prop === "color" ? 3 : 1;
+}
+
+function hexColor(hex: string, where: string): Color {
+  try {
+    return Color.fromHex(hex);
+  } catch {
+    throw new Error(`${where}: expected "#rrggbb", got "${hex}"`);
+  }
+}
+
+function pushValue(prop: AnimatedProp, v: unknown, out: number[], where: string): void {
+  if (prop === "active") {
+    if (typeof v !== "boolean") throw new Error(`${where}: expected true or false`);
+    out.push(v ? 1 : 0);
+  } else if (prop === "color") {
+    if (typeof v === "string") {
+      const c = hexColor(v, where);
+      out.push(c.r, c.g, c.b);
+    } else {
+      const c = readRecord(v, where);
+      out.push(readNumber(c.r, `${where}.r`), readNumber(c.g, `${where}.g`), readNumber(c.b, `${where}.b`));
+    }
+  } else {
+    out.push(readNumber(v, where));
+  }
+}
+
+export function isAnimatedProp(name: string): name is AnimatedProp {
+  return (ANIMATED_PROPS as readonly string[]).includes(name);
+}
+
+/** Reads `[{ t, v, ease? }, ...]` (times not decreasing, at least one key). */
+export function parseCurve(prop: AnimatedProp, json: unknown, where: string): Curve {
+  const keys = readArray(json, where);
+  if (keys.length === 0) throw new Error(`${where}: needs at least one key`);
+  const times: number[] = [];
+  const values: number[] = [];
+  const eases: (Ease | null)[] = [];
+  keys.forEach((key, i) => {
+    const at = `${where}[${i}]`;
+    if (!isRecord(key)) throw new Error(`${at}: expected { t, v }`);
+    const t = readNumber(key.t, `${at}.t`);
+    if (i > 0 && t < times[i - 1]!) throw new Error(`${at}.t: keys must be in time order`);
+    const easeName = readString(key.ease, `${at}.ease`, "linear");
+    if (!(easeName in EASES)) throw new Error(`${at}.ease: unknown ease "${easeName}"`);
+    times.push(t);
+    pushValue(prop, key.v, values, `${at}.v`);
+    eases.push(prop === "active" ? hold : EASES[easeName]!);
+  });
+  return { prop, times, values, eases };
+}
+
+/** Reads `{ prop: keys, ... }`. */
+export function parseCurves(json: unknown, where: string): Curve[] {
+  const record = readRecord(json, where);
+  return Object.entries(record).map(([prop, keys]) => {
+    if (!isAnimatedProp(prop)) throw new Error(`${where}: unknown property "${prop}"`);
+    return parseCurve(prop, keys, `${where}.${prop}`);
+  });
+}
+
+/** Index of the last key at or before time (0 before the first). */
+function keyAt(times: readonly number[], time: number): number {
+  let lo = 0;
+  let hi = times.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (times[mid]! <= time) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/** The value of one channel of the curve at a time; held before the first key and after the last. */
+export function sampleCurve(curve: Curve, time: number, channel = 0): number {
+  const { times, values } = curve;
+  const stride = channelsOf(curve.prop);
+  const i = keyAt(times, time);
+  const here = values[i * stride + channel]!;
+  if (i === times.length - 1 || time <= times[i]!) return here;
+  const next = values[(i + 1) * stride + channel]!;
+  const span = times[i + 1]! - times[i]!;
+  const linear = (time - times[i]!) / span;
+  const ease = curve.eases[i];
+  return here + (next - here) * (ease ? ease(linear) : linear);
+}
+
+export function applyCurve(curve: Curve, time: number, target: AnimatedTarget): void {
+  switch (curve.prop) {
+    case "color": {
+      const color = target.color;
+      color.r = Math.round(sampleCurve(curve, time, 0));
+      color.g = Math.round(sampleCurve(curve, time, 1));
+      color.b = Math.round(sampleCurve(curve, time, 2));
+      // Written back as well, for targets whose colour is a property that copies.
+      target.color = color;
+      return;
+    }
+    case "active": {
+      const active = sampleCurve(curve, time) >= 0.5;
+      if (target.active !== active) target.active = active;
+      return;
+    }
+    default:
+      target[curve.prop] = sampleCurve(curve, time);
+  }
+}

@@ -1,0 +1,35 @@
+// Small readers for our animation JSON files; each throws an Error that says where the bad value sits.
+
+export type JsonRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function readRecord(value: unknown, where: string): JsonRecord {
+  if (!isRecord(value)) throw new Error(`${where}: expected an object`);
+  return value;
+}
+
+export function readArray(value: unknown, where: string): unknown[] {
+  if (!Array.isArray(value)) throw new Error(`${where}: expected an array`);
+  return value;
+}
+
+export function readNumber(value: unknown, where: string, fallback?: number): number {
+  if (value === undefined && fallback !== undefined) return fallback;
+  if (typeof value !== "number" || !Number.isFinite(value)) throw new Error(`${where}: expected a number`);
+  return value;
+}
+
+export function readString(value: unknown, where: string, fallback?: string): string {
+  if (value === undefined && fallback !== undefined) return fallback;
+  if (typeof value !== "string") throw new Error(`${where}: expected a string`);
+  return value;
+}
+
+export function readBoolean(value: unknown, where: string, fallback?: boolean): boolean {
+  if (value === undefined && fallback !== undefined) return fallback;
+  if (typeof value !== "boolean") throw new Error(`${where}: expected true or false`);
+  return value;
+}
