@@ -1,4 +1,4 @@
-import type { Rect } from "../math";
+import type { Rect } from "../math/Rect";
 import type { Texture2D } from "./Texture2D";
 
 /** A region of a texture. `rect` is in texture pixels with its origin at the picture's top left, y down. */

@@ -1,9 +1,10 @@
-import { Rect } from "../math";
+import { Rect } from "../math/Rect";
 import { AudioClip } from "./AudioClip";
 import { baseNameOf, folderOf } from "./assetPaths";
 import type { AnyAssetTypeDef } from "./assetTypeRegistry";
 import { framesOutside, readAtlasData } from "./atlasData";
 import { JsonAsset } from "./JsonAsset";
+import { nodeTreeAssetType, Prefab, SceneAsset } from "./NodeTreeAsset";
 import { SpriteAtlas } from "./SpriteAtlas";
 import { SpriteFrame } from "./SpriteFrame";
 import { Texture2D } from "./Texture2D";
@@ -49,6 +50,8 @@ export function builtinAssetTypes(): Array<[string, AnyAssetTypeDef]> {
         },
       },
     ],
+    ["Prefab", nodeTreeAssetType(Prefab)],
+    ["SceneAsset", nodeTreeAssetType(SceneAsset)],
     [
       "AudioClip",
       { type: AudioClip, kind: "audio", parse: (sound, ctx) => new AudioClip(ctx.path, sound.duration, sound.buffer) },

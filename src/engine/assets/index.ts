@@ -14,8 +14,10 @@ export {
 export { BrowserMediaDecoder } from "./browserMediaDecoder";
 export { FakeAssetSource } from "./FakeAssetSource";
 export { FetchAssetSource } from "./FetchAssetSource";
+export { instantiate } from "./instantiate";
 export { JsonAsset } from "./JsonAsset";
 export { type DecodedAudio, type DecodedImage, HeaderMediaDecoder, type MediaDecoder } from "./MediaDecoder";
+export { NodeTreeAsset, Prefab, SceneAsset } from "./NodeTreeAsset";
 export { type AssetDone, Resources, resources } from "./Resources";
 export { SpriteAtlas } from "./SpriteAtlas";
 export { SpriteFrame } from "./SpriteFrame";
