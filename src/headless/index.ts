@@ -1,0 +1,7 @@
+export {
+  bootHeadless,
+  type Headless,
+  type HeadlessClock,
+  type HeadlessOptions,
+  type HeadlessTouch,
+} from "./bootHeadless";

@@ -1,0 +1,279 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Component, delayTime, director, engineLog, engineTimers, Node, sequence } from "../../../src/engine";
+import { callFunc } from "../../../src/engine/actions";
+import { bootHeadless, type Headless } from "../../../src/headless";
+
+let h: Headless;
+let log: string[];
+
+class Probe extends Component {
+  tagName = "probe";
+  override onLoad() {
+    log.push(`${this.tagName}:onLoad`);
+  }
+  override onEnable() {
+    log.push(`${this.tagName}:onEnable`);
+  }
+  override start() {
+    log.push(`${this.tagName}:start`);
+  }
+  override update() {
+    log.push(`${this.tagName}:update`);
+  }
+  override lateUpdate() {
+    log.push(`${this.tagName}:lateUpdate`);
+  }
+  override onDisable() {
+    log.push(`${this.tagName}:onDisable`);
+  }
+  override onDestroy() {
+    log.push(`${this.tagName}:onDestroy`);
+  }
+}
+
+function probe(node: Node, tagName: string): Probe {
+  // The name must be set before the hooks that addComponent may run at once.
+  const Tagged = class extends Probe {
+    override tagName = tagName;
+  };
+  return node.addComponent(Tagged);
+}
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  h = bootHeadless();
+  log = [];
+});
+
+describe("component lifecycle", () => {
+  it("starts a component the frame after it was added, before its first update", () => {
+    const node = new Node("n");
+    director.getScene().addChild(node);
+    class Adder extends Component {
+      override update() {
+        if (director.frameCount === 1) probe(node, "late");
+      }
+    }
+    node.addComponent(Adder);
+    h.clock.step();
+    expect(log).toEqual(["late:onLoad", "late:onEnable"]);
+    h.clock.step();
+    expect(log.slice(2)).toEqual(["late:start", "late:update", "late:lateUpdate"]);
+  });
+
+  it("loads components of a detached tree only when it joins the active scene", () => {
+    const parent = new Node("p");
+    const child = new Node("c");
+    parent.addChild(child);
+    probe(child, "child");
+    probe(parent, "parent");
+    expect(log).toEqual([]);
+    director.getScene().addChild(parent);
+    // Every onLoad of the tree before any onEnable.
+    expect(log).toEqual(["parent:onLoad", "child:onLoad", "parent:onEnable", "child:onEnable"]);
+  });
+
+  it("propagates active changes down the tree, keeping children that are off themselves", () => {
+    const parent = new Node("p");
+    const on = new Node("on");
+    const off = new Node("off");
+    parent.addChild(on);
+    parent.addChild(off);
+    off.active = false;
+    probe(on, "on");
+    probe(off, "off");
+    director.getScene().addChild(parent);
+    log = [];
+    parent.active = false;
+    expect(log).toEqual(["on:onDisable"]);
+    expect(on.activeInHierarchy).toBe(false);
+    parent.active = true;
+    expect(log).toEqual(["on:onDisable", "on:onEnable"]);
+    off.active = true;
+    expect(log.slice(2)).toEqual(["off:onLoad", "off:onEnable"]);
+  });
+
+  it("moves a node between active parents without disabling it", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    director.getScene().addChild(a);
+    director.getScene().addChild(b);
+    const n = new Node("n");
+    a.addChild(n);
+    probe(n, "n");
+    log = [];
+    b.addChild(n);
+    expect(log).toEqual([]);
+    expect(n.parent).toBe(b);
+    expect(a.children).toEqual([]);
+  });
+
+  it("toggles onEnable/onDisable with enabled, and skips updates while disabled", () => {
+    const node = new Node("n");
+    director.getScene().addChild(node);
+    const p = probe(node, "p");
+    h.clock.step();
+    p.enabled = false;
+    h.clock.step();
+    p.enabled = true;
+    h.clock.step();
+    expect(log).toEqual([
+      "p:onLoad",
+      "p:onEnable",
+      "p:start",
+      "p:update",
+      "p:lateUpdate",
+      "p:onDisable",
+      "p:onEnable",
+      "p:update",
+      "p:lateUpdate",
+    ]);
+  });
+
+  it("destroys depth first: onDisable, then onDestroy only for loaded components", () => {
+    const node = new Node("n");
+    const child = new Node("c");
+    node.addChild(child);
+    director.getScene().addChild(node);
+    probe(node, "parent");
+    probe(child, "child");
+    const detached = new Node("d");
+    probe(detached, "never-loaded");
+    log = [];
+    expect(node.destroy()).toBe(true);
+    expect(node.destroy()).toBe(false);
+    expect(log).toEqual(["parent:onDisable", "child:onDisable", "child:onDestroy", "parent:onDestroy"]);
+    expect([node.isValid, child.isValid, node.parent]).toEqual([false, false, null]);
+    log = [];
+    detached.destroy();
+    expect(log).toEqual([]);
+  });
+
+  it("removeComponent destroys the component and getOrAdd reuses an existing one", () => {
+    const node = new Node("n");
+    director.getScene().addChild(node);
+    const p = probe(node, "p");
+    expect(node.getOrAddComponent(Probe)).toBe(p);
+    node.removeComponent(Probe);
+    expect(p.isValid).toBe(false);
+    expect(node.getComponent(Probe)).toBeNull();
+    expect(log).toEqual(["p:onLoad", "p:onEnable", "p:onDisable", "p:onDestroy"]);
+  });
+});
+
+describe("frame", () => {
+  it("runs timers, input, start, update, schedules, actions, lateUpdate, collision, render in that order", () => {
+    const node = new Node("n");
+    node.setContentSize(100, 100);
+    node.setPosition(50, 50);
+    director.getScene().addChild(node);
+    class Steps extends Component {
+      override start() {
+        log.push("start");
+        this.scheduleOnce(() => log.push("schedule"));
+        node.runAction(callFunc(() => log.push("action")));
+      }
+      override update() {
+        log.push("update");
+      }
+      override lateUpdate() {
+        log.push("lateUpdate");
+      }
+    }
+    node.addComponent(Steps);
+    node.on(Node.EventType.TOUCH_START, () => log.push("input"));
+    director.collision = { enabled: true, step: () => log.push("collision") };
+    director.renderer = { render: () => log.push("render") };
+    engineTimers.setTimeout(() => log.push("timer"), 0);
+    h.touch.start(1, 50, 50);
+    h.clock.step();
+    expect(log).toEqual([
+      "timer",
+      "input",
+      "start",
+      "update",
+      "schedule",
+      "action",
+      "lateUpdate",
+      "collision",
+      "render",
+    ]);
+  });
+
+  it("logs an exception from a component and carries on with the frame", () => {
+    const error = vi.spyOn(engineLog, "error").mockImplementation(() => {});
+    const scene = director.getScene();
+    class Broken extends Component {
+      override update(): void {
+        throw new Error("boom");
+      }
+    }
+    scene.addChild(new Node("broken"));
+    scene.children[0]!.addComponent(Broken);
+    const after = new Node("after");
+    scene.addChild(after);
+    probe(after, "after");
+    h.clock.step(2);
+    expect(log.filter((s) => s === "after:update")).toHaveLength(2);
+    expect(log.filter((s) => s === "after:lateUpdate")).toHaveLength(2);
+    expect(String(error.mock.calls[0]?.[0])).toContain("Broken.update");
+    expect(String(error.mock.calls[0]?.[1])).toContain("boom");
+    expect(director.frameCount).toBe(2);
+  });
+
+  it("visits each component of the pass once when updates destroy others and itself", () => {
+    const scene = director.getScene();
+    const nodes = ["a", "b", "c", "d"].map((name) => {
+      const n = new Node(name);
+      scene.addChild(n);
+      return n;
+    });
+    class Killer extends Component {
+      override update() {
+        log.push(`${this.node.name}:update`);
+        if (this.node.name === "b") {
+          nodes[2]!.destroy();
+          this.node.destroy();
+          const late = new Node("late");
+          scene.addChild(late);
+          late.addComponent(Killer);
+        }
+      }
+    }
+    for (const n of nodes) n.addComponent(Killer);
+    h.clock.step();
+    expect(log).toEqual(["a:update", "b:update", "d:update"]);
+    h.clock.step();
+    expect(log.slice(3)).toEqual(["a:update", "d:update", "late:update"]);
+  });
+
+  it("a loop over children survives destroys inside it", () => {
+    const parent = new Node("p");
+    for (let i = 0; i < 5; i++) parent.addChild(new Node(`c${i}`));
+    let visited = 0;
+    for (const c of parent.children) {
+      c.destroy();
+      visited++;
+    }
+    expect(visited).toBe(5);
+    expect(parent.children).toHaveLength(0);
+    parent.addChild(new Node("x"));
+    parent.destroyAllChildren();
+    expect(parent.children).toHaveLength(0);
+  });
+
+  it("a timed action is dropped when its node is destroyed", () => {
+    const node = new Node("n");
+    director.getScene().addChild(node);
+    node.runAction(
+      sequence(
+        delayTime(0.1),
+        callFunc(() => log.push("fired")),
+      ),
+    );
+    expect(node.getNumberOfRunningActions()).toBe(1);
+    node.destroy();
+    h.clock.step(20);
+    expect(log).toEqual([]);
+  });
+});
