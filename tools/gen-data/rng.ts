@@ -1,0 +1,47 @@
+// Small seeded generator (mulberry32) so that every run writes the same bytes.
+
+export interface Rng {
+  /** A float in [0, 1). */
+  next(): number;
+  /** An integer in [min, max], both included. */
+  int(min: number, max: number): number;
+  pick<T>(items: readonly T[]): T;
+  /** An item drawn by weight; weights need not sum to 1. */
+  weighted<T>(items: readonly (readonly [T, number])[]): T;
+}
+
+function hashSeed(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}
+
+/** One independent stream per name, so that editing one table leaves the others' draws unchanged. */
+export function createRng(name: string, seed = 20261228): Rng {
+  let state = (hashSeed(name) ^ seed) >>> 0;
+  const next = (): number => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (min: number, max: number): number => min + Math.floor(next() * (max - min + 1));
+  return {
+    next,
+    int,
+    pick: (items) => items[int(0, items.length - 1)]!,
+    weighted: (items) => {
+      const total = items.reduce((sum, [, w]) => sum + w, 0);
+      let roll = next() * total;
+      for (const [item, w] of items) {
+        roll -= w;
+        if (roll < 0) return item;
+      }
+      return items[items.length - 1]![0];
+    },
+  };
+}

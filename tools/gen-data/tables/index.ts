@@ -1,0 +1,62 @@
+// Every data table of the game, by the name it is loaded under.
+import type { Row } from "../text";
+import { bossRows, electricBossRows, fireBossRows, knifeBossRows, ringBossRows, snakeRows } from "./boss";
+import { enemyEntries, mosterRows } from "./enemy";
+import { levelRows } from "./level";
+import { adShareRows, globalRows, guideRows, handputRows, shareRows, showupspotRows } from "./settings";
+import { skillRows } from "./skill";
+import { gold1Rows, gold2Rows, mainRows, subRows } from "./upgrade";
+import { waveRows } from "./waves";
+
+export const TABLE_NAMES = [
+  "level",
+  "showupspot",
+  "skill",
+  "moster",
+  "suc",
+  "pause",
+  "handput",
+  "boss",
+  "boss_knife",
+  "boss_snake",
+  "boss_ice",
+  "boss_fire",
+  "boss_electr",
+  "main",
+  "sub",
+  "gold1",
+  "gold2",
+  "global",
+  "guide",
+  "advershare",
+  "share",
+] as const;
+
+export type TableName = (typeof TABLE_NAMES)[number];
+
+export function buildTables(): Record<TableName, Row[]> {
+  const waves = waveRows();
+  return {
+    level: levelRows(),
+    showupspot: showupspotRows(),
+    skill: skillRows(),
+    moster: mosterRows(enemyEntries()),
+    suc: waves.suc,
+    pause: waves.pause,
+    handput: handputRows(),
+    boss: bossRows(),
+    boss_knife: knifeBossRows(),
+    boss_snake: snakeRows(),
+    boss_ice: ringBossRows(),
+    boss_fire: fireBossRows(),
+    boss_electr: electricBossRows(),
+    main: mainRows(),
+    sub: subRows(),
+    gold1: gold1Rows(),
+    gold2: gold2Rows(),
+    global: globalRows(),
+    guide: guideRows(),
+    advershare: adShareRows(),
+    share: shareRows(),
+  };
+}
