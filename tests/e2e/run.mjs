@@ -98,7 +98,7 @@ async function main() {
     const pageErrors = [];
     page.on("pageerror", (err) => pageErrors.push(err.message));
     page.on("console", (msg) => {
-      if (msg.type() === "error") pageErrors.push(msg.text());
+      if (msg.type() === "error") pageErrors.push(`${msg.text()} ${msg.location().url ?? ""}`);
     });
     await page.goto(url);
 
@@ -179,6 +179,8 @@ async function main() {
       assert(after[1] > 180 && after[1] > before[1] + 60, `check mark pixel ${before} -> ${after}`);
     });
 
+    if (process.env.E2E_SCREENSHOT) await page.screenshot({ path: process.env.E2E_SCREENSHOT });
+
     await check("a resized window keeps the design canvas letterboxed", async () => {
       await page.setViewportSize({ width: 900, height: 800 });
       await page.waitForTimeout(200);
@@ -193,7 +195,6 @@ async function main() {
       assert(Math.abs(layout.left - (layout.w - width) / 2) < 1, `centred ${JSON.stringify(layout)}`);
     });
 
-    await page.screenshot({ path: join(root, "test-results", "e2e-demo.png") }).catch(() => {});
     assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
   } finally {
     await browser.close();

@@ -1,4 +1,4 @@
-export type HttpDone = (err: Error | null, status: number, text: string) => void;
+import type { Http, HttpDone } from "./Http";
 
 interface HttpResult {
   err: Error | null;
@@ -8,7 +8,7 @@ interface HttpResult {
 
 // HTTP POST through fetch, given up after timeoutMs (the body's download included). The callback runs exactly
 // once, outside the promise chain's error handling, so a throwing callback is not reported as a failed request.
-export class BrowserHttp {
+export class BrowserHttp implements Http {
   post(url: string, body: string, timeoutMs: number, done: HttpDone): void {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);

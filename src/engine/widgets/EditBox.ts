@@ -10,6 +10,7 @@ export interface EditBoxHost {
   begin(box: EditBox): void;
 }
 
+const TEXT_NODE = "TEXT_LABEL";
 const PADDING = 8;
 const TEXT_COLOR = new Color(255, 255, 255);
 const PLACEHOLDER_COLOR = new Color(187, 187, 187);
@@ -70,10 +71,14 @@ export class EditBox extends Component {
     this.refresh();
   }
 
+  // A copy of a box already has the text node.
   override onLoad(): void {
-    const textNode = new Node("TEXT_LABEL");
-    this.node.addChild(textNode);
-    this.label = textNode.addComponent(Label);
+    let textNode = this.node.getChildByName(TEXT_NODE);
+    if (!textNode) {
+      textNode = new Node(TEXT_NODE);
+      this.node.addChild(textNode);
+    }
+    this.label = textNode.getOrAddComponent(Label);
     this.label.overflow = "clamp";
     this.label.horizontalAlign = "left";
     this.label.verticalAlign = "center";

@@ -1,0 +1,110 @@
+import { FetchAssetSource } from "../assets/FetchAssetSource";
+import { resources } from "../assets/Resources";
+import { installBrowserMedia } from "../audio/browserMedia";
+import { app } from "../core/app";
+import { director } from "../core/Director";
+import { touchInput } from "../core/touchInput";
+import { view } from "../core/view";
+import { Canvas2DRenderer, canvasTextMeasure } from "../render/Canvas2DRenderer";
+import { clientToDesign, designToClient, letterbox } from "../render/viewport";
+import { EditBox } from "../widgets/EditBox";
+import { setTextMeasure } from "../widgets/textMeasure";
+import { DomEditBoxHost } from "./browserEditBox";
+import { BrowserHttp } from "./browserHttp";
+import { attachPointerInput, type DesignPoint } from "./browserInput";
+import { BrowserStorage } from "./browserStorage";
+import { sys } from "./sys";
+
+export interface BrowserHost {
+  readonly canvas: HTMLCanvasElement;
+  /** Design coordinates (y up) to the page's client coordinates (CSS pixels, y down), and to canvas pixels. */
+  designToClient(x: number, y: number): DesignPoint;
+  designToCanvas(x: number, y: number): DesignPoint;
+}
+
+// A frame longer than this (a stall, or the page coming back from the background) counts as one normal frame.
+const LONGEST_FRAME = 0.25;
+const NORMAL_FRAME = 1 / 60;
+
+function makeCanvas(parent: HTMLElement): HTMLCanvasElement {
+  const canvas = document.createElement("canvas");
+  Object.assign(canvas.style, {
+    position: "fixed",
+    left: "0",
+    top: "0",
+    width: "100%",
+    height: "100%",
+    display: "block",
+  });
+  Object.assign(document.body.style, { margin: "0", overflow: "hidden", background: "#000" });
+  parent.appendChild(canvas);
+  return canvas;
+}
+
+/**
+ * Boots the engine in the page: a window-filling canvas with the Canvas 2D renderer (re-laid-out on resize),
+ * pointer input as touches, resources fetched from the served assets/, Web Audio unlocked on the first press,
+ * localStorage, fetch, page visibility as the app's hide/show, and the frame loop on animation frames.
+ * The caller then loads the first scene.
+ */
+export function bootBrowser(parent: HTMLElement = document.body, assetsBaseUrl = "./"): BrowserHost {
+  const canvas = makeCanvas(parent);
+  const renderer = new Canvas2DRenderer(canvas);
+  director.renderer = renderer;
+  setTextMeasure(canvasTextMeasure());
+
+  resources.setSource(new FetchAssetSource(assetsBaseUrl));
+  const audioBackend = installBrowserMedia();
+  sys.storage = new BrowserStorage();
+  sys.http = new BrowserHttp();
+  sys.openURL = (url) => {
+    window.open(url, "_blank", "noopener");
+  };
+  sys.platform = "browser";
+  app.setExitHandler(() => window.close());
+
+  const layout = () => {
+    const ratio = window.devicePixelRatio || 1;
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    view.setFrameSize(width * ratio, height * ratio);
+    const visible = view.getVisibleSize();
+    renderer.setViewport(letterbox(width, height, ratio, visible.width, visible.height));
+  };
+  layout();
+  window.addEventListener("resize", layout);
+
+  const toDesign = (x: number, y: number) => clientToDesign(renderer.getViewport(), x, y);
+  const toClient = (x: number, y: number) => designToClient(renderer.getViewport(), x, y);
+  attachPointerInput(
+    canvas,
+    toDesign,
+    (phase, id, x, y) => touchInput.push(phase, id, x, y),
+    () => audioBackend.unlock(),
+  );
+  EditBox.host = new DomEditBoxHost(parent, toClient, () => renderer.getViewport().scale);
+
+  document.addEventListener("visibilitychange", () => app.dispatch(document.hidden ? "hide" : "show"));
+
+  let last = -1;
+  const frame = (now: number) => {
+    const dt = last < 0 ? NORMAL_FRAME : (now - last) / 1000;
+    last = now;
+    director.tick(dt > LONGEST_FRAME ? NORMAL_FRAME : dt);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  const host: BrowserHost = {
+    canvas,
+    designToClient: toClient,
+    designToCanvas: (x, y) => {
+      const p = toClient(x, y);
+      const ratio = renderer.getViewport().pixelRatio;
+      return { x: p.x * ratio, y: p.y * ratio };
+    },
+  };
+  // For the browser tests and the developer console: the engine's state and the screen mapping.
+  (window as unknown as { __engine: unknown }).__engine = { director, ...host };
+  return host;
+}

@@ -1,0 +1,87 @@
+import type { TouchPhase } from "../core/touchInput";
+
+export interface DesignPoint {
+  x: number;
+  y: number;
+}
+
+// Pointer ids of the page are arbitrary numbers; the engine's touch ids are the smallest free ones, so a lone
+// mouse or first finger is touch 0.
+export class TouchIds {
+  private readonly byPointer = new Map<number, number>();
+
+  acquire(pointerId: number): number {
+    const taken = new Set(this.byPointer.values());
+    let id = 0;
+    while (taken.has(id)) id++;
+    this.byPointer.set(pointerId, id);
+    return id;
+  }
+
+  get(pointerId: number): number | undefined {
+    return this.byPointer.get(pointerId);
+  }
+
+  release(pointerId: number): number | undefined {
+    const id = this.byPointer.get(pointerId);
+    this.byPointer.delete(pointerId);
+    return id;
+  }
+}
+
+export type TouchSink = (phase: TouchPhase, id: number, x: number, y: number) => void;
+
+/**
+ * Turns the canvas's pointer events into engine touches (mouse: the main button only). The canvas captures each
+ * pointer it took, so a finger that leaves it still ends its touch. `onPress` runs on every press (it unlocks
+ * audio). Answers a function that removes the listeners.
+ */
+export function attachPointerInput(
+  canvas: HTMLCanvasElement,
+  toDesign: (clientX: number, clientY: number) => DesignPoint,
+  sink: TouchSink,
+  onPress: () => void,
+): () => void {
+  canvas.style.touchAction = "none";
+  const ids = new TouchIds();
+  const send = (phase: TouchPhase, id: number, e: PointerEvent) => {
+    const p = toDesign(e.clientX, e.clientY);
+    sink(phase, id, p.x, p.y);
+  };
+  const down = (e: PointerEvent) => {
+    if (e.pointerType === "mouse" && e.button !== 0) return;
+    onPress();
+    if (ids.get(e.pointerId) !== undefined) return;
+    try {
+      canvas.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer that is already gone cannot be captured; its events still arrive while it is over the canvas.
+    }
+    send("start", ids.acquire(e.pointerId), e);
+  };
+  const move = (e: PointerEvent) => {
+    const id = ids.get(e.pointerId);
+    if (id !== undefined) send("move", id, e);
+  };
+  const finish = (phase: "end" | "cancel") => (e: PointerEvent) => {
+    const id = ids.release(e.pointerId);
+    if (id !== undefined) send(phase, id, e);
+  };
+  const up = finish("end");
+  const cancel = finish("cancel");
+  const noMenu = (e: Event) => e.preventDefault();
+  canvas.addEventListener("pointerdown", down);
+  canvas.addEventListener("pointermove", move);
+  canvas.addEventListener("pointerup", up);
+  canvas.addEventListener("pointercancel", cancel);
+  canvas.addEventListener("lostpointercapture", cancel);
+  canvas.addEventListener("contextmenu", noMenu);
+  return () => {
+    canvas.removeEventListener("pointerdown", down);
+    canvas.removeEventListener("pointermove", move);
+    canvas.removeEventListener("pointerup", up);
+    canvas.removeEventListener("pointercancel", cancel);
+    canvas.removeEventListener("lostpointercapture", cancel);
+    canvas.removeEventListener("contextmenu", noMenu);
+  };
+}

@@ -1,0 +1,43 @@
+// 2D affine transforms as canvas takes them: (x, y) -> (a x + c y + e, b x + d y + f).
+export interface Matrix {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+}
+
+export interface AffineLike {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+}
+
+export function identity(): Matrix {
+  return { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+}
+
+// out = m x n (n applied first). `out` may be neither argument.
+export function multiplyInto(out: Matrix, m: Matrix, n: Matrix): Matrix {
+  out.a = m.a * n.a + m.c * n.b;
+  out.b = m.b * n.a + m.d * n.b;
+  out.c = m.a * n.c + m.c * n.d;
+  out.d = m.b * n.c + m.d * n.d;
+  out.e = m.a * n.e + m.c * n.f + m.e;
+  out.f = m.b * n.e + m.d * n.f + m.f;
+  return out;
+}
+
+export function fromAffine(out: Matrix, t: AffineLike): Matrix {
+  out.a = t.a;
+  out.b = t.b;
+  out.c = t.c;
+  out.d = t.d;
+  out.e = t.tx;
+  out.f = t.ty;
+  return out;
+}
