@@ -1,1 +1,2 @@
-export {};
+export { CollisionWorld, MAX_GROUPS } from "./CollisionWorld";
+export { PairList, pairKey } from "./PairList";

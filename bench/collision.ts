@@ -1,0 +1,165 @@
+// Grid broad phase against brute force on moving circles and boxes, with the game's group
+// table and matrix. Both worlds get identical shapes every frame; their contact sets must match.
+
+import { CollisionWorld } from "../src/engine/collision/CollisionWorld";
+import { COLLISION_GROUPS, COLLISION_MATRIX } from "../src/settings/collision";
+
+const SIZES = [100, 300, 1000, 3000];
+const WARMUP_FRAMES = 50;
+const MEASURED_FRAMES = 60;
+// Scene area grows with the count, so each collider keeps about as many neighbours.
+const AREA_PER_COLLIDER = 120 * 120;
+
+// Share of each group in the scene, roughly as a busy level looks.
+const MIX: ReadonlyArray<readonly [string, number]> = [
+  ["enemy", 0.35],
+  ["knife", 0.2],
+  ["otherKnife", 0.1],
+  ["landKnife", 0.05],
+  ["deputyWeapon", 0.08],
+  ["prop", 0.05],
+  ["wall", 0.08],
+  ["block", 0.08],
+  ["hero", 0.01],
+];
+
+interface Body {
+  id: number;
+  box: boolean;
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  halfW: number;
+  halfH: number;
+  angle: number;
+  spin: number;
+}
+
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function makeWorld(bruteForce: boolean): CollisionWorld {
+  const world = new CollisionWorld();
+  world.bruteForce = bruteForce;
+  for (const [a, b] of COLLISION_MATRIX) world.setGroupsMeet(groupIndex(a), groupIndex(b), true);
+  return world;
+}
+
+function groupIndex(name: string): number {
+  const index = COLLISION_GROUPS.indexOf(name);
+  if (index < 0) throw new Error(`bench: unknown group ${name}`);
+  return index;
+}
+
+function pickGroup(r: number): string {
+  let sum = 0;
+  for (const [name, share] of MIX) {
+    sum += share;
+    if (r < sum) return name;
+  }
+  return MIX[0][0];
+}
+
+function makeScene(n: number, worlds: CollisionWorld[]): { bodies: Body[]; side: number } {
+  const random = mulberry32(n);
+  const side = Math.sqrt(n * AREA_PER_COLLIDER);
+  const bodies: Body[] = [];
+  for (let i = 0; i < n; i++) {
+    const group = groupIndex(pickGroup(random()));
+    const ids = worlds.map((w) => w.addShape(group));
+    const isStatic = group === groupIndex("wall") || group === groupIndex("block");
+    const box = isStatic || random() < 0.3;
+    const speed = isStatic ? 0 : 1 + random() * 6;
+    const heading = random() * Math.PI * 2;
+    bodies.push({
+      id: ids[0],
+      box,
+      x: random() * side,
+      y: random() * side,
+      vx: Math.cos(heading) * speed,
+      vy: Math.sin(heading) * speed,
+      halfW: isStatic ? 30 + random() * 90 : 8 + random() * 30,
+      halfH: isStatic ? 20 + random() * 40 : 5 + random() * 15,
+      angle: random() * 360,
+      spin: isStatic ? 0 : (random() - 0.5) * 10,
+    });
+  }
+  return { bodies, side };
+}
+
+function moveBodies(bodies: Body[], side: number, worlds: CollisionWorld[]): void {
+  for (const b of bodies) {
+    b.x += b.vx;
+    b.y += b.vy;
+    if (b.x < 0 || b.x > side) b.vx = -b.vx;
+    if (b.y < 0 || b.y > side) b.vy = -b.vy;
+    b.angle += b.spin;
+    for (const w of worlds) {
+      if (b.box) w.setBox(b.id, b.x, b.y, b.halfW, b.halfH, b.angle);
+      else w.setCircle(b.id, b.x, b.y, b.halfW);
+    }
+  }
+}
+
+function sameContacts(a: CollisionWorld, b: CollisionWorld): boolean {
+  if (a.contacts.count !== b.contacts.count) return false;
+  for (let i = 0; i < a.contacts.count; i++) if (a.contacts.keys[i] !== b.contacts.keys[i]) return false;
+  return true;
+}
+
+function timedStep(world: CollisionWorld): number {
+  const start = performance.now();
+  world.step();
+  return performance.now() - start;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Runs every size; false when the two modes disagreed on some frame. */
+export function runCollisionBench(): boolean {
+  let agreed = true;
+  for (const n of SIZES) {
+    const grid = makeWorld(false);
+    const brute = makeWorld(true);
+    const worlds = [grid, brute];
+    const { bodies, side } = makeScene(n, worlds);
+    const gridTimes: number[] = [];
+    const bruteTimes: number[] = [];
+    let mismatchFrame = -1;
+    let contactSum = 0;
+    for (let frame = 0; frame < WARMUP_FRAMES + MEASURED_FRAMES; frame++) {
+      moveBodies(bodies, side, worlds);
+      const gridMs = timedStep(grid);
+      const bruteMs = timedStep(brute);
+      if (mismatchFrame < 0 && !sameContacts(grid, brute)) mismatchFrame = frame;
+      if (frame < WARMUP_FRAMES) continue;
+      gridTimes.push(gridMs);
+      bruteTimes.push(bruteMs);
+      contactSum += grid.contacts.count;
+    }
+    const broadMs = median(gridTimes);
+    const bruteMs = median(bruteTimes);
+    console.log(
+      `collision n=${n} broad_ms=${broadMs.toFixed(4)} brute_ms=${bruteMs.toFixed(4)} speedup=${(bruteMs / broadMs).toFixed(2)}`,
+    );
+    console.error(`  n=${n}: ${(contactSum / MEASURED_FRAMES).toFixed(1)} contacts per frame`);
+    if (mismatchFrame >= 0) {
+      console.error(`  n=${n}: grid and brute force disagree from frame ${mismatchFrame}`);
+      agreed = false;
+    }
+  }
+  return agreed;
+}

@@ -1,0 +1,14 @@
+// Entry of `npm run bench`: runs every benchmark and exits non-zero if any of them failed its check.
+
+import { runCollisionBench } from "./collision";
+
+const benchmarks: ReadonlyArray<readonly [string, () => boolean]> = [["collision", runCollisionBench]];
+
+let failed = false;
+for (const [name, run] of benchmarks) {
+  if (!run()) {
+    console.error(`${name}: check failed`);
+    failed = true;
+  }
+}
+if (failed) process.exitCode = 1;

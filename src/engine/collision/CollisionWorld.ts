@@ -1,0 +1,541 @@
+import { circleOverlapsPolygon, circlesOverlap, polygonDoubleArea, polygonsOverlap } from "./narrowPhase";
+import { KEY_STRIDE, MAX_SHAPES, PairList, pairKey } from "./PairList";
+
+export const MAX_GROUPS = 32;
+
+const EMPTY = 0;
+const CIRCLE = 1;
+const POLYGON = 2;
+
+// A shape covering more grid cells than this is tested against every shape instead of
+// being written into each cell (long walls would otherwise flood the grid).
+const MAX_CELLS_PER_SHAPE = 64;
+const CELL_LIMIT = 1 << 30;
+const CELL_PER_EXTENT = 2;
+
+/**
+ * Shapes in world coordinates, each in a collision group, and the pairs of them that overlap.
+ * `step()` finds this frame's contacts and sorts them into entered, stayed and exited pairs,
+ * each list ordered by (lower id, higher id). Storage is reused, so a steady scene allocates nothing.
+ *
+ * Shape ids are stable while the shape lives. A removed shape's contacts are reported as exits by the
+ * next step, and its id is handed out again only after that step.
+ */
+export class CollisionWorld {
+  /** Test every pair instead of using the grid; same narrow phase, same results. */
+  bruteForce = false;
+
+  /** Pairs overlapping after the last step, sorted. */
+  get contacts(): PairList {
+    return this.current;
+  }
+  readonly entered = new PairList();
+  readonly stayed = new PairList();
+  readonly exited = new PairList();
+
+  private capacity = 0;
+  private slotCount = 0;
+  private live = new Uint8Array(0);
+  private kind = new Uint8Array(0);
+  private group = new Uint8Array(0);
+  private circleX = new Float64Array(0);
+  private circleY = new Float64Array(0);
+  private circleR = new Float64Array(0);
+  private polyPoints: Float64Array[] = [];
+  private polyCount = new Int32Array(0);
+  private minX = new Float64Array(0);
+  private minY = new Float64Array(0);
+  private maxX = new Float64Array(0);
+  private maxY = new Float64Array(0);
+  private cellX0 = new Int32Array(0);
+  private cellY0 = new Int32Array(0);
+  private cellX1 = new Int32Array(0);
+  private cellY1 = new Int32Array(0);
+  private oversize = new Uint8Array(0);
+
+  private readonly masks = new Uint32Array(MAX_GROUPS);
+  private freeIds: number[] = [];
+  private removedSinceStep: number[] = [];
+  private reportedRemovals: number[] = [];
+
+  private active = new Int32Array(0);
+  private activeCount = 0;
+  private meanExtent = 0;
+  private gridded = new Int32Array(0);
+  private griddedCount = 0;
+  private griddedCells = 0;
+  private large = new Int32Array(0);
+  private largeCount = 0;
+
+  private tableSize = 0;
+  private bucketStart = new Int32Array(1);
+  private bucketCursor = new Int32Array(0);
+  private entries = new Int32Array(0);
+  private refShape = new Int32Array(0);
+  private refCellX = new Int32Array(0);
+  private refCellY = new Int32Array(0);
+  private refBucket = new Int32Array(0);
+
+  private current = new PairList();
+  private previous = new PairList();
+
+  constructor(initialCapacity = 64) {
+    this.grow(Math.max(1, initialCapacity));
+  }
+
+  // ---- groups ----
+
+  /** Whether shapes of groups a and b are tested against each other (symmetric). */
+  setGroupsMeet(a: number, b: number, meet: boolean): void {
+    checkGroup(a);
+    checkGroup(b);
+    if (meet) {
+      this.masks[a] |= 1 << b;
+      this.masks[b] |= 1 << a;
+    } else {
+      this.masks[a] &= ~(1 << b);
+      this.masks[b] &= ~(1 << a);
+    }
+  }
+
+  groupsMeet(a: number, b: number): boolean {
+    return ((this.masks[a] >>> b) & 1) === 1;
+  }
+
+  clearGroupMatrix(): void {
+    this.masks.fill(0);
+  }
+
+  // ---- shapes ----
+
+  /** A new shape without geometry (it meets nothing until a set* call gives it some). */
+  addShape(group: number): number {
+    checkGroup(group);
+    let id = this.freeIds.pop();
+    if (id === undefined) {
+      if (this.slotCount === MAX_SHAPES) throw new RangeError(`CollisionWorld: more than ${MAX_SHAPES} shapes`);
+      if (this.slotCount === this.capacity) this.grow(this.capacity * 2);
+      id = this.slotCount++;
+    }
+    this.live[id] = 1;
+    this.kind[id] = EMPTY;
+    this.group[id] = group;
+    return id;
+  }
+
+  removeShape(id: number): void {
+    if (!this.isLive(id)) return;
+    this.live[id] = 0;
+    this.kind[id] = EMPTY;
+    this.removedSinceStep.push(id);
+  }
+
+  isLive(id: number): boolean {
+    return id >= 0 && id < this.slotCount && this.live[id] === 1;
+  }
+
+  setGroup(id: number, group: number): void {
+    checkGroup(group);
+    this.checkLive(id);
+    this.group[id] = group;
+  }
+
+  setCircle(id: number, x: number, y: number, radius: number): void {
+    this.checkLive(id);
+    this.circleX[id] = x;
+    this.circleY[id] = y;
+    this.circleR[id] = radius;
+    this.setBounds(id, CIRCLE, radius > 0, x - radius, y - radius, x + radius, y + radius);
+  }
+
+  /** An oriented rectangle: centre, half extents, angle in degrees counterclockwise. */
+  setBox(id: number, cx: number, cy: number, halfWidth: number, halfHeight: number, angleDeg = 0): void {
+    const rad = (angleDeg * Math.PI) / 180;
+    const c = Math.cos(rad);
+    const s = Math.sin(rad);
+    const ux = c * halfWidth;
+    const uy = s * halfWidth;
+    const vx = -s * halfHeight;
+    const vy = c * halfHeight;
+    const pts = this.pointsFor(id, 4);
+    pts[0] = cx - ux - vx;
+    pts[1] = cy - uy - vy;
+    pts[2] = cx + ux - vx;
+    pts[3] = cy + uy - vy;
+    pts[4] = cx + ux + vx;
+    pts[5] = cy + uy + vy;
+    pts[6] = cx - ux + vx;
+    pts[7] = cy - uy + vy;
+    this.finishPolygon(id, 4);
+  }
+
+  /** A convex polygon from interleaved x,y coordinates. */
+  setPolygon(id: number, coords: ArrayLike<number>, pointCount: number): void {
+    const pts = this.pointsFor(id, pointCount);
+    for (let i = 0; i < 2 * pointCount; i++) pts[i] = coords[i];
+    this.finishPolygon(id, pointCount);
+  }
+
+  /** World bounds of a shape as [minX, minY, maxX, maxY], written into `out`. */
+  getBounds(id: number, out: number[]): number[] {
+    out[0] = this.minX[id];
+    out[1] = this.minY[id];
+    out[2] = this.maxX[id];
+    out[3] = this.maxY[id];
+    return out;
+  }
+
+  // ---- frames ----
+
+  /** Finds this frame's contacts and the entered / stayed / exited pairs against the last step. */
+  step(): void {
+    this.advance(true);
+  }
+
+  /** Ends every contact: all current pairs are reported as exited, none entered or stayed. */
+  flush(): void {
+    this.advance(false);
+  }
+
+  private advance(detect: boolean): void {
+    for (const id of this.reportedRemovals) this.freeIds.push(id);
+    const reported = this.reportedRemovals;
+    reported.length = 0;
+    this.reportedRemovals = this.removedSinceStep;
+    this.removedSinceStep = reported;
+
+    const previous = this.current;
+    this.current = this.previous;
+    this.previous = previous;
+    this.current.clear();
+    if (detect) {
+      this.collectActive();
+      if (this.bruteForce) this.findPairsBrute();
+      else this.findPairsGrid();
+      this.current.sort();
+    }
+    this.diff();
+  }
+
+  private collectActive(): void {
+    const { kind, group, masks, active, minX, minY, maxX, maxY } = this;
+    let n = 0;
+    let extentSum = 0;
+    for (let id = 0; id < this.slotCount; id++) {
+      if (kind[id] === EMPTY || masks[group[id]] === 0) continue;
+      active[n++] = id;
+      extentSum += Math.max(maxX[id] - minX[id], maxY[id] - minY[id]);
+    }
+    this.activeCount = n;
+    this.meanExtent = n > 0 ? extentSum / n : 0;
+  }
+
+  private findPairsBrute(): void {
+    const { active, activeCount, group, masks } = this;
+    for (let i = 0; i < activeCount; i++) {
+      const a = active[i];
+      const groupMask = masks[group[a]];
+      for (let j = i + 1; j < activeCount; j++) {
+        const b = active[j];
+        if (((groupMask >>> group[b]) & 1) === 0 || !this.boundsOverlap(a, b)) continue;
+        if (this.shapesOverlap(a, b)) this.current.push(a * KEY_STRIDE + b);
+      }
+    }
+  }
+
+  private findPairsGrid(): void {
+    if (this.activeCount < 2) return;
+    this.assignCells();
+    this.fillBuckets();
+    this.findGriddedPairs();
+    this.findLargePairs();
+  }
+
+  // Cells a little larger than the mean shape, so the grid suits the scene without tuning.
+  private assignCells(): void {
+    const { active, activeCount, minX, minY, maxX, maxY, cellX0, cellY0, cellX1, cellY1, oversize } = this;
+    const inverseCell = 1 / Math.max(CELL_PER_EXTENT * this.meanExtent, 1e-6);
+    let griddedCount = 0;
+    let griddedCells = 0;
+    let largeCount = 0;
+    for (let i = 0; i < activeCount; i++) {
+      const id = active[i];
+      const x0 = cellOf(minX[id] * inverseCell);
+      const y0 = cellOf(minY[id] * inverseCell);
+      const x1 = cellOf(maxX[id] * inverseCell);
+      const y1 = cellOf(maxY[id] * inverseCell);
+      cellX0[id] = x0;
+      cellY0[id] = y0;
+      cellX1[id] = x1;
+      cellY1[id] = y1;
+      const cells = (x1 - x0 + 1) * (y1 - y0 + 1);
+      if (cells > MAX_CELLS_PER_SHAPE) {
+        oversize[id] = 1;
+        this.large[largeCount++] = id;
+      } else {
+        oversize[id] = 0;
+        this.gridded[griddedCount++] = id;
+        griddedCells += cells;
+      }
+    }
+    this.griddedCount = griddedCount;
+    this.griddedCells = griddedCells;
+    this.largeCount = largeCount;
+  }
+
+  // Lists every (shape, cell) pair, then counting-sorts those cell references into hashed buckets.
+  private fillBuckets(): void {
+    const refCount = this.griddedCells;
+    const size = nextPowerOfTwo(Math.max(64, refCount));
+    if (size > this.tableSize) {
+      this.tableSize = size;
+      this.bucketStart = new Int32Array(size + 1);
+      this.bucketCursor = new Int32Array(size);
+    }
+    if (refCount > this.refShape.length) {
+      const refCapacity = nextPowerOfTwo(refCount);
+      this.refShape = new Int32Array(refCapacity);
+      this.refCellX = new Int32Array(refCapacity);
+      this.refCellY = new Int32Array(refCapacity);
+      this.refBucket = new Int32Array(refCapacity);
+      this.entries = new Int32Array(refCapacity);
+    }
+    const { bucketStart, bucketCursor, gridded, griddedCount, cellX0, cellY0, cellX1, cellY1 } = this;
+    const { refShape, refCellX, refCellY, refBucket, entries, tableSize } = this;
+    const mask = tableSize - 1;
+    bucketStart.fill(0);
+    let r = 0;
+    for (let i = 0; i < griddedCount; i++) {
+      const id = gridded[i];
+      const x0 = cellX0[id];
+      const x1 = cellX1[id];
+      const y1 = cellY1[id];
+      for (let cy = cellY0[id]; cy <= y1; cy++) {
+        for (let cx = x0; cx <= x1; cx++) {
+          const h = cellHash(cx, cy) & mask;
+          refShape[r] = id;
+          refCellX[r] = cx;
+          refCellY[r] = cy;
+          refBucket[r] = h;
+          bucketStart[h + 1]++;
+          r++;
+        }
+      }
+    }
+    for (let h = 0; h < tableSize; h++) bucketStart[h + 1] += bucketStart[h];
+    bucketCursor.set(bucketStart.subarray(0, tableSize));
+    for (let k = 0; k < r; k++) entries[bucketCursor[refBucket[k]]++] = k;
+  }
+
+  // References meet only when they name the same cell. A pair is taken only in the cell holding the
+  // lower-left corner of the overlap of the two boxes, which both cover, so it is tested once.
+  private findGriddedPairs(): void {
+    const { bucketStart, entries, refShape, refCellX, refCellY, refBucket, cellX0, cellY0, group, masks } = this;
+    const refCount = this.griddedCells;
+    for (let k = 0; k < refCount; k++) {
+      const ra = entries[k];
+      const end = bucketStart[refBucket[ra] + 1];
+      if (k + 1 === end) continue;
+      const a = refShape[ra];
+      const cx = refCellX[ra];
+      const cy = refCellY[ra];
+      const groupMask = masks[group[a]];
+      for (let m = k + 1; m < end; m++) {
+        const rb = entries[m];
+        if (refCellX[rb] !== cx || refCellY[rb] !== cy) continue;
+        const b = refShape[rb];
+        if (((groupMask >>> group[b]) & 1) === 0) continue;
+        if (Math.max(cellX0[a], cellX0[b]) !== cx || Math.max(cellY0[a], cellY0[b]) !== cy) continue;
+        if (this.boundsOverlap(a, b) && this.shapesOverlap(a, b)) this.current.push(pairKey(a, b));
+      }
+    }
+  }
+
+  private findLargePairs(): void {
+    const { active, activeCount, large, largeCount } = this;
+    for (let i = 0; i < largeCount; i++) {
+      const a = large[i];
+      const groupMask = this.masks[this.group[a]];
+      for (let j = 0; j < activeCount; j++) {
+        const b = active[j];
+        if (b === a || (this.oversize[b] === 1 && b < a)) continue;
+        if (((groupMask >>> this.group[b]) & 1) === 0 || !this.boundsOverlap(a, b)) continue;
+        if (this.shapesOverlap(a, b)) this.current.push(pairKey(a, b));
+      }
+    }
+  }
+
+  private diff(): void {
+    const { previous, current, entered, stayed, exited } = this;
+    entered.clear();
+    stayed.clear();
+    exited.clear();
+    let i = 0;
+    let j = 0;
+    while (i < previous.count || j < current.count) {
+      const was = i < previous.count ? previous.keys[i] : Number.POSITIVE_INFINITY;
+      const now = j < current.count ? current.keys[j] : Number.POSITIVE_INFINITY;
+      if (was === now) {
+        stayed.push(now);
+        i++;
+        j++;
+      } else if (now < was) {
+        entered.push(now);
+        j++;
+      } else {
+        exited.push(was);
+        i++;
+      }
+    }
+  }
+
+  private boundsOverlap(a: number, b: number): boolean {
+    return (
+      this.minX[a] <= this.maxX[b] &&
+      this.minX[b] <= this.maxX[a] &&
+      this.minY[a] <= this.maxY[b] &&
+      this.minY[b] <= this.maxY[a]
+    );
+  }
+
+  private shapesOverlap(a: number, b: number): boolean {
+    const ka = this.kind[a];
+    const kb = this.kind[b];
+    if (ka === CIRCLE && kb === CIRCLE) {
+      return circlesOverlap(
+        this.circleX[a],
+        this.circleY[a],
+        this.circleR[a],
+        this.circleX[b],
+        this.circleY[b],
+        this.circleR[b],
+      );
+    }
+    if (ka === CIRCLE) {
+      return circleOverlapsPolygon(
+        this.circleX[a],
+        this.circleY[a],
+        this.circleR[a],
+        this.polyPoints[b],
+        this.polyCount[b],
+      );
+    }
+    if (kb === CIRCLE) {
+      return circleOverlapsPolygon(
+        this.circleX[b],
+        this.circleY[b],
+        this.circleR[b],
+        this.polyPoints[a],
+        this.polyCount[a],
+      );
+    }
+    return polygonsOverlap(this.polyPoints[a], this.polyCount[a], this.polyPoints[b], this.polyCount[b]);
+  }
+
+  private pointsFor(id: number, pointCount: number): Float64Array {
+    this.checkLive(id);
+    let pts = this.polyPoints[id];
+    if (pts.length < 2 * pointCount) {
+      pts = new Float64Array(2 * pointCount);
+      this.polyPoints[id] = pts;
+    }
+    return pts;
+  }
+
+  private finishPolygon(id: number, pointCount: number): void {
+    const pts = this.polyPoints[id];
+    this.polyCount[id] = pointCount;
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < pointCount; i++) {
+      const x = pts[2 * i];
+      const y = pts[2 * i + 1];
+      if (x < x0) x0 = x;
+      if (x > x1) x1 = x;
+      if (y < y0) y0 = y;
+      if (y > y1) y1 = y;
+    }
+    const solid = pointCount >= 3 && polygonDoubleArea(pts, pointCount) !== 0;
+    this.setBounds(id, POLYGON, solid, x0, y0, x1, y1);
+  }
+
+  // A shape without area, or with a coordinate that is not finite, meets nothing.
+  private setBounds(id: number, kind: number, solid: boolean, x0: number, y0: number, x1: number, y1: number): void {
+    const finite = Number.isFinite(x0) && Number.isFinite(y0) && Number.isFinite(x1) && Number.isFinite(y1);
+    this.kind[id] = solid && finite ? kind : EMPTY;
+    this.minX[id] = x0;
+    this.minY[id] = y0;
+    this.maxX[id] = x1;
+    this.maxY[id] = y1;
+  }
+
+  private checkLive(id: number): void {
+    if (!this.isLive(id)) throw new RangeError(`CollisionWorld: no shape ${id}`);
+  }
+
+  private grow(capacity: number): void {
+    this.capacity = capacity;
+    this.live = resizeU8(this.live, capacity);
+    this.kind = resizeU8(this.kind, capacity);
+    this.group = resizeU8(this.group, capacity);
+    this.oversize = resizeU8(this.oversize, capacity);
+    this.circleX = resizeF64(this.circleX, capacity);
+    this.circleY = resizeF64(this.circleY, capacity);
+    this.circleR = resizeF64(this.circleR, capacity);
+    this.minX = resizeF64(this.minX, capacity);
+    this.minY = resizeF64(this.minY, capacity);
+    this.maxX = resizeF64(this.maxX, capacity);
+    this.maxY = resizeF64(this.maxY, capacity);
+    this.polyCount = resizeI32(this.polyCount, capacity);
+    this.cellX0 = resizeI32(this.cellX0, capacity);
+    this.cellY0 = resizeI32(this.cellY0, capacity);
+    this.cellX1 = resizeI32(this.cellX1, capacity);
+    this.cellY1 = resizeI32(this.cellY1, capacity);
+    this.active = resizeI32(this.active, capacity);
+    this.gridded = resizeI32(this.gridded, capacity);
+    this.large = resizeI32(this.large, capacity);
+    while (this.polyPoints.length < capacity) this.polyPoints.push(new Float64Array(8));
+  }
+}
+
+function checkGroup(group: number): void {
+  if (!Number.isInteger(group) || group < 0 || group >= MAX_GROUPS) {
+    throw new RangeError(`CollisionWorld: group ${group} outside 0..${MAX_GROUPS - 1}`);
+  }
+}
+
+// Far-away shapes share the edge cells; clamping keeps cell numbers inside 32-bit range.
+function cellOf(scaled: number): number {
+  const cell = Math.floor(scaled);
+  return Math.max(-CELL_LIMIT, Math.min(CELL_LIMIT, cell));
+}
+
+function cellHash(cx: number, cy: number): number {
+  return Math.imul(cx, 73856093) ^ Math.imul(cy, 19349663);
+}
+
+function nextPowerOfTwo(n: number): number {
+  let p = 1;
+  while (p < n) p *= 2;
+  return p;
+}
+
+function resizeU8(a: Uint8Array, n: number): Uint8Array<ArrayBuffer> {
+  const b = new Uint8Array(n);
+  b.set(a.subarray(0, Math.min(a.length, n)));
+  return b;
+}
+
+function resizeI32(a: Int32Array, n: number): Int32Array<ArrayBuffer> {
+  const b = new Int32Array(n);
+  b.set(a.subarray(0, Math.min(a.length, n)));
+  return b;
+}
+
+function resizeF64(a: Float64Array, n: number): Float64Array<ArrayBuffer> {
+  const b = new Float64Array(n);
+  b.set(a.subarray(0, Math.min(a.length, n)));
+  return b;
+}
