@@ -18,6 +18,8 @@ export class WebAudioBackend implements AudioBackend {
 
   play(clip: AudioClip, options: PlayOptions, onEnded: () => void): AudioVoice | null {
     if (!clip.buffer) return null;
+    // A locked context would hold every effect and play them all at once on the first touch; music may wait.
+    if (options.channel === "effect" && this.context.state !== "running") return null;
     const source = this.context.createBufferSource();
     source.buffer = clip.buffer;
     source.loop = options.loop;
