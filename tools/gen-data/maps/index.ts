@@ -27,11 +27,13 @@ function blockLists(): Map<MapKey, BlockList> {
   );
 }
 
+/** Every map file's name and text, as the generator writes them. */
+export function mapTexts(): [string, string][] {
+  const lists = blockLists();
+  return MAP_PLANS.map((plan) => [mapFileName(plan.key), `${JSON.stringify(buildMap(plan, lists.get(plan.key)!))}\n`]);
+}
+
 export function generateMaps(): void {
   mkdirSync(MAP_DIR, { recursive: true });
-  const lists = blockLists();
-  for (const plan of MAP_PLANS) {
-    const map = buildMap(plan, lists.get(plan.key)!);
-    writeFileSync(`${MAP_DIR}${mapFileName(plan.key)}`, `${JSON.stringify(map)}\n`);
-  }
+  for (const [name, text] of mapTexts()) writeFileSync(`${MAP_DIR}${name}`, text);
 }
