@@ -1,4 +1,7 @@
 import type { ActionManager } from "../actions/ActionManager";
+import { instantiate } from "../assets/instantiate";
+import { SceneAsset } from "../assets/NodeTreeAsset";
+import { resources } from "../assets/Resources";
 import type { Size } from "../math/Size";
 import type { Component } from "./Component";
 import { runFrameHook, startComponent } from "./Component";
@@ -68,6 +71,33 @@ export class Director {
   getScene(): Node {
     if (!this.scene) this.runScene(new Node("Scene"));
     return this.scene!;
+  }
+
+  /** Builds "scene/NAME" from resources and runs it; a missing or broken scene reaches done with the path. */
+  loadScene(name: string, done?: (err: Error | null) => void): void {
+    const path = scenePath(name);
+    resources.load(path, SceneAsset, (err, asset) => {
+      let failure = err || !asset ? sceneError(path, err ?? "nothing was loaded") : null;
+      if (!failure) {
+        try {
+          this.runScene(instantiate(asset!));
+        } catch (buildErr) {
+          failure = sceneError(path, buildErr);
+        }
+      }
+      if (done) guarded(`loadScene("${name}") callback`, () => done(failure));
+      else if (failure) engineLog.error(failure.message);
+    });
+  }
+
+  /** Loads "scene/NAME" and its assets into the cache, without running it. */
+  preloadScene(name: string, done?: (err: Error | null) => void): void {
+    const path = scenePath(name);
+    resources.load(path, SceneAsset, (err) => {
+      const failure = err ? sceneError(path, err) : null;
+      if (done) guarded(`preloadScene("${name}") callback`, () => done(failure));
+      else if (failure) engineLog.error(failure.message);
+    });
   }
 
   /**
@@ -155,6 +185,15 @@ export class Director {
     for (const c of list) runFrameHook(c, hook, dt);
     list.length = 0;
   }
+}
+
+function scenePath(name: string): string {
+  return `scene/${name}`;
+}
+
+function sceneError(path: string, cause: unknown): Error {
+  const message = cause instanceof Error ? cause.message : String(cause);
+  return message.includes(path) ? new Error(message) : new Error(`scene "${path}": ${message}`);
 }
 
 function collectActive(n: Node, hook: "update" | "lateUpdate", out: Component[]): void {
