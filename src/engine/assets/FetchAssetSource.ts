@@ -1,9 +1,15 @@
 import type { AssetSource, ListDone, ReadDone, ReadKind } from "./AssetSource";
 import { checkAssetPath, isRemoteUrl } from "./assetPaths";
 
+/** A stalled request must end in an error the game can retry, not hold a download slot for good. */
+const DEFAULT_TIMEOUT_MS = 30_000;
+
 /** Browser: files served over HTTP below `baseUrl` (relative to the page); full URLs are fetched as they are. */
 export class FetchAssetSource implements AssetSource {
-  constructor(private readonly baseUrl = "./") {}
+  constructor(
+    private readonly baseUrl = "./",
+    private readonly timeoutMs = DEFAULT_TIMEOUT_MS,
+  ) {}
 
   read(path: string, kind: ReadKind, done: ReadDone): void {
     const bad = isRemoteUrl(path) ? null : checkAssetPath(path);
@@ -12,14 +18,15 @@ export class FetchAssetSource implements AssetSource {
       return;
     }
     const url = new URL(path, new URL(this.baseUrl, globalThis.location.href));
-    fetch(url)
+    fetch(url, { signal: AbortSignal.timeout(this.timeoutMs) })
       .then(async (response) => {
-        if (!response.ok) throw new Error(`HTTP ${response.status} for "${path}"`);
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
         return kind === "text" ? response.text() : new Uint8Array(await response.arrayBuffer());
       })
       .then(
         (data) => done(null, data),
-        (err: unknown) => done(err instanceof Error ? err : new Error(String(err)), null),
+        (err: unknown) =>
+          done(new Error(`cannot fetch "${path}": ${err instanceof Error ? err.message : String(err)}`), null),
       );
   }
 
