@@ -1,3 +1,5 @@
+import { guarded } from "./engineLog";
+
 // A method type, so that handlers with narrower parameter types (a TouchEvent, a game record) are accepted.
 export type EventCallback = { bivarianceHack(a?: unknown, b?: unknown, c?: unknown): void }["bivarianceHack"];
 
@@ -54,6 +56,15 @@ export class EventEmitter {
   }
 
   emit(type: string, a?: unknown, b?: unknown, c?: unknown): void {
+    this.run(type, null, a, b, c);
+  }
+
+  /** Like emit, but a throwing listener is logged under `what` and the others still hear the event. */
+  emitGuarded(what: string, type: string, a?: unknown, b?: unknown, c?: unknown): void {
+    this.run(type, what, a, b, c);
+  }
+
+  private run(type: string, guardedAs: string | null, a: unknown, b: unknown, c: unknown): void {
     const list = this.lists.get(type);
     if (!list) return;
     this.emitting++;
@@ -63,7 +74,8 @@ export class EventEmitter {
         const l = list[i]!;
         if (l.dead) continue;
         if (l.once) this.kill(l);
-        l.cb.call(l.target, a, b, c);
+        if (guardedAs === null) l.cb.call(l.target, a, b, c);
+        else guarded(guardedAs, () => l.cb.call(l.target, a, b, c));
       }
     } finally {
       this.emitting--;

@@ -1,6 +1,5 @@
 import type { EventCallback } from "./EventEmitter";
 import { EventEmitter } from "./EventEmitter";
-import { guarded } from "./engineLog";
 
 export type AppEventType = "hide" | "show";
 
@@ -23,7 +22,7 @@ export class App {
 
   /** Host side: the page or app went to the background ("hide") or came back ("show"). */
   dispatch(type: AppEventType): void {
-    guarded(`app "${type}" handler`, () => this.events.emit(type));
+    this.events.emitGuarded(`app "${type}" handler`, type);
   }
 
   exit(): void {
