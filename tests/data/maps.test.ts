@@ -114,6 +114,8 @@ describe.each(all)("map_%s file form", (key, map) => {
         expect(wall.dr).toBeLessThanOrEqual(3);
       }
       expect(wall.cL === undefined || wall.dr === 5).toBe(true);
+      for (const piece of wall.cL ?? [])
+        for (const k of Object.keys(piece)) expect(["x", "y", "sx", "wt", "ht"]).toContain(k);
     }
   });
 
@@ -242,6 +244,7 @@ describe("facts about the shipped maps", () => {
   });
 });
 
+const OVERSHOOT_ROOM = 20;
 const NEAR_TURN: Record<"vertical" | "horizontal", number> = { vertical: 620, horizontal: 420 };
 
 function sideProbes(map: MapFile): { from: PointEntry; to: PointEntry }[] {
@@ -289,14 +292,16 @@ describe.each(all)("map_%s geometry", (_, map) => {
   const legs: Leg[] = legsOf(map.vL);
   const walls: Shape[] = playedWalls(map).map(wallShape);
 
-  it("keeps the whole view on the background wherever the view centre goes", () => {
-    for (const c of centreRoute(map.vL)) {
+  it("keeps the whole view on the background wherever the view centre goes, with room for overshoot", () => {
+    // The start is placed exactly; every later way point may be overshot by a few pixels.
+    centreRoute(map.vL).forEach((c, i) => {
+      const slack = i === 0 ? 0 : OVERSHOOT_ROOM;
       const v = viewAround(c);
-      expect(v.x0).toBeGreaterThanOrEqual(0);
-      expect(v.y0).toBeGreaterThanOrEqual(0);
-      expect(v.x1).toBeLessThanOrEqual(map.bgW);
-      expect(v.y1).toBeLessThanOrEqual(map.bgH);
-    }
+      expect(v.x0).toBeGreaterThanOrEqual(slack);
+      expect(v.y0).toBeGreaterThanOrEqual(slack);
+      expect(v.x1).toBeLessThanOrEqual(map.bgW - slack);
+      expect(v.y1).toBeLessThanOrEqual(map.bgH - slack);
+    });
   });
 
   it("runs the path through a corridor: no wall on it, walls in view on both sides", () => {

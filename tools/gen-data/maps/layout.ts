@@ -24,6 +24,13 @@ const MIN_HEIGHT = 2400;
 /** Room beside the outermost vertical leg: the corridor, its wall and some ground. */
 const SIDE_MARGIN_MIN = 440;
 const SIDE_MARGIN_MAX = 760;
+/** A background stretched to a fixed width may leave more room beside the path. */
+const FITTED_SIDE_MARGIN_MAX = 1020;
+/**
+ * Ground above the highest view. The scroller overshoots each way point by a step or two and carries that
+ * offset on, so the view may end a few pixels past the point where the path puts it.
+ */
+const TOP_EXTRA_MIN = 40;
 const TOP_EXTRA_MAX = 260;
 
 const FIRST_LEG = { lo: 1500, hi: 2600 };
@@ -91,7 +98,7 @@ function freeLayout(rng: Rng, legCount: number): Layout {
     const natural = xmax - xmin + left + right;
     if (natural <= NARROWEST.w) left += NARROWEST.w + 1 - natural + rng.int(0, 300);
     const bgW = xmax - xmin + left + right;
-    const bgH = ymax + VIEW_HALF_H + rng.int(0, TOP_EXTRA_MAX);
+    const bgH = ymax + VIEW_HALF_H + rng.int(TOP_EXTRA_MIN, TOP_EXTRA_MAX);
     if (bgW >= WIDEST.w || bgH < MIN_HEIGHT || bgH >= NARROWEST.h) continue;
     return { path: place(points, left - xmin), bgW, bgH };
   }
@@ -106,7 +113,7 @@ function fittedLayout(rng: Rng, legCount: number, size: Size): Layout {
     const left = rng.int(SIDE_MARGIN_MIN, SIDE_MARGIN_MAX);
     const right = rng.int(SIDE_MARGIN_MIN, SIDE_MARGIN_MAX);
     const spareW = size.w - (raw.xmax - raw.xmin) - left - right;
-    const spareH = size.h - raw.ymax - VIEW_HALF_H - rng.int(0, TOP_EXTRA_MAX);
+    const spareH = size.h - raw.ymax - VIEW_HALF_H - rng.int(TOP_EXTRA_MIN, TOP_EXTRA_MAX);
     if (spareH < 0 || spareW < 0) continue;
     const sideLegs = steps.filter((s) => s !== "up").length;
     stretch(lengths, steps, true, spareH);
@@ -115,7 +122,7 @@ function fittedLayout(rng: Rng, legCount: number, size: Size): Layout {
     const { xmin, xmax } = spanOf(points);
     const leftMargin = sideLegs > 0 ? left : left + Math.floor(spareW / 2);
     const rightMargin = size.w - (xmax - xmin) - leftMargin;
-    if (rightMargin < SIDE_MARGIN_MIN || rightMargin > SIDE_MARGIN_MAX + TOP_EXTRA_MAX) continue;
+    if (rightMargin < SIDE_MARGIN_MIN || rightMargin > FITTED_SIDE_MARGIN_MAX) continue;
     return { path: place(points, leftMargin - xmin), bgW: size.w, bgH: size.h };
   }
 }

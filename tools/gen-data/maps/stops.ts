@@ -58,16 +58,23 @@ function pauseDistances(rng: Rng, path: readonly PointEntry[], count: number): n
   return [rng.int(Math.round(lo), Math.round(hi)), end];
 }
 
-/** Trigger distances: the first in view from the start, the rest spread up to the last stop. */
-function triggerDistances(rng: Rng, path: readonly PointEntry[], count: number, lastStop: number): number[] {
+/**
+ * Trigger distances spread up to the last stop; continuous spawns start with one already in view at the
+ * start, spawn areas only once the view moves (an area at the foot would reach off the background).
+ */
+function triggerDistances(
+  rng: Rng,
+  path: readonly PointEntry[],
+  count: number,
+  lastStop: number,
+  firstInView: boolean,
+): number[] {
+  const spread = firstInView ? count - 1 : count;
   if (count === 0) return [];
   const lo = startDistance(path) + 150;
-  const hi = lastStop - 250;
-  const rest = Array.from({ length: count - 1 }, (_, k) => {
-    const gap = (hi - lo) / (count - 1);
-    return Math.round(lo + gap * k + rng.int(0, Math.floor(gap / 2)));
-  });
-  return [rng.int(60, 200), ...rest];
+  const gap = (lastStop - 250 - lo) / Math.max(1, spread);
+  const rest = Array.from({ length: spread }, (_, k) => Math.round(lo + gap * k + rng.int(0, Math.floor(gap / 2))));
+  return firstInView ? [rng.int(60, 200), ...rest] : rest;
 }
 
 function triggerAcross(rng: Rng, path: readonly PointEntry[], along: number, id: number, oId: number): TriggerEntry {
@@ -100,12 +107,12 @@ export function generateStops(rng: Rng, path: PointEntry[], plan: StopPlan, fixe
     dir: [...p.sides],
     oId: [...p.rows],
   }));
-  const cL = triggerDistances(rng, path, plan.sucIds.length, lastStop).map((along, i) => {
+  const cL = triggerDistances(rng, path, plan.sucIds.length, lastStop, true).map((along, i) => {
     const trigger = triggerAcross(rng, path, along, i + 1, plan.sucIds[i]!);
     const point = fixed?.triggers[i];
     return point ? { ...trigger, ...point } : trigger;
   });
-  const eL = triggerDistances(rng, path, plan.areaRows.length, lastStop).map((along, i) => ({
+  const eL = triggerDistances(rng, path, plan.areaRows.length, lastStop, false).map((along, i) => ({
     id: i + 1,
     oId: plan.areaRows[i]!,
     ...onPath(rng, path, along, 8),
