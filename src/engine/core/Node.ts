@@ -278,24 +278,18 @@ export class Node {
     const y0 = -this.anchorY * this.height;
     const x1 = x0 + this.width;
     const y1 = y0 + this.height;
-    let minX = Number.POSITIVE_INFINITY;
-    let minY = Number.POSITIVE_INFINITY;
-    let maxX = Number.NEGATIVE_INFINITY;
-    let maxY = Number.NEGATIVE_INFINITY;
-    for (const [lx, ly] of [
-      [x0, y0],
-      [x1, y0],
-      [x1, y1],
-      [x0, y1],
-    ] as const) {
-      const wx = m.a * lx + m.c * ly + m.tx;
-      const wy = m.b * lx + m.d * ly + m.ty;
-      minX = Math.min(minX, wx);
-      maxX = Math.max(maxX, wx);
-      minY = Math.min(minY, wy);
-      maxY = Math.max(maxY, wy);
-    }
-    return new Rect(minX, minY, maxX - minX, maxY - minY);
+    // Corners in world space; an axis-aligned box spans the extreme x and y of the four.
+    const ax = m.a * x0 + m.c * y0;
+    const bx = m.a * x1 + m.c * y0;
+    const cx = m.a * x1 + m.c * y1;
+    const dx = m.a * x0 + m.c * y1;
+    const ay = m.b * x0 + m.d * y0;
+    const by = m.b * x1 + m.d * y0;
+    const cy = m.b * x1 + m.d * y1;
+    const dy = m.b * x0 + m.d * y1;
+    const minX = Math.min(ax, bx, cx, dx);
+    const minY = Math.min(ay, by, cy, dy);
+    return new Rect(m.tx + minX, m.ty + minY, Math.max(ax, bx, cx, dx) - minX, Math.max(ay, by, cy, dy) - minY);
   }
 
   /** Whether a world point lies on the node's content rectangle (edges included), however it is turned. */
