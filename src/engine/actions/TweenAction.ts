@@ -9,7 +9,8 @@ export abstract class TweenAction extends BaseAction {
 
   constructor(duration: number) {
     super();
-    this.duration = Math.max(0, duration);
+    // A negative or NaN duration would never end; it counts as none.
+    this.duration = duration > 0 ? duration : 0;
   }
 
   /** Eases the progress of this action; returns the action. */

@@ -1,11 +1,13 @@
+import { SpriteFrame } from "../assets/SpriteFrame";
 import { Component, type PropKind } from "../core/Component";
 import { registerComponent } from "../core/componentRegistry";
 import { engineLog, guarded } from "../core/engineLog";
 import { Node } from "../core/Node";
+import { Graphics } from "../widgets/Graphics";
 import { Sprite } from "../widgets/Sprite";
 import { applyCurve } from "./curve";
 import { Playhead, type PlayheadListener, type TimedEvent } from "./Playhead";
-import type { SkeletonAnimation, SkeletonData } from "./SkeletonData";
+import type { PartRect, SkeletonAnimation, SkeletonData } from "./SkeletonData";
 
 /** One play of an animation on a track. */
 export class TrackEntry {
@@ -38,8 +40,8 @@ interface Track {
 const WHITE = { r: 255, g: 255, b: 255 };
 
 /**
- * Plays skeleton animations: builds one child node per part (with a Sprite when the part has a picture) and
- * poses them from the tracks, later tracks over earlier ones. Steps with the real frame time times `timeScale`.
+ * Plays skeleton animations: builds one child node per part (with a Sprite for a picture, a Graphics for a
+ * rectangle of colour) and poses them from the tracks, later tracks over earlier ones. Steps with the real frame time times `timeScale`.
  * Missing data or an unknown animation is logged once and ignored.
  */
 export class Skeleton extends Component {
@@ -232,7 +234,8 @@ export class Skeleton extends Component {
     const nodes: Node[] = [];
     for (const part of data.parts) {
       const node = new Node(part.name);
-      if (part.image) node.addComponent(Sprite).spriteFrame = part.image;
+      if (part.image instanceof SpriteFrame) node.addComponent(Sprite).spriteFrame = part.image;
+      else if (part.image) paintRect(node, part.image);
       (part.parent < 0 ? this.node : nodes[part.parent]!).addChild(node);
       nodes.push(node);
     }
@@ -255,6 +258,14 @@ export class Skeleton extends Component {
     this.reported.add(problem);
     engineLog.error(`Skeleton on "${this.node.name}": ${problem}`);
   }
+}
+
+function paintRect(node: Node, rect: PartRect): void {
+  node.setContentSize(rect.width, rect.height);
+  const g = node.addComponent(Graphics);
+  g.fillColor = rect.color.clone();
+  g.rect(-rect.width / 2, -rect.height / 2, rect.width, rect.height);
+  g.fill();
 }
 
 registerComponent("Skeleton", Skeleton);

@@ -1,13 +1,21 @@
 import { registerAssetType } from "../assets/assetTypeRegistry";
 import { SpriteAtlas } from "../assets/SpriteAtlas";
 import { SpriteFrame } from "../assets/SpriteFrame";
+import type { Color } from "../math/Color";
 import { type Curve, parseCurves } from "./curve";
-import { isRecord, readArray, readBoolean, readNumber, readRecord, readString } from "./jsonRead";
+import { isRecord, readArray, readBoolean, readHexColor, readNumber, readRecord, readString } from "./jsonRead";
 import type { TimedEvent } from "./Playhead";
 import { parseTimedEvents } from "./timedEvents";
 
 /** Where a part's picture comes from: a frame of an atlas, or a picture of its own (resource paths). */
 export type PartImageRef = { atlas: string; frame: string } | { spriteFrame: string };
+
+/** A plain rectangle of colour, centred on the part's origin. */
+export interface PartRect {
+  readonly color: Color;
+  readonly width: number;
+  readonly height: number;
+}
 
 export interface SkeletonPart {
   readonly name: string;
@@ -19,7 +27,8 @@ export interface SkeletonPart {
   readonly scaleX: number;
   readonly scaleY: number;
   readonly opacity: number;
-  readonly image: SpriteFrame | null;
+  /** What the part shows: a picture, a rectangle of colour, or nothing. */
+  readonly image: SpriteFrame | PartRect | null;
 }
 
 export interface SkeletonTimeline {
@@ -45,7 +54,8 @@ export type ImageResolver = (ref: PartImageRef, where: string) => SpriteFrame;
  *    animations: { [name]: { duration, loop?, timelines: { [part]: { [prop]: [{ t, v, ease? }] } },
  *                            events?: [{ t, name, args? }] } } }`
  * where image is `{ atlas, frame }` or `{ spriteFrame }` (resource paths from assets/; an atlas must not share
- * the skeleton's own path), parent names an earlier part, and props and eases are those of animation clips.
+ * the skeleton's own path) or a rectangle `{ color: "#rrggbb", width, height }`; parent names an earlier part;
+ * props and eases are those of animation clips.
  */
 export class SkeletonData {
   constructor(
@@ -61,9 +71,11 @@ export class SkeletonData {
   /** The pictures the file names, for loading them first. */
   static imageRefs(json: unknown): PartImageRef[] {
     if (!isRecord(json) || !Array.isArray(json.parts)) return [];
-    return json.parts.flatMap((part, i) =>
-      isRecord(part) && part.image !== undefined ? [readImageRef(part.image, `parts[${i}].image`)] : [],
-    );
+    return json.parts.flatMap((part, i) => {
+      if (!isRecord(part) || part.image === undefined) return [];
+      const image = readImage(part.image, `parts[${i}].image`);
+      return "color" in image ? [] : [image];
+    });
   }
 
   /** Builds skeleton data from its JSON; throws an Error naming `source` and the bad field. */
@@ -80,10 +92,20 @@ export class SkeletonData {
   }
 }
 
-function readImageRef(json: unknown, where: string): PartImageRef {
+function readImage(json: unknown, where: string): PartImageRef | PartRect {
   const ref = readRecord(json, where);
   if (ref.spriteFrame !== undefined) return { spriteFrame: readString(ref.spriteFrame, `${where}.spriteFrame`) };
+  if (ref.color !== undefined) {
+    const color = readHexColor(ref.color, `${where}.color`);
+    return { color, width: readNumber(ref.width, `${where}.width`), height: readNumber(ref.height, `${where}.height`) };
+  }
   return { atlas: readString(ref.atlas, `${where}.atlas`), frame: readString(ref.frame, `${where}.frame`) };
+}
+
+function readPartImage(json: unknown, where: string, resolveImage: ImageResolver): SpriteFrame | PartRect | null {
+  if (json === undefined) return null;
+  const image = readImage(json, where);
+  return "color" in image ? image : resolveImage(image, where);
 }
 
 function readParts(json: unknown, where: string, resolveImage: ImageResolver): SkeletonPart[] {
@@ -108,7 +130,7 @@ function readParts(json: unknown, where: string, resolveImage: ImageResolver): S
       scaleX: readNumber(part.scaleX, `${at}.scaleX`, 1),
       scaleY: readNumber(part.scaleY, `${at}.scaleY`, 1),
       opacity: readNumber(part.opacity, `${at}.opacity`, 255),
-      image: part.image === undefined ? null : resolveImage(readImageRef(part.image, `${at}.image`), `${at}.image`),
+      image: readPartImage(part.image, `${at}.image`, resolveImage),
     });
   });
   return parts;

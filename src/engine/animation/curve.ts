@@ -10,8 +10,7 @@ import {
   easeSineInOut,
   easeSineOut,
 } from "../actions/ease";
-import { Color } from "../math/Color";
-import { isRecord, readArray, readNumber, readRecord, readString } from "./jsonRead";
+import { isRecord, readArray, readHexColor, readNumber, readRecord, readString } from "./jsonRead";
 
 export const ANIMATED_PROPS = ["x", "y", "angle", "scaleX", "scaleY", "opacity", "color", "active"] as const;
 export type AnimatedProp = (typeof ANIMATED_PROPS)[number];
@@ -58,21 +57,13 @@ function channelsOf(prop: AnimatedProp): number {
   return prop === "color" ? 3 : 1;
 }
 
-function hexColor(hex: string, where: string): Color {
-  try {
-    return Color.fromHex(hex);
-  } catch {
-    throw new Error(`${where}: expected "#rrggbb", got "${hex}"`);
-  }
-}
-
 function pushValue(prop: AnimatedProp, v: unknown, out: number[], where: string): void {
   if (prop === "active") {
     if (typeof v !== "boolean") throw new Error(`${where}: expected true or false`);
     out.push(v ? 1 : 0);
   } else if (prop === "color") {
     if (typeof v === "string") {
-      const c = hexColor(v, where);
+      const c = readHexColor(v, where);
       out.push(c.r, c.g, c.b);
     } else {
       const c = readRecord(v, where);

@@ -5,6 +5,7 @@ export type { TimedEvent } from "./Playhead";
 export { type CompleteListener, Skeleton, type SkeletonEventListener, TrackEntry } from "./Skeleton";
 export {
   type PartImageRef,
+  type PartRect,
   type SkeletonAnimation,
   SkeletonData,
   type SkeletonPart,

@@ -1,3 +1,5 @@
+import { Color } from "../math/Color";
+
 // Small readers for our animation JSON files; each throws an Error that says where the bad value sits.
 
 export type JsonRecord = Record<string, unknown>;
@@ -32,4 +34,14 @@ export function readBoolean(value: unknown, where: string, fallback?: boolean): 
   if (value === undefined && fallback !== undefined) return fallback;
   if (typeof value !== "boolean") throw new Error(`${where}: expected true or false`);
   return value;
+}
+
+/** "#rrggbb". */
+export function readHexColor(value: unknown, where: string): Color {
+  const hex = readString(value, where);
+  try {
+    return Color.fromHex(hex);
+  } catch {
+    throw new Error(`${where}: expected "#rrggbb", got "${hex}"`);
+  }
 }

@@ -94,6 +94,7 @@ describe("tweens", () => {
     ["moveTo", () => moveTo(0, 50, 0), (t: FakeTarget) => t.x, 50],
     ["scaleTo", () => scaleTo(0, 5), (t: FakeTarget) => t.scaleX, 5],
     ["delayTime", () => delayTime(0), (t: FakeTarget) => t.x, 10],
+    ["moveTo of NaN seconds", () => moveTo(Number.NaN, 50, 0), (t: FakeTarget) => t.x, 50],
   ])("zero-duration %s ends on its first step and passes the whole step on", (_name, make, read, value) => {
     const action = make();
     const target = started(action);

@@ -3,6 +3,7 @@ import { Skeleton, SkeletonData, type TrackEntry } from "../../../src/engine/ani
 import { FakeAssetSource, resources } from "../../../src/engine/assets";
 import { engineLog } from "../../../src/engine/core/engineLog";
 import { Node } from "../../../src/engine/core/Node";
+import { Graphics } from "../../../src/engine/widgets/Graphics";
 import { Sprite } from "../../../src/engine/widgets/Sprite";
 import { bootHeadless, type Headless } from "../../../src/headless";
 import { pngBytes } from "../assets/mediaBytes";
@@ -14,6 +15,7 @@ const skeletonJson = {
   parts: [
     { name: "body", x: 5, y: 6 },
     { name: "arm", parent: "body", angle: 30, opacity: 200 },
+    { name: "shade", image: { color: "#ff0000", width: 10, height: 4 } },
   ],
   animations: {
     play: {
@@ -55,6 +57,7 @@ describe("SkeletonData", () => {
     ["a timeline of no part", (j) => ({ ...j, animations: { a: { duration: 1, timelines: { leg: {} } } } }), "leg"],
     ["no animations", (j) => ({ ...j, animations: undefined }), "animations: expected an object"],
     ["a bad image", (j) => ({ ...j, parts: [{ name: "a", image: { atlas: 3 } }] }), "image.atlas"],
+    ["a bad rectangle colour", (j) => ({ ...j, parts: [{ name: "a", image: { color: "red" } }] }), "image.color"],
   ])("refuses %s, naming the file", (_name, change, message) => {
     const json = change(skeletonJson);
     expect(() => SkeletonData.fromJson(json, "skel/x/x", noImages)).toThrow(message);
@@ -82,11 +85,14 @@ describe("Skeleton", () => {
   const arm = () => node.getChildByPath("body/arm")!;
 
   it("builds a child node per part, in the setup pose", () => {
-    expect(node.children.map((c) => c.name)).toEqual(["body"]);
+    expect(node.children.map((c) => c.name)).toEqual(["body", "shade"]);
     expect(node.getChildByName("body")!.getPosition()).toEqual({ x: 5, y: 6 });
     expect(arm().angle).toBe(30);
     expect(arm().opacity).toBe(200);
     expect(skeleton.findPartNode("arm")).toBe(arm());
+    const shade = node.getChildByName("shade")!;
+    expect(shade.width).toBe(10);
+    expect(shade.getComponent(Graphics)?.paintOps[0]).toMatchObject({ kind: "fill", color: { r: 255, g: 0, b: 0 } });
   });
 
   it("poses the parts from the animation and keeps the last pose of a play", () => {
