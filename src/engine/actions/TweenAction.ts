@@ -10,7 +10,7 @@ export abstract class TweenAction extends BaseAction {
   constructor(duration: number) {
     super();
     // A negative or NaN duration would never end; it counts as none.
-    this.duration = duration > 0 ? duration : 0;
+    this.duration = Number.isNaN(duration) ? 0 : Math.max(0, duration);
   }
 
   /** Eases the progress of this action; returns the action. */
