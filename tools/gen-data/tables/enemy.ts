@@ -367,7 +367,7 @@ function generalRoster(level: number, size: number): Role[] {
     if (!chosen.includes(role)) chosen.push(role);
   }
   const specials = unlocked.filter((role) => kept.includes(role) || chosen.includes(role));
-  return ["grunt", "chaser", "swarm", ...specials];
+  return (["grunt", "chaser", "swarm", ...specials] as Role[]).slice(0, size);
 }
 
 /** Enemy ids that waves name although the table holds no row for them. */
