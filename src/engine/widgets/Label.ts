@@ -14,9 +14,9 @@ const H_ALIGNS: readonly HorizontalAlign[] = ["left", "center", "right"];
 const V_ALIGNS: readonly VerticalAlign[] = ["top", "center", "bottom"];
 const OVERFLOWS: readonly Overflow[] = ["none", "clamp", "shrink", "resize-height"];
 
-// Text in the system font, coloured by its node. With "none" and "resize-height" the label sizes its node; once
-// loaded it does so as soon as a setting changes, so callers can read the text's size at once. Before that
-// (while a file sets its properties in any order) it waits for onLoad.
+// Text in the system font, coloured by its node. With "none" and "resize-height" the label sizes its node. Settings
+// take effect together at the end of the frame (or when drawn), so they may be set in any order; a caller that
+// needs the new size at once calls updateLayout().
 export class Label extends Component {
   static override editable: Record<string, PropKind> = {
     overflow: "string",
@@ -34,6 +34,7 @@ export class Label extends Component {
   private _vAlign: VerticalAlign = "center";
   private _overflow: Overflow = "none";
   private laidOut: TextLayout | null = null;
+  private dirty = true;
   private laidOutFor = { w: -1, h: -1, measure: -1 };
 
   get string(): string {
@@ -42,7 +43,7 @@ export class Label extends Component {
 
   set string(value: string) {
     this._string = String(value);
-    this.relayout();
+    this.dirty = true;
   }
 
   get fontSize(): number {
@@ -51,7 +52,7 @@ export class Label extends Component {
 
   set fontSize(value: number) {
     this._fontSize = value;
-    this.relayout();
+    this.dirty = true;
   }
 
   get lineHeight(): number {
@@ -60,7 +61,7 @@ export class Label extends Component {
 
   set lineHeight(value: number) {
     this._lineHeight = value;
-    this.relayout();
+    this.dirty = true;
   }
 
   get horizontalAlign(): HorizontalAlign {
@@ -69,7 +70,7 @@ export class Label extends Component {
 
   set horizontalAlign(value: HorizontalAlign) {
     this._hAlign = choice("Label.horizontalAlign", H_ALIGNS, value);
-    this.relayout();
+    this.dirty = true;
   }
 
   get verticalAlign(): VerticalAlign {
@@ -78,7 +79,7 @@ export class Label extends Component {
 
   set verticalAlign(value: VerticalAlign) {
     this._vAlign = choice("Label.verticalAlign", V_ALIGNS, value);
-    this.relayout();
+    this.dirty = true;
   }
 
   get overflow(): Overflow {
@@ -87,30 +88,32 @@ export class Label extends Component {
 
   set overflow(value: Overflow) {
     this._overflow = choice("Label.overflow", OVERFLOWS, value);
-    this.relayout();
+    this.dirty = true;
   }
 
-  override onLoad(): void {
-    this.relayout();
+  override lateUpdate(): void {
+    if (this.dirty) this.updateLayout();
   }
 
-  // The current layout (null before the component is loaded); laid out again when the node was resized or the
-  // host's fonts changed.
-  layout(): TextLayout | null {
+  // The current layout; laid out again when a setting changed, the node was resized or the host's fonts changed.
+  layout(): TextLayout {
     const node = this.node;
     const f = this.laidOutFor;
-    if (!this.laidOut || f.w !== node.width || f.h !== node.height || f.measure !== textMeasureVersion()) {
-      this.relayout();
+    if (
+      this.dirty ||
+      !this.laidOut ||
+      f.w !== node.width ||
+      f.h !== node.height ||
+      f.measure !== textMeasureVersion()
+    ) {
+      this.updateLayout();
     }
-    return this.laidOut;
+    return this.laidOut!;
   }
 
-  private relayout(): void {
+  /** Lays the text out now, sizing the node where the overflow mode says so. */
+  updateLayout(): void {
     const node = this.node;
-    if (!node || !this._loaded) {
-      this.laidOut = null;
-      return;
-    }
     const style = {
       fontSize: this._fontSize,
       lineHeight: this._lineHeight,
@@ -123,6 +126,7 @@ export class Label extends Component {
       node.setContentSize(layout.boxWidth, layout.boxHeight);
     }
     this.laidOut = layout;
+    this.dirty = false;
     Object.assign(this.laidOutFor, { w: node.width, h: node.height, measure: textMeasureVersion() });
   }
 }

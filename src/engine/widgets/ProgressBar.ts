@@ -9,11 +9,12 @@ export type ProgressBarMode = "horizontal" | "vertical" | "filled";
 
 const MODES: readonly ProgressBarMode[] = ["horizontal", "vertical", "filled"];
 
-// Moves a node's anchor without moving its box on screen.
-function reanchor(node: Node, anchorX: number, anchorY: number): void {
-  const dx = (anchorX - node.anchorX) * node.width * node.scaleX;
-  const dy = (anchorY - node.anchorY) * node.height * node.scaleY;
-  if (dx === 0 && dy === 0 && node.anchorX === anchorX && node.anchorY === anchorY) return;
+// Moves a node's anchor, shifting the node so that a box of the given full size stays where it was: the bar then
+// grows from one end of its full length or the other.
+function reanchor(node: Node, anchorX: number, anchorY: number, fullWidth: number, fullHeight: number): void {
+  if (node.anchorX === anchorX && node.anchorY === anchorY) return;
+  const dx = (anchorX - node.anchorX) * fullWidth;
+  const dy = (anchorY - node.anchorY) * fullHeight;
   node.anchorX = anchorX;
   node.anchorY = anchorY;
   node.setPosition(node.x + dx, node.y + dy);
@@ -93,11 +94,11 @@ export class ProgressBar extends Component {
     const node = bar.node;
     switch (this._mode) {
       case "horizontal":
-        reanchor(node, this._reverse ? 1 : 0, node.anchorY);
+        reanchor(node, this._reverse ? 1 : 0, node.anchorY, this._totalLength, node.height);
         node.setContentSize(this._totalLength * this._progress, node.height);
         break;
       case "vertical":
-        reanchor(node, node.anchorX, this._reverse ? 1 : 0);
+        reanchor(node, node.anchorX, this._reverse ? 1 : 0, node.width, this._totalLength);
         node.setContentSize(node.width, this._totalLength * this._progress);
         break;
       case "filled": {
