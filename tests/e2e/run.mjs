@@ -179,6 +179,20 @@ async function main() {
       assert(after[1] > 180 && after[1] > before[1] + 60, `check mark pixel ${before} -> ${after}`);
     });
 
+    await check("a tap on the edit box types through a page input, cut to its maximum length", async () => {
+      const p = await clientPointOf(page, "Canvas/Edit");
+      await page.touchscreen.tap(p.x, p.y);
+      const input = page.locator("input");
+      await input.waitFor({ timeout: 3000 });
+      await input.fill("12345678");
+      await input.press("Enter");
+      await page.waitForFunction(() => document.querySelector("input") === null, undefined, { timeout: 3000 });
+      const text = await page.evaluate(
+        () => window.__engine.director.getScene().getChildByPath("Canvas/Edit").getComponent("EditBox").string,
+      );
+      assert(text === "123456", `edit box holds "${text}"`);
+    });
+
     if (process.env.E2E_SCREENSHOT) await page.screenshot({ path: process.env.E2E_SCREENSHOT });
 
     await check("a resized window keeps the design canvas letterboxed", async () => {
