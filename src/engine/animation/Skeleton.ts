@@ -41,8 +41,8 @@ const WHITE = { r: 255, g: 255, b: 255 };
 
 /**
  * Plays skeleton animations: builds one child node per part (with a Sprite for a picture, a Graphics for a
- * rectangle of colour) and poses them from the tracks, later tracks over earlier ones. Steps with the real frame time times `timeScale`.
- * Missing data or an unknown animation is logged once and ignored.
+ * rectangle of colour) and poses them from the tracks, later tracks over earlier ones. Steps with the real frame
+ * time times `timeScale`. Missing data or an unknown animation is logged once and ignored.
  */
 export class Skeleton extends Component {
   static override editable: Record<string, PropKind> = {
