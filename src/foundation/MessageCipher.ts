@@ -54,3 +54,17 @@ export function decodeMessage(text: string, keys: CipherKeys): string {
   const plain = cbc(keys.key, keys.iv, { disablePadding: true }).decrypt(data);
   return new TextDecoder("utf-8", { fatal: true }).decode(withoutTrailingZeros(plain));
 }
+
+/** Why the configured key and vector cannot be used, or null when they can. */
+export function cipherSettingsProblem(keyText: string, ivText: string): string | null {
+  const check = (name: string, text: string): string | null => {
+    if (text === "") return `${name} is not set`;
+    if (text.length !== BLOCK || [...text].some((ch) => ch.charCodeAt(0) > 0xff)) {
+      return `${name} must be 16 Latin-1 characters`;
+    }
+    return null;
+  };
+  return (
+    check("the message key (VITE_GAME_MESSAGE_KEY)", keyText) ?? check("the message IV (VITE_GAME_MESSAGE_IV)", ivText)
+  );
+}

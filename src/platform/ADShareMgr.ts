@@ -178,7 +178,7 @@ export class ADShareManager {
   /** What the place offers now: each counted video or share uses up the next slot of its kind. */
   getAdShare(id: number): Enum_AdShareType {
     const data = this.getAdShareData(id);
-    if (!data || data.type !== 1) return Enum_AdShareType.None;
+    if (data?.type !== 1) return Enum_AdShareType.None;
     const videos = this.getAdCount(id);
     const shares = this.getShareCount(id);
     if (videos + shares >= data.value.length) return Enum_AdShareType.None;
@@ -204,7 +204,7 @@ export class ADShareManager {
   checkShareAble(id: number): boolean {
     if (this._shareTotalCount >= this.shareMaxCount) return false;
     const data = this.getAdShareData(id);
-    if (!data || data.type !== 1) return false;
+    if (data?.type !== 1) return false;
     return data.value.filter((slot) => slot === 2).length > this.getShareCount(id);
   }
 

@@ -1,0 +1,176 @@
+import { AudioClip, audio, resources } from "../engine";
+import { TData } from "./GameData";
+import { PlamTools } from "./Tools";
+
+/** Every clip the game names; the path of a clip is "audio/" followed by its value. */
+export enum Enum_Audio {
+  bgm = "bgm",
+  bgm_main = "bgm_main",
+  bgm_boss = "bgm_boss",
+  goldLess = "goldLess",
+  enemyDie = "eDie",
+  hurt = "hurt",
+  lvup_arms = "lvup_arms",
+  lvup_gold = "lvup_gold",
+  lvup_open_close = "lvup_open_close",
+  pick_knife = "pick_knife",
+  fly_gold = "fly_gold",
+  stoneBomb = "stoneBomb",
+  strong = "strong",
+  BossDropKnife = "BossDropKnife",
+  warning = "warning",
+  playerFly = "playerFly",
+  playerFly_1 = "playerFly_1",
+  laserAtk = "laserAtk",
+  /** Prefix of the eight clips "rival_1" to "rival_8". */
+  rival = "rival_",
+  newDW = "newDW",
+  revive = "revive",
+  overSuccess = "overSuccess",
+  overFailed = "overFailed",
+  overWGold = "overWGold",
+  overLevelChange = "overLevelChange",
+  overGoldChange = "overGoldChange",
+  bossFireIn = "bossFireIn",
+  bossFireCharge = "bossFireCharge",
+  bossFireAttack = "bossFireAttack",
+  bossFireStep = "bossFireStep",
+  bossFireDie = "bossFireDie",
+  bossFireBomb = "bossFireBomb",
+  bossElectrIn = "bossElectrIn",
+  bossElectrLaunch = "bossElectrLaunch",
+  bossElectrGun = "bossElectrGun",
+  bossElectrDie = "bossElectrDie",
+}
+
+const RIVAL_CLIPS = 8;
+const HURT_CAP = 5;
+
+/** The names of every clip loaded at start: the members, with "rival_" as its eight clips. */
+export function preloadedClipNames(): string[] {
+  return Object.values(Enum_Audio).flatMap((name) =>
+    name === Enum_Audio.rival ? Array.from({ length: RIVAL_CLIPS }, (_, i) => `${name}${i + 1}`) : [name],
+  );
+}
+
+/** The game's sound player: one music track, any number of effects, the two switches and the hurt-sound cap. */
+export class CommonAudio {
+  _isSoundOn = true;
+  _isMusicOn = true;
+  curBgm: string = Enum_Audio.bgm_main;
+  hasPlayBgm = false;
+  readonly clipDict = new Map<string, AudioClip>();
+  readonly soundIdDict = new Map<string, number>();
+  enemyHurt: AudioClip | null = null;
+  /** Effects now playing by name; only "hurt" is counted. */
+  readonly dict = new Map<string, number>();
+  /** Clips whose failed load was already logged: each is logged once. */
+  private readonly reportedMissing = new Set<string>();
+
+  init(): void {
+    this._isSoundOn = TData.SettingData.sound !== 0;
+    this._isMusicOn = TData.SettingData.music !== 0;
+    for (const name of preloadedClipNames()) this.loadClip(name, () => {});
+  }
+
+  playBgm(name: string): void {
+    this.curBgm = name;
+    if (!this._isMusicOn) return;
+    this.withClip(name, (clip) => {
+      if (!this._isMusicOn || this.curBgm !== name) return;
+      audio.playMusic(clip, true);
+      this.hasPlayBgm = true;
+    });
+  }
+
+  playSound(name: string, loop = false): void {
+    if (!this._isSoundOn) return;
+    this.withClip(name, (clip) => {
+      this.soundIdDict.set(name, this.playSoundWithClip(clip, loop));
+    });
+  }
+
+  playSoundWithClip(clip: AudioClip, loop = false): number {
+    if (!this._isSoundOn) return -1;
+    return audio.playEffect(clip, loop);
+  }
+
+  stopSoundByName(name: string): void {
+    const id = this.soundIdDict.get(name);
+    if (id === undefined || id === 0) return;
+    audio.stopEffect(id);
+    this.soundIdDict.set(name, -1);
+  }
+
+  /** At most five hurt sounds at once; a sound counts down when it ends, is stopped or fails to start. */
+  playEnemyHurtSound(): void {
+    if (!this._isSoundOn) return;
+    this.withClip(Enum_Audio.hurt, (clip) => {
+      this.enemyHurt = clip;
+      const playing = this.dict.get(Enum_Audio.hurt) ?? 0;
+      if (playing >= HURT_CAP) return;
+      this.dict.set(Enum_Audio.hurt, playing + 1);
+      const id = this.playSoundWithClip(clip);
+      const countDown = () => this.dict.set(Enum_Audio.hurt, Math.max(0, (this.dict.get(Enum_Audio.hurt) ?? 1) - 1));
+      if (id === -1) {
+        countDown();
+        return;
+      }
+      audio.setFinishCallback(id, () => {
+        countDown();
+        this.soundIdDict.set(Enum_Audio.hurt, id);
+      });
+    });
+  }
+
+  get musicOn(): boolean {
+    return this._isMusicOn;
+  }
+
+  set musicOn(on: boolean) {
+    this._isMusicOn = on;
+    TData.setSettingMusic(on ? 1 : 0);
+    if (on) this.playBgm(this.curBgm);
+    else audio.stopAll();
+  }
+
+  get soundOn(): boolean {
+    return this._isSoundOn;
+  }
+
+  set soundOn(on: boolean) {
+    this._isSoundOn = on;
+    TData.setSettingSound(on ? 1 : 0);
+  }
+
+  stopSound(id: number): void {
+    if (this._isSoundOn) audio.stopEffect(id);
+  }
+
+  stopAllSound(): void {
+    if (this._isSoundOn) audio.stopAllEffects();
+  }
+
+  /** Hands over the loaded clip, loading it first when needed; a failed load is logged and nothing plays. */
+  private withClip(name: string, use: (clip: AudioClip) => void): void {
+    const clip = this.clipDict.get(name);
+    if (clip) use(clip);
+    else this.loadClip(name, use);
+  }
+
+  private loadClip(name: string, use: (clip: AudioClip) => void): void {
+    resources.load(`audio/${name}`, AudioClip, (err, clip) => {
+      if (err || !clip) {
+        if (!this.reportedMissing.has(name)) {
+          this.reportedMissing.add(name);
+          PlamTools.error(`sound "${name}" could not be loaded; playing on without it`, err);
+        }
+        return;
+      }
+      this.clipDict.set(name, clip);
+      use(clip);
+    });
+  }
+}
+
+export const GAudio = new CommonAudio();

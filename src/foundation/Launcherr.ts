@@ -1,0 +1,379 @@
+import {
+  Component,
+  director,
+  JsonAsset,
+  Label,
+  type Node,
+  type PropKind,
+  registerComponent,
+  repeatForever,
+  resources,
+  rotateBy,
+} from "../engine";
+import { ADShareMgr } from "../platform/ADShareMgr";
+import { AndroidMgr } from "../platform/AndroidMgr";
+import { GSDK } from "../platform/CommonSdk";
+import { GAudio } from "./CommonAudio";
+import { Enum_Gb, Enum_ReportErr } from "./CommonEnum";
+import { GFunc } from "./CommonFunc";
+import {
+  ConfigKnifeBossData,
+  ConfigMapBossCircleData,
+  ConfigMapBossData,
+  ConfigMapBossElectrData,
+  ConfigMapBossFireData,
+  ConfigMapBossSnakeData,
+} from "./config/BossTables";
+import { GConfig } from "./config/GConfig";
+import {
+  ConfigAttrData,
+  ConfigEnemyConData,
+  ConfigEnemyData,
+  ConfigEnemyOutData,
+  ConfigLevelData,
+  ConfigMapEnemyAreaData,
+  ConfigPauseData,
+} from "./config/LevelTables";
+import { ADShareData, ShareData } from "./config/OfferTables";
+import {
+  ConfigPropertyArmsMainData,
+  ConfigPropertyArmsSubData,
+  ConfigPropertyGoldKillData,
+  ConfigPropertyGoldOfflineData,
+  GuideData,
+} from "./config/PropertyTables";
+import { RowReader, type TableRow } from "./config/TableValue";
+import { TData } from "./GameData";
+import { GValue } from "./GValue";
+import { loadWithRetry } from "./Retry";
+import { PlamTools } from "./Tools";
+
+/** What the player sees when a table cannot be loaded. */
+export const NETWORK_TIP = "网络连接似乎有问题，请尝试重新加载";
+const RING_TURN_SECONDS = 4;
+const LONG_LOAD_SECONDS = 30;
+
+type Row = { loadData(row: TableRow): void };
+
+/** Fills one record per row, in file order, and hands each to the store. */
+function fill<T extends Row>(rows: readonly TableRow[], make: () => T, store: (record: T) => void): void {
+  for (const row of rows) {
+    const record = make();
+    record.loadData(row);
+    store(record);
+  }
+}
+
+/**
+ * The launcher scene's component: reads the save, loads the clips, the current map and the 21 tables,
+ * waits at least 3 s and at most 10 s for the host's flag, then runs the end steps and loads "Game".
+ */
+export class Launcherr extends Component {
+  static override editable: Record<string, PropKind> = {
+    node_label_tip: "node",
+    node_out: "node",
+    node_in: "node",
+    node_role: "node",
+  };
+
+  node_label_tip: Node | null = null;
+  node_out: Node | null = null;
+  node_in: Node | null = null;
+  node_role: Node | null = null;
+
+  _totalJsonNum = 21;
+  _jsonCount = 0;
+  minWaitTime = 3;
+  sdkWaitTime = 10;
+  loadTime = 0;
+  isLoading = true;
+  jsonOver = false;
+  /** A table could not be loaded: the launcher shows the network tip and waits no more. */
+  loadFailed = false;
+
+  override onLoad(): void {
+    this._totalJsonNum = 21;
+    this._jsonCount = 0;
+    this.minWaitTime = 3;
+    this.sdkWaitTime = 10;
+    this.loadTime = 0;
+    this.isLoading = true;
+    this.jsonOver = false;
+    resources.maxConcurrent = 2;
+  }
+
+  override start(): void {
+    TData.initData();
+    this.loadTime = 0;
+    this._jsonCount = 0;
+    this.isLoading = true;
+    this.jsonOver = false;
+    director.preloadScene("Game");
+    this.ui_action();
+    this.loadConfig();
+    const size = director.visibleSize;
+    GValue.setView(size.width, size.height);
+  }
+
+  override update(dt: number): void {
+    if (this.loadFailed) return;
+    this.minWaitTime -= dt;
+    this.sdkWaitTime -= dt;
+    this.loadTime += dt;
+    if (!(this.minWaitTime <= 0 && (this.sdkWaitTime <= 0 || AndroidMgr.isCallbackEnd()))) return;
+    if (this._jsonCount >= this._totalJsonNum) this.endSteps();
+    if (this.isLoading && this.loadTime > LONG_LOAD_SECONDS) this.longLoadPrompt();
+  }
+
+  ui_action(): void {
+    // Turn actions count clockwise: the outer ring turns clockwise, the inner one the other way.
+    this.node_out?.runAction(repeatForever(rotateBy(RING_TURN_SECONDS, 360)));
+    this.node_in?.runAction(repeatForever(rotateBy(RING_TURN_SECONDS, -360)));
+  }
+
+  loadConfig(): void {
+    GAudio.init();
+    GFunc.preLoadMap(TData.getStage());
+    this.loadJson("config/level", (rows) => this.loadLevel(rows));
+    this.loadJson("config/showupspot", (rows) => this.loadEnemy(rows));
+    this.loadJson("config/skill", (rows) => this.loadAttr(rows));
+    this.loadJson("config/moster", (rows) => this.loadEnemyOut(rows));
+    this.loadJson("config/suc", (rows) => this.loadEnemyCon(rows));
+    this.loadJson("config/pause", (rows) => this.loadMapPause(rows));
+    this.loadJson("config/handput", (rows) => this.loadMapEnemy(rows));
+    this.loadJson("config/boss", (rows) => this.loadMapBoss(rows));
+    this.loadJson("config/boss_knife", (rows) => this.loadConfigKnifeBoss(rows));
+    this.loadJson("config/boss_snake", (rows) => this.loadMapBossSnake(rows));
+    this.loadJson("config/boss_ice", (rows) => this.loadMapBossCircle(rows));
+    this.loadJson("config/boss_fire", (rows) => this.loadMapBossFire(rows));
+    this.loadJson("config/boss_electr", (rows) => this.loadMapBossElectr(rows));
+    this.loadJson("config/main", (rows) => this.loadPropertyArmsMain(rows));
+    this.loadJson("config/sub", (rows) => this.loadPropertyArmsSub(rows));
+    this.loadJson("config/gold1", (rows) => this.loadPropertyGoldKill(rows));
+    this.loadJson("config/gold2", (rows) => this.loadPropertyGoldOffline(rows));
+    this.loadJson("config/global", (rows) => this.loadGb(rows));
+    this.loadJson("config/guide", (rows) => this.loadGuide(rows));
+    this.loadJson("config/advershare", (rows) => this.loadAdShare(rows));
+    this.loadJson("config/share", (rows) => this.loadShare(rows));
+    GFunc.initEnemySkinDict();
+  }
+
+  /** Loads one table (asking again a bounded number of times) and counts it once its loader has run. */
+  loadJson(path: string, onLoaded: (rows: readonly TableRow[]) => void): void {
+    loadWithRetry<JsonAsset>(
+      `table "${path}"`,
+      (done) => resources.load(path, JsonAsset, done),
+      (err, asset) => {
+        const rows = asset?.json;
+        if (err || !Array.isArray(rows)) {
+          if (!err) PlamTools.error(`table "${path}" is not a list of rows`);
+          this.showLoadFailure();
+          return;
+        }
+        onLoaded(rows as TableRow[]);
+        if (this._jsonCount >= 0) this._jsonCount++;
+      },
+    );
+  }
+
+  loadLevel(rows: readonly TableRow[]): void {
+    GValue.Dic_Sub_Level = new Map();
+    fill(
+      rows,
+      () => new ConfigLevelData(),
+      (record) => {
+        GConfig.addLevelData(record);
+        if (record.fun > 0) GValue.Dic_Sub_Level.set(record.fun, record.level);
+      },
+    );
+    TData.dwAdjustStage();
+  }
+  loadEnemy(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ConfigEnemyOutData(),
+      (r) => GConfig.addEnemyOutData(r),
+    );
+  }
+  loadAttr(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ConfigAttrData(),
+      (r) => GConfig.addAttrData(r),
+    );
+  }
+  loadEnemyOut(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ConfigEnemyData(),
+      (r) => GConfig.addEnemyData(r),
+    );
+  }
+  loadEnemyCon(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ConfigEnemyConData(),
+      (r) => GConfig.addEnemyConData(r),
+    );
+  }
+  loadMapPause(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ConfigPauseData(),
+      (r) => GConfig.addPauseData(r),
+    );
+  }
+  loadMapEnemy(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ConfigMapEnemyAreaData(),
+      (r) => GConfig.addMapAreaEnemyData(r),
+    );
+  }
+  loadMapBoss(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ConfigMapBossData(),
+      (r) => GConfig.addMapBossData(r),
+    );
+  }
+  loadConfigKnifeBoss(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ConfigKnifeBossData(),
+      (r) => GConfig.addKnifeBossData(r),
+    );
+  }
+  loadMapBossSnake(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ConfigMapBossSnakeData(),
+      (r) => GConfig.addMapBossSnakeData(r),
+    );
+  }
+  loadMapBossCircle(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ConfigMapBossCircleData(),
+      (r) => GConfig.addMapBossCircleData(r),
+    );
+  }
+  loadMapBossFire(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ConfigMapBossFireData(),
+      (r) => GConfig.addMapBossFireData(r),
+    );
+  }
+  loadMapBossElectr(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ConfigMapBossElectrData(),
+      (r) => GConfig.addMapBossElectrData(r),
+    );
+  }
+  loadPropertyArmsMain(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ConfigPropertyArmsMainData(),
+      (r) => GConfig.addPropertyArmsMainData(r),
+    );
+    GFunc.getArmsMainChange();
+  }
+  loadPropertyArmsSub(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ConfigPropertyArmsSubData(),
+      (r) => GConfig.addPropertyArmsSubData(r),
+    );
+  }
+  loadPropertyGoldKill(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ConfigPropertyGoldKillData(),
+      (r) => GConfig.addPropertyGoldKillData(r),
+    );
+  }
+  loadPropertyGoldOffline(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ConfigPropertyGoldOfflineData(),
+      (r) => GConfig.addPropertyGoldOfflineData(r),
+    );
+  }
+  loadGb(rows: readonly TableRow[]): void {
+    for (const row of rows) {
+      const r = new RowReader("global", row);
+      GConfig.addGbData(r.int("id", 0), r.display("ver", ""));
+    }
+  }
+  loadGuide(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new GuideData(),
+      (r) => GConfig.addGuideData(r.id, r),
+    );
+  }
+  loadAdShare(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ADShareData(),
+      (r) => ADShareMgr.addAdShareData(r),
+    );
+  }
+  loadShare(rows: readonly TableRow[]): void {
+    fill(
+      rows,
+      () => new ShareData(),
+      (r) => ADShareMgr.addShareData(r),
+    );
+  }
+
+  /** Never called: preloads "Game" and enters it once the end steps ran. */
+  preLoadScene(): void {
+    director.preloadScene("Game", (err) => {
+      if (err) PlamTools.error("场景加载失败", err);
+      else if (this.jsonOver) director.loadScene("Game");
+    });
+  }
+
+  private endSteps(): void {
+    this.jsonOver = true;
+    TData.newDayRefresh();
+    ADShareMgr.initAdShare();
+    this._jsonCount = -1;
+    GValue.initCommonValue();
+    if (TData.isNewPlayer) TData.setPower(Number.parseInt(GConfig.getGbData(Enum_Gb.PowerMax), 10), true, false);
+    director.loadScene("Game");
+  }
+
+  private longLoadPrompt(): void {
+    this.isLoading = false;
+    this.loadTime = 0;
+    if (GConfig.isDevelop) return;
+    GSDK.sendGameErr(Enum_ReportErr.MainSceneLoad);
+    GSDK.show_model(
+      "提示",
+      NETWORK_TIP,
+      () => {
+        GValue.FirstMain = true;
+        GValue.PyxSDK = null;
+        GValue.PyxSDKUI = null;
+        director.loadScene("Launcher");
+      },
+      () => {},
+    );
+  }
+
+  /** A table that never arrived: the player is told, the wait ends and nothing is retried any more. */
+  private showLoadFailure(): void {
+    if (this.loadFailed || !this.isValid) return;
+    this.loadFailed = true;
+    const label = this.node_label_tip?.getComponent(Label);
+    if (label) label.string = NETWORK_TIP;
+    this.node_out?.stopAllActions();
+    this.node_in?.stopAllActions();
+  }
+}
+
+registerComponent("Launcherr", Launcherr);
