@@ -11,13 +11,14 @@ import {
   centreRoute,
   isVertical,
   legsOf,
+  pointAt,
   project,
   startDistance,
   unitOf,
   viewAround,
   viewHalfAlong,
 } from "../../tools/gen-data/maps/pathGeometry";
-import type { Shape } from "../../tools/gen-data/maps/shapes";
+import type { Box, Shape } from "../../tools/gen-data/maps/shapes";
 import { blockShape, box, grow, overlaps, segmentHits, wallShape } from "../../tools/gen-data/maps/shapes";
 
 const ASSETS = fileURLToPath(new URL("../../assets/", import.meta.url));
@@ -285,6 +286,16 @@ function markedStops(map: MapFile): number {
   return pause + boss;
 }
 
+type Face = { face: number; picture: number; centre: PointEntry };
+const FACE_BY_TAG: Record<number, (w: WallEntry, offset: number, b: Box) => Face> = {
+  0: (w, o, b) => ({ face: w.y - o - w.ht / 2, picture: b.y0, centre: { x: (b.x0 + b.x1) / 2, y: b.y0 } }),
+  1: (w, o, b) => ({ face: w.y + o + w.ht / 2, picture: b.y1, centre: { x: (b.x0 + b.x1) / 2, y: b.y1 } }),
+  2: (w, o, b) => ({ face: w.x + o + w.ht / 2, picture: b.x1, centre: { x: b.x1, y: (b.y0 + b.y1) / 2 } }),
+  3: (w, o, b) => ({ face: w.x - o - w.ht / 2, picture: b.x0, centre: { x: b.x0, y: (b.y0 + b.y1) / 2 } }),
+};
+/** Where the arena lies from a side wall's face, by its tag: below a top wall, above a bottom wall ... */
+const ARENA_SIDE: Record<number, number> = { 0: -1, 1: 1, 2: 1, 3: -1 };
+
 const endSide: Record<Heading, number> = { up: 0, down: 1, left: 2, right: 3, diagonal: -1 };
 const playedWalls = (map: MapFile): WallEntry[] => map.wL.filter((w) => w.dr >= 0 && w.dr <= 6);
 
@@ -310,6 +321,19 @@ describe.each(all)("map_%s geometry", (_, map) => {
       expect(walls.some((w) => overlaps(w, lane))).toBe(false);
     }
     for (const probe of sideProbes(map)) expect(walls.some((w) => segmentHits(w, probe.from, probe.to))).toBe(true);
+  });
+
+  it("turns side walls so the hero's and the knives' tag rules find the face the picture shows, facing the path", () => {
+    // Those rules read the collider across the wall: its y offset (the picture's anchor) and its height, here
+    // the picture's thickness, as the wall prefabs' colliders are.
+    for (const wall of playedWalls(map).filter((w) => w.dr <= 3)) {
+      const offset = (0.5 - (wall.ay ?? 0.5)) * wall.ht;
+      const shape = wallShape(wall) as Box;
+      const { face, picture, centre } = FACE_BY_TAG[wall.dr]!(wall, offset, shape);
+      expect(picture).toBeCloseTo(face, 6);
+      const nearest = pointAt(map.vL, project(map.vL, centre).along);
+      expect(Math.sign(wall.dr === 0 || wall.dr === 1 ? nearest.y - face : nearest.x - face)).toBe(ARENA_SIDE[wall.dr]);
+    }
   });
 
   it("closes the last leg with its one end stone, on the side the leg runs to and in view at the end", () => {

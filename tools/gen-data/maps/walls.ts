@@ -14,8 +14,10 @@ import {
 } from "./design";
 import type { CirclePieceEntry, PointEntry, WallEntry } from "./mapFile";
 import { WallKind, WallStyle } from "./mapFile";
+import type { Leg } from "./pathGeometry";
 import { legsOf, project } from "./pathGeometry";
 import type { Rng } from "./rng";
+import type { Box } from "./shapes";
 import { pictureCorners, wallShape } from "./shapes";
 
 interface Span {
@@ -26,11 +28,15 @@ interface Span {
   style: number;
 }
 
+/**
+ * Node angles that turn a side wall's picture, anchored at its bottom edge, so that it grows from the wall's
+ * outer face towards the arena: the tag rules of the hero and the knives read the collider that way.
+ */
 const ROTATION: Record<Side, number[]> = {
-  [WallKind.Top]: [0],
-  [WallKind.Bottom]: [180],
-  [WallKind.Left]: [90],
-  [WallKind.Right]: [270, -90],
+  [WallKind.Top]: [180],
+  [WallKind.Bottom]: [0],
+  [WallKind.Left]: [270, -90],
+  [WallKind.Right]: [90],
 };
 
 /**
@@ -45,13 +51,18 @@ function sideWall(rng: Rng, span: Span, thickness: number): WallEntry {
   const wt = span.to - span.from;
   const corners = pictureCorners(0, 0, wt, thickness, ax, 0, sx, 1, rt);
   const horizontal = isHorizontalEdge(span.side);
-  const low = Math.min(...corners.map((c) => (horizontal ? c.x : c.y)));
-  const along = Math.round(span.from - low);
+  const lengthwise = corners.map((c) => (horizontal ? c.x : c.y));
+  const crosswise = corners.map((c) => (horizontal ? c.y : c.x));
+  const along = Math.round(span.from - Math.min(...lengthwise));
+  // The inner face is the picture's edge nearest the arena.
+  const inward = inwardOf(span.side);
+  const facing = horizontal ? inward.y : inward.x;
+  const across = Math.round(span.at - (facing > 0 ? Math.max(...crosswise) : Math.min(...crosswise)));
   return {
     ax,
     ay: 0,
-    x: horizontal ? along : span.at,
-    y: horizontal ? span.at : along,
+    x: horizontal ? along : across,
+    y: horizontal ? across : along,
     sx: sx === -1 ? -1 : undefined,
     rt: rt === 0 ? undefined : rt,
     wt,
@@ -61,7 +72,7 @@ function sideWall(rng: Rng, span: Span, thickness: number): WallEntry {
   };
 }
 
-function isFarEdge(edge: Edge, last: { to: PointEntry; heading: string }): boolean {
+function isFarEdge(edge: Edge, last: Leg): boolean {
   const { to, heading } = last;
   const across = heading === "up" ? to.x : to.y;
   const side = heading === "up" ? WallKind.Top : heading === "right" ? WallKind.Right : WallKind.Left;
@@ -70,7 +81,7 @@ function isFarEdge(edge: Edge, last: { to: PointEntry; heading: string }): boole
 }
 
 /** Lengthens an edge over the outer corners at its ends so neighbouring wall pictures meet. */
-function coverCorners(edge: Edge, boxes: ReturnType<typeof corridorBoxes>): Edge {
+function coverCorners(edge: Edge, boxes: readonly Box[]): Edge {
   const at = (v: number): PointEntry => pointOnEdge(edge, v);
   const grow = (v: number): number => (isOuterCorner(boxes, at(v).x, at(v).y) ? WALL_THICKNESS : 0);
   const from = Math.max(0, edge.from - grow(edge.from));
