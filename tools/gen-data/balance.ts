@@ -17,7 +17,7 @@ export function plannedKills(level: number): number {
 
 /** Mean death gold of a regular enemy. */
 export function meanEnemyGold(level: number): number {
-  return 3 + 4 * progress(level);
+  return 3.4 + 4 * progress(level);
 }
 
 /** Share of the level's dropped knives that the player keeps to the end. */

@@ -105,8 +105,10 @@ const LAYOUTS = {
 
 type LayoutName = keyof typeof LAYOUTS;
 
+/** The layouts a level's pause points cycle through: few edges at first, up to four on the last stages. */
 function layoutsOfLevel(level: number): LayoutName[] {
   if (level === 1) return ["topSides"];
+  // Two of the three simple layouts, a different pair from level to level.
   if (level <= 10) return (["top", "topSides", "sides"] as const).filter((_, i) => (level + i) % 3 !== 2);
   if (level <= 30) return ["topSides", "doubleTop", "threeWay", "sides", "top"];
   return ["fourWay", "doubleTop", "threeWay", "topSides"];
