@@ -22,6 +22,8 @@ export const END_STONE_H = 100;
 /** The round-wall prefab's picture diameter (its circle collider has half of it as radius). */
 export const ROUND_WALL_DIAMETER = 180;
 
-/** The free box wall prefab's picture and collider. */
-export const BOX_WALL_W = 240;
-export const BOX_WALL_H = 120;
+/**
+ * The free box wall prefab's picture and collider: square, since the hero and the knives keep their distance
+ * from its centre by half its width, as if it were round.
+ */
+export const BOX_WALL_SIZE = 160;

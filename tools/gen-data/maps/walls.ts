@@ -4,8 +4,7 @@
 import type { Edge, Side } from "./corridor";
 import { corridorBoxes, inwardOf, isHorizontalEdge, isOuterCorner, outline, pointOnEdge } from "./corridor";
 import {
-  BOX_WALL_H,
-  BOX_WALL_W,
+  BOX_WALL_SIZE,
   END_STONE_H,
   END_STONE_W,
   MAX_WALL_PIECE,
@@ -188,8 +187,8 @@ const boxWall: Obstacle = (face, side) => {
     x: Math.round(face.x + inward.x * 50),
     y: Math.round(face.y + inward.y * 50),
     rt: isHorizontalEdge(side) ? undefined : 90,
-    wt: BOX_WALL_W,
-    ht: BOX_WALL_H,
+    wt: BOX_WALL_SIZE,
+    ht: BOX_WALL_SIZE,
     dr: WallKind.Box,
   };
 };
@@ -246,7 +245,7 @@ export function generateWalls(rng: Rng, plan: WallPlan): WallEntry[] {
   const setIn = obstacles(rng, plan.path, plain, stone, count - base + unknown.length);
   const refused = setIn
     .splice(0, Math.min(unknown.length, setIn.length))
-    .map((w, i) => ({ x: w.x, y: w.y, wt: BOX_WALL_H, ht: BOX_WALL_H, dr: unknown[i]! }));
+    .map((w, i) => ({ x: w.x, y: w.y, wt: BOX_WALL_SIZE, ht: BOX_WALL_SIZE, dr: unknown[i]! }));
   // Walls the edges cannot take as set-in pieces are made by cutting the longest sides once more.
   for (let extra = count - base - setIn.length; extra > 0; extra--) {
     let longest = 0;
