@@ -1,5 +1,7 @@
 // The project's collision groups (fixed indices; game code keys on both names and numbers)
-// and which of them meet. The boot code hands both to the engine's collision manager.
+// and which of them meet.
+
+import { getCollisionManager } from "../engine/collision";
 
 export const COLLISION_GROUPS: readonly string[] = [
   "default", // 0
@@ -31,3 +33,8 @@ export const COLLISION_MATRIX: ReadonlyArray<readonly [string, string]> = [
   ["prop", "wall"],
   ["prop", "block"],
 ];
+
+/** Gives the engine's collision manager the project's groups and matrix; call at boot, after any engine reset. */
+export function applyCollisionSettings(): void {
+  getCollisionManager().configure(COLLISION_GROUPS, COLLISION_MATRIX);
+}

@@ -176,13 +176,10 @@ export class CollisionWorld {
     this.finishPolygon(id, pointCount);
   }
 
-  /** World bounds of a shape as [minX, minY, maxX, maxY], written into `out`. */
-  getBounds(id: number, out: number[]): number[] {
-    out[0] = this.minX[id];
-    out[1] = this.minY[id];
-    out[2] = this.maxX[id];
-    out[3] = this.maxY[id];
-    return out;
+  /** Takes the shape's geometry away: it meets nothing until it gets new geometry. */
+  clearGeometry(id: number): void {
+    this.checkLive(id);
+    this.kind[id] = EMPTY;
   }
 
   // ---- frames ----

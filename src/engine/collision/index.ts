@@ -1,2 +1,7 @@
+export { BoxCollider } from "./BoxCollider";
+export { CircleCollider } from "./CircleCollider";
+export { Collider, type ColliderWorldShape } from "./Collider";
+export { CollisionManager, getCollisionManager } from "./CollisionManager";
 export { CollisionWorld, MAX_GROUPS } from "./CollisionWorld";
 export { PairList, pairKey } from "./PairList";
+export { PolygonCollider } from "./PolygonCollider";

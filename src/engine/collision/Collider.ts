@@ -1,0 +1,128 @@
+import { Component, type PropKind } from "../core";
+import type { AffineTransform } from "../core/Node";
+import { Rect } from "../math/Rect";
+import { Vec2 } from "../math/Vec2";
+import { type CollisionManager, getCollisionManager } from "./CollisionManager";
+import type { CollisionWorld } from "./CollisionWorld";
+import { MAX_GROUPS } from "./CollisionWorld";
+
+/** The collider's shape in world coordinates, as of the last collision step. */
+export interface ColliderWorldShape {
+  aabb: Rect;
+  /** Circle centre (circles only). */
+  position: Vec2;
+  /** Circle radius scaled by the node's world scale (circles only). */
+  radius: number;
+  /** Corners (boxes and polygons only). */
+  points: Vec2[];
+}
+
+/**
+ * A collision shape on its node, in the node's collision group. Offsets and points are in the node's space
+ * (origin at the anchor point); the world shape follows the node's world transform.
+ */
+export abstract class Collider extends Component {
+  static override editable: Record<string, PropKind> = { tag: "number", offsetX: "number", offsetY: "number" };
+
+  tag = 0;
+  /** Free text the game may set (boss parts carry their boss id here). */
+  name = "";
+  offset = new Vec2();
+  readonly world: ColliderWorldShape = { aabb: new Rect(), position: new Vec2(), radius: 0, points: [] };
+
+  /** @internal Position in the manager's live list. */
+  _liveIndex = -1;
+  private _shapeId = -1;
+  private manager: CollisionManager | null = null;
+
+  get offsetX(): number {
+    return this.offset.x;
+  }
+
+  set offsetX(x: number) {
+    this.offset.x = x;
+  }
+
+  get offsetY(): number {
+    return this.offset.y;
+  }
+
+  set offsetY(y: number) {
+    this.offset.y = y;
+  }
+
+  /** Id of the shape in the collision world; -1 while the collider is not enabled. */
+  get shapeId(): number {
+    return this._shapeId;
+  }
+
+  override onEnable(): void {
+    this.manager = getCollisionManager();
+    this._shapeId = this.manager.add(this);
+  }
+
+  override onDisable(): void {
+    if (!this.manager) return;
+    this.manager.remove(this, this._shapeId);
+    this.manager = null;
+    this._shapeId = -1;
+  }
+
+  /** @internal Writes the current world shape and group into the collision world. */
+  writeShape(world: CollisionWorld): void {
+    const group = this.node.groupIndex;
+    if (group < 0 || group >= MAX_GROUPS) {
+      world.clearGeometry(this._shapeId);
+      return;
+    }
+    world.setGroup(this._shapeId, group);
+    this.writeGeometry(world, this.node.getWorldMatrix());
+  }
+
+  protected abstract writeGeometry(world: CollisionWorld, m: Readonly<AffineTransform>): void;
+}
+
+/** Shared by box and polygon colliders: local corners (x,y interleaved) through the node's transform. */
+export abstract class PolygonalCollider extends Collider {
+  private coords = new Float64Array(8);
+
+  protected abstract localCorners(): ArrayLike<number>;
+
+  protected writeGeometry(world: CollisionWorld, m: Readonly<AffineTransform>): void {
+    const local = this.localCorners();
+    const count = local.length >> 1;
+    if (this.coords.length < local.length) this.coords = new Float64Array(local.length);
+    const { coords, offset } = this;
+    const points = this.world.points;
+    while (points.length < count) points.push(new Vec2());
+    points.length = count;
+    for (let i = 0; i < count; i++) {
+      const lx = local[2 * i] + offset.x;
+      const ly = local[2 * i + 1] + offset.y;
+      const wx = m.a * lx + m.c * ly + m.tx;
+      const wy = m.b * lx + m.d * ly + m.ty;
+      coords[2 * i] = wx;
+      coords[2 * i + 1] = wy;
+      points[i].set(wx, wy);
+    }
+    world.setPolygon(this.shapeId, coords, count);
+    setAabbOfPoints(this.world.aabb, coords, count);
+  }
+}
+
+function setAabbOfPoints(out: Rect, coords: Float64Array, count: number): void {
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < count; i++) {
+    x0 = Math.min(x0, coords[2 * i]);
+    x1 = Math.max(x1, coords[2 * i]);
+    y0 = Math.min(y0, coords[2 * i + 1]);
+    y1 = Math.max(y1, coords[2 * i + 1]);
+  }
+  out.x = x0;
+  out.y = y0;
+  out.width = x1 - x0;
+  out.height = y1 - y0;
+}

@@ -1,0 +1,158 @@
+import { type Component, director, setGroupIndexLookup } from "../core";
+import { guarded } from "../core/engineLog";
+import type { FrameCollision } from "../core/FrameCollision";
+import type { Collider } from "./Collider";
+import { CollisionWorld, MAX_GROUPS } from "./CollisionWorld";
+import type { PairList } from "./PairList";
+
+type CollisionHook = "onCollisionEnter" | "onCollisionStay" | "onCollisionExit";
+
+/**
+ * Finds the contacts of every enabled collider once per frame (the director calls `step` after lateUpdate)
+ * and calls onCollisionEnter / Stay / Exit(other, self) on the enabled components of both colliders' nodes:
+ * all enters of the frame, then stays, then exits, each in a fixed pair order.
+ *
+ * Off by default. Switching it off ends every contact at once (exits are reported), and nothing is detected
+ * or called while it is off; switched on again, overlapping colliders enter afresh. A collider disabled or
+ * destroyed while touching gets no more enter or stay calls, and its exits come at the next step.
+ */
+export class CollisionManager implements FrameCollision {
+  private _enabled = false;
+  private readonly world = new CollisionWorld();
+  private readonly live: Collider[] = [];
+  // By shape id; a removed collider stays here until its id is reused, so its exits can still be told.
+  private readonly byShape: Array<Collider | undefined> = [];
+  private groupNames: readonly string[] = ["default"];
+  private dispatching = false;
+  private endPending = false;
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(on: boolean) {
+    if (on === this._enabled) return;
+    this._enabled = on;
+    if (on) return;
+    if (this.dispatching) this.endPending = true;
+    else this.endContacts();
+  }
+
+  /** Test every pair of colliders instead of using the grid (same results, for comparison). */
+  get bruteForce(): boolean {
+    return this.world.bruteForce;
+  }
+
+  set bruteForce(on: boolean) {
+    this.world.bruteForce = on;
+  }
+
+  /**
+   * The group table (index -> name; "" leaves an index unused) and the pairs of groups that meet.
+   * Throws on a duplicate or unknown name, or on more groups than the engine supports.
+   */
+  configure(groups: readonly string[], matrix: ReadonlyArray<readonly [string, string]>): void {
+    if (groups.length > MAX_GROUPS) throw new Error(`collision groups: ${groups.length} groups, at most ${MAX_GROUPS}`);
+    const seen = new Set<string>();
+    for (const name of groups) {
+      if (name === "") continue;
+      if (seen.has(name)) throw new Error(`collision groups: "${name}" appears twice`);
+      seen.add(name);
+    }
+    for (const [a, b] of matrix) {
+      for (const name of [a, b]) {
+        if (!seen.has(name)) throw new Error(`collision matrix: unknown group "${name}"`);
+      }
+    }
+    this.groupNames = [...groups];
+    this.world.clearGroupMatrix();
+    for (const [a, b] of matrix) this.world.setGroupsMeet(this.groupIndex(a), this.groupIndex(b), true);
+    setGroupIndexLookup((name) => this.groupIndex(name));
+  }
+
+  /** Index of a group name in the table; -1 when the table does not name it. */
+  groupIndex(name: string): number {
+    return name === "" ? -1 : this.groupNames.indexOf(name);
+  }
+
+  /** @internal Colliders call this when they become enabled; answers the collider's shape id. */
+  add(collider: Collider): number {
+    const id = this.world.addShape(0);
+    this.byShape[id] = collider;
+    collider._liveIndex = this.live.length;
+    this.live.push(collider);
+    return id;
+  }
+
+  /** @internal Colliders call this when they are disabled or destroyed. */
+  remove(collider: Collider, shapeId: number): void {
+    this.world.removeShape(shapeId);
+    const at = collider._liveIndex;
+    const last = this.live.pop();
+    if (last && last !== collider) {
+      this.live[at] = last;
+      last._liveIndex = at;
+    }
+    collider._liveIndex = -1;
+  }
+
+  step(): void {
+    if (!this._enabled || this.dispatching) return;
+    for (const collider of this.live) collider.writeShape(this.world);
+    this.world.step();
+    this.dispatch();
+  }
+
+  private endContacts(): void {
+    this.world.flush();
+    this.dispatch();
+  }
+
+  private dispatch(): void {
+    this.dispatching = true;
+    try {
+      this.deliverAll(this.world.entered, "onCollisionEnter");
+      this.deliverAll(this.world.stayed, "onCollisionStay");
+      this.deliverAll(this.world.exited, "onCollisionExit");
+    } finally {
+      this.dispatching = false;
+    }
+    if (this.endPending) {
+      this.endPending = false;
+      this.endContacts();
+    }
+  }
+
+  private deliverAll(pairs: PairList, hook: CollisionHook): void {
+    const exiting = hook === "onCollisionExit";
+    for (let i = 0; i < pairs.count; i++) {
+      const idA = pairs.first(i);
+      const idB = pairs.second(i);
+      const a = this.byShape[idA]!;
+      const b = this.byShape[idB]!;
+      // A collider removed by an earlier callback of this frame only hears its exits, at the next step.
+      if (!exiting && (a.shapeId !== idA || b.shapeId !== idB)) continue;
+      callNode(a, b, hook);
+      callNode(b, a, hook);
+    }
+  }
+}
+
+function callNode(self: Collider, other: Collider, hook: CollisionHook): void {
+  for (const component of self.node.componentList()) {
+    const fn = component[hook];
+    if (!fn || !component.isValid || !component.enabledInHierarchy) continue;
+    guarded(`${component.constructor.name}.${hook} on "${self.node.name}"`, () =>
+      fn.call(component, other as Component, self as Component),
+    );
+  }
+}
+
+/** The manager the director steps; installed on first use (and again after the engine was reset). */
+export function getCollisionManager(): CollisionManager {
+  if (director.collision instanceof CollisionManager) return director.collision;
+  const manager = new CollisionManager();
+  director.collision = manager;
+  setGroupIndexLookup((name) => manager.groupIndex(name));
+  return manager;
+}
