@@ -1,10 +1,10 @@
 // Blocks stand inside the corridor beside the path, clear of the walls, of each other and of the path itself.
 
+import type { Rng } from "../rng";
 import { insideCorridor } from "./corridor";
 import { CORRIDOR_HALF_H, CORRIDOR_HALF_V } from "./design";
 import type { BlockEntry, PointEntry, WallEntry } from "./mapFile";
 import { isVertical, legsOf, pathLength, pointAt, startDistance } from "./pathGeometry";
-import type { Rng } from "./rng";
 import type { Box } from "./shapes";
 import { BLOCK_SIZES, blockShape, box, grow, overlaps, wallShape } from "./shapes";
 

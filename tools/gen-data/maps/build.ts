@@ -1,14 +1,15 @@
 // One map file from its plan: layout, walls, blocks and stops, drawn from a generator seeded by the map's key.
 
 import type { MapKey, MapPlan } from "../ids";
+import type { Rng } from "../rng";
+import { createRng } from "../rng";
 import { generateBlocks } from "./blocks";
 import { corridorBoxes } from "./corridor";
+import { chance } from "./draws";
 import { FIRST_LEVEL, FITTED_MAPS, KNOWN_MAP_IDS, MAX_WALLS, MIN_WALLS } from "./facts";
 import type { Layout } from "./layout";
 import { generateLayout } from "./layout";
 import type { BlockEntry, MapFile } from "./mapFile";
-import type { Rng } from "./rng";
-import { createRng } from "./rng";
 import { generateStops } from "./stops";
 import { generateWalls } from "./walls";
 
@@ -46,7 +47,7 @@ function mapIdOf(rng: Rng, key: MapKey): number {
   const known = KNOWN_MAP_IDS.get(key);
   if (known !== undefined) return known;
   if (key === "test") return 0;
-  if (rng.chance(0.55)) return key;
+  if (chance(rng, 0.55)) return key;
   const other = rng.int(1, 109);
   return other >= key ? other + 1 : other;
 }

@@ -4,10 +4,11 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { MapKey } from "../ids";
 import { MAP_PLANS } from "../ids";
+import { createRng } from "../rng";
 import type { BlockList } from "./build";
 import { buildMap } from "./build";
+import { shuffle } from "./draws";
 import { FILES_WITH_BLOCK_LIST, FILES_WITH_BLOCKS } from "./facts";
-import { createRng } from "./rng";
 
 const MAP_DIR = fileURLToPath(new URL("../../../assets/map/", import.meta.url));
 
@@ -19,9 +20,12 @@ export function mapFileName(key: MapKey): string {
 function blockLists(): Map<MapKey, BlockList> {
   const rng = createRng("block lists");
   const canHold = MAP_PLANS.filter((p) => p.bossRow === undefined && p.key !== 1 && p.key !== "test" && p.key >= 6);
-  const filled = rng.shuffle(canHold.map((p) => p.key)).slice(0, FILES_WITH_BLOCKS);
+  const filled = shuffle(
+    rng,
+    canHold.map((p) => p.key),
+  ).slice(0, FILES_WITH_BLOCKS);
   const rest = MAP_PLANS.map((p) => p.key).filter((k) => !filled.includes(k));
-  const empty = rng.shuffle(rest).slice(0, FILES_WITH_BLOCK_LIST - FILES_WITH_BLOCKS);
+  const empty = shuffle(rng, rest).slice(0, FILES_WITH_BLOCK_LIST - FILES_WITH_BLOCKS);
   return new Map(
     MAP_PLANS.map((p) => [p.key, filled.includes(p.key) ? "filled" : empty.includes(p.key) ? "empty" : "absent"]),
   );

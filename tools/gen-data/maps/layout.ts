@@ -1,9 +1,9 @@
 // The path of a map and the background around it. Every path starts at the bottom edge, runs up first and
 // then turns alternately sideways and up again; the background leaves room for the whole view at every point.
 
+import type { Rng } from "../rng";
 import { VIEW_HALF_H } from "./design";
 import type { PointEntry } from "./mapFile";
-import type { Rng } from "./rng";
 
 export interface Layout {
   path: PointEntry[];

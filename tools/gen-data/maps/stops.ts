@@ -2,11 +2,11 @@
 // the boss point on the path line, all where the view centre passes.
 
 import type { PausePlan } from "../ids";
+import type { Rng } from "../rng";
 import { CORRIDOR_HALF_H, CORRIDOR_HALF_V } from "./design";
 import type { BossEntry, PauseEntry, PointEntry, TriggerEntry } from "./mapFile";
 import type { Leg } from "./pathGeometry";
 import { isVertical, legsOf, pathLength, pointAt, startDistance } from "./pathGeometry";
-import type { Rng } from "./rng";
 
 export interface StopPlan {
   sucIds: readonly number[];

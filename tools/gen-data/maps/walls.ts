@@ -1,21 +1,15 @@
 // The walls of a map: the corridor's outline as side walls, the end stone across the far end of the last leg,
 // and round, cluster and box walls set into the corridor's edges until the map has its number of walls.
 
+import type { Rng } from "../rng";
 import type { Edge, Side } from "./corridor";
 import { corridorBoxes, inwardOf, isHorizontalEdge, isOuterCorner, outline, pointOnEdge } from "./corridor";
-import {
-  BOX_WALL_SIZE,
-  END_STONE_H,
-  END_STONE_W,
-  MAX_WALL_PIECE,
-  ROUND_WALL_DIAMETER,
-  WALL_THICKNESS,
-} from "./design";
+import { BOX_WALL_SIZE, END_STONE_H, END_STONE_W, MAX_WALL_PIECE, ROUND_WALL_DIAMETER, WALL_THICKNESS } from "./design";
+import { chance, shuffle } from "./draws";
 import type { CirclePieceEntry, PointEntry, WallEntry } from "./mapFile";
 import { WallKind, WallStyle } from "./mapFile";
 import type { Leg } from "./pathGeometry";
 import { legsOf, project } from "./pathGeometry";
-import type { Rng } from "./rng";
 import type { Box } from "./shapes";
 import { pictureCorners, wallShape } from "./shapes";
 
@@ -146,7 +140,7 @@ const roundWall =
     return {
       x: Math.round(face.x + inward.x * 40),
       y: Math.round(face.y + inward.y * 40),
-      sx: rng.chance(0.3) ? -1 : undefined,
+      sx: chance(rng, 0.3) ? -1 : undefined,
       wt: ROUND_WALL_DIAMETER,
       ht: ROUND_WALL_DIAMETER,
       dr: WallKind.Round,
@@ -167,7 +161,7 @@ const clusterWall =
     const pieces: CirclePieceEntry[] = layout.slice(0, rng.int(2, 4)).map(([px, py, size]) => ({
       x: Math.round(px! * r),
       y: Math.round(py! * r),
-      sx: rng.chance(0.3) ? -1 : undefined,
+      sx: chance(rng, 0.3) ? -1 : undefined,
       wt: Math.round(size! * r),
       ht: Math.round(size! * r),
     }));
@@ -221,7 +215,7 @@ function obstacles(
     return out;
   });
   const placed: WallEntry[] = [];
-  for (const spot of rng.shuffle(spots)) {
+  for (const spot of shuffle(rng, spots)) {
     if (placed.length >= wanted) break;
     const wall = rng.pick(makers)(pointOnEdge(spot.edge, spot.along), spot.edge.side);
     if (obstacleFits(path, wall, placed, stone)) placed.push(wall);
@@ -234,7 +228,7 @@ export function generateWalls(rng: Rng, plan: WallPlan): WallEntry[] {
   const { plain, stone, beside } = buildOutline(rng, plan.path);
   const styled = (e: Edge): Span => ({
     ...e,
-    style: rng.chance(plan.secondStyle) ? WallStyle.Second : WallStyle.Plain,
+    style: chance(rng, plan.secondStyle) ? WallStyle.Second : WallStyle.Plain,
   });
   const spans = [...plain, ...beside].map(styled);
   const pieces = spans.map((s) => Math.ceil((s.to - s.from) / MAX_WALL_PIECE));
