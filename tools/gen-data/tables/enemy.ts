@@ -177,7 +177,7 @@ const KINDS: Record<Role, Kind> = {
     knifeChance: 30,
     strongChance: 3,
     tre: "0*15",
-    asp: "0.6",
+    asp: "0.5",
   },
   splitter: {
     img: () => 3,
@@ -203,7 +203,7 @@ const KINDS: Record<Role, Kind> = {
     knifeChance: 15,
     strongChance: 0,
     tre: "0*20",
-    asp: "0.5",
+    asp: "0.6",
   },
   elite: {
     img: (l) =>
