@@ -209,6 +209,15 @@ async function main() {
       assert(Math.abs(layout.left - (layout.w - width) / 2) < 1, `centred ${JSON.stringify(layout)}`);
     });
 
+    await check("a window narrower than 9:16 shows a centred slice without bars", async () => {
+      await page.setViewportSize({ width: 360, height: 800 });
+      await page.waitForTimeout(200);
+      const p = await clientPointOf(page, "Canvas/Button");
+      assert(Math.abs(p.x - 180) < 1, `button centre at client x ${p.x}`);
+      const corner = await page.evaluate(() => window.__engine.designToClient(0, 0));
+      assert(Math.abs(corner.x) < 1 && Math.abs(corner.y - 800) < 1, `bottom-left at ${JSON.stringify(corner)}`);
+    });
+
     assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
   } finally {
     await browser.close();

@@ -151,7 +151,7 @@ export class Canvas2DRenderer implements Renderer {
 
   private drawLabel(label: Label, alpha: number): void {
     const layout = label.layout();
-    if (!layout || layout.lines.length === 0) return;
+    if (layout.lines.length === 0) return;
     const node = label.node;
     const ctx = this.ctx;
     this.setBoxTransform(node);

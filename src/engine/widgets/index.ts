@@ -1,4 +1,5 @@
 export { Button } from "./Button";
+export { Canvas } from "./Canvas";
 export { EditBox, type EditBoxHost } from "./EditBox";
 export { Graphics, type PaintOp, type PathStep } from "./Graphics";
 export type { FillType } from "./geometry/filled";

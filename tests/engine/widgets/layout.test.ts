@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Graphics, Label, Node, ProgressBar, ScrollView, Sprite, Vec2 } from "../../../src/engine";
+import { Canvas, Graphics, Label, Node, ProgressBar, ScrollView, Sprite, Vec2, view } from "../../../src/engine";
 import type { Headless } from "../../../src/headless";
 import { boot, boxNode, frame } from "./fixtures";
 
@@ -191,5 +191,17 @@ describe("Graphics", () => {
     expect(ops[0]!.path).toBe(ops[1]!.path);
     g.clear();
     expect(g.paintOps).toEqual([]);
+  });
+});
+
+describe("Canvas", () => {
+  it("keeps its node at the centre of the visible area, following a resized window", () => {
+    const node = boxNode(h, "Canvas", 360, 640, 720, 1280);
+    node.addComponent(Canvas);
+    expect([node.x, node.y, node.width]).toEqual([360, 640, 720]);
+    view.setFrameSize(900, 1950);
+    h.clock.step();
+    const width = (1280 * 900) / 1950;
+    expect([node.x, node.y, node.width, node.height]).toEqual([width / 2, 640, width, 1280]);
   });
 });

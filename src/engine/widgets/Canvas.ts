@@ -1,0 +1,26 @@
+import { Component, type PropKind } from "../core/Component";
+import { registerComponent } from "../core/componentRegistry";
+import { view } from "../core/view";
+
+// The root of a scene's interface: kept at the centre of the visible area and as large as it, so content laid out
+// around the node's origin stays centred when a narrow window shows less than the design width.
+export class Canvas extends Component {
+  static override editable: Record<string, PropKind> = {};
+
+  override onLoad(): void {
+    this.fit();
+  }
+
+  override update(): void {
+    this.fit();
+  }
+
+  private fit(): void {
+    const size = view.getVisibleSize();
+    const node = this.node;
+    if (node.width !== size.width || node.height !== size.height) node.setContentSize(size.width, size.height);
+    if (node.x !== size.width / 2 || node.y !== size.height / 2) node.setPosition(size.width / 2, size.height / 2);
+  }
+}
+
+registerComponent("Canvas", Canvas);
