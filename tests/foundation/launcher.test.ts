@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { freshFoundation, SHIPPED_GLOBALS } from "./fresh";
+
+const TABLES = [
+  "level",
+  "showupspot",
+  "skill",
+  "moster",
+  "suc",
+  "pause",
+  "handput",
+  "boss",
+  "boss_knife",
+  "boss_snake",
+  "boss_ice",
+  "boss_fire",
+  "boss_electr",
+  "main",
+  "sub",
+  "gold1",
+  "gold2",
+  "global",
+  "guide",
+  "advershare",
+  "share",
+];
+
+/** Small tables of our own: a few levels, the main weapon's first looks, the shipped globals, one offer row. */
+function fixtureFiles(): Record<string, string> {
+  const rows: Record<string, unknown[]> = Object.fromEntries(TABLES.map((t) => [t, []]));
+  rows.level = [1, 2, 5, 6].map((id) => ({ id: String(id), mpr: "10", prm: "1800", sud: id === 5 ? "1" : "0" }));
+  rows.main = [
+    { id: "1", gd: "120", ima: "1" },
+    { id: "5", gd: "750", ima: "2" },
+  ];
+  rows.global = Object.entries(SHIPPED_GLOBALS).map(([id, ver]) => ({ id, ver }));
+  rows.advershare = [{ id: "2", type: "1", vars: "1*1", shareid: "1" }];
+  const files: Record<string, string> = {};
+  for (const [table, list] of Object.entries(rows)) files[`config/${table}.json`] = JSON.stringify(list);
+  files["map/map_1.json"] = JSON.stringify({ bgW: 1692, bgH: 2614, eL: [], cL: [], pL: [], aL: [], vL: [], wL: [] });
+  return files;
+}
+
+interface Plan {
+  /** When the last table ("share") arrives, in ms. */
+  lastTableMs?: number;
+  /** When the host reports its flag, in ms; never when absent. */
+  hostMs?: number;
+  failTable?: string;
+  stage?: number;
+}
+
+async function bootLauncher(plan: Plan) {
+  const f = await freshFoundation();
+  const { bootHeadless } = await import("../../src/headless");
+  const { FsAssetSource } = await import("../../src/engine/assets/node");
+  const assets = new f.engine.FakeAssetSource(fixtureFiles(), new FsAssetSource());
+  if (plan.lastTableMs) assets.delay("config/share", plan.lastTableMs);
+  if (plan.failTable) assets.failPath(`config/${plan.failTable}`);
+  const host = bootHeadless({ assets });
+  if (plan.stage) host.storage.setItem("LastData", JSON.stringify({ stage: plan.stage }));
+  const { AndroidMgr } = await import("../../src/platform/AndroidMgr");
+  if (plan.hostMs !== undefined) f.engine.engineTimers.setTimeout(() => AndroidMgr.initAfStatus(0), plan.hostMs);
+  const launcher = await import("../../src/foundation/Launcherr");
+  const { GValue } = await import("../../src/foundation/GValue");
+  const initCommonValue = vi.spyOn(GValue, "initCommonValue");
+  host.director.loadScene("Launcher");
+  const sceneName = () => host.director.getScene().name;
+  /** Steps until the scene "Game" runs; answers the engine time in seconds. */
+  const runToGame = (maxSeconds: number): number => {
+    host.clock.runUntil(() => sceneName() === "Game", maxSeconds * 60);
+    return host.clock.now() / 1000;
+  };
+  return { f, host, launcher, initCommonValue, sceneName, runToGame };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("launcher gate", () => {
+  it.each([
+    ["tables at 1 s, host at 2 s: leaves at 3 s", { lastTableMs: 1000, hostMs: 2000 }, 3],
+    ["no host: leaves at 10 s", { lastTableMs: 1000 }, 10],
+    ["host at 2 s, last table at 12 s: leaves right after it", { lastTableMs: 12000, hostMs: 2000 }, 12],
+  ])("%s", async (_label, plan, leaveAt) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { runToGame } = await bootLauncher(plan);
+    const left = runToGame(20);
+    expect(left).toBeGreaterThanOrEqual(leaveAt);
+    expect(left).toBeLessThan(leaveAt + 0.15);
+  });
+
+  it("runs the end steps once and gives a new player full power, saved", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { host, runToGame, initCommonValue, f } = await bootLauncher({ hostMs: 0 });
+    runToGame(5);
+    host.clock.step(30);
+    expect(initCommonValue).toHaveBeenCalledTimes(1);
+    const saved = JSON.parse(host.storage.getItem("LastData")!);
+    expect(saved.power).toBe(60);
+    expect(f.GConfig.MaxLevel).toBe(59);
+  });
+
+  it("a saved stage above a weapon's level grants it and the end steps save it", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { host, runToGame } = await bootLauncher({ hostMs: 0, stage: 6 });
+    host.storage.setItem("UserID", "u".repeat(32));
+    runToGame(5);
+    const saved = JSON.parse(host.storage.getItem("LastData")!);
+    expect([saved.list_sub, saved.cur_sub, saved.power]).toEqual([[1], 1, 0]);
+  });
+
+  it("a table that never loads ends in the visible message after the bounded retries", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { host, launcher, sceneName } = await bootLauncher({ hostMs: 0, failTable: "guide" });
+    host.clock.step(60 * 20);
+    expect(sceneName()).toBe("Launcher");
+    const label = host.director.getScene().getChildByPath("Canvas/label_tip")!.getComponent("Label");
+    expect((label as unknown as { string: string }).string).toBe(launcher.NETWORK_TIP);
+    const retries = errors.mock.calls.filter((call) => String(call[0]).startsWith('table "config/guide"'));
+    expect(retries).toHaveLength(5);
+  });
+});
