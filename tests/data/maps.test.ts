@@ -323,6 +323,13 @@ describe.each(all)("map_%s geometry", (_, map) => {
     for (const probe of sideProbes(map)) expect(walls.some((w) => segmentHits(w, probe.from, probe.to))).toBe(true);
   });
 
+  it("keeps every wall and block on the background", () => {
+    const onGround = (b: Box): boolean => b.x0 >= 0 && b.y0 >= 0 && b.x1 <= map.bgW && b.y1 <= map.bgH;
+    const bounds = (s: Shape): Box => (s.kind === "box" ? s : box(s.cx - s.r, s.cy - s.r, s.cx + s.r, s.cy + s.r));
+    const shapes = [...map.wL.map(wallShape), ...(map.bL ?? []).map(blockShape)];
+    expect(shapes.filter((s) => !onGround(bounds(s)))).toEqual([]);
+  });
+
   it("turns side walls so the hero's and the knives' tag rules find the face the picture shows, facing the path", () => {
     // Those rules read the collider across the wall: its y offset (the picture's anchor) and its height, here
     // the picture's thickness, as the wall prefabs' colliders are.
@@ -374,12 +381,7 @@ describe.each(all)("map_%s geometry", (_, map) => {
       expect(legs.some((l) => overlaps(grow(box(l.from.x, l.from.y, l.to.x, l.to.y), 60), b))).toBe(false);
       expect(walls.some((w) => overlaps(w, b))).toBe(false);
       expect(blocks.some((o, j) => j !== i && overlaps(o, b))).toBe(false);
-      const onPath = legs[nearest.leg]!;
-      const u = unitOf(onPath.heading);
-      const foot = {
-        x: onPath.from.x + u.x * (nearest.along - onPath.start),
-        y: onPath.from.y + u.y * (nearest.along - onPath.start),
-      };
+      const foot = pointAt(map.vL, nearest.along);
       expect(walls.some((w) => segmentHits(w, centre, foot))).toBe(false);
     });
   });

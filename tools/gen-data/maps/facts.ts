@@ -20,7 +20,7 @@ export const FIRST_LEVEL = {
   wallCount: 5,
 };
 
-/** The narrowest background holds one tall leg; the widest a staircase of four legs and the most walls. */
+/** The narrowest background holds one tall leg; the widest four legs and the most walls. */
 export const FITTED_MAPS: ReadonlyMap<MapKey, { size: Size; legs: number; wallCount?: number }> = new Map<
   MapKey,
   { size: Size; legs: number; wallCount?: number }
