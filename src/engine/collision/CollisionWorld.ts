@@ -195,7 +195,7 @@ export class CollisionWorld {
   }
 
   private advance(detect: boolean): void {
-    for (const id of this.reportedRemovals) this.freeIds.push(id);
+    for (let i = 0; i < this.reportedRemovals.length; i++) this.freeIds.push(this.reportedRemovals[i]);
     const reported = this.reportedRemovals;
     reported.length = 0;
     this.reportedRemovals = this.removedSinceStep;
@@ -320,7 +320,7 @@ export class CollisionWorld {
       }
     }
     for (let h = 0; h < tableSize; h++) bucketStart[h + 1] += bucketStart[h];
-    bucketCursor.set(bucketStart.subarray(0, tableSize));
+    for (let h = 0; h < tableSize; h++) bucketCursor[h] = bucketStart[h];
     for (let k = 0; k < r; k++) entries[bucketCursor[refBucket[k]]++] = k;
   }
 
