@@ -29,7 +29,7 @@ function frameInsets(frame: SpriteFrame): Insets {
 }
 
 export class Sprite extends Component {
-  // sizeMode comes before spriteFrame, so a file that sets both keeps its custom size.
+  // Files set these in this order: sizeMode before spriteFrame, so a file that sets both keeps its custom size.
   static override editable: Record<string, PropKind> = {
     sizeMode: "string",
     type: "string",
@@ -45,7 +45,6 @@ export class Sprite extends Component {
   private _type: SpriteType = "simple";
   private _sizeMode: SizeMode = "trimmed";
   private _fillType: FillType = "horizontal";
-  private sizeBeforeLoad: { w: number; h: number } | null = null;
   private cached: SpriteGeometry = EMPTY;
   private readonly cachedFor = {
     frame: null as SpriteFrame | null,
@@ -91,24 +90,11 @@ export class Sprite extends Component {
     this._fillType = choice("Sprite.fillType", FILL_TYPES, value);
   }
 
-  // Our atlases are not trimmed, so the trimmed and the raw size are both the frame's size. A file may set the
-  // frame before it says the size is custom: until the component is loaded, the size the node had before the
-  // frame resized it is kept and comes back with "custom".
+  // Our atlases are not trimmed, so the trimmed and the raw size are both the frame's size.
   private applySizeMode(): void {
-    const node = this.node;
-    if (!node) return;
-    if (this._sizeMode === "custom") {
-      if (this.sizeBeforeLoad) node.setContentSize(this.sizeBeforeLoad.w, this.sizeBeforeLoad.h);
-      this.sizeBeforeLoad = null;
-      return;
+    if (this._frame && this._sizeMode !== "custom" && this.node) {
+      this.node.setContentSize(this._frame.width, this._frame.height);
     }
-    if (!this._frame) return;
-    if (!this._loaded && !this.sizeBeforeLoad) this.sizeBeforeLoad = { w: node.width, h: node.height };
-    node.setContentSize(this._frame.width, this._frame.height);
-  }
-
-  override onLoad(): void {
-    this.sizeBeforeLoad = null;
   }
 
   // Recomputed only when the frame, the drawing mode or the node's size changed.

@@ -20,16 +20,6 @@ describe("Sprite size mode", () => {
     expect([node.width, node.height]).toEqual([100, 20]);
   });
 
-  it("before loading, a frame set ahead of a custom size mode leaves the authored size", () => {
-    const node = new Node("s");
-    node.setContentSize(300, 40);
-    const sprite = node.addComponent(Sprite);
-    sprite.spriteFrame = frame(64, 32);
-    sprite.sizeMode = "custom";
-    h.director.getScene().addChild(node);
-    expect([node.width, node.height]).toEqual([300, 40]);
-  });
-
   it("refuses an unknown drawing type", () => {
     const sprite = boxNode(h, "s", 0, 0, 1, 1).addComponent(Sprite);
     expect(() => {
