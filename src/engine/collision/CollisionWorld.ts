@@ -98,10 +98,6 @@ export class CollisionWorld {
     }
   }
 
-  groupsMeet(a: number, b: number): boolean {
-    return ((this.masks[a] >>> b) & 1) === 1;
-  }
-
   clearGroupMatrix(): void {
     this.masks.fill(0);
   }

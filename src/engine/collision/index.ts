@@ -3,5 +3,5 @@ export { CircleCollider } from "./CircleCollider";
 export { Collider, type ColliderWorldShape } from "./Collider";
 export { CollisionManager, getCollisionManager } from "./CollisionManager";
 export { CollisionWorld, MAX_GROUPS } from "./CollisionWorld";
-export { PairList, pairKey } from "./PairList";
+export type { PairList } from "./PairList";
 export { PolygonCollider } from "./PolygonCollider";

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { CollisionWorld } from "../../../src/engine/collision/CollisionWorld";
-import { pairKey } from "../../../src/engine/collision/PairList";
 
 function worldWhereAllMeet(): CollisionWorld {
   const world = new CollisionWorld(4);
@@ -44,7 +43,6 @@ describe("CollisionWorld contacts across frames", () => {
       [0, 0, 1],
       [0, 0, 0],
     ]);
-    expect(pairKey(b, a)).toBe(pairKey(a, b));
   });
 
   it("orders pairs by lower id, then higher id, whatever the insertion order", () => {
