@@ -55,7 +55,7 @@ function loadMap(key: string): MapFile {
   return JSON.parse(readFileSync(file, "utf8")) as MapFile;
 }
 
-export function drawMap(map: MapFile): Raster {
+function drawMap(map: MapFile): Raster {
   const scale = Math.min(1, LONGEST_SIDE / Math.max(map.bgW, map.bgH));
   const raster = new Raster(
     Math.ceil(map.bgW * scale) + 2 * FRAME,
@@ -109,7 +109,7 @@ export function drawMap(map: MapFile): Raster {
 
 function main(): void {
   const [key, out] = process.argv.slice(2);
-  if (!key || !out) {
+  if (!key || !out || !/^(\d+|test)$/.test(key)) {
     console.error("usage: npx tsx tools/draw-map.ts <level|test> <out.png>");
     process.exit(1);
   }
