@@ -65,6 +65,12 @@ function clientPointOf(page, path) {
   }, path);
 }
 
+// Lets the engine run a few frames (input is handled and the canvas redrawn at each).
+async function waitFrames(page, frames = 3) {
+  const start = await page.evaluate(() => window.__engine.director.frameCount);
+  await page.waitForFunction((n) => window.__engine.director.frameCount >= n, start + frames, { timeout: 5000 });
+}
+
 async function waitForScene(page, name) {
   await page.waitForFunction(
     (sceneName) => window.__engine?.director.getScene()?.name === sceneName && window.__engine.director.frameCount > 2,
@@ -160,7 +166,7 @@ async function main() {
       const before = await page.evaluate(() => window.__demo.clicks);
       const p = await page.evaluate(() => window.__engine.designToClient(60, 60));
       await page.touchscreen.tap(p.x, p.y);
-      await page.waitForTimeout(200);
+      await waitFrames(page);
       const after = await page.evaluate(() => window.__demo.clicks);
       assert(after === before, `clicks went from ${before} to ${after}`);
     });
@@ -174,7 +180,7 @@ async function main() {
       const before = await pixelAt(page, markPoint.x, markPoint.y);
       await page.touchscreen.tap(p.x, p.y);
       await page.waitForFunction(() => window.__demo.toggled === true, undefined, { timeout: 3000 });
-      await page.waitForTimeout(100);
+      await waitFrames(page);
       const after = await pixelAt(page, markPoint.x, markPoint.y);
       assert(after[1] > 180 && after[1] > before[1] + 60, `check mark pixel ${before} -> ${after}`);
     });
@@ -197,7 +203,7 @@ async function main() {
 
     await check("a resized window keeps the design canvas letterboxed", async () => {
       await page.setViewportSize({ width: 900, height: 800 });
-      await page.waitForTimeout(200);
+      await waitFrames(page);
       const layout = await page.evaluate(() => {
         const a = window.__engine.designToClient(0, 0);
         const b = window.__engine.designToClient(720, 1280);
@@ -211,7 +217,7 @@ async function main() {
 
     await check("a window narrower than 9:16 shows a centred slice without bars", async () => {
       await page.setViewportSize({ width: 360, height: 800 });
-      await page.waitForTimeout(200);
+      await waitFrames(page);
       const p = await clientPointOf(page, "Canvas/Button");
       assert(Math.abs(p.x - 180) < 1, `button centre at client x ${p.x}`);
       const corner = await page.evaluate(() => window.__engine.designToClient(0, 0));
