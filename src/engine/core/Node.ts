@@ -114,9 +114,10 @@ export class Node {
     return this._parent;
   }
 
+  /** Re-parenting this way never stops actions (unlike removeFromParent). */
   set parent(p: Node | null) {
     if (p) p.addChild(this);
-    else this.removeFromParent();
+    else this.removeFromParent(false);
   }
 
   get children(): readonly Node[] {

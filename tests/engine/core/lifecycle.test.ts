@@ -276,4 +276,22 @@ describe("frame", () => {
     h.clock.step(20);
     expect(log).toEqual([]);
   });
+
+  it("removeFromParent stops the actions of the subtree; moving to another parent keeps them", () => {
+    const scene = director.getScene();
+    const parent = new Node("p");
+    const child = new Node("c");
+    parent.addChild(child);
+    scene.addChild(parent);
+    parent.runAction(delayTime(1));
+    child.runAction(delayTime(1));
+    const other = new Node("other");
+    scene.addChild(other);
+    other.addChild(parent);
+    parent.parent = null;
+    expect([parent.getNumberOfRunningActions(), child.getNumberOfRunningActions()]).toEqual([1, 1]);
+    scene.addChild(parent);
+    parent.removeFromParent();
+    expect([parent.getNumberOfRunningActions(), child.getNumberOfRunningActions()]).toEqual([0, 0]);
+  });
 });
