@@ -3,8 +3,10 @@ import { getComponentClass, registerComponent } from "../core/componentRegistry"
 import { engineLog } from "../core/engineLog";
 import { Node } from "../core/Node";
 import type { TouchEvent } from "../core/TouchEvent";
+import { maskedOut } from "./maskedOut";
 
-// A tappable node: "click" (with the button) on a touch that starts and ends on it. While pressed and the
+// A tappable node: "click" (with the button) on a touch that starts and ends on it (and not where a mask around
+// it hides it). While pressed and the
 // finger is on it, the node is scaled by zoomScale. A file can also name a handler, a method of a component
 // on a node of its tree, which is called with (button, clickData) on each click.
 export class Button extends Component {
@@ -51,7 +53,7 @@ export class Button extends Component {
   }
 
   private onTouchStart(event: TouchEvent): void {
-    if (!this._interactable) return;
+    if (!this._interactable || maskedOut(this.node, event.getLocation())) return;
     this.pressed = true;
     this.showPressed(true);
     event.stopPropagation();

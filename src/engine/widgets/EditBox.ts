@@ -4,6 +4,7 @@ import { Node } from "../core/Node";
 import type { TouchEvent } from "../core/TouchEvent";
 import { Color } from "../math";
 import { Label } from "./Label";
+import { maskedOut } from "./maskedOut";
 
 /** What a platform offers for typing: it shows its own input over the box and calls finishEditing when done. */
 export interface EditBoxHost {
@@ -33,6 +34,7 @@ export class EditBox extends Component {
   private _maxLength = 20;
   private _fontSize = 28;
   private label: Label | null = null;
+  private pressed = false;
 
   get string(): string {
     return this._string;
@@ -102,10 +104,13 @@ export class EditBox extends Component {
   }
 
   private onTouchStart(event: TouchEvent): void {
-    event.stopPropagation();
+    this.pressed = !maskedOut(this.node, event.getLocation());
+    if (this.pressed) event.stopPropagation();
   }
 
   private onTouchEnd(event: TouchEvent): void {
+    if (!this.pressed) return;
+    this.pressed = false;
     event.stopPropagation();
     if (this.node.hitTest(event.getLocation())) EditBox.host?.begin(this);
   }

@@ -1,5 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Button, EditBox, engineLog, Label, Node, Toggle, ToggleContainer, type TouchEvent } from "../../../src/engine";
+import {
+  Button,
+  EditBox,
+  engineLog,
+  Label,
+  Mask,
+  Node,
+  Toggle,
+  ToggleContainer,
+  type TouchEvent,
+} from "../../../src/engine";
 import type { Headless } from "../../../src/headless";
 import { boot, boxNode, ClickRecorder, tap } from "./fixtures";
 
@@ -106,6 +116,21 @@ describe("Button", () => {
     node.addComponent(Button);
     tap(h, 100, 100);
     expect(heard).toEqual([]);
+  });
+
+  it("takes no tap where a mask around it hides it, leaving the touch to its parents", () => {
+    const view = boxNode(h, "view", 100, 100, 100, 100);
+    view.addComponent(Mask);
+    const heard: string[] = [];
+    view.on(Node.EventType.TOUCH_START, (e: TouchEvent) => heard.push(e.type));
+    const node = boxNode(h, "btn", 80, 0, 100, 50, view);
+    node.addComponent(Button);
+    const clicks: unknown[] = [];
+    node.on("click", (b: unknown) => clicks.push(b));
+    tap(h, 200, 100);
+    expect([clicks.length, heard.length]).toEqual([0, 1]);
+    tap(h, 140, 100);
+    expect([clicks.length, heard.length]).toEqual([1, 1]);
   });
 
   it("calls the handler a file wired, with the button and the click data", () => {
