@@ -63,6 +63,7 @@ export class Node {
   private _components: Component[] = [];
   private _events: EventEmitter | null = null;
   private _valid = true;
+  private _destroying = false;
   private _active = true;
   private _activeInHierarchy = false;
   private _isSceneRoot = false;
@@ -405,7 +406,9 @@ export class Node {
 
   /** Destroys the node, its descendants and their components at once; false when it was destroyed already. */
   destroy(): boolean {
-    if (!this._valid) return false;
+    if (!this._valid || this._destroying) return false;
+    // A hook run by the destruction may destroy the node again; that second call does nothing.
+    this._destroying = true;
     this.removeFromParent();
     this.setSceneRoot(false);
     this.destroySubtree();
@@ -417,12 +420,14 @@ export class Node {
   }
 
   private destroySubtree(): void {
+    this._destroying = true;
     for (const c of this._children) c.destroySubtree();
     for (const comp of this._components) destroyComponent(comp);
     sharedActionManager.current.removeAllFromTarget(this);
     this._events?.clear();
     this._events = null;
     this._valid = false;
+    this._parent = null;
     this._children = [];
     this._components = [];
   }

@@ -295,3 +295,24 @@ describe("frame", () => {
     expect([parent.getNumberOfRunningActions(), child.getNumberOfRunningActions()]).toEqual([0, 0]);
   });
 });
+
+describe("destroy from inside its own hooks", () => {
+  it("a node destroyed again by its onDisable or onDestroy is destroyed once", () => {
+    const node = new Node("n");
+    director.getScene().addChild(node);
+    class SelfDestroyer extends Component {
+      override onDisable() {
+        log.push("disable");
+        this.node.destroy();
+      }
+      override onDestroy() {
+        log.push("destroy");
+        this.node.destroy();
+      }
+    }
+    node.addComponent(SelfDestroyer);
+    node.destroy();
+    expect(log).toEqual(["disable", "destroy"]);
+    expect(node.isValid).toBe(false);
+  });
+});
