@@ -39,10 +39,12 @@ export function initPowerRecover(): void {
 /** Power tick: one point each period while below the cap. */
 export function checkPowerRecover(dt: number): void {
   const max = globalInt(Enum_Gb.PowerMax);
-  if (!(TData.getPower() < max)) return;
+  const period = globalInt(Enum_Gb.PowerRecoverTime);
+  // Without a usable period the clock stands still rather than paying a point every tick.
+  if (!(TData.getPower() < max) || !(period > 0)) return;
   GValue.PowerTime -= dt;
   if (GValue.PowerTime > 0) return;
-  GValue.PowerTime = globalInt(Enum_Gb.PowerRecoverTime);
+  GValue.PowerTime = period;
   TData.setPower(TData.getPower() + 1);
   TData.setTimePower(getCurTime(), true);
   GValue.HomeUI?.refreshPower();

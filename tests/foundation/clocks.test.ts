@@ -61,6 +61,17 @@ describe("power tick", () => {
   });
 });
 
+describe("a global table without the power period", () => {
+  it("pays no point at any tick", () => {
+    f.GConfig.GbData.delete(3);
+    f.TData.LastData.power = 50;
+    f.TData.usePower(5);
+    for (let i = 0; i < 5; i++) clocks.checkPowerRecover(1);
+    clocks.initPowerRecover();
+    expect(f.TData.getPower()).toBe(45);
+  });
+});
+
 describe("offline gold", () => {
   it.each([
     ["stamp 0: stamps now, adds nothing", 0, 0, 0, 60],

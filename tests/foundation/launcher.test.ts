@@ -111,6 +111,18 @@ describe("launcher gate", () => {
     expect([saved.list_sub, saved.cur_sub, saved.power]).toEqual([[1], 1, 0]);
   });
 
+  it("a second pass rebuilds the weapon levels and knife looks from empty", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { host, runToGame, f } = await bootLauncher({ hostMs: 0 });
+    runToGame(5);
+    host.director.loadScene("Launcher");
+    host.clock.runUntil(() => host.director.getScene().name === "Launcher", 60);
+    host.clock.runUntil(() => host.director.getScene().name === "Game", 60 * 5);
+    expect([...f.GValue.Dic_Sub_Level]).toEqual([[1, 5]]);
+    expect(f.GValue.List_Main_Change.map((row) => row.lv)).toEqual([1, 5]);
+    expect(f.GConfig.LevelDict.size).toBe(4);
+  });
+
   it("a table that never loads ends in the visible message after the bounded retries", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});

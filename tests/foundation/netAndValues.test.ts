@@ -151,6 +151,23 @@ describe("registry and common functions", () => {
     expect(GConfig.getPropertyArmsSubData(6, 1)).toBeUndefined();
   });
 
+  it("changeParent keeps the node's place on the screen", async () => {
+    const { engine } = await freshFoundation();
+    const { GFunc } = await import("../../src/foundation/CommonFunc");
+    const map = new engine.Node("map");
+    map.setPosition(100, 200);
+    map.setScale(2);
+    const ui = new engine.Node("ui");
+    ui.setPosition(-50, 10);
+    const hero = new engine.Node("hero");
+    hero.setPosition(10, 20);
+    map.addChild(hero);
+    const before = hero.getWorldPosition();
+    GFunc.changeParent(hero, ui);
+    expect(hero.parent).toBe(ui);
+    expect(hero.getWorldPosition().equals(before, 1e-9)).toBe(true);
+  });
+
   it.each([
     [720, 1280, 1],
     [1080, 1280, 1],
