@@ -391,10 +391,6 @@ export class Node {
     return n;
   }
 
-  getSiblingIndex(): number {
-    return this._parent ? this._parent._children.indexOf(this) : 0;
-  }
-
   setSiblingIndex(index: number): void {
     const p = this._parent;
     if (!p) return;

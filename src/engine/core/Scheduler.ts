@@ -55,10 +55,6 @@ export class Scheduler {
     for (const e of this.entries) if (e.alive && e.target === target) this.remove(e);
   }
 
-  isScheduled(target: ScheduleTarget, cb: ScheduleCallback): boolean {
-    return this.find(target, cb) !== null;
-  }
-
   clear(): void {
     for (const e of this.entries) e.alive = false;
     this.entries = [];

@@ -3,7 +3,7 @@
 export { App, type AppEventType, app } from "./app";
 export { Component, type PropKind } from "./Component";
 export { setGroupIndexLookup } from "./collisionGroups";
-export { type ComponentClass, getComponentClass, getComponentName, registerComponent } from "./componentRegistry";
+export { type ComponentClass, getComponentClass, registerComponent } from "./componentRegistry";
 export { Director, director } from "./Director";
 export { type EventCallback, EventEmitter } from "./EventEmitter";
 export { engineLog } from "./engineLog";

@@ -18,12 +18,4 @@ export class MemoryStorage implements KeyValueStorage {
   removeItem(key: string): void {
     this.items.delete(key);
   }
-
-  keys(): string[] {
-    return [...this.items.keys()];
-  }
-
-  clear(): void {
-    this.items.clear();
-  }
 }
