@@ -54,6 +54,17 @@ function pixelAt(page, x, y) {
   );
 }
 
+// How many colours a sample of the canvas's pixels holds: 1 for a blank canvas.
+function distinctColours(page) {
+  return page.evaluate(() => {
+    const canvas = document.querySelector("canvas");
+    const data = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data;
+    const seen = new Set();
+    for (let i = 0; i < data.length; i += 4 * 97) seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+    return seen.size;
+  });
+}
+
 // Client coordinates of a scene node's world position, for clicks and taps.
 function clientPointOf(page, path) {
   return page.evaluate((nodePath) => {
@@ -80,7 +91,15 @@ async function waitForScene(page, name) {
 }
 
 async function main() {
-  await build({ root, logLevel: "warn", build: { outDir: join(root, "dist") } });
+  // The game's page, plus the suite's engine-only page.
+  await build({
+    root,
+    logLevel: "warn",
+    build: {
+      outDir: join(root, "dist"),
+      rolldownOptions: { input: { game: join(root, "index.html"), demo: join(root, "tests/e2e/engineDemo.html") } },
+    },
+  });
   const server = await preview({ root, logLevel: "warn", preview: { host: "127.0.0.1", port: 0, strictPort: false } });
   const url = server.resolvedUrls.local[0];
   const browser = await chromium.launch({
@@ -106,8 +125,18 @@ async function main() {
     page.on("console", (msg) => {
       if (msg.type() === "error") pageErrors.push(`${msg.text()} ${msg.location().url ?? ""}`);
     });
-    await page.goto(url);
+    await check("the game's page boots its first scene and draws it without errors", async () => {
+      await page.goto(url);
+      await page.waitForFunction(
+        () => window.__engine?.director.getScene().name !== "Scene" && window.__engine.director.frameCount > 2,
+        undefined,
+        { timeout: 15000 },
+      );
+      assert((await distinctColours(page)) >= 2, "the canvas is blank");
+      assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
+    });
 
+    await page.goto(new URL("tests/e2e/engineDemo.html", url).href);
     await check("boots the demo scene without errors", async () => {
       await waitForScene(page, "EngineDemo");
       assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
@@ -138,13 +167,7 @@ async function main() {
     });
 
     await check("canvas is drawn (not blank)", async () => {
-      const colours = await page.evaluate(() => {
-        const canvas = document.querySelector("canvas");
-        const data = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data;
-        const seen = new Set();
-        for (let i = 0; i < data.length; i += 4 * 97) seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
-        return seen.size;
-      });
+      const colours = await distinctColours(page);
       assert(colours >= 4, `only ${colours} distinct colours on the canvas`);
     });
 
