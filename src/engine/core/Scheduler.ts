@@ -4,6 +4,8 @@ export type ScheduleCallback = { bivarianceHack(dt: number): void }["bivarianceH
 
 export interface ScheduleTarget {
   readonly isValid: boolean;
+  /** False pauses the target's schedules (a disabled component, or one on an inactive or detached node). */
+  readonly enabledInHierarchy: boolean;
 }
 
 interface Entry {
@@ -21,8 +23,9 @@ interface Entry {
 const EPS = 1e-9;
 
 /**
- * Timed callbacks per target on scaled time. A callback scheduled again on the same target only gets the new
- * interval. Entries added during an update wait for the next one; removed ones are skipped at once.
+ * Timed callbacks per target on scaled time, paused while the target is disabled (time does not pass for them).
+ * A callback scheduled again on the same target only gets the new interval. Entries added during an update wait
+ * for the next one; removed ones are skipped at once.
  */
 export class Scheduler {
   private entries: Entry[] = [];
@@ -72,6 +75,7 @@ export class Scheduler {
         anyDead = true;
         continue;
       }
+      if (!e.target.enabledInHierarchy) continue;
       e.elapsed += dt;
       const due = e.runs === 0 && e.delay > 0 ? e.delay : e.interval;
       if (e.elapsed + EPS < due) continue;

@@ -80,6 +80,24 @@ describe("scheduler", () => {
     expect(runs).toBe(2);
   });
 
+  it("pauses while the component is disabled or its node inactive or detached, and resumes where it stood", () => {
+    const seen: number[] = [];
+    host.schedule(() => seen.push(director.frameCount), 0.05);
+    h.clock.step(2);
+    host.node.active = false;
+    h.clock.step(10);
+    host.node.active = true;
+    h.clock.step(1);
+    host.enabled = false;
+    h.clock.step(10);
+    host.enabled = true;
+    host.node.removeFromParent();
+    h.clock.step(10);
+    director.getScene().addChild(host.node);
+    h.clock.step(3);
+    expect(seen).toEqual([13, 36]);
+  });
+
   it("a one-second schedule ticks once per 60 frames of 1/60 s", () => {
     let runs = 0;
     host.schedule(() => runs++, 1);
