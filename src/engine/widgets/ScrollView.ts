@@ -56,10 +56,6 @@ export class ScrollView extends Component {
     else this.setOffset(to);
   }
 
-  stopAutoScroll(): void {
-    this.glide = null;
-  }
-
   override update(dt: number): void {
     const glide = this.glide;
     if (!glide) return;

@@ -98,7 +98,7 @@ function wrapParagraph(paragraph: string, maxWidth: number, fontSize: number, me
   return lines;
 }
 
-export function breakLines(text: string, maxWidth: number | null, fontSize: number, measure: TextMeasure): string[] {
+function breakLines(text: string, maxWidth: number | null, fontSize: number, measure: TextMeasure): string[] {
   const paragraphs = text.split(/\r?\n/);
   if (maxWidth === null) return paragraphs;
   return paragraphs.flatMap((p) => wrapParagraph(p, Math.max(maxWidth, 0), fontSize, measure));
