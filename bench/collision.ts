@@ -5,7 +5,8 @@ import { CollisionWorld } from "../src/engine/collision/CollisionWorld";
 import { COLLISION_GROUPS, COLLISION_MATRIX } from "../src/settings/collision";
 
 const SIZES = [100, 300, 1000, 3000];
-const WARMUP_FRAMES = 50;
+// Small scenes get more warm-up frames so every code path is compiled before timing starts.
+const warmupFrames = (n: number) => Math.max(50, Math.round(30000 / n));
 const MEASURED_FRAMES = 60;
 // Scene area grows with the count, so each collider keeps about as many neighbours.
 const AREA_PER_COLLIDER = 120 * 120;
@@ -140,12 +141,13 @@ export function runCollisionBench(): boolean {
     const bruteTimes: number[] = [];
     let mismatchFrame = -1;
     let contactSum = 0;
-    for (let frame = 0; frame < WARMUP_FRAMES + MEASURED_FRAMES; frame++) {
+    const warmup = warmupFrames(n);
+    for (let frame = 0; frame < warmup + MEASURED_FRAMES; frame++) {
       moveBodies(bodies, side, worlds);
       const gridMs = timedStep(grid);
       const bruteMs = timedStep(brute);
       if (mismatchFrame < 0 && !sameContacts(grid, brute)) mismatchFrame = frame;
-      if (frame < WARMUP_FRAMES) continue;
+      if (frame < warmup) continue;
       gridTimes.push(gridMs);
       bruteTimes.push(bruteMs);
       contactSum += grid.contacts.count;

@@ -12,6 +12,7 @@ const POLYGON = 2;
 const MAX_CELLS_PER_SHAPE = 64;
 const CELL_LIMIT = 1 << 30;
 const CELL_PER_EXTENT = 2;
+const MIN_CELL = 1e-3;
 
 /**
  * Shapes in world coordinates, each in a collision group, and the pairs of them that overlap.
@@ -49,8 +50,6 @@ export class CollisionWorld {
   private maxY = new Float64Array(0);
   private cellX0 = new Int32Array(0);
   private cellY0 = new Int32Array(0);
-  private cellX1 = new Int32Array(0);
-  private cellY1 = new Int32Array(0);
   private oversize = new Uint8Array(0);
 
   private readonly masks = new Uint32Array(MAX_GROUPS);
@@ -60,21 +59,15 @@ export class CollisionWorld {
 
   private active = new Int32Array(0);
   private activeCount = 0;
-  private meanExtent = 0;
-  private gridded = new Int32Array(0);
-  private griddedCount = 0;
-  private griddedCells = 0;
+  private cellSize = 0;
+  private refCount = 0;
   private large = new Int32Array(0);
   private largeCount = 0;
 
-  private tableSize = 0;
-  private bucketStart = new Int32Array(1);
-  private bucketCursor = new Int32Array(0);
-  private entries = new Int32Array(0);
+  private bucketHead = new Int32Array(0);
   private refShape = new Int32Array(0);
-  private refCellX = new Int32Array(0);
-  private refCellY = new Int32Array(0);
-  private refBucket = new Int32Array(0);
+  private refCell = new Int32Array(0);
+  private refNext = new Int32Array(0);
 
   private current = new PairList();
   private previous = new PairList();
@@ -202,25 +195,24 @@ export class CollisionWorld {
     this.previous = previous;
     this.current.clear();
     if (detect) {
-      this.collectActive();
-      if (this.bruteForce) this.findPairsBrute();
-      else this.findPairsGrid();
+      if (this.bruteForce) {
+        this.collectActive();
+        this.findPairsBrute();
+      } else {
+        this.findPairsGrid();
+      }
       this.current.sort();
     }
     this.diff();
   }
 
   private collectActive(): void {
-    const { kind, group, masks, active, minX, minY, maxX, maxY } = this;
+    const { kind, group, masks, active } = this;
     let n = 0;
-    let extentSum = 0;
     for (let id = 0; id < this.slotCount; id++) {
-      if (kind[id] === EMPTY || masks[group[id]] === 0) continue;
-      active[n++] = id;
-      extentSum += Math.max(maxX[id] - minX[id], maxY[id] - minY[id]);
+      if (kind[id] !== EMPTY && masks[group[id]] !== 0) active[n++] = id;
     }
     this.activeCount = n;
-    this.meanExtent = n > 0 ? extentSum / n : 0;
   }
 
   private findPairsBrute(): void {
@@ -237,108 +229,108 @@ export class CollisionWorld {
   }
 
   private findPairsGrid(): void {
+    this.fillGrid();
     if (this.activeCount < 2) return;
-    this.assignCells();
-    this.fillBuckets();
     this.findGriddedPairs();
     this.findLargePairs();
   }
 
-  // Cells a little larger than the mean shape, so the grid suits the scene without tuning.
-  private assignCells(): void {
-    const { active, activeCount, minX, minY, maxX, maxY, cellX0, cellY0, cellX1, cellY1, oversize } = this;
-    const inverseCell = 1 / Math.max(CELL_PER_EXTENT * this.meanExtent, 1e-6);
-    let griddedCount = 0;
-    let griddedCells = 0;
+  /**
+   * One pass over the shapes: lists those that can meet anything, and chains each (shape, cell) reference
+   * into its hashed bucket. Cells are twice the mean shape extent of the previous step, so the grid suits
+   * the scene without tuning (any cell size gives the same pairs).
+   */
+  private fillGrid(): void {
+    const { kind, group, masks, active, minX, minY, maxX, maxY, cellX0, cellY0, oversize } = this;
+    if (this.cellSize === 0) this.cellSize = this.meanExtentTimesTwo();
+    const inverseCell = 1 / this.cellSize;
+    const size = nextPowerOfTwo(Math.max(64, 4 * this.slotCount));
+    if (size > this.bucketHead.length) this.bucketHead = new Int32Array(size);
+    const { bucketHead } = this;
+    const mask = size - 1;
+    bucketHead.fill(-1, 0, size);
+    let n = 0;
     let largeCount = 0;
-    for (let i = 0; i < activeCount; i++) {
-      const id = active[i];
+    let r = 0;
+    let extentSum = 0;
+    for (let id = 0; id < this.slotCount; id++) {
+      if (kind[id] === EMPTY || masks[group[id]] === 0) continue;
+      active[n++] = id;
+      extentSum += Math.max(maxX[id] - minX[id], maxY[id] - minY[id]);
       const x0 = cellOf(minX[id] * inverseCell);
       const y0 = cellOf(minY[id] * inverseCell);
       const x1 = cellOf(maxX[id] * inverseCell);
       const y1 = cellOf(maxY[id] * inverseCell);
-      cellX0[id] = x0;
-      cellY0[id] = y0;
-      cellX1[id] = x1;
-      cellY1[id] = y1;
       const cells = (x1 - x0 + 1) * (y1 - y0 + 1);
       if (cells > MAX_CELLS_PER_SHAPE) {
         oversize[id] = 1;
         this.large[largeCount++] = id;
-      } else {
-        oversize[id] = 0;
-        this.gridded[griddedCount++] = id;
-        griddedCells += cells;
+        continue;
       }
-    }
-    this.griddedCount = griddedCount;
-    this.griddedCells = griddedCells;
-    this.largeCount = largeCount;
-  }
-
-  // Lists every (shape, cell) pair, then counting-sorts those cell references into hashed buckets.
-  private fillBuckets(): void {
-    const refCount = this.griddedCells;
-    const size = nextPowerOfTwo(Math.max(64, refCount));
-    if (size > this.tableSize) {
-      this.tableSize = size;
-      this.bucketStart = new Int32Array(size + 1);
-      this.bucketCursor = new Int32Array(size);
-    }
-    if (refCount > this.refShape.length) {
-      const refCapacity = nextPowerOfTwo(refCount);
-      this.refShape = new Int32Array(refCapacity);
-      this.refCellX = new Int32Array(refCapacity);
-      this.refCellY = new Int32Array(refCapacity);
-      this.refBucket = new Int32Array(refCapacity);
-      this.entries = new Int32Array(refCapacity);
-    }
-    const { bucketStart, bucketCursor, gridded, griddedCount, cellX0, cellY0, cellX1, cellY1 } = this;
-    const { refShape, refCellX, refCellY, refBucket, entries, tableSize } = this;
-    const mask = tableSize - 1;
-    bucketStart.fill(0);
-    let r = 0;
-    for (let i = 0; i < griddedCount; i++) {
-      const id = gridded[i];
-      const x0 = cellX0[id];
-      const x1 = cellX1[id];
-      const y1 = cellY1[id];
-      for (let cy = cellY0[id]; cy <= y1; cy++) {
+      oversize[id] = 0;
+      cellX0[id] = x0;
+      cellY0[id] = y0;
+      if (r + cells > this.refShape.length) this.growRefs(r + cells);
+      const { refShape, refCell, refNext } = this;
+      for (let cy = y0; cy <= y1; cy++) {
         for (let cx = x0; cx <= x1; cx++) {
           const h = cellHash(cx, cy) & mask;
           refShape[r] = id;
-          refCellX[r] = cx;
-          refCellY[r] = cy;
-          refBucket[r] = h;
-          bucketStart[h + 1]++;
+          refCell[r] = packCell(cx, cy);
+          refNext[r] = bucketHead[h];
+          bucketHead[h] = r;
           r++;
         }
       }
     }
-    for (let h = 0; h < tableSize; h++) bucketStart[h + 1] += bucketStart[h];
-    for (let h = 0; h < tableSize; h++) bucketCursor[h] = bucketStart[h];
-    for (let k = 0; k < r; k++) entries[bucketCursor[refBucket[k]]++] = k;
+    this.activeCount = n;
+    this.largeCount = largeCount;
+    this.refCount = r;
+    if (n > 0) this.cellSize = Math.max((CELL_PER_EXTENT * extentSum) / n, MIN_CELL);
+  }
+
+  private meanExtentTimesTwo(): number {
+    let n = 0;
+    let extentSum = 0;
+    for (let id = 0; id < this.slotCount; id++) {
+      if (this.kind[id] === EMPTY) continue;
+      n++;
+      extentSum += Math.max(this.maxX[id] - this.minX[id], this.maxY[id] - this.minY[id]);
+    }
+    return n > 0 ? Math.max((CELL_PER_EXTENT * extentSum) / n, MIN_CELL) : 64;
+  }
+
+  private growRefs(needed: number): void {
+    const capacity = nextPowerOfTwo(needed);
+    const grownShape = new Int32Array(capacity);
+    const grownCell = new Int32Array(capacity);
+    const grownNext = new Int32Array(capacity);
+    grownShape.set(this.refShape);
+    grownCell.set(this.refCell);
+    grownNext.set(this.refNext);
+    this.refShape = grownShape;
+    this.refCell = grownCell;
+    this.refNext = grownNext;
   }
 
   // References meet only when they name the same cell. A pair is taken only in the cell holding the
   // lower-left corner of the overlap of the two boxes, which both cover, so it is tested once.
   private findGriddedPairs(): void {
-    const { bucketStart, entries, refShape, refCellX, refCellY, refBucket, cellX0, cellY0, group, masks } = this;
-    const refCount = this.griddedCells;
-    for (let k = 0; k < refCount; k++) {
-      const ra = entries[k];
-      const end = bucketStart[refBucket[ra] + 1];
-      if (k + 1 === end) continue;
+    const { refShape, refCell, refNext, cellX0, cellY0, group, masks } = this;
+    const { refCount } = this;
+    for (let ra = 0; ra < refCount; ra++) {
+      let rb = refNext[ra];
+      if (rb < 0) continue;
       const a = refShape[ra];
-      const cx = refCellX[ra];
-      const cy = refCellY[ra];
+      const cell = refCell[ra];
       const groupMask = masks[group[a]];
-      for (let m = k + 1; m < end; m++) {
-        const rb = entries[m];
-        if (refCellX[rb] !== cx || refCellY[rb] !== cy) continue;
+      const ax0 = cellX0[a];
+      const ay0 = cellY0[a];
+      for (; rb >= 0; rb = refNext[rb]) {
+        if (refCell[rb] !== cell) continue;
         const b = refShape[rb];
         if (((groupMask >>> group[b]) & 1) === 0) continue;
-        if (Math.max(cellX0[a], cellX0[b]) !== cx || Math.max(cellY0[a], cellY0[b]) !== cy) continue;
+        if (packCell(Math.max(ax0, cellX0[b]), Math.max(ay0, cellY0[b])) !== cell) continue;
         if (this.boundsOverlap(a, b) && this.shapesOverlap(a, b)) this.current.push(pairKey(a, b));
       }
     }
@@ -484,10 +476,7 @@ export class CollisionWorld {
     this.polyCount = resizeI32(this.polyCount, capacity);
     this.cellX0 = resizeI32(this.cellX0, capacity);
     this.cellY0 = resizeI32(this.cellY0, capacity);
-    this.cellX1 = resizeI32(this.cellX1, capacity);
-    this.cellY1 = resizeI32(this.cellY1, capacity);
     this.active = resizeI32(this.active, capacity);
-    this.gridded = resizeI32(this.gridded, capacity);
     this.large = resizeI32(this.large, capacity);
     while (this.polyPoints.length < capacity) this.polyPoints.push(new Float64Array(8));
   }
@@ -503,6 +492,11 @@ function checkGroup(group: number): void {
 function cellOf(scaled: number): number {
   const cell = Math.floor(scaled);
   return Math.max(-CELL_LIMIT, Math.min(CELL_LIMIT, cell));
+}
+
+// Cell numbers as one 32-bit key: 16 bits each, enough to tell apart the cells a shape can share.
+function packCell(cx: number, cy: number): number {
+  return ((cx & 0xffff) << 16) | (cy & 0xffff);
 }
 
 function cellHash(cx: number, cy: number): number {

@@ -206,6 +206,8 @@ describe("CollisionWorld grid against brute force", () => {
           }
         }
       }
+      // Sizes jump, so the grid works one step with cells sized for the old scene.
+      if (frame === 20) for (const b of bodies) b.s *= 4;
       if (frame === 10) {
         for (const world of [grid, brute]) world.removeShape(bodies[7].id);
         bodies[7].kind = -1;
