@@ -242,7 +242,7 @@ export class CollisionWorld {
    */
   private fillGrid(): void {
     const { kind, group, masks, active, minX, minY, maxX, maxY, cellX0, cellY0, oversize } = this;
-    if (this.cellSize === 0) this.cellSize = this.meanExtentTimesTwo();
+    if (this.cellSize === 0) this.cellSize = this.firstCellSize();
     const inverseCell = 1 / this.cellSize;
     const size = nextPowerOfTwo(Math.max(64, 4 * this.slotCount));
     if (size > this.bucketHead.length) this.bucketHead = new Int32Array(size);
@@ -289,7 +289,7 @@ export class CollisionWorld {
     if (n > 0) this.cellSize = Math.max((CELL_PER_EXTENT * extentSum) / n, MIN_CELL);
   }
 
-  private meanExtentTimesTwo(): number {
+  private firstCellSize(): number {
     let n = 0;
     let extentSum = 0;
     for (let id = 0; id < this.slotCount; id++) {
@@ -316,8 +316,7 @@ export class CollisionWorld {
   // References meet only when they name the same cell. A pair is taken only in the cell holding the
   // lower-left corner of the overlap of the two boxes, which both cover, so it is tested once.
   private findGriddedPairs(): void {
-    const { refShape, refCell, refNext, cellX0, cellY0, group, masks } = this;
-    const { refCount } = this;
+    const { refShape, refCell, refNext, refCount, cellX0, cellY0, group, masks } = this;
     for (let ra = 0; ra < refCount; ra++) {
       let rb = refNext[ra];
       if (rb < 0) continue;
