@@ -87,6 +87,8 @@ export enum Enum_Gb {
   tolvenarArea = 1014,
 }
 
+export enum Enum_Switch {}
+
 export enum Enum_Banner {
   Banner_Main = 1,
   Banner_Outline = 2,

@@ -241,6 +241,12 @@ export class CommonFunc {
     this.performance_dt = 0;
   }
 
+  isIPhoneX(): boolean {
+    return true;
+  }
+
+  resetCommonData(): void {}
+
   close_keyBoard(): void {
     if (!GConfig.isDevelop) GSDK.close_keyboard();
   }

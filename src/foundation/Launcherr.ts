@@ -9,6 +9,7 @@ import {
   repeatForever,
   resources,
   rotateBy,
+  sys,
 } from "../engine";
 import { ADShareMgr } from "../platform/ADShareMgr";
 import { AndroidMgr } from "../platform/AndroidMgr";
@@ -24,6 +25,7 @@ import {
   ConfigMapBossFireData,
   ConfigMapBossSnakeData,
 } from "./config/BossTables";
+import { BuildSettings } from "./config/BuildSettings";
 import { GConfig } from "./config/GConfig";
 import {
   ConfigAttrData,
@@ -52,6 +54,7 @@ import { PlamTools } from "./Tools";
 export const NETWORK_TIP = "网络连接似乎有问题，请尝试重新加载";
 const RING_TURN_SECONDS = 4;
 const LONG_LOAD_SECONDS = 30;
+const CITY_LOOKUP_TIMEOUT_MS = 5000;
 
 type Row = { loadData(row: TableRow): void };
 
@@ -334,6 +337,31 @@ export class Launcherr extends Component {
     director.preloadScene("Game", (err) => {
       if (err) PlamTools.error("场景加载失败", err);
       else if (this.jsonOver) director.loadScene("Game");
+    });
+  }
+
+  /** Never called: asks the SDK server for the player's city. */
+  checkArea(): void {
+    const url = BuildSettings.cityLookupUrl;
+    if (!url) {
+      PlamTools.error("checkArea: no city-lookup address (VITE_CITY_LOOKUP_URL) is set");
+      return;
+    }
+    sys.http.post(url, "", CITY_LOOKUP_TIMEOUT_MS, (err, status, text) => {
+      if (err) {
+        PlamTools.error("checkArea--timeout", err.message);
+        return;
+      }
+      if (status !== 200) return;
+      try {
+        const reply: unknown = JSON.parse(text);
+        const city = (reply as { city?: unknown } | null)?.city;
+        if (typeof city !== "string") return;
+        GValue.curCity = city;
+        GValue.checkCity();
+      } catch (parseErr) {
+        PlamTools.error("checkArea: the reply is not JSON", parseErr);
+      }
     });
   }
 

@@ -3,14 +3,18 @@ import { PlamTools } from "./Tools";
 
 type LoadDone = (err: Error | null) => void;
 type Load = (path: string, done: (err: Error | null, asset: object | null) => void) => void;
+type KindName = "pf" | "atlas" | "image" | "spine" | "webtexture" | "json";
+type QueueField = `list_res_${KindName}`;
+type LengthField = `len_${KindName}`;
+type ReleaseField = `list_release_res_${KindName}`;
 
 function byType<T extends object>(type: AssetClass<T>): Load {
   return (path, done) => resources.load(path, type, done);
 }
 
 /** The six kinds of a batch, in loading order. */
-const KINDS: ReadonlyArray<{ name: string; load: Load }> = [
-  { name: "prefab", load: byType(Prefab) },
+const KINDS: ReadonlyArray<{ name: KindName; load: Load }> = [
+  { name: "pf", load: byType(Prefab) },
   { name: "atlas", load: byType(SpriteAtlas) },
   { name: "image", load: byType(SpriteFrame) },
   { name: "spine", load: byType(SkeletonData) },
@@ -24,9 +28,24 @@ const KINDS: ReadonlyArray<{ name: string; load: Load }> = [
  */
 export class LoadingData {
   load_force = true;
-  private readonly queues: string[][] = KINDS.map(() => []);
-  private readonly releases: string[][] = KINDS.map(() => []);
-  private lengths: number[] = KINDS.map(() => 0);
+  list_res_pf: string[] = [];
+  list_res_atlas: string[] = [];
+  list_res_image: string[] = [];
+  list_res_spine: string[] = [];
+  list_res_webtexture: string[] = [];
+  list_res_json: string[] = [];
+  len_pf = 0;
+  len_atlas = 0;
+  len_image = 0;
+  len_spine = 0;
+  len_webtexture = 0;
+  len_json = 0;
+  list_release_res_pf: string[] = [];
+  list_release_res_atlas: string[] = [];
+  list_release_res_image: string[] = [];
+  list_release_res_spine: string[] = [];
+  list_release_res_webtexture: string[] = [];
+  list_release_res_json: string[] = [];
   callback_loadres_success: LoadDone | null = null;
   callback_progress_change: (() => void) | null = null;
   reload_count_cur = 0;
@@ -39,30 +58,33 @@ export class LoadingData {
   }
 
   addListResPf(path: string, release = true): void {
-    this.queue(0, path, release);
+    this.queue("pf", path, release);
   }
   addListResAtlas(path: string, release = true): void {
-    this.queue(1, path, release);
+    this.queue("atlas", path, release);
   }
   addListResImage(path: string, release = true): void {
-    this.queue(2, path, release);
+    this.queue("image", path, release);
   }
   addListResSpine(path: string, release = true): void {
-    this.queue(3, path, release);
+    this.queue("spine", path, release);
   }
   addListResWebTexture(path: string, release = true): void {
-    this.queue(4, path, release);
+    this.queue("webtexture", path, release);
   }
   addListResJson(path: string, release = true): void {
-    this.queue(5, path, release);
+    this.queue("json", path, release);
   }
 
   /** Starts the batch: done gets null when every item is in, or the error that spent the retry budget. */
   loadRes(done: LoadDone | null = null, progress: (() => void) | null = null): void {
     this.callback_loadres_success = done;
     this.callback_progress_change = progress;
-    this.lengths = this.queues.map((q) => q.length);
-    this.load_number_total = this.lengths.reduce((sum, n) => sum + n, 0);
+    this.load_number_total = 0;
+    for (const { name } of KINDS) {
+      this[`len_${name}` satisfies LengthField] = this[`list_res_${name}` satisfies QueueField].length;
+      this.load_number_total += this[`len_${name}` satisfies LengthField];
+    }
     this.next(0, 0);
   }
 
@@ -80,7 +102,7 @@ export class LoadingData {
 
   /** Releases the prefabs marked for release. */
   releaseRes(): void {
-    for (const path of this.releases[0]!) resources.release(path, Prefab);
+    for (const path of this.list_release_res_pf) resources.release(path, Prefab);
   }
 
   set_success_resource(_path: string, _atlas: SpriteAtlas): void {}
@@ -88,9 +110,9 @@ export class LoadingData {
   /** The retry budget is spent. */
   showReloginUI(): void {}
 
-  private queue(kind: number, path: string, release: boolean): void {
-    this.queues[kind]!.push(path);
-    if (release) this.releases[kind]!.push(path);
+  private queue(kind: KindName, path: string, release: boolean): void {
+    this[`list_res_${kind}` satisfies QueueField].push(path);
+    if (release) this[`list_release_res_${kind}` satisfies ReleaseField].push(path);
   }
 
   private next(kind: number, index: number): void {
@@ -98,12 +120,13 @@ export class LoadingData {
       this.finish(null);
       return;
     }
-    if (index >= this.lengths[kind]!) {
+    const { name, load } = KINDS[kind]!;
+    if (index >= this[`len_${name}` satisfies LengthField]) {
       this.next(kind + 1, 0);
       return;
     }
-    const path = this.queues[kind]![index]!;
-    KINDS[kind]!.load(path, (err, asset) => {
+    const path = this[`list_res_${name}` satisfies QueueField][index]!;
+    load(path, (err, asset) => {
       if (!err) {
         if (asset instanceof SpriteAtlas) this.set_success_resource(path, asset);
         this.advance();
@@ -116,7 +139,7 @@ export class LoadingData {
         this.next(kind, index);
       } else {
         this.showReloginUI();
-        PlamTools.error(`batch load gave up on ${KINDS[kind]!.name} "${path}" after its retries`, err);
+        PlamTools.error(`batch load gave up on ${name} "${path}" after its retries`, err);
         this.finish(err);
       }
     });
@@ -129,8 +152,10 @@ export class LoadingData {
 
   private finish(err: Error | null): void {
     const done = this.callback_loadres_success;
-    for (const q of this.queues) q.length = 0;
-    this.lengths = KINDS.map(() => 0);
+    for (const { name } of KINDS) {
+      this[`list_res_${name}` satisfies QueueField] = [];
+      this[`len_${name}` satisfies LengthField] = 0;
+    }
     this.load_number_cur = 0;
     this.load_number_total = 0;
     this.callback_loadres_success = null;

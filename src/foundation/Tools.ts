@@ -6,7 +6,7 @@ import {
   instantiate,
   type Node,
   type Prefab,
-  type Rect,
+  Rect,
   resources,
   Size,
   type Sprite,
@@ -323,6 +323,19 @@ export class Tools {
     const world = GValue.EntityWorld;
     if (!world?.levelData) return false;
     return world.enemyDropNumber < world.levelData.dropKCount;
+  }
+
+  /** Puts a picture loaded from a web address on the sprite. */
+  setUrlFrame(url: string, sprite: Sprite, done: (() => void) | null = null): void {
+    if (!url) return;
+    resources.loadRemote(url, (err, texture) => {
+      if (err || !texture) {
+        this.error("setUrlFrame", url, err);
+        return;
+      }
+      sprite.spriteFrame = new SpriteFrame(url, texture, new Rect(0, 0, texture.width, texture.height));
+      done?.();
+    });
   }
 
   loadResSprite(path: string, sprite: Sprite | null = null, done: ((frame: SpriteFrame) => void) | null = null): void {

@@ -8,6 +8,8 @@ export interface BuildSettingValues {
   serverTestHost: string;
   /** Host of the publish server (HTTPS). */
   serverPublishHost: string;
+  /** Address of the city-lookup service of the external mini-game SDK's server. */
+  cityLookupUrl: string;
   /** 16 Latin-1 characters: the AES-128 key shared with the game server. */
   messageKey: string;
   /** 16 Latin-1 characters: the CBC initialisation vector shared with the game server. */
@@ -24,6 +26,7 @@ export const BuildSettings: BuildSettingValues = {
   serverLocalHost: fromEnv("VITE_GAME_SERVER_LOCAL_HOST"),
   serverTestHost: fromEnv("VITE_GAME_SERVER_TEST_HOST"),
   serverPublishHost: fromEnv("VITE_GAME_SERVER_PUBLISH_HOST"),
+  cityLookupUrl: fromEnv("VITE_CITY_LOOKUP_URL"),
   messageKey: fromEnv("VITE_GAME_MESSAGE_KEY"),
   messageIv: fromEnv("VITE_GAME_MESSAGE_IV"),
 };
