@@ -44,8 +44,9 @@ export function createPrefabByName(
     console.log(ad.log);
     adM.customAd(ad.kind, null);
   }
-  const fail = (...message: unknown[]): void => {
-    PlamTools.error(...(message as [unknown, ...unknown[]]));
+  const fail = (message: string, err?: unknown): void => {
+    if (err === undefined) PlamTools.error(message);
+    else PlamTools.error(message, err);
     callback?.(null);
   };
   const ctor = PlamTools.getConstructor(className);
