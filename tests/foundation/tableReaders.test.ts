@@ -80,7 +80,7 @@ describe("conversions of table values", () => {
     const row = new level.ConfigLevelData();
     row.loadData({ id: "12", kgd: "lots" });
     expect(Number.isNaN(row.knifeGold)).toBe(true);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining("table=level id=12 key=kgd"), "lots");
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("table=level id=12 key=kgd"), "lots");
   });
 
   it("a handput entry without its angle is still placed, with rotation 0 and the error line", async () => {

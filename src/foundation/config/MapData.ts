@@ -31,7 +31,7 @@ class EntryReader {
   }
 
   private checked(key: string, value: number): number {
-    if (Number.isNaN(value)) PlamTools.error(`map value unreadable: ${this.where} key=${key}`, this.entry[key]);
+    if (Number.isNaN(value)) PlamTools.warn(`map value unreadable: ${this.where} key=${key}`, this.entry[key]);
     return value;
   }
 }

@@ -111,6 +111,6 @@ export class RowReader {
 
   private report(key: string): void {
     const id = this.row.id ?? this.row.lv ?? "?";
-    PlamTools.error(`table value unreadable: table=${this.table} id=${String(id)} key=${key}`, this.row[key]);
+    PlamTools.warn(`table value unreadable: table=${this.table} id=${String(id)} key=${key}`, this.row[key]);
   }
 }
