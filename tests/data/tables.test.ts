@@ -5,6 +5,8 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { MAP_PLANS } from "../../tools/gen-data/ids";
+import { buildTables, SPARE_TABLE_NAMES } from "../../tools/gen-data/tables/index";
+import { toTableJson } from "../../tools/gen-data/text";
 
 type Row = Record<string, string>;
 
@@ -34,10 +36,13 @@ const NAMES = [
 ] as const;
 type Name = (typeof NAMES)[number];
 
-const raw = new Map<Name, unknown>(NAMES.map((n) => [n, JSON.parse(readFileSync(`${CONFIG}${n}.json`, "utf8"))]));
-const table = (name: Name): Row[] => raw.get(name) as Row[];
+type FileName = Name | (typeof SPARE_TABLE_NAMES)[number];
+
+const fileText = (name: FileName): string => readFileSync(`${CONFIG}${name}.json`, "utf8");
+const raw = new Map<FileName, unknown>([...NAMES, ...SPARE_TABLE_NAMES].map((n) => [n, JSON.parse(fileText(n))]));
+const table = (name: FileName): Row[] => raw.get(name) as Row[];
 const byId = (name: Name): Map<string, Row> => new Map(table(name).map((r) => [r.id!, r]));
-const col = (name: Name, key: string): string[] => table(name).map((r) => r[key]!);
+const col = (name: FileName, key: string): string[] => table(name).map((r) => r[key]!);
 const count = <T>(items: readonly T[], test: (item: T) => boolean): number => items.filter(test).length;
 const span = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -62,7 +67,7 @@ const waveEnemies = (rows: readonly Row[], key: string): number[] =>
   rows.flatMap((r) => groups(r[key]!).flatMap((release) => release.map(([id]) => id)));
 
 describe("table format", () => {
-  it.each(NAMES)("%s is an array of rows whose values are all texts", (name) => {
+  it.each([...NAMES, ...SPARE_TABLE_NAMES])("%s is an array of rows whose values are all texts", (name) => {
     const rows = raw.get(name);
     expect(Array.isArray(rows)).toBe(true);
     for (const row of rows as unknown[]) {
@@ -92,8 +97,16 @@ describe("table format", () => {
     ["guide", 4],
     ["advershare", 7],
     ["share", 3],
+    ["adsharegb", 6],
+    ["boss_circle", 1],
   ])("%s holds %i rows", (name, rows) => {
     expect(table(name)).toHaveLength(rows);
+  });
+
+  it("are exactly what the table generator writes", () => {
+    const tables = buildTables();
+    const drift = [...NAMES, ...SPARE_TABLE_NAMES].filter((name) => fileText(name) !== toTableJson(tables[name]));
+    expect(drift).toEqual([]);
   });
 });
 
@@ -312,7 +325,19 @@ describe("enemy table", () => {
         tre: "0*15",
       },
     ],
-    ["10505", { sz: "100*100", spd: "200*200", bld: "2200*2200", mov: "1", img: "1001", tre: "2*2", mon: "140" }],
+    [
+      "10505",
+      {
+        sz: "100*100",
+        spd: "200*200",
+        bld: "2200*2200",
+        dro: "1*1*0#2*1*0#2*2*0#2*3*0",
+        mov: "1",
+        img: "1001",
+        tre: "2*2",
+        mon: "140",
+      },
+    ],
   ])("row %s holds its known values", (id, values) => {
     expect(monsters.get(id)).toMatchObject(values);
   });
@@ -366,7 +391,21 @@ describe("enemy table", () => {
 
   it.each<[string, (r: Row, kinds: number[]) => boolean]>([
     ["spits only with the spitting look 5", (r, kinds) => !kinds.includes(10) || r.img === "5"],
-    ["enters and patrols only without a move kind of its own", (r, kinds) => !kinds.includes(11) || r.mov === "0"],
+    [
+      "enters and patrols only without a move kind of its own",
+      (r, kinds) => !(kinds.includes(11) || kinds.includes(12)) || r.mov === "0",
+    ],
+    [
+      "patrols only from where its entry ends",
+      (r, kinds) => {
+        if (!kinds.includes(12)) return true;
+        const [enter, patrol] = [11, 12].map(
+          (kind) => numbers(r.fun!).find((s) => skills.get(String(s))?.fun === String(kind))!,
+        );
+        const [, end] = unmark(skills.get(String(enter))?.ver ?? "").split("#");
+        return end !== undefined && unmark(skills.get(String(patrol))!.ver!).startsWith(`${end}#`);
+      },
+    ],
     ["joins nothing (no Connect skill)", (_, kinds) => !kinds.includes(8)],
   ])("an enemy %s", (_, holds) => {
     for (const row of rows) {
@@ -415,12 +454,18 @@ describe("skill table", () => {
     ["704", "400*5*4*2*5"],
     ["705", "400*3*4*0.5*10"],
     ["800", ".9"],
+    ["801", ".7"],
+    ["802", ".5"],
     ["803", ".3"],
     ["900", "2*0.6*1.3"],
     ["901", "3*0.5*1.3"],
     ["902", "4*0.4*1.3"],
     ["903", "5*0.4*1.3"],
     ["0", ""],
+    ["1100", "0.2*1.2#0.2*0.8"],
+    ["1131", "0.5*1.2#0.5*\u2018-1.2"],
+    ["1143", "0.8*\u2018-0.2#0.8*0.2"],
+    ["1200", "0.2*0.8#0.8*0.8#0.8*0.2#0.2*0.2"],
   ])("row %s holds %j", (id, ver) => {
     expect(skills.get(id)!.ver).toBe(ver);
   });
@@ -435,13 +480,14 @@ describe("skill table", () => {
     for (const ver of spits) expect(numbers(ver!)).toHaveLength(5);
   });
 
-  it("marks every negative number, and only entry and patrol rows of the known ids hold one", () => {
+  it("marks every negative number with a typographic quote, and only entry and patrol rows of the known ids hold one", () => {
     const negative = table("skill").filter((r) => r.ver!.includes("-"));
     expect(negative.map((r) => Number(r.id))).toEqual([
       1102, 1103, 1107, 1108, 1112, 1113, 1114, 1115, 1116, 1120, 1123, 1130, 1131, 1136, 1138, 1143, 1214, 1215, 1216,
     ]);
     for (const { ver } of negative) {
-      expect(ver!.replace(/^'-/, "").replace(/[\u2018\u2019]-/g, "")).not.toContain("-");
+      expect(ver).not.toContain("'");
+      expect(ver!.replace(/[\u2018\u2019]-/g, "")).not.toContain("-");
     }
   });
 
@@ -456,10 +502,11 @@ describe("skill table", () => {
 });
 
 describe("single waves and placed enemies", () => {
-  it("holds rows 1 to 19 of type 1 and a last row with an empty id only", () => {
+  it("holds rows 1 to 19 of type 1 without repeat keys and a last row with an empty id only", () => {
     const rows = table("showupspot");
     expect(rows.slice(0, 19).map((r) => [r.id, r.typ])).toEqual(span(1, 19).map((i) => [String(i), "1"]));
     expect(rows[19]).toEqual({ id: "" });
+    for (const row of rows.slice(0, 19)) expect(Object.keys(row)).toEqual(["id", "typ", "com"]);
     expect(rows.map((r) => r.com).slice(0, 2)).toEqual(["1*4#2*3#3*2", "4*20#5*3#6*2#7*2"]);
   });
 
@@ -653,12 +700,16 @@ describe("boss tables", () => {
 
   it("arms the knife boss as shipped, within the limits of its ring", () => {
     for (const row of table("boss_knife")) {
-      expect(row).toMatchObject({ mid: "10505", ra: "90", par2: "", sp: "0.5*1.3", ep: "0.5*0.7", kil: "1" });
+      expect(row).toMatchObject({ tpe: "1", mid: "10505", ra: "90", par2: "", sp: "0.5*1.3", ep: "0.5*0.7", kil: "1" });
       const drops = row.par1!.split("#").map((e) => e.split("*").map(Number));
       expect(drops.reduce((sum, [, leaving]) => sum + leaving!, 0)).toBeLessThanOrEqual(Number(row.nu));
       for (const [, leaving, real] of drops) expect(real).toBeLessThanOrEqual(leaving!);
     }
     expect(col("boss_knife", "nu")).toEqual(["6", "15"]);
+    expect(col("boss_knife", "par1")).toEqual([
+      "95*1*1#90*1*1#75*1*1#50*1*1#35*1*1#20*1*1",
+      "98*1*0#95*1*1#90*1*1#85*1*0#80*1*0#75*1*1#70*1*0#65*1*1#60*1*0#55*1*1#50*1*0#40*1*1#30*1*0#20*2*0",
+    ]);
   });
 
   it.each<[string, string, string, string, string, string, string, string, string, string]>([
@@ -713,6 +764,19 @@ describe("boss tables", () => {
     expect(row.sh).toBe(["1", "2", "3"][Number(id) - 1] ?? "1");
   });
 
+  const times = (item: string, n: number): string => Array(n).fill(item).join("#");
+  it.each<[string, string, string]>([
+    ["1", times("0.3*0.7", 8), times("0.8*1.1", 8)],
+    ["2", "0.7*1.1#1.4*1.8#0.7*1.1#1.4*1.8#0.7*1.1#1.4*1.8#0.7*1.1", "1*2#0.5*3#1*2#0.5*3#1*2#0.5*3#1*2"],
+    ["3", "0.7*2.1#0.7*1.4#0.7*2.1#0.7*1.4#0.7*2.1#0.7*1.4#0.7*2.1", times("1*2.5", 7)],
+    ["4", "0.7*1.1#1.4*1.8#0.7*1.1", "1*2#0.5*3#1*2"],
+    ["5", "0.7*2.1#0.7*1.4#0.7*2.1", times("1*2.5", 3)],
+    ["6", "0.7*1.1#1.4*1.8#0.7*1.1", "1*2#0.5*3#1*2"],
+    ["7", "0.7*2.1#0.7*1.4#0.7*2.1", times("1*2.5", 3)],
+  ])("snake %s follows and roams by its known phase ranges", (id, fl, ufl) => {
+    expect(byId("boss_snake").get(id)).toMatchObject({ fl, ufl });
+  });
+
   it("builds the ring boss of eight items and eight lines", () => {
     const [row] = table("boss_ice");
     expect(row).toEqual({
@@ -759,8 +823,13 @@ describe("boss tables", () => {
       "800",
       "2",
     ]);
-    expect(first!.enemys!.split("#").map((w) => w.split("=")[0])).toEqual(["8", "3", "5", "1.5", "3"]);
-    expect(first!.enemys!.startsWith("8=0=13001*-0.75*-1*0&13001*-1.5*-0.75*0&13001*0*-1*0&")).toBe(true);
+    expect(first!.enemys!.split("#")).toEqual([
+      "8=0=13001*-0.75*-1*0&13001*-1.5*-0.75*0&13001*0*-1*0&13001*1.5*-0.75*0&13001*0.75*-1*0",
+      "3=0=13001*0*-1*0&13001*0*-1*0.3&13001*0*-1*0.6&13001*0*-1*0.9&13001*0*-1*1.2",
+      "5=0=13001*-0.75*-1*0&13001*-1.5*-0.75*0&13001*0*-1*0&13001*1.5*-0.75*0&13001*0.75*-1*0",
+      "1.5=0=13001*-0.75*-1*0&13001*-1.5*-0.85*0&13001*0*-1*0&13001*1.5*-0.85*0&13001*0.75*-1*0&13001*-4*-0.75*0&13001*4*-0.75*0",
+      "3=0=13001*-1*-1*0&13001*1*-1*0&13001*-1*-1*0.5&13001*1*-1*0.5&13001*-1*-1*1&13001*1*-1*1",
+    ]);
     const waves = second!.enemys!.split("#").map((w) => w.split("="));
     expect(waves.map(([interval, hold]) => `${interval}=${hold}=`)).toEqual(["8=0=", "5=0=", "5=0="]);
     expect(waves.map(([, , minions]) => minions!.split("&").length)).toEqual([12, 12, 14]);
@@ -853,8 +922,10 @@ describe("upgrade tables", () => {
   });
 
   it("shows kill gold 1 to 10, then +2 to 50, +3 to 170, +4 to 290", () => {
-    const val = col("gold1", "val").map(Number);
-    expect([val[0], val[9], val[29], val[69], val[99]]).toEqual([1, 10, 50, 170, 290]);
+    const steps = span(2, 100).map((lv) => (lv <= 10 ? 1 : lv <= 30 ? 2 : lv <= 70 ? 3 : 4));
+    const expected = steps.reduce((vals, step) => [...vals, vals.at(-1)! + step], [1]);
+    expect(col("gold1", "val").map(Number)).toEqual(expected);
+    expect([expected[29], expected[69], expected[99]]).toEqual([50, 170, 290]);
   });
 
   it("shows offline gold 20 to 119 with limits 3600 to 21420 and an empty key 180", () => {
@@ -927,7 +998,22 @@ describe("global, tutorial and offer tables", () => {
     ]);
     const shares = byId("share");
     for (const r of table("advershare")) for (const id of r.shareid!.split("*")) expect(shares.has(id)).toBe(true);
-    for (const r of table("share")) expect(r.url).toMatch(new RegExp(`^https://.+/share${r.id}\\.png$`));
+    for (const r of table("share")) {
+      expect(r.url).toMatch(new RegExp(`^https://.+/share${r.id}\\.png$`));
+      expect(r.text).toMatch(/^\p{Script=Han}[\p{Script=Han}\p{P}]*$/u);
+    }
+  });
+});
+
+describe("spare tables that nothing loads", () => {
+  it("repeats the share values 1001 to 1006 of the global table", () => {
+    const global = new Map(table("global").map((r) => [r.id, r.ver]));
+    expect(table("adsharegb").map((r) => r.id)).toEqual(span(1001, 1006).map(String));
+    for (const r of table("adsharegb")) expect(r).toEqual({ id: r.id, ver: global.get(r.id!) });
+  });
+
+  it("keeps one old ring boss row of its seven keys", () => {
+    expect(table("boss_circle").map((r) => Object.keys(r))).toEqual([["id", "tpe", "ms", "sr", "sp", "tr", "en"]]);
   });
 });
 

@@ -305,3 +305,9 @@ export function electricBossRows(): Row[] {
     },
   ];
 }
+
+/** An older ring boss table that ships beside the others and is never loaded: the ring's core keys only. */
+export function oldRingBossRows(): Row[] {
+  const keys = ["id", "tpe", "ms", "sr", "sp", "tr", "en"];
+  return ringBossRows().map((row) => Object.fromEntries(keys.map((key) => [key, row[key]!])));
+}

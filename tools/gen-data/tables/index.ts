@@ -1,9 +1,25 @@
 // Every data table of the game, by the name it is loaded under.
 import type { Row } from "../text";
-import { bossRows, electricBossRows, fireBossRows, knifeBossRows, ringBossRows, snakeRows } from "./boss";
+import {
+  bossRows,
+  electricBossRows,
+  fireBossRows,
+  knifeBossRows,
+  oldRingBossRows,
+  ringBossRows,
+  snakeRows,
+} from "./boss";
 import { enemyEntries, mosterRows } from "./enemy";
 import { levelRows } from "./level";
-import { adShareRows, globalRows, guideRows, handputRows, shareRows, showupspotRows } from "./settings";
+import {
+  adShareGlobalRows,
+  adShareRows,
+  globalRows,
+  guideRows,
+  handputRows,
+  shareRows,
+  showupspotRows,
+} from "./settings";
 import { skillRows } from "./skill";
 import { gold1Rows, gold2Rows, mainRows, subRows } from "./upgrade";
 import { waveRows } from "./waves";
@@ -34,7 +50,12 @@ export const TABLE_NAMES = [
 
 export type TableName = (typeof TABLE_NAMES)[number];
 
-export function buildTables(): Record<TableName, Row[]> {
+/** Tables that ship beside the loaded ones and that nothing loads. */
+export const SPARE_TABLE_NAMES = ["adsharegb", "boss_circle"] as const;
+
+export type SpareTableName = (typeof SPARE_TABLE_NAMES)[number];
+
+export function buildTables(): Record<TableName | SpareTableName, Row[]> {
   const waves = waveRows();
   return {
     level: levelRows(),
@@ -58,5 +79,7 @@ export function buildTables(): Record<TableName, Row[]> {
     guide: guideRows(),
     advershare: adShareRows(),
     share: shareRows(),
+    adsharegb: adShareGlobalRows(),
+    boss_circle: oldRingBossRows(),
   };
 }

@@ -36,6 +36,11 @@ export function globalRows(): Row[] {
   return values.map(([id, ver]) => ({ id: String(id), ver }));
 }
 
+/** The share settings among the global values, also kept in a table of their own that the game never loads. */
+export function adShareGlobalRows(): Row[] {
+  return globalRows().filter((row) => Number(row.id) >= 1001 && Number(row.id) <= 1006);
+}
+
 export function guideRows(): Row[] {
   const step = (id: number, fin: string, utp: string, uep: string, utm: string, hsp: string, hep: string): Row => ({
     id: String(id),

@@ -40,7 +40,7 @@ type Point = readonly [number, number];
 
 /** Entry rows whose start lies left of or below the view (negative coordinates). */
 const ENTRIES_FROM_LEFT_OR_BELOW = new Set([
-  1102, 1103, 1107, 1108, 1112, 1113, 1114, 1115, 1116, 1120, 1123, 1130, 1131, 1136, 1138, 1143,
+  1102, 1103, 1107, 1108, 1112, 1113, 1114, 1115, 1116, 1120, 1123, 1130, 1136, 1138,
 ]);
 
 /** Patrols that swing past the left edge of the view. */
@@ -59,9 +59,30 @@ function entryStart(id: number, end: Point): Point {
   return k % 3 === 2 ? [1.2, end[1]] : [end[0], 1.2];
 }
 
+/** Entries that no enemy takes; they run past the view's lower edge. */
+const LOOSE_ENTRIES: Readonly<Record<number, readonly Point[]>> = {
+  1131: [
+    [0.5, 1.2],
+    [0.5, -1.2],
+  ],
+  1143: [
+    [0.8, -0.2],
+    [0.8, 0.2],
+  ],
+};
+
+function entryPoints(id: number): readonly Point[] {
+  const end = entryEnd(id - 1100);
+  return LOOSE_ENTRIES[id] ?? [entryStart(id, end), end];
+}
+
+/** The first patrol walks the rectangle below its entry's end. */
+const RECTANGLE_PATROL = 1200;
+
 /** Patrol loops, all starting at the end of the entry of the same number. */
 function patrolPoints(id: number): Point[] {
   const start = entryEnd(id - 1200);
+  if (id === RECTANGLE_PATROL) return [start, [0.8, 0.8], [0.8, 0.2], [0.2, 0.2]];
   const [x, y] = start;
   if (PATROLS_PAST_LEFT.has(id)) return [start, [-0.08, y], [-0.08, y - 0.15], [x, y - 0.15]];
   const dx = x <= 0.5 ? 0.3 : -0.3;
@@ -82,14 +103,10 @@ function coordinate(value: number, quote: string): string {
   return value < 0 ? `${quote}${text}` : text;
 }
 
-/**
- * Points as "x*y#x*y". A minus at the very start carries an apostrophe; one further in a typographic quote,
- * most often the left one.
- */
+/** Points as "x*y#x*y". Every minus carries a typographic quote, most often the left one. */
 function pointsText(points: readonly Point[], id: number): string {
-  const inner = id % 5 === 0 ? "\u2019" : "\u2018";
-  const text = points.map(([x, y]) => `${coordinate(x, inner)}*${coordinate(y, inner)}`).join("#");
-  return text.startsWith(inner) ? `'${text.slice(inner.length)}` : text;
+  const quote = id % 5 === 0 ? "\u2019" : "\u2018";
+  return points.map(([x, y]) => `${coordinate(x, quote)}*${coordinate(y, quote)}`).join("#");
 }
 
 /** Spit skills: count, period, blood factor, size factor, speed. */
@@ -118,10 +135,7 @@ export function skillRows(): Row[] {
       row(SPLIT_SKILLS[i]!, SkillKind.Split, ver),
     ),
     ...VOMIT_SKILLS.map((id, i) => row(id, SkillKind.Vomit, vomitParams(i))),
-    ...ENTER_SKILLS.map((id) => {
-      const end = entryEnd(id - 1100);
-      return row(id, SkillKind.Enter, pointsText([entryStart(id, end), end], id));
-    }),
+    ...ENTER_SKILLS.map((id) => row(id, SkillKind.Enter, pointsText(entryPoints(id), id))),
     ...TRACK_SKILLS.map((id) => row(id, SkillKind.Track, pointsText(patrolPoints(id), id))),
     row(SPLIT_CHILD_SKILL, SkillKind.SplitMin, ""),
   ];
