@@ -76,7 +76,7 @@ describe("table format", () => {
     }
   });
 
-  it.each<[Name, number]>([
+  it.each<[FileName, number]>([
     ["level", 76],
     ["showupspot", 20],
     ["skill", 116],
@@ -922,8 +922,8 @@ describe("upgrade tables", () => {
   });
 
   it("shows kill gold 1 to 10, then +2 to 50, +3 to 170, +4 to 290", () => {
-    const steps = span(2, 100).map((lv) => (lv <= 10 ? 1 : lv <= 30 ? 2 : lv <= 70 ? 3 : 4));
-    const expected = steps.reduce((vals, step) => [...vals, vals.at(-1)! + step], [1]);
+    const expected = [1];
+    for (const lv of span(2, 100)) expected.push(expected.at(-1)! + (lv <= 10 ? 1 : lv <= 30 ? 2 : lv <= 70 ? 3 : 4));
     expect(col("gold1", "val").map(Number)).toEqual(expected);
     expect([expected[29], expected[69], expected[99]]).toEqual([50, 170, 290]);
   });
