@@ -1,10 +1,6 @@
-// The browser entry: boots the engine in the page, then runs the first scene.
-import { director } from "./engine";
+// The browser entry: boots the engine in the page, then starts the game.
+import { startGame } from "./boot";
 import { bootBrowser } from "./engine/platform/browserHost";
 
-const FIRST_SCENE = "EngineDemo";
-
 bootBrowser();
-director.loadScene(FIRST_SCENE, (err) => {
-  if (err) console.error(`cannot start: ${err.message}`);
-});
+startGame();
