@@ -279,7 +279,10 @@ describe("enemy table", () => {
   });
 
   it("codes ids as 1, the level, an index, and holds at least 361 rows from 10101 to 15109", () => {
-    for (const row of rows) expect(row.id).toMatch(/^1[0-7]\d{3}$|^20201$/);
+    for (const { id } of rows.filter((r) => r.id !== "20201")) {
+      const [, stage, index] = /^1(\d\d)(\d\d)$/.exec(id!) ?? [];
+      expect([id, level.has(String(Number(stage))), Number(index) > 0]).toEqual([id, true, true]);
+    }
     expect(count(rows, (r) => Number(r.id) >= 10101 && Number(r.id) <= 15109)).toBeGreaterThanOrEqual(361);
   });
 
@@ -364,6 +367,9 @@ describe("enemy table", () => {
   });
 
   it("drops a knife at 0, 10, 15 or 30 percent and among power-ups only the Strong one", () => {
+    const tally = new Map<string, number>();
+    for (const dro of col("moster", "dro")) tally.set(dro, (tally.get(dro) ?? 0) + 1);
+    expect([...tally].sort(([, a], [, b]) => b - a)[0]![0]).toBe("1*1*15#2*1*0#2*2*0#2*3*0");
     for (const dro of col("moster", "dro")) {
       const m = /^1\*1\*(\d+)#2\*1\*(\d+)#2\*2\*0#2\*3\*0$/.exec(dro);
       expect(m, dro).not.toBeNull();
