@@ -1,5 +1,5 @@
 // Writes the demo scene's one picture: a white 64 x 64 rounded panel with a grey rim, meant to be tinted and
-// nine-sliced (16 px borders). Deterministic; run with `node tests/e2e/demoImage.mjs`.
+// nine-sliced (16 px borders). Deterministic; run with `node tools/engineDemoPanel.mjs`.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { PNG } from "pngjs";
@@ -28,6 +28,6 @@ for (let y = 0; y < size; y++) {
   }
 }
 
-const dir = fileURLToPath(new URL("../../assets/images/engineDemo/", import.meta.url));
+const dir = fileURLToPath(new URL("../assets/images/engineDemo/", import.meta.url));
 mkdirSync(dir, { recursive: true });
 writeFileSync(`${dir}panel.png`, PNG.sync.write(png));
