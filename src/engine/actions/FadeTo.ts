@@ -1,22 +1,8 @@
-import type { ActionTarget } from "./Action";
-import { TweenAction } from "./TweenAction";
+import { PropertyTween } from "./PropertyTween";
 
-export class FadeTo extends TweenAction {
-  private startOpacity = 0;
-
-  constructor(
-    duration: number,
-    private readonly endOpacity: number,
-  ) {
-    super(duration);
-  }
-
-  protected begin(target: ActionTarget): void {
-    this.startOpacity = target.opacity;
-  }
-
-  protected update(t: number, target: ActionTarget): void {
-    target.opacity = this.startOpacity + (this.endOpacity - this.startOpacity) * t;
+export class FadeTo extends PropertyTween {
+  constructor(duration: number, opacity: number) {
+    super(duration, ["opacity"], [opacity]);
   }
 }
 

@@ -1,25 +1,22 @@
-import { type Action, type ActionTarget, BaseAction, RUNNING } from "./Action";
+import { type Action, type ActionTarget, RUNNING } from "./Action";
+import { ActionWrapper } from "./ActionWrapper";
 
-/** Runs an action a given number of times, restarting it each time (a "by" action adds up). */
-export class Repeat extends BaseAction {
+/** Runs an action a given number of times (Infinity: for ever), restarting it each time (a "by" action adds up). */
+export class Repeat extends ActionWrapper {
   readonly duration: number;
+  private readonly times: number;
   private count = 0;
 
-  constructor(
-    private readonly inner: Action,
-    private readonly times: number,
-  ) {
-    super();
-    this.duration = inner.duration * Math.max(0, times);
+  constructor(inner: Action, times: number) {
+    super(inner);
+    this.times = Number.isNaN(times) ? 0 : Math.max(0, times);
+    this.duration =
+      this.times === 0 ? 0 : this.times === Number.POSITIVE_INFINITY ? this.times : inner.duration * this.times;
   }
 
-  protected onStart(target: ActionTarget): void {
+  protected override onStart(target: ActionTarget): void {
     this.count = 0;
-    this.inner.startWithTarget(target);
-  }
-
-  protected override onStop(): void {
-    this.inner.stop();
+    super.onStart(target);
   }
 
   step(dt: number): number {
@@ -30,7 +27,10 @@ export class Repeat extends BaseAction {
       if (run !== this.runId || left < 0) return RUNNING;
       this.count++;
       time = left;
-      if (this.count < this.times) this.inner.startWithTarget(this.target!);
+      if (this.count >= this.times) break;
+      this.inner.startWithTarget(this.target!);
+      // An action that takes no time, repeated without end, runs once per step rather than for ever.
+      if (this.times === Number.POSITIVE_INFINITY && !(this.inner.duration > 0)) return RUNNING;
     }
     return this.finish(time);
   }

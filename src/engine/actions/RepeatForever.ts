@@ -1,32 +1,10 @@
-import { type Action, type ActionTarget, BaseAction, RUNNING } from "./Action";
+import type { Action } from "./Action";
+import { Repeat } from "./Repeat";
 
 /** Restarts an action each time it ends; never ends itself. */
-export class RepeatForever extends BaseAction {
-  readonly duration = Number.POSITIVE_INFINITY;
-
-  constructor(private readonly inner: Action) {
-    super();
-  }
-
-  protected onStart(target: ActionTarget): void {
-    this.inner.startWithTarget(target);
-  }
-
-  protected override onStop(): void {
-    this.inner.stop();
-  }
-
-  step(dt: number): number {
-    const run = this.runId;
-    let time = dt;
-    for (;;) {
-      const left = this.inner.step(time);
-      if (run !== this.runId || left < 0) return RUNNING;
-      this.inner.startWithTarget(this.target!);
-      // An action that takes no time repeats once per step, not without end.
-      if (!(this.inner.duration > 0)) return RUNNING;
-      time = left;
-    }
+export class RepeatForever extends Repeat {
+  constructor(inner: Action) {
+    super(inner, Number.POSITIVE_INFINITY);
   }
 }
 

@@ -1,23 +1,16 @@
-import { type Action, type ActionTarget, BaseAction, RUNNING } from "./Action";
+import { type Action, RUNNING } from "./Action";
+import { ActionWrapper } from "./ActionWrapper";
 
 /** Runs an action faster (factor above 1) or slower. */
-export class Speed extends BaseAction {
+export class Speed extends ActionWrapper {
   readonly duration: number;
 
   constructor(
-    private readonly inner: Action,
+    inner: Action,
     private readonly factor: number,
   ) {
-    super();
+    super(inner);
     this.duration = factor > 0 ? inner.duration / factor : Number.POSITIVE_INFINITY;
-  }
-
-  protected onStart(target: ActionTarget): void {
-    this.inner.startWithTarget(target);
-  }
-
-  protected override onStop(): void {
-    this.inner.stop();
   }
 
   step(dt: number): number {

@@ -212,6 +212,35 @@ describe("repeat", () => {
     expect(target.x).toBeCloseTo(40, 9);
   });
 
+  // From x 10, scale 2, angle 30: each round of a "by" action starts where the last one ended.
+  it.each<[string, () => Action, (t: FakeTarget) => number, number]>([
+    ["moveBy", () => moveBy(1, 5, 0), (t) => t.x, 25],
+    ["scaleBy", () => scaleBy(1, 2), (t) => t.scaleX, 16],
+    ["rotateBy", () => rotateBy(1, 90), (t) => t.angle, -240],
+    ["scaleTo", () => scaleTo(1, 3), (t) => t.scaleX, 3],
+    ["rotateTo", () => rotateTo(1, 90), (t) => t.angle, -90],
+  ])("three rounds of %s", (_name, make, read, value) => {
+    const action = repeat(make(), 3);
+    const target = started(action);
+    expect(action.step(3)).toBeCloseTo(0, 9);
+    expect(read(target)).toBeCloseTo(value, 9);
+  });
+
+  it.each<[string, () => Action, number]>([
+    ["n rounds", () => repeat(delayTime(0.5), 3), 1.5],
+    ["no rounds", () => repeat(delayTime(0.5), 0), 0],
+    ["NaN rounds", () => repeat(delayTime(0.5), Number.NaN), 0],
+    ["forever", () => repeatForever(delayTime(0.5)), Number.POSITIVE_INFINITY],
+    ["forever of an instant action", () => repeatForever(callFunc(() => {})), Number.POSITIVE_INFINITY],
+    [
+      "a sequence holding a forever",
+      () => sequence(delayTime(1), repeatForever(delayTime(1))),
+      Number.POSITIVE_INFINITY,
+    ],
+  ])("lasts as long as its rounds: %s", (_name, make, duration) => {
+    expect(make().duration).toBe(duration);
+  });
+
   it("runs an instant action n times in one step", () => {
     let calls = 0;
     const action = repeat(

@@ -1,0 +1,16 @@
+import { type Action, type ActionTarget, BaseAction } from "./Action";
+
+/** An action that runs one other action: starting or stopping it starts or stops the inner one. */
+export abstract class ActionWrapper extends BaseAction {
+  constructor(protected readonly inner: Action) {
+    super();
+  }
+
+  protected onStart(target: ActionTarget): void {
+    this.inner.startWithTarget(target);
+  }
+
+  protected override onStop(): void {
+    this.inner.stop();
+  }
+}
