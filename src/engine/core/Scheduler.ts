@@ -15,6 +15,8 @@ interface Entry {
   readonly repeat: number;
   delay: number;
   elapsed: number;
+  /** Scaled time since the last call (or since scheduling): what the callback is given. */
+  sinceCall: number;
   runs: number;
   alive: boolean;
 }
@@ -24,6 +26,7 @@ const EPS = 1e-9;
 
 /**
  * Timed callbacks per target on scaled time, paused while the target is disabled (time does not pass for them).
+ * A callback gets the scaled time since its previous call, so a 0.5 s schedule counts down by about 0.5 each time.
  * A callback scheduled again on the same target only gets the new interval. Entries added during an update wait
  * for the next one; removed ones are skipped at once.
  */
@@ -44,6 +47,7 @@ export class Scheduler {
       repeat: Math.max(0, repeat),
       delay: Math.max(0, delay),
       elapsed: 0,
+      sinceCall: 0,
       runs: 0,
       alive: true,
     });
@@ -77,13 +81,16 @@ export class Scheduler {
       }
       if (!e.target.enabledInHierarchy) continue;
       e.elapsed += dt;
+      e.sinceCall += dt;
       const due = e.runs === 0 && e.delay > 0 ? e.delay : e.interval;
       if (e.elapsed + EPS < due) continue;
       // Keep the remainder for steady periods, but never bank more than one period of backlog.
       e.elapsed = Math.min(Math.max(0, e.elapsed - due), e.interval);
       e.runs++;
       if (e.runs > e.repeat) e.alive = false;
-      guarded("scheduled callback", () => e.cb.call(e.target, dt));
+      const since = e.sinceCall;
+      e.sinceCall = 0;
+      guarded("scheduled callback", () => e.cb.call(e.target, since));
       if (!e.alive) anyDead = true;
     }
     this.updating = false;

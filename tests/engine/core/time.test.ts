@@ -98,6 +98,23 @@ describe("scheduler", () => {
     expect(seen).toEqual([13, 36]);
   });
 
+  it.each([
+    ["every frame", 0, 0, 1, 3, [1 / 60, 1 / 60, 1 / 60]],
+    ["every 0.05 s", 0.05, 0, 1, 9, [0.05, 0.05, 0.05]],
+    ["after a delay of 0.1 s", 0.05, 0.1, 1, 9, [0.1, 0.05]],
+    ["every 0.05 s at half speed", 0.05, 0, 0.5, 9, [0.05]],
+  ])(
+    "hands the callback the scaled time since its previous call: %s",
+    (_name, interval, delay, scale, frames, expected) => {
+      director.timeScale = scale;
+      const given: number[] = [];
+      host.schedule((dt: number) => given.push(dt), interval, Number.POSITIVE_INFINITY, delay);
+      h.clock.step(frames);
+      expect(given).toHaveLength(expected.length);
+      given.forEach((dt, i) => expect(dt).toBeCloseTo(expected[i]!, 9));
+    },
+  );
+
   it("a one-second schedule ticks once per 60 frames of 1/60 s", () => {
     let runs = 0;
     host.schedule(() => runs++, 1);
