@@ -36,21 +36,13 @@ interface CoinPath {
   finalFrames: number;
 }
 
-/** Six coin paths: 0 and 1 burst sideways and up, 2 and 3 dip first, 4 and 5 rise steeply; odd mirrors even. */
-const COIN_PATHS: readonly CoinPath[] = [
+/** Paths 0, 2 and 4: 0 bursts sideways and up, 2 dips first, 4 rises steeply; each odd path mirrors the one before. */
+const LEFT_PATHS: readonly CoinPath[] = [
   {
     startScale: 1.4,
     legs: [
       { frames: 2, dx: -94, dy: 70, scale: 1.4 },
       { frames: 4, dx: -165, dy: 71, scale: 1.3 },
-    ],
-    finalFrames: 7,
-  },
-  {
-    startScale: 1.4,
-    legs: [
-      { frames: 2, dx: 94, dy: 70, scale: 1.4 },
-      { frames: 4, dx: 165, dy: 71, scale: 1.3 },
     ],
     finalFrames: 7,
   },
@@ -64,15 +56,6 @@ const COIN_PATHS: readonly CoinPath[] = [
     finalFrames: 5,
   },
   {
-    startScale: 1.5,
-    legs: [
-      { frames: 3, dx: 94, dy: -100, scale: 1.7 },
-      { frames: 4, dx: 98, dy: -115, scale: 1.3 },
-      { frames: 6, dx: 95, dy: -64, scale: 1.3 },
-    ],
-    finalFrames: 5,
-  },
-  {
     startScale: 1.3,
     legs: [
       { frames: 3, dx: -44, dy: 90, scale: 1.5 },
@@ -81,16 +64,14 @@ const COIN_PATHS: readonly CoinPath[] = [
     ],
     finalFrames: 5,
   },
-  {
-    startScale: 1.3,
-    legs: [
-      { frames: 3, dx: 44, dy: 90, scale: 1.5 },
-      { frames: 3, dx: 55, dy: 110, scale: 1.2 },
-      { frames: 6, dx: 60, dy: 140, scale: 1.2 },
-    ],
-    finalFrames: 5,
-  },
 ];
+
+function mirrored(path: CoinPath): CoinPath {
+  return { ...path, legs: path.legs.map((leg) => ({ ...leg, dx: -leg.dx })) };
+}
+
+/** The six coin paths by index. */
+const COIN_PATHS: readonly CoinPath[] = LEFT_PATHS.flatMap((path) => [path, mirrored(path)]);
 
 function squeeze(): Action {
   return repeatForever(

@@ -19,6 +19,9 @@ const KEY_SETTING_DATA = "SettingData";
 /** Where a stored record that could not be read is kept aside. */
 export const BACKUP_SUFFIX = "_backup";
 
+/** The plain numeric fields of the player record. */
+type NumberField = { [K in keyof LastData]: LastData[K] extends number ? K : never }[keyof LastData];
+
 /** Weapons granted for passed levels, in granting order; Electricity is never granted this way. */
 const ADJUSTED_WEAPONS = [DWType.Fire, DWType.Ice, DWType.Laser, DWType.Knife];
 
@@ -197,30 +200,26 @@ export class GameData {
     return this.LastData.todayGiftGoldCount;
   }
   setTodayGiftGoldCount(n: number, save = false): void {
-    if (this.finite("todayGiftGoldCount", n)) this.LastData.todayGiftGoldCount = n;
-    this.saveIf(save);
+    this.setNumber("todayGiftGoldCount", n, save);
   }
   getTodayGiftPowerCount(): number {
     return this.LastData.todayGiftPowerCount;
   }
   setTodayGiftPowerCount(n: number, save = false): void {
-    if (this.finite("todayGiftPowerCount", n)) this.LastData.todayGiftPowerCount = n;
-    this.saveIf(save);
+    this.setNumber("todayGiftPowerCount", n, save);
   }
   getTodayArmsSubTryCount(): number {
     return this.LastData.todayArmsSubTryCount;
   }
   setTodayArmsSubTryCount(n: number, save = false): void {
-    if (this.finite("todayArmsSubTryCount", n)) this.LastData.todayArmsSubTryCount = n;
-    this.saveIf(save);
+    this.setNumber("todayArmsSubTryCount", n, save);
   }
 
   getGold(): number {
     return this.LastData.gold;
   }
   setGold(v: number, save = false, refresh = false): void {
-    if (this.finite("gold", v)) this.LastData.gold = Math.max(0, v);
-    this.saveIf(save);
+    this.setNumber("gold", Math.max(0, v), save);
     const home = GValue.HomeUI;
     if (!home) return;
     home.refresh_gift_gold();
@@ -231,8 +230,7 @@ export class GameData {
     return this.LastData.power;
   }
   setPower(v: number, save = false, refresh = false): void {
-    if (this.finite("power", v)) this.LastData.power = v;
-    this.saveIf(save);
+    this.setNumber("power", v, save);
     const home = GValue.HomeUI;
     if (!home) return;
     home.refresh_gift_power();
@@ -266,29 +264,25 @@ export class GameData {
     return this.LastData.time_power;
   }
   setTimePower(s: number, save = false): void {
-    if (this.finite("time_power", s)) this.LastData.time_power = s;
-    this.saveIf(save);
+    this.setNumber("time_power", s, save);
   }
   getOfflineGold(): number {
     return this.LastData.offlineGold;
   }
   setOfflineGold(v: number, save = false): void {
-    if (this.finite("offlineGold", v)) this.LastData.offlineGold = v;
-    this.saveIf(save);
+    this.setNumber("offlineGold", v, save);
   }
   getTimeOfflineGold(): number {
     return this.LastData.time_offlineGold;
   }
   setTimeOfflineGold(s: number, save = false): void {
-    if (this.finite("time_offlineGold", s)) this.LastData.time_offlineGold = s;
-    this.saveIf(save);
+    this.setNumber("time_offlineGold", s, save);
   }
   getTimeOfflineGoldGet(): number {
     return this.LastData.time_offlineGoldGet;
   }
   setTimeOfflineGoldGet(s: number, save = false): void {
-    if (this.finite("time_offlineGoldGet", s)) this.LastData.time_offlineGoldGet = s;
-    this.saveIf(save);
+    this.setNumber("time_offlineGoldGet", s, save);
   }
 
   getStage(): number {
@@ -305,7 +299,7 @@ export class GameData {
     return this.LastData.passStage;
   }
   setMaxPassStage(v: number): void {
-    if (this.finite("passStage", v)) this.LastData.passStage = v;
+    this.setNumber("passStage", v, false);
   }
 
   getPropertyLv(id: number): number {
@@ -430,6 +424,12 @@ export class GameData {
 
   private powerMax(): number {
     return Number.parseInt(GConfig.getGbData(Enum_Gb.PowerMax), 10);
+  }
+
+  /** Sets a numeric field of the player record unless the value is not a number; saves when asked. */
+  private setNumber(field: NumberField, v: number, save: boolean): void {
+    if (this.finite(field, v)) this.LastData[field] = v;
+    this.saveIf(save);
   }
 
   private saveIf(save: boolean): void {

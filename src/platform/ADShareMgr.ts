@@ -70,7 +70,7 @@ export class ADShareManager {
     const ids = this.getAdShareData(id)?.shareId ?? [];
     const picked = ids.length > 0 ? this.shareDict.get(ids[PlamTools.random_int(0, ids.length - 1)]!) : undefined;
     if (picked) return picked;
-    PlamTools.error("没有对应的分享数据:", id);
+    PlamTools.error(`没有对应的分享数据:${id}`);
     const all = [...this.shareDict.values()];
     return all.length > 0 ? all[PlamTools.random_int(0, all.length - 1)] : undefined;
   }

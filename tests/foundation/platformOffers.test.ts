@@ -102,6 +102,15 @@ describe("rewarded video and shares", () => {
     expect(success).toHaveBeenCalledOnce();
   });
 
+  it("a place whose list names no stored share logs it and takes a stored share", async () => {
+    const { ShareData } = await import("../../src/foundation/config/OfferTables");
+    const share = new ShareData();
+    share.loadData({ id: "3", text: "t", url: "u" });
+    offers.ADShareMgr.addShareData(share);
+    expect(offers.ADShareMgr.getShareData(7)).toBe(share);
+    expect(console.error).toHaveBeenCalledWith("没有对应的分享数据:7");
+  });
+
   it("shareProb gives the success percentage by attempt", () => {
     offers.ADShareMgr.initParam();
     expect([...offers.ADShareMgr.shareProbDict]).toEqual([
