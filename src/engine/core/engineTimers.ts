@@ -49,7 +49,7 @@ export class EngineTimers {
     for (const t of due) {
       if (this.timers.get(t.id) !== t) continue;
       if (t.periodMs === null) this.timers.delete(t.id);
-      else t.dueMs += t.periodMs;
+      else t.dueMs = nextDue(t.dueMs, t.periodMs, this.nowMs);
       guarded("timer callback", t.cb);
     }
   }
@@ -66,6 +66,12 @@ export class EngineTimers {
     this.timers.set(id, { id, cb, periodMs, dueMs: this.nowMs + delay });
     return id;
   }
+}
+
+/** An interval's next time after now, on its own beat: periods a long frame swallowed are skipped, not made up in a burst. */
+function nextDue(dueMs: number, periodMs: number, nowMs: number): number {
+  if (periodMs <= 0) return nowMs;
+  return dueMs + periodMs * Math.max(1, Math.floor((nowMs - dueMs) / periodMs) + 1);
 }
 
 export const engineTimers = new EngineTimers();

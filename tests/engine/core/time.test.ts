@@ -136,6 +136,14 @@ describe("engine timers", () => {
     expect(h.clock.now()).toBeCloseTo((17 * 1000) / 60, 6);
   });
 
+  it("an interval that a long frame overran fires once and keeps its beat, without a burst to catch up", () => {
+    const seen: number[] = [];
+    engineTimers.setInterval(() => seen.push(Math.round(engineTimers.now())), 100);
+    h.clock.step(1, 0.35);
+    h.clock.step(10, 0.01);
+    expect(seen).toEqual([350, 400]);
+  });
+
   it("a timer set inside a timer waits for the next frame", () => {
     const seen: number[] = [];
     engineTimers.setTimeout(() => {
