@@ -88,10 +88,11 @@ export function bootBrowser(parent: HTMLElement = document.body, assetsBaseUrl =
 
   let last = -1;
   const frame = (now: number) => {
+    // Asked first, so that nothing a frame does can stop the loop.
+    requestAnimationFrame(frame);
     const dt = last < 0 ? NORMAL_FRAME : (now - last) / 1000;
     last = now;
     director.tick(dt > LONGEST_FRAME ? NORMAL_FRAME : dt);
-    requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 
