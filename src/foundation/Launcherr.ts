@@ -58,10 +58,10 @@ const CITY_LOOKUP_TIMEOUT_MS = 5000;
 
 type Row = { loadData(row: TableRow): void };
 
-/** Fills one record per row, in file order, and hands each to the store. */
-function fill<T extends Row>(rows: readonly TableRow[], make: () => T, store: (record: T) => void): void {
+/** Fills one new record per row, in file order, and hands each to the store. */
+function fill<T extends Row>(rows: readonly TableRow[], Record: new () => T, store: (record: T) => void): void {
   for (const row of rows) {
-    const record = make();
+    const record = new Record();
     record.loadData(row);
     store(record);
   }
@@ -181,128 +181,60 @@ export class Launcherr extends Component {
 
   loadLevel(rows: readonly TableRow[]): void {
     GValue.Dic_Sub_Level = new Map();
-    fill(
-      rows,
-      () => new ConfigLevelData(),
-      (record) => {
-        GConfig.addLevelData(record);
-        if (record.fun > 0) GValue.Dic_Sub_Level.set(record.fun, record.level);
-      },
-    );
+    fill(rows, ConfigLevelData, (record) => {
+      GConfig.addLevelData(record);
+      if (record.fun > 0) GValue.Dic_Sub_Level.set(record.fun, record.level);
+    });
     TData.dwAdjustStage();
   }
   loadEnemy(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ConfigEnemyOutData(),
-      (r) => GConfig.addEnemyOutData(r),
-    );
+    fill(rows, ConfigEnemyOutData, GConfig.addEnemyOutData);
   }
   loadAttr(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ConfigAttrData(),
-      (r) => GConfig.addAttrData(r),
-    );
+    fill(rows, ConfigAttrData, GConfig.addAttrData);
   }
   loadEnemyOut(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ConfigEnemyData(),
-      (r) => GConfig.addEnemyData(r),
-    );
+    fill(rows, ConfigEnemyData, GConfig.addEnemyData);
   }
   loadEnemyCon(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ConfigEnemyConData(),
-      (r) => GConfig.addEnemyConData(r),
-    );
+    fill(rows, ConfigEnemyConData, GConfig.addEnemyConData);
   }
   loadMapPause(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ConfigPauseData(),
-      (r) => GConfig.addPauseData(r),
-    );
+    fill(rows, ConfigPauseData, GConfig.addPauseData);
   }
   loadMapEnemy(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ConfigMapEnemyAreaData(),
-      (r) => GConfig.addMapAreaEnemyData(r),
-    );
+    fill(rows, ConfigMapEnemyAreaData, GConfig.addMapAreaEnemyData);
   }
   loadMapBoss(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ConfigMapBossData(),
-      (r) => GConfig.addMapBossData(r),
-    );
+    fill(rows, ConfigMapBossData, GConfig.addMapBossData);
   }
   loadConfigKnifeBoss(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ConfigKnifeBossData(),
-      (r) => GConfig.addKnifeBossData(r),
-    );
+    fill(rows, ConfigKnifeBossData, GConfig.addKnifeBossData);
   }
   loadMapBossSnake(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ConfigMapBossSnakeData(),
-      (r) => GConfig.addMapBossSnakeData(r),
-    );
+    fill(rows, ConfigMapBossSnakeData, GConfig.addMapBossSnakeData);
   }
   loadMapBossCircle(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ConfigMapBossCircleData(),
-      (r) => GConfig.addMapBossCircleData(r),
-    );
+    fill(rows, ConfigMapBossCircleData, GConfig.addMapBossCircleData);
   }
   loadMapBossFire(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ConfigMapBossFireData(),
-      (r) => GConfig.addMapBossFireData(r),
-    );
+    fill(rows, ConfigMapBossFireData, GConfig.addMapBossFireData);
   }
   loadMapBossElectr(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ConfigMapBossElectrData(),
-      (r) => GConfig.addMapBossElectrData(r),
-    );
+    fill(rows, ConfigMapBossElectrData, GConfig.addMapBossElectrData);
   }
   loadPropertyArmsMain(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ConfigPropertyArmsMainData(),
-      (r) => GConfig.addPropertyArmsMainData(r),
-    );
+    fill(rows, ConfigPropertyArmsMainData, GConfig.addPropertyArmsMainData);
     GFunc.getArmsMainChange();
   }
   loadPropertyArmsSub(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ConfigPropertyArmsSubData(),
-      (r) => GConfig.addPropertyArmsSubData(r),
-    );
+    fill(rows, ConfigPropertyArmsSubData, (record) => GConfig.addPropertyArmsSubData(record));
   }
   loadPropertyGoldKill(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ConfigPropertyGoldKillData(),
-      (r) => GConfig.addPropertyGoldKillData(r),
-    );
+    fill(rows, ConfigPropertyGoldKillData, GConfig.addPropertyGoldKillData);
   }
   loadPropertyGoldOffline(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ConfigPropertyGoldOfflineData(),
-      (r) => GConfig.addPropertyGoldOfflineData(r),
-    );
+    fill(rows, ConfigPropertyGoldOfflineData, GConfig.addPropertyGoldOfflineData);
   }
   loadGb(rows: readonly TableRow[]): void {
     for (const row of rows) {
@@ -311,25 +243,13 @@ export class Launcherr extends Component {
     }
   }
   loadGuide(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new GuideData(),
-      (r) => GConfig.addGuideData(r.id, r),
-    );
+    fill(rows, GuideData, (guide) => GConfig.addGuideData(guide.id, guide));
   }
   loadAdShare(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ADShareData(),
-      (r) => ADShareMgr.addAdShareData(r),
-    );
+    fill(rows, ADShareData, (record) => ADShareMgr.addAdShareData(record));
   }
   loadShare(rows: readonly TableRow[]): void {
-    fill(
-      rows,
-      () => new ShareData(),
-      (r) => ADShareMgr.addShareData(r),
-    );
+    fill(rows, ShareData, (record) => ADShareMgr.addShareData(record));
   }
 
   /** Never called: preloads "Game" and enters it once the end steps ran. */
@@ -371,8 +291,18 @@ export class Launcherr extends Component {
     ADShareMgr.initAdShare();
     this._jsonCount = -1;
     GValue.initCommonValue();
-    if (TData.isNewPlayer) TData.setPower(Number.parseInt(GConfig.getGbData(Enum_Gb.PowerMax), 10), true, false);
+    if (TData.isNewPlayer) this.giveFullPower();
     director.loadScene("Game");
+  }
+
+  /** A new player starts with the power cap, saved at once. */
+  private giveFullPower(): void {
+    const powerMax = Number.parseInt(GConfig.getGbData(Enum_Gb.PowerMax), 10);
+    if (Number.isNaN(powerMax)) {
+      PlamTools.error("global PowerMax unreadable; the new player's power is left as it is");
+      return;
+    }
+    TData.setPower(powerMax, true, false);
   }
 
   private longLoadPrompt(): void {

@@ -24,6 +24,38 @@ function eachTuple(r: RowReader, key: string, arity: number, take: (values: numb
   }
 }
 
+/** Items joined by "#"; each item of exactly two numbers adds its first to `firsts` and its second to `seconds`. */
+function readPairs(r: RowReader, key: string, firsts: number[], seconds: number[]): void {
+  eachTuple(r, key, 2, ([first, second]) => {
+    firsts.push(first!);
+    seconds.push(second!);
+  });
+}
+
+/**
+ * What the rows of the snake, ring, fire and electric bosses share: the key, the kind, the gold, and the
+ * fight keys of which the world reads only `clear` (the "boss" row's own `player`, `pause` and `tip` rule).
+ */
+abstract class ConfigBossKindData {
+  id = 0;
+  type = 0;
+  gold = 0;
+  player = new Vec2(0, 0);
+  pause = false;
+  clear = false;
+  tip = "";
+
+  protected loadShared(r: RowReader): void {
+    this.id = r.int("id", this.id);
+    this.type = r.int("tpe", this.type);
+    this.gold = r.real("gold", this.gold);
+    this.player = r.scaledPoint("pp", this.player, viewWidth(), viewHeight());
+    this.pause = r.flag("st", this.pause);
+    this.clear = r.flag("kil", this.clear);
+    this.tip = r.display("tip", this.tip);
+  }
+}
+
 /** A row of "boss": the bosses of one fight. */
 export class ConfigMapBossData {
   id = 0;
@@ -76,9 +108,7 @@ export class ConfigKnifeBossData {
 }
 
 /** A row of "boss_snake". */
-export class ConfigMapBossSnakeData {
-  id = 0;
-  type = 0;
+export class ConfigMapBossSnakeData extends ConfigBossKindData {
   ai = 2;
   list_hp: number[] = [];
   list_gold: number[] = [];
@@ -94,31 +124,19 @@ export class ConfigMapBossSnakeData {
   target_in = new Vec2(0, 0);
   isIn = 0;
   yIn = 0;
-  player = new Vec2(0, 0);
-  pause = false;
-  clear = false;
-  tip = "";
   speed_rotate_in = 45;
   speed_move_in = 300;
   image = 1;
   color: [number, number, number] = [185, 42, 42];
-  gold = 0;
 
   loadData(row: TableRow): void {
     const r = new RowReader("boss_snake", row);
-    this.id = r.int("id", this.id);
-    this.type = r.int("tpe", this.type);
+    this.loadShared(r);
     this.ai = r.int("ai", this.ai);
     this.list_hp = r.list("hp", this.list_hp);
     this.list_gold = r.list("gd", this.list_gold);
-    eachTuple(r, "fl", 2, ([min, max]) => {
-      this.list_follow_min.push(min!);
-      this.list_follow_max.push(max!);
-    });
-    eachTuple(r, "ufl", 2, ([min, max]) => {
-      this.list_unfollow_min.push(min!);
-      this.list_unfollow_max.push(max!);
-    });
+    readPairs(r, "fl", this.list_follow_min, this.list_follow_max);
+    readPairs(r, "ufl", this.list_unfollow_min, this.list_unfollow_max);
     this.speed_move = r.real("sp", this.speed_move);
     const rotate = r.list("rp", []);
     if (rotate.length === 2) [this.speed_rotate_min, this.speed_rotate_max] = rotate as [number, number];
@@ -127,23 +145,16 @@ export class ConfigMapBossSnakeData {
     this.target_in = r.point("et", this.target_in);
     this.isIn = r.int("isIn", this.isIn);
     this.yIn = r.real("yIn", this.yIn);
-    this.player = r.scaledPoint("pp", this.player, viewWidth(), viewHeight());
-    this.pause = r.flag("st", this.pause);
-    this.clear = r.flag("kil", this.clear);
-    this.tip = r.display("tip", this.tip);
     this.speed_rotate_in = r.real("irp", this.speed_rotate_in);
     this.speed_move_in = r.real("isp", this.speed_move_in);
     this.image = r.int("sh", this.image);
     const color = r.list("col", []);
     if (color.length === 3) this.color = color as [number, number, number];
-    this.gold = r.real("gold", this.gold);
   }
 }
 
 /** A row of "boss_ice": the ring boss. */
-export class ConfigMapBossCircleData {
-  id = 0;
-  type = 0;
+export class ConfigMapBossCircleData extends ConfigBossKindData {
   move_speed = 0;
   rotate_speed = 0;
   start_radius = 0;
@@ -164,16 +175,10 @@ export class ConfigMapBossCircleData {
   as_list_acc: number[] = [];
   ar_list_time: number[] = [];
   ar_list_acc: number[] = [];
-  gold = 0;
-  player = new Vec2(0, 0);
-  pause = false;
-  clear = false;
-  tip = "";
 
   loadData(row: TableRow): void {
     const r = new RowReader("boss_ice", row);
-    this.id = r.int("id", this.id);
-    this.type = r.int("tpe", this.type);
+    this.loadShared(r);
     this.move_speed = r.real("ms", this.move_speed);
     this.rotate_speed = r.real("rs", this.rotate_speed);
     this.start_radius = r.real("sr", this.start_radius);
@@ -181,10 +186,7 @@ export class ConfigMapBossCircleData {
     this.start_dir = r.point("sd", this.start_dir);
     this.targetIn_time = r.real("tt", this.targetIn_time);
     this.targetIn_pos = r.point("tp", this.targetIn_pos);
-    eachTuple(r, "tr", 2, ([time, radius]) => {
-      this.list_time.push(time!);
-      this.list_radius.push(radius!);
-    });
+    readPairs(r, "tr", this.list_time, this.list_radius);
     for (const item of r.items("en") ?? []) {
       const parts = item.split("*");
       if (parts.length !== 3) continue;
@@ -199,26 +201,13 @@ export class ConfigMapBossCircleData {
     this.lineId = r.int("li", this.lineId);
     this.isIn = r.int("isIn", this.isIn);
     this.rv = r.point("rv", this.rv);
-    eachTuple(r, "as", 2, ([time, acc]) => {
-      this.as_list_time.push(time!);
-      this.as_list_acc.push(acc!);
-    });
-    eachTuple(r, "ar", 2, ([time, acc]) => {
-      this.ar_list_time.push(time!);
-      this.ar_list_acc.push(acc!);
-    });
-    this.gold = r.real("gold", this.gold);
-    this.player = r.scaledPoint("pp", this.player, viewWidth(), viewHeight());
-    this.pause = r.flag("st", this.pause);
-    this.clear = r.flag("kil", this.clear);
-    this.tip = r.display("tip", this.tip);
+    readPairs(r, "as", this.as_list_time, this.as_list_acc);
+    readPairs(r, "ar", this.ar_list_time, this.ar_list_acc);
   }
 }
 
 /** A row of "boss_fire". */
-export class ConfigMapBossFireData {
-  id = 0;
-  type = 0;
+export class ConfigMapBossFireData extends ConfigBossKindData {
   hp = 10000;
   il = 0;
   ir = 1;
@@ -227,17 +216,11 @@ export class ConfigMapBossFireData {
   enemys: string[] = [];
   lhands: string[] = [];
   rhands: string[] = [];
-  gold = 0;
-  player = new Vec2(0, 0);
-  pause = false;
-  clear = false;
-  tip = "";
   image = 1;
 
   loadData(row: TableRow): void {
     const r = new RowReader("boss_fire", row);
-    this.id = r.int("id", this.id);
-    this.type = r.int("tpe", this.type);
+    this.loadShared(r);
     this.hp = r.int("hp", this.hp);
     this.il = r.real("il", this.il);
     this.ir = r.real("ir", this.ir);
@@ -246,19 +229,12 @@ export class ConfigMapBossFireData {
     this.enemys = r.items("enemys") ?? this.enemys;
     this.lhands = r.items("lh") ?? this.lhands;
     this.rhands = r.items("rh") ?? this.rhands;
-    this.gold = r.real("gold", this.gold);
-    this.player = r.scaledPoint("pp", this.player, viewWidth(), viewHeight());
-    this.pause = r.flag("st", this.pause);
-    this.clear = r.flag("kil", this.clear);
-    this.tip = r.display("tip", this.tip);
     this.image = r.int("sh", this.image);
   }
 }
 
 /** A row of "boss_electr". */
-export class ConfigMapBossElectrData {
-  id = 0;
-  type = 0;
+export class ConfigMapBossElectrData extends ConfigBossKindData {
   hp = 10000;
   target_pos = new Vec2(0, 0);
   in_pos = new Vec2(0, 0);
@@ -267,16 +243,10 @@ export class ConfigMapBossElectrData {
   speed_rotate = 0;
   enemys: string[] = [];
   attack: string[] = [];
-  gold = 0;
-  player = new Vec2(0, 0);
-  pause = false;
-  clear = false;
-  tip = "";
 
   loadData(row: TableRow): void {
     const r = new RowReader("boss_electr", row);
-    this.id = r.int("id", this.id);
-    this.type = r.int("tpe", this.type);
+    this.loadShared(r);
     this.hp = r.int("hp", this.hp);
     this.target_pos = r.point("tp", this.target_pos);
     this.in_pos = r.point("ip", this.in_pos);
@@ -285,11 +255,6 @@ export class ConfigMapBossElectrData {
     this.speed_rotate = r.real("sr", this.speed_rotate);
     this.enemys = r.items("enemys") ?? this.enemys;
     this.attack = r.items("attack") ?? this.attack;
-    this.gold = r.real("gold", this.gold);
-    this.player = r.scaledPoint("pp", this.player, viewWidth(), viewHeight());
-    this.pause = r.flag("st", this.pause);
-    this.clear = r.flag("kil", this.clear);
-    this.tip = r.display("tip", this.tip);
   }
 }
 

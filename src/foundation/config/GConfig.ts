@@ -38,6 +38,39 @@ function pointTable(entries: Array<[number, number, number]>): Map<number, Vec2>
   return new Map(entries.map(([id, x, y]) => [id, new Vec2(x, y)]));
 }
 
+/** The add operation of a registry dictionary: stores the record under its key, replacing an earlier one. */
+function adder<T>(dict: Map<number, T>, keyOf: (record: T) => number): (record: T) => void {
+  return (record) => {
+    dict.set(keyOf(record), record);
+  };
+}
+
+/** The get operation of a registry dictionary: the record stored under the key, or nothing. */
+function getter<T>(dict: Map<number, T>): (key: number) => T | undefined {
+  return (key) => dict.get(key);
+}
+
+const byId = (record: { id: number }): number => record.id;
+const byLevel = (record: { lv: number }): number => record.lv;
+
+// From image 5 on, the burning effect and the gold eyes sit at the same offset.
+const SHARED_ENEMY_OFFSETS: Array<[number, number, number]> = [
+  [5, 0, -14],
+  [6, 0, 0],
+  [9, 0, -10],
+  [10, 0, 0],
+  [11, 0, 10],
+  [101, 0, 0],
+  [104, 0, -20],
+  [106, 0, 0],
+  [200, 0, -6],
+  [201, 0, 10],
+  [202, 0, 20],
+  [203, 0, 20],
+  [1001, 0, -20],
+  [1002, 0, -10],
+];
+
 /** The build settings, the registry of table records, the parsed maps and the built-in lookup tables. */
 export class GameConfig {
   get Server_Local(): string {
@@ -89,6 +122,7 @@ export class GameConfig {
   readonly MapBossFireDict = new Map<number, ConfigMapBossFireData>();
   readonly MapBossElectrDict = new Map<number, ConfigMapBossElectrData>();
   readonly PropertyArmsMainDict = new Map<number, ConfigPropertyArmsMainData>();
+  /** Deputy-weapon kind, then level. */
   readonly PropertyArmsSubDict = new Map<number, Map<number, ConfigPropertyArmsSubData>>();
   readonly PropertyGoldKillDict = new Map<number, ConfigPropertyGoldKillData>();
   readonly PropertyGoldOfflineDict = new Map<number, ConfigPropertyGoldOfflineData>();
@@ -96,149 +130,40 @@ export class GameConfig {
   readonly GuideDict = new Map<number, GuideData>();
   readonly MapDict = new Map<number, MapData>();
 
-  /** The six enemy tint colours, blended by blood against the level's thresholds. */
-  readonly colorArr: readonly Color[] = [
-    new Color(255, 255, 0),
-    new Color(0, 255, 0),
-    new Color(0, 190, 255),
-    new Color(190, 0, 255),
-    new Color(255, 0, 180),
-    new Color(255, 0, 0),
-  ];
+  readonly addLevelData = adder(this.LevelDict, (record) => record.level);
+  readonly getLevelData = getter(this.LevelDict);
+  readonly addEnemyData = adder(this.EnemyDict, byId);
+  readonly getEnemyData = getter(this.EnemyDict);
+  readonly addAttrData = adder(this.AttrDict, byId);
+  readonly getAttrData = getter(this.AttrDict);
+  readonly addEnemyOutData = adder(this.EnemyOutDict, byId);
+  readonly getEnemyOutData = getter(this.EnemyOutDict);
+  readonly addPauseData = adder(this.PauseDict, byId);
+  readonly getPauseData = getter(this.PauseDict);
+  readonly addEnemyConData = adder(this.EnemyConDict, byId);
+  readonly getEnemyConData = getter(this.EnemyConDict);
+  readonly addMapAreaEnemyData = adder(this.MapAreaEnemyDict, byId);
+  readonly getMapAreaEnemyData = getter(this.MapAreaEnemyDict);
+  readonly addMapBossData = adder(this.MapBossDict, byId);
+  readonly getMapBossData = getter(this.MapBossDict);
+  readonly addKnifeBossData = adder(this.BossKnifeDict, byId);
+  readonly getKnifeBossData = getter(this.BossKnifeDict);
+  readonly addMapBossSnakeData = adder(this.MapBossSnakeDict, byId);
+  readonly getMapBossSnakeData = getter(this.MapBossSnakeDict);
+  readonly addMapBossCircleData = adder(this.MapBossCircleDict, byId);
+  readonly getMapBossCircleData = getter(this.MapBossCircleDict);
+  readonly addMapBossFireData = adder(this.MapBossFireDict, byId);
+  readonly getMapBossFireData = getter(this.MapBossFireDict);
+  readonly addMapBossElectrData = adder(this.MapBossElectrDict, byId);
+  readonly getMapBossElectrData = getter(this.MapBossElectrDict);
+  readonly addPropertyArmsMainData = adder(this.PropertyArmsMainDict, byLevel);
+  readonly getPropertyArmsMainData = getter(this.PropertyArmsMainDict);
+  readonly addPropertyGoldKillData = adder(this.PropertyGoldKillDict, byLevel);
+  readonly getPropertyGoldKillData = getter(this.PropertyGoldKillDict);
+  readonly addPropertyGoldOfflineData = adder(this.PropertyGoldOfflineDict, byLevel);
+  readonly getPropertyGoldOfflineData = getter(this.PropertyGoldOfflineDict);
+  readonly getGuideData = getter(this.GuideDict);
 
-  readonly enemyFirePos = pointTable([
-    [1, 0, 0],
-    [2, 0, 6],
-    [3, 0, 10],
-    [4, 0, -6],
-    [5, 0, -14],
-    [6, 0, 0],
-    [9, 0, -10],
-    [10, 0, 0],
-    [11, 0, 10],
-    [101, 0, 0],
-    [104, 0, -20],
-    [106, 0, 0],
-    [200, 0, -6],
-    [201, 0, 10],
-    [202, 0, 20],
-    [203, 0, 20],
-    [1001, 0, -20],
-    [1002, 0, -10],
-  ]);
-
-  readonly enemyFireScale = new Map<number, number>([
-    [4, 1.8],
-    [6, 1.8],
-  ]);
-
-  readonly enemyGoldEyePos = pointTable([
-    [1, 26, -42],
-    [2, 28, -26],
-    [3, 38, -38],
-    [4, 38, -38],
-    [5, 0, -14],
-    [6, 0, 0],
-    [9, 0, -10],
-    [10, 0, 0],
-    [11, 0, 10],
-    [101, 0, 0],
-    [104, 0, -20],
-    [106, 0, 0],
-    [200, 0, -6],
-    [201, 0, 10],
-    [202, 0, 20],
-    [203, 0, 20],
-    [1001, 0, -20],
-    [1002, 0, -10],
-  ]);
-
-  readonly enemyGoldEyeScale = new Map<number, number>([1, 2, 3, 4, 5, 6].map((id) => [id, 1]));
-
-  addLevelData(data: ConfigLevelData): void {
-    this.LevelDict.set(data.level, data);
-  }
-  getLevelData(level: number): ConfigLevelData | undefined {
-    return this.LevelDict.get(level);
-  }
-  addEnemyData(data: ConfigEnemyData): void {
-    this.EnemyDict.set(data.id, data);
-  }
-  getEnemyData(id: number): ConfigEnemyData | undefined {
-    return this.EnemyDict.get(id);
-  }
-  addAttrData(data: ConfigAttrData): void {
-    this.AttrDict.set(data.id, data);
-  }
-  getAttrData(id: number): ConfigAttrData | undefined {
-    return this.AttrDict.get(id);
-  }
-  addEnemyOutData(data: ConfigEnemyOutData): void {
-    this.EnemyOutDict.set(data.id, data);
-  }
-  getEnemyOutData(id: number): ConfigEnemyOutData | undefined {
-    return this.EnemyOutDict.get(id);
-  }
-  addPauseData(data: ConfigPauseData): void {
-    this.PauseDict.set(data.id, data);
-  }
-  getPauseData(id: number): ConfigPauseData | undefined {
-    return this.PauseDict.get(id);
-  }
-  addEnemyConData(data: ConfigEnemyConData): void {
-    this.EnemyConDict.set(data.id, data);
-  }
-  getEnemyConData(id: number): ConfigEnemyConData | undefined {
-    return this.EnemyConDict.get(id);
-  }
-  addMapAreaEnemyData(data: ConfigMapEnemyAreaData): void {
-    this.MapAreaEnemyDict.set(data.id, data);
-  }
-  getMapAreaEnemyData(id: number): ConfigMapEnemyAreaData | undefined {
-    return this.MapAreaEnemyDict.get(id);
-  }
-  addMapBossData(data: ConfigMapBossData): void {
-    this.MapBossDict.set(data.id, data);
-  }
-  getMapBossData(id: number): ConfigMapBossData | undefined {
-    return this.MapBossDict.get(id);
-  }
-  addKnifeBossData(data: ConfigKnifeBossData): void {
-    this.BossKnifeDict.set(data.id, data);
-  }
-  getKnifeBossData(id: number): ConfigKnifeBossData | undefined {
-    return this.BossKnifeDict.get(id);
-  }
-  addMapBossSnakeData(data: ConfigMapBossSnakeData): void {
-    this.MapBossSnakeDict.set(data.id, data);
-  }
-  getMapBossSnakeData(id: number): ConfigMapBossSnakeData | undefined {
-    return this.MapBossSnakeDict.get(id);
-  }
-  addMapBossCircleData(data: ConfigMapBossCircleData): void {
-    this.MapBossCircleDict.set(data.id, data);
-  }
-  getMapBossCircleData(id: number): ConfigMapBossCircleData | undefined {
-    return this.MapBossCircleDict.get(id);
-  }
-  addMapBossFireData(data: ConfigMapBossFireData): void {
-    this.MapBossFireDict.set(data.id, data);
-  }
-  getMapBossFireData(id: number): ConfigMapBossFireData | undefined {
-    return this.MapBossFireDict.get(id);
-  }
-  addMapBossElectrData(data: ConfigMapBossElectrData): void {
-    this.MapBossElectrDict.set(data.id, data);
-  }
-  getMapBossElectrData(id: number): ConfigMapBossElectrData | undefined {
-    return this.MapBossElectrDict.get(id);
-  }
-  addPropertyArmsMainData(data: ConfigPropertyArmsMainData): void {
-    this.PropertyArmsMainDict.set(data.lv, data);
-  }
-  getPropertyArmsMainData(lv: number): ConfigPropertyArmsMainData | undefined {
-    return this.PropertyArmsMainDict.get(lv);
-  }
   addPropertyArmsSubData(data: ConfigPropertyArmsSubData): void {
     let levels = this.PropertyArmsSubDict.get(data.fun);
     if (!levels) {
@@ -247,20 +172,9 @@ export class GameConfig {
     }
     levels.set(data.lv, data);
   }
+  /** Nothing when the weapon kind has no rows or not that level. */
   getPropertyArmsSubData(fun: number, lv: number): ConfigPropertyArmsSubData | undefined {
     return this.PropertyArmsSubDict.get(fun)?.get(lv);
-  }
-  addPropertyGoldKillData(data: ConfigPropertyGoldKillData): void {
-    this.PropertyGoldKillDict.set(data.lv, data);
-  }
-  getPropertyGoldKillData(lv: number): ConfigPropertyGoldKillData | undefined {
-    return this.PropertyGoldKillDict.get(lv);
-  }
-  addPropertyGoldOfflineData(data: ConfigPropertyGoldOfflineData): void {
-    this.PropertyGoldOfflineDict.set(data.lv, data);
-  }
-  getPropertyGoldOfflineData(lv: number): ConfigPropertyGoldOfflineData | undefined {
-    return this.PropertyGoldOfflineDict.get(lv);
   }
   addGbData(id: number, text: string): void {
     this.GbData.set(id, text);
@@ -272,9 +186,33 @@ export class GameConfig {
   addGuideData(id: number, data: GuideData): void {
     this.GuideDict.set(id, data);
   }
-  getGuideData(id: number): GuideData | undefined {
-    return this.GuideDict.get(id);
-  }
+
+  /** The six enemy tint colours, blended by blood against the level's thresholds. */
+  readonly colorArr: readonly Color[] = [
+    new Color(255, 255, 0),
+    new Color(0, 255, 0),
+    new Color(0, 190, 255),
+    new Color(190, 0, 255),
+    new Color(255, 0, 180),
+    new Color(255, 0, 0),
+  ];
+
+  readonly enemyFirePos = pointTable([[1, 0, 0], [2, 0, 6], [3, 0, 10], [4, 0, -6], ...SHARED_ENEMY_OFFSETS]);
+
+  readonly enemyFireScale = new Map<number, number>([
+    [4, 1.8],
+    [6, 1.8],
+  ]);
+
+  readonly enemyGoldEyePos = pointTable([
+    [1, 26, -42],
+    [2, 28, -26],
+    [3, 38, -38],
+    [4, 38, -38],
+    ...SHARED_ENEMY_OFFSETS,
+  ]);
+
+  readonly enemyGoldEyeScale = new Map<number, number>([1, 2, 3, 4, 5, 6].map((id) => [id, 1]));
 
   getConfigBossData(type: number, id: number): ConfigBossData | undefined {
     switch (type) {

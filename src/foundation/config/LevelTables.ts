@@ -142,14 +142,7 @@ export class ConfigPauseData {
       );
     }
     this.duration = r.list("in", this.duration);
-    const ranges = r.items("are");
-    if (ranges) {
-      this.size = ranges.map((item) => PlamTools.stringToPoint(item, "*"));
-      r.check(
-        "are",
-        this.size.flatMap((p) => [p.x, p.y]),
-      );
-    }
+    this.size = r.points("are") ?? this.size;
   }
 }
 
@@ -171,8 +164,8 @@ export class ConfigMapEnemyAreaData {
     this.id = r.int("id", this.id);
     const ids = r.list("mon", []);
     const angles = r.list("ang", []);
-    const places = (r.items("pos") ?? []).map((item) => PlamTools.stringToPoint(item, "*"));
-    const awakes = (r.items("wpo") ?? []).map((item) => PlamTools.stringToPoint(item, "*"));
+    const places = r.points("pos") ?? [];
+    const awakes = r.points("wpo") ?? [];
     this.enemys = ids.map((id, i) => {
       const enemy = new ConfigMapEnemyData();
       enemy.id = id;

@@ -4,6 +4,9 @@ import { intParse } from "./TableValue";
 
 type MapEntry = Readonly<Record<string, unknown>>;
 
+/** The fields of a record that hold numbers. */
+type NumberField<T> = { [K in keyof T]: T[K] extends number ? K : never }[keyof T] & string;
+
 /** Reads the values of one map entry, logging any that is not a number. */
 class EntryReader {
   constructor(
@@ -17,12 +20,24 @@ class EntryReader {
 
   num(key: string, current: number): number {
     if (!this.has(key)) return current;
-    return this.checked(key, Number(this.entry[key]));
+    return this.checked(key, Number(this.entry[key]), this.entry[key]);
   }
 
   int(key: string, current: number): number {
     if (!this.has(key)) return current;
-    return this.checked(key, intParse(String(this.entry[key])));
+    return this.checked(key, intParse(String(this.entry[key])), this.entry[key]);
+  }
+
+  /** The integer parse of the i-th entry of a list. */
+  intAt(key: string, i: number): number {
+    const value = this.list(key)[i];
+    return this.checked(`${key}[${i}]`, intParse(String(value)), value);
+  }
+
+  /** Copies each key that the entry holds, as a number, into the record's field of the same name. */
+  numbers<T extends object>(record: T, keys: readonly NumberField<T>[]): void {
+    const fields = record as unknown as Record<string, number>;
+    for (const key of keys) fields[key] = this.num(key, fields[key]!);
   }
 
   list(key: string): readonly unknown[] {
@@ -30,8 +45,8 @@ class EntryReader {
     return Array.isArray(value) ? value : [];
   }
 
-  private checked(key: string, value: number): number {
-    if (Number.isNaN(value)) PlamTools.warn(`map value unreadable: ${this.where} key=${key}`, this.entry[key]);
+  private checked(key: string, value: number, raw: unknown): number {
+    if (Number.isNaN(value)) PlamTools.warn(`map value unreadable: ${this.where} key=${key}`, raw);
     return value;
   }
 }
@@ -49,12 +64,7 @@ export class MapCircleWallData {
   ht = 0;
 
   loadData(r: EntryReader): void {
-    this.x = r.num("x", this.x);
-    this.y = r.num("y", this.y);
-    this.sx = r.num("sx", this.sx);
-    this.sy = r.num("sy", this.sy);
-    this.wt = r.num("wt", this.wt);
-    this.ht = r.num("ht", this.ht);
+    r.numbers<MapCircleWallData>(this, ["x", "y", "sx", "sy", "wt", "ht"]);
   }
 }
 
@@ -74,17 +84,7 @@ export class MapWallData {
   cL: MapCircleWallData[] = [];
 
   loadData(r: EntryReader): void {
-    this.ax = r.num("ax", this.ax);
-    this.ay = r.num("ay", this.ay);
-    this.x = r.num("x", this.x);
-    this.y = r.num("y", this.y);
-    this.sx = r.num("sx", this.sx);
-    this.sy = r.num("sy", this.sy);
-    this.rt = r.num("rt", this.rt);
-    this.wt = r.num("wt", this.wt);
-    this.ht = r.num("ht", this.ht);
-    this.dr = r.num("dr", this.dr);
-    this.ty = r.num("ty", this.ty);
+    r.numbers<MapWallData>(this, ["ax", "ay", "x", "y", "sx", "sy", "rt", "wt", "ht", "dr", "ty"]);
     this.cL = r.list("cL").map((piece) => {
       const circle = new MapCircleWallData();
       circle.loadData(new EntryReader(`${r.where} wall piece`, asEntry(piece)));
@@ -103,11 +103,7 @@ export class MapBlockData {
 
   loadData(r: EntryReader): void {
     this.id = r.int("id", this.id);
-    this.x = r.num("x", this.x);
-    this.y = r.num("y", this.y);
-    this.sx = r.num("sx", this.sx);
-    this.sy = r.num("sy", this.sy);
-    this.rt = r.num("rt", this.rt);
+    r.numbers<MapBlockData>(this, ["x", "y", "sx", "sy", "rt"]);
   }
 }
 
@@ -125,12 +121,7 @@ export class MapEnemyOutData {
   loadData(r: EntryReader): void {
     this.id = r.int("id", this.id);
     this.oId = r.int("oId", this.oId);
-    this.x = r.num("x", this.x);
-    this.y = r.num("y", this.y);
-    this.wt = r.num("wt", this.wt);
-    this.ht = r.num("ht", this.ht);
-    this.ax = r.num("ax", this.ax);
-    this.ay = r.num("ay", this.ay);
+    r.numbers<MapEnemyOutData>(this, ["x", "y", "wt", "ht", "ax", "ay"]);
   }
 }
 
@@ -144,17 +135,14 @@ export class MapPauseData {
 
   loadData(r: EntryReader): void {
     this.id = r.int("id", this.id);
-    this.x = r.num("x", this.x);
-    this.y = r.num("y", this.y);
+    r.numbers<MapPauseData>(this, ["x", "y"]);
     this.loadWaves(r);
   }
 
   loadWaves(r: EntryReader): void {
-    const dirs = r.list("dir");
-    const rows = r.list("oId");
-    dirs.forEach((dir, i) => {
-      this.dir.push(intParse(String(dir)));
-      this.oId.push(intParse(String(rows[i])));
+    r.list("dir").forEach((_dir, i) => {
+      this.dir.push(r.intAt("dir", i));
+      this.oId.push(r.intAt("oId", i));
     });
   }
 }
@@ -166,10 +154,7 @@ export class MapAreaEnemyData {
   oId = 0;
 
   loadData(r: EntryReader): void {
-    this.id = r.num("id", this.id);
-    this.x = r.num("x", this.x);
-    this.y = r.num("y", this.y);
-    this.oId = r.num("oId", this.oId);
+    r.numbers<MapAreaEnemyData>(this, ["id", "x", "y", "oId"]);
   }
 }
 
@@ -179,9 +164,7 @@ export class MapBossData {
   y = 0;
 
   loadData(r: EntryReader): void {
-    this.oId = r.num("oId", this.oId);
-    this.x = r.num("x", this.x);
-    this.y = r.num("y", this.y);
+    r.numbers<MapBossData>(this, ["oId", "x", "y"]);
   }
 }
 

@@ -94,6 +94,18 @@ export class RowReader {
     return this.has(key) ? this.text(key, "").split(separator) : null;
   }
 
+  /** Items joined by "#", each a point of two numbers joined by `separator`; null when the row lacks the key. */
+  points(key: string, separator = "*"): Vec2[] | null {
+    const items = this.items(key);
+    if (!items) return null;
+    const points = items.map((item) => PlamTools.stringToPoint(item, separator));
+    this.check(
+      key,
+      points.flatMap((p) => [p.x, p.y]),
+    );
+    return points;
+  }
+
   /** Reports a value read by the caller's own rule when it could not be read. */
   check(key: string, values: readonly number[]): void {
     if (hasNaN(values)) this.report(key);
@@ -109,8 +121,14 @@ export class RowReader {
     return value;
   }
 
+  /** The row's id; rows without one ("sub") are named by their weapon kind and level. */
+  private rowId(): string {
+    if (this.has("id")) return String(this.row.id);
+    const parts = ["fun", "lv"].filter((key) => this.has(key)).map((key) => String(this.row[key]));
+    return parts.length > 0 ? parts.join("/") : "?";
+  }
+
   private report(key: string): void {
-    const id = this.row.id ?? this.row.lv ?? "?";
-    PlamTools.warn(`table value unreadable: table=${this.table} id=${String(id)} key=${key}`, this.row[key]);
+    PlamTools.warn(`table value unreadable: table=${this.table} id=${this.rowId()} key=${key}`, this.row[key]);
   }
 }
