@@ -301,7 +301,7 @@ export class Tools {
   }
 
   removeChildByName(node: Node | null | undefined, name: string): void {
-    node?.getChildByName(name)?.destroy();
+    node?.getChildByName(name)?.removeFromParent();
   }
 
   cleanUp(component: Component | null | undefined): void {

@@ -164,6 +164,16 @@ describe("batch loader", () => {
     expect(data.getProgress()).toBe(0);
   });
 
+  it("releaseRes releases only the prefabs queued with release on", async () => {
+    const { f, data } = await loader({});
+    const release = vi.spyOn(f.engine.resources, "release");
+    data.addListResPf("p/kept", false);
+    data.addListResPf("p/freed");
+    data.addListResAtlas("a/atlas");
+    data.releaseRes();
+    expect(release.mock.calls).toEqual([["p/freed", f.engine.Prefab]]);
+  });
+
   it.each([
     ["with load force, the spent budget reports a failure", true, true],
     ["without load force, the item is skipped and the batch ends", false, false],

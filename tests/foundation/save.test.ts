@@ -67,11 +67,14 @@ describe("start of the save", () => {
     expect(console.error).toHaveBeenCalled();
   });
 
-  it("corrupt settings keep the text aside and use the defaults", () => {
-    f.storage.setItem("SettingData", "oops");
+  it.each([
+    ["not JSON", "oops", { shake: 0, sound: 1, music: 1 }],
+    ["of the wrong type", JSON.stringify({ shake: 1, sound: "loud", music: 0 }), { shake: 1, sound: 1, music: 0 }],
+  ])("settings that are %s keep the text aside and use the defaults", (_label, text, expected) => {
+    f.storage.setItem("SettingData", text);
     f.TData.initData();
-    expect(f.TData.SettingData).toMatchObject({ shake: 0, sound: 1, music: 1 });
-    expect(f.storage.getItem("SettingData_backup")).toBe("oops");
+    expect(f.TData.SettingData).toMatchObject(expected);
+    expect(f.storage.getItem("SettingData_backup")).toBe(text);
   });
 
   it("a failed write is logged and the value stays in memory", () => {

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Node, Vec2 } from "../../src/engine";
+import { GValue } from "../../src/foundation/GValue";
 import { PlamTools } from "../../src/foundation/Tools";
 
 afterEach(() => {
@@ -99,6 +101,25 @@ describe("lists and ring radius", () => {
     expect(PlamTools.arrRemove(list, 1)).toBe(true);
     expect(list).toEqual([2, 1]);
     expect(PlamTools.arrRemove(list, 9)).toBe(false);
+  });
+
+  it("removeChildByName takes the first child of that name off the node without destroying it", () => {
+    const parent = new Node("parent");
+    const first = new Node("tip");
+    parent.addChild(first);
+    parent.addChild(new Node("tip"));
+    PlamTools.removeChildByName(parent, "tip");
+    expect([parent.children.length, first.parent, first.isValid]).toEqual([1, null, true]);
+  });
+
+  it.each([
+    [new Vec2(720, 0), 0, true],
+    [new Vec2(721, 640), 0, false],
+    [new Vec2(-10, 640), -10, true],
+    [new Vec2(5, 640), 10, false],
+  ])("isInSreen(%o, margin %d) is %s", (p, margin, inside) => {
+    GValue.setView(720, 1280);
+    expect(PlamTools.isInSreen(p, margin)).toBe(inside);
   });
 
   it.each([
