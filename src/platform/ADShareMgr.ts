@@ -148,6 +148,36 @@ export class ADShareManager {
     this.saveData(this.name_shareTotalCount, this._shareTotalCount);
   }
 
+  /** Counts from an outside source apply only while this device has stored no video reset time of its own. */
+  setAdCount(text: string): void {
+    if (this.takesOutsideCounts(this.name_adCountTime, text)) this._adCountDict = parseCounts(this.name_adCount, text);
+  }
+
+  setAdTime(text: string): void {
+    if (this.takesOutsideCounts(this.name_adCountTime, text)) {
+      this._adCountTime = storedNumber(this.name_adCountTime, text, this._adCountTime);
+    }
+  }
+
+  /** The share side applies only while no share reset time is stored. */
+  setShareCount(text: string): void {
+    if (this.takesOutsideCounts(this.name_shareCountTime, text)) {
+      this._shareCountDict = parseCounts(this.name_shareCount, text);
+    }
+  }
+
+  setShareTime(text: string): void {
+    if (this.takesOutsideCounts(this.name_shareCountTime, text)) {
+      this._shareCountTime = storedNumber(this.name_shareCountTime, text, this._shareCountTime);
+    }
+  }
+
+  setShareTotalCount(text: string): void {
+    if (this.takesOutsideCounts(this.name_shareCountTime, text)) {
+      this._shareTotalCount = Math.trunc(storedNumber(this.name_shareTotalCount, text, this._shareTotalCount));
+    }
+  }
+
   getAdCount(id: number): number {
     this._adCountDict[id] ??= 0;
     return this._adCountDict[id];
@@ -173,6 +203,31 @@ export class ADShareManager {
 
   getAdTotalCount(): number {
     return Object.values(this._adCountDict).reduce((sum, n) => sum + n, 0);
+  }
+
+  get adCountDict(): CountTable {
+    return this._adCountDict;
+  }
+  set adCountDict(counts: CountTable) {
+    this._adCountDict = counts;
+  }
+  get adCountTime(): number {
+    return this._adCountTime;
+  }
+  set adCountTime(seconds: number) {
+    this._adCountTime = seconds;
+  }
+  get shareCountDict(): CountTable {
+    return this._shareCountDict;
+  }
+  set shareCountDict(counts: CountTable) {
+    this._shareCountDict = counts;
+  }
+  get shareCountTime(): number {
+    return this._shareCountTime;
+  }
+  set shareCountTime(seconds: number) {
+    this._shareCountTime = seconds;
   }
 
   /** What the place offers now: each counted video or share uses up the next slot of its kind. */
@@ -217,6 +272,10 @@ export class ADShareManager {
 
   clearShareProbCount(id: number): void {
     this._shareProbCountDict.set(id, 0);
+  }
+
+  private takesOutsideCounts(timeKey: string, text: string): boolean {
+    return text !== "" && !this.getData(timeKey);
   }
 }
 

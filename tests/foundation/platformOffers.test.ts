@@ -86,6 +86,16 @@ describe("daily counters", () => {
     expect([f.storage.getItem("ad_count"), f.storage.getItem("share_total_count")]).toEqual([adCount, total]);
   });
 
+  it("counts from an outside source apply only while this device has stored no reset time", () => {
+    offers.ADShareMgr.setAdCount('{"2":1}');
+    offers.ADShareMgr.setShareTotalCount("3");
+    offers.ADShareMgr.initAdShare();
+    offers.ADShareMgr.setAdCount('{"2":9}');
+    offers.ADShareMgr.setShareTotalCount("4");
+    expect([offers.ADShareMgr.getAdCount(2), offers.ADShareMgr._shareTotalCount]).toEqual([0, 0]);
+    expect(f.storage.getItem("ad_count")).toBe('{"2":0}');
+  });
+
   it("a stored count table that is not JSON starts from zero and is logged", () => {
     f.storage.setItem("ad_count_time", String(now));
     f.storage.setItem("ad_count", "{{");
