@@ -80,6 +80,17 @@ describe("game-server client", () => {
     expect(errors.mock.calls.some((call) => String(call[0]).startsWith("game server: reply dropped"))).toBe(true);
   });
 
+  it.each([
+    ["a text shows it as a tip", "服务器维护中", 1],
+    ["an empty text shows nothing", "", 0],
+  ])("an error reply with %s", async (_label, errorMsg, tips) => {
+    const { GFunc } = await bootNet(true);
+    const { GNetDown } = await import("../../src/foundation/net/NetDown");
+    const show = vi.spyOn(GFunc, "showFloatTips").mockImplementation(() => {});
+    GNetDown.f_deal_error({ msgId: 1000, errorMsg });
+    expect(show).toHaveBeenCalledTimes(tips);
+  });
+
   it("a time-out is logged and no handler runs", async () => {
     const { host, GNet } = await bootNet(true);
     GNet.sendMsg("x");
@@ -123,6 +134,14 @@ describe("global values", () => {
       false,
     ]);
     expect([GValue.StrongRT, GConfig.MaxLevel]).toEqual([3, 40]);
+  });
+
+  it("an unreadable MaxLevel row keeps the last stage in force and is logged", async () => {
+    const { GConfig, GValue } = await freshFoundation();
+    globals(GConfig, { ...SHIPPED_GLOBALS, 8: "" });
+    GValue.initCommonValue();
+    expect(GConfig.MaxLevel).toBe(19);
+    expect(String(errors.mock.calls[0]![0])).toContain("MaxLevel");
   });
 
   it("checkCity with a known city outside the list turns the share switch on", async () => {
@@ -179,6 +198,27 @@ describe("registry and common functions", () => {
     const node = new engine.Node("game");
     GFunc.adjustScreen(node);
     expect(node.scaleX).toBeCloseTo(scale, 4);
+  });
+
+  it.each([
+    ["a moving map on a straight leg aims at the upper middle strip", 2, false, [0, 1]],
+    ["a stopped map aims anywhere but the view's outer tenth", 2, true, [-0.8603, 0.5098]],
+    ["a sideways leg aims anywhere but the view's outer tenth", 3, false, [-0.8603, 0.5098]],
+  ])("getEnemyRandomDir: %s", async (_label, curDirTag, mapStop, [x, y]) => {
+    const { GValue, engine } = await freshFoundation();
+    const { GFunc } = await import("../../src/foundation/CommonFunc");
+    const { CEntityWorld } = await import("../../src/battle/CEntityWorld");
+    const { MapManager } = await import("../../src/battle/MapManager");
+    GValue.setView(720, 1280);
+    const world = new engine.Node("world").addComponent(CEntityWorld);
+    world.mapMgr = new engine.Node("map").addComponent(MapManager);
+    Object.assign(world.mapMgr, { curDirTag, mapStop });
+    GValue.EntityWorld = world;
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    const enemy = new engine.Node("enemy");
+    enemy.setPosition(288, 0);
+    const dir = GFunc.getEnemyRandomDir(enemy);
+    expect([dir.x, dir.y].map((v) => Math.round(v * 10000) / 10000)).toEqual([x, y]);
   });
 
   it.each([
