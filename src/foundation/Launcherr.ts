@@ -291,18 +291,8 @@ export class Launcherr extends Component {
     ADShareMgr.initAdShare();
     this._jsonCount = -1;
     GValue.initCommonValue();
-    if (TData.isNewPlayer) this.giveFullPower();
+    if (TData.isNewPlayer) TData.setPower(Number.parseInt(GConfig.getGbData(Enum_Gb.PowerMax), 10), true, false);
     director.loadScene("Game");
-  }
-
-  /** A new player starts with the power cap, saved at once. */
-  private giveFullPower(): void {
-    const powerMax = Number.parseInt(GConfig.getGbData(Enum_Gb.PowerMax), 10);
-    if (Number.isNaN(powerMax)) {
-      PlamTools.error("global PowerMax unreadable; the new player's power is left as it is");
-      return;
-    }
-    TData.setPower(powerMax, true, false);
   }
 
   private longLoadPrompt(): void {

@@ -102,6 +102,21 @@ describe("launcher gate", () => {
     expect(f.GConfig.MaxLevel).toBe(59);
   });
 
+  it("runs the end steps once while the scene change is still under way", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { host, f, initCommonValue } = await bootLauncher({ hostMs: 0 });
+    const loadScene = host.director.loadScene.bind(host.director);
+    const gameLoads = vi.fn();
+    vi.spyOn(host.director, "loadScene").mockImplementation((name, done) => {
+      if (name === "Game") gameLoads();
+      else loadScene(name, done);
+    });
+    host.clock.step(60 * 5);
+    expect(host.director.getScene().name).toBe("Launcher");
+    expect([gameLoads.mock.calls.length, initCommonValue.mock.calls.length]).toEqual([1, 1]);
+    expect(f.GConfig.MaxLevel).toBe(59);
+  });
+
   it("a saved stage above a weapon's level grants it and the end steps save it", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const { host, runToGame } = await bootLauncher({ hostMs: 0, stage: 6 });

@@ -47,9 +47,31 @@ describe("conversions of table values", () => {
     ["a one-part guide point is (0, 0)", "guide", { uep: "5" }, "uiEnd", { x: 0, y: 0 }],
     ["a guide point of two parts", "guide", { hsp: "-250*-240" }, "handStart", { x: -250, y: -240 }],
     ["a main row without a look keeps look 1", "main", { id: "7" }, "imageId", 1],
+    ["integer parse takes blanks and a sign", "level", { reb: " -3" }, "reviveCount", -3],
+    ["integer parse without a leading digit is not a number", "level", { reb: "x3" }, "reviveCount", Number.NaN],
+    ["an empty value still replaces the default", "level", { bId: "" }, "bgId", Number.NaN],
+    ["real parse takes the longest leading number", "guide", { usc: "1.5x" }, "uiScale", 1.5],
+    ["real parse without a number is not a number", "guide", { usc: "x" }, "uiScale", Number.NaN],
+    ["number refuses trailing text", "moster", { asp: "0.5x" }, "hurtSpeed", Number.NaN],
+    ["point of the empty text is (0, 0)", "moster", { spd: "" }, "speed", { x: 0, y: 0 }],
+    ["a leading apostrophe before a number list is removed", "moster", { fun: "'1123*500" }, "attr", [1123, 500]],
+    [
+      "a quote before a minus in a point is removed",
+      "moster",
+      { tre: "\u2018-5*10" },
+      "adjustDuration",
+      { x: -5, y: 10 },
+    ],
+    ["only one leading apostrophe is removed, none inside", "skill", { ver: "''5*'6" }, "param", "'5*'6"],
+    ["a typographic quote not before a minus stays", "skill", { ver: "\u20185*\u2019-6" }, "param", "\u20185*-6"],
+    ["a display text keeps every mark", "boss", { tip: "'\u2018-小心" }, "tip", "'\u2018-小心"],
+    ["a showupspot row without tim keeps 0", "showupspot", { id: "1", com: "1*4" }, "refreshDuration", 0],
+    ["a showupspot row without rep keeps 0", "showupspot", { id: "1", com: "1*4" }, "refreshCount", 0],
   ])("%s", async (_label, table, row, field, expected) => {
-    const { level, property } = await records();
+    const { level, property, boss } = await records();
     const make: Record<string, () => { loadData(r: object): void }> = {
+      boss: () => new boss.ConfigMapBossData(),
+      showupspot: () => new level.ConfigEnemyOutData(),
       moster: () => new level.ConfigEnemyData(),
       level: () => new level.ConfigLevelData(),
       skill: () => new level.ConfigAttrData(),
@@ -83,6 +105,26 @@ describe("conversions of table values", () => {
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("table=level id=12 key=kgd"), "lots");
   });
 
+  it.each([
+    ["a sub row by its weapon and level", "sub", { fun: "3", lv: "12", atk: "x" }, "table=sub id=3/12 key=atk"],
+    [
+      "a handput place",
+      "handput",
+      { id: "1", mon: "4", ang: "0", pos: "a*b", wpo: "1*2" },
+      "table=handput id=1 key=pos",
+    ],
+    ["a ring member", "boss_ice", { id: "1", en: "13009*x*1-8" }, "table=boss_ice id=1 key=en"],
+  ])("an unreadable value of %s is logged", async (_label, table, row, where) => {
+    const { level, property, boss } = await records();
+    const make: Record<string, () => { loadData(r: object): void }> = {
+      sub: () => new property.ConfigPropertyArmsSubData(),
+      handput: () => new level.ConfigMapEnemyAreaData(),
+      boss_ice: () => new boss.ConfigMapBossCircleData(),
+    };
+    make[table]!().loadData(row);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(where), expect.anything());
+  });
+
   it("a handput entry without its angle is still placed, with rotation 0 and the error line", async () => {
     const { level } = await records();
     const area = new level.ConfigMapEnemyAreaData();
@@ -92,6 +134,46 @@ describe("conversions of table values", () => {
       [4, 0, 3, -8],
     ]);
     expect(console.error).toHaveBeenCalledWith("地图区域怪表错误:", 4);
+  });
+});
+
+describe("numbers the tables and the save hold", () => {
+  it("two names share one value where the game cannot tell them apart", async () => {
+    const { EnemyAction, EnemyHurtState } = await import("../../src/foundation/Types");
+    expect(EnemyAction.Action).toBe(EnemyAction.None);
+    expect(EnemyHurtState.Normal).toBe(EnemyHurtState.None);
+  });
+
+  it("keeps the gaps and restarts after explicit values", async () => {
+    const { PoolType, ShareType, EnemyAttr, EnemyType } = await import("../../src/foundation/Types");
+    expect([
+      PoolType.WALL,
+      PoolType.COUNT,
+      ShareType.NONE,
+      ShareType.HOME,
+      EnemyAttr.SplitMin,
+      EnemyType.Knife,
+    ]).toEqual([9, 15, -2, 0, 10001, 100]);
+  });
+});
+
+describe("registry", () => {
+  it("finds the current upgrade rows at the saved level, level 1 when unsaved", async () => {
+    const { property } = await records();
+    const rows = [1, 2].map((lv) => {
+      const row = new property.ConfigPropertyArmsMainData();
+      row.loadData({ id: String(lv), atk: String(lv * 10) });
+      f.GConfig.addPropertyArmsMainData(row);
+      return row;
+    });
+    expect(f.GConfig.getPropertyData_Main()).toBe(rows[0]);
+    expect(f.GConfig.getPropertyArmsMainData(101)).toBeUndefined();
+  });
+
+  it("places the burning effect and the gold eyes apart for images 1 to 4 only", () => {
+    const { enemyFirePos, enemyGoldEyePos } = f.GConfig;
+    const differing = [...enemyFirePos].filter(([id, p]) => !p.equals(enemyGoldEyePos.get(id)!)).map(([id]) => id);
+    expect([differing, enemyFirePos.size, enemyGoldEyePos.size]).toEqual([[1, 2, 3, 4], 18, 18]);
   });
 });
 
@@ -175,6 +257,29 @@ describe("boss tables", () => {
     knife.loadData({ id: "1", sp: "0.5*1.3", kil: "1" });
     expect([fight.player.x, fight.player.y, fight.pause, fight.tip]).toEqual([360, 384, true, "小心Boss周围的刀！"]);
     expect([knife.start.x, knife.start.y, knife.clear]).toEqual([360, 1820, true]);
+    const snake = new boss.ConfigMapBossSnakeData();
+    snake.loadData({ id: "1", pp: "0.5*0.3" });
+    expect([snake.player.x, snake.player.y]).toEqual([360, 420]);
+  });
+
+  it("fire and electric rows split their wave, hand and attack texts on #", async () => {
+    const { boss } = await records();
+    const fire = new boss.ConfigMapBossFireData();
+    fire.loadData({
+      id: "1",
+      enemys: "8=0=13001*-0.75*-1*0#3=0=13001*0*-1*0",
+      rh: "1*0.3*0*0.5*-65*-300",
+      gold: "500",
+    });
+    const electr = new boss.ConfigMapBossElectrData();
+    electr.loadData({ id: "1", attack: "3*1.5#5*2=13001*0&13001*1" });
+    expect([fire.enemys, fire.rhands, fire.lhands, fire.gold]).toEqual([
+      ["8=0=13001*-0.75*-1*0", "3=0=13001*0*-1*0"],
+      ["1*0.3*0*0.5*-65*-300"],
+      [],
+      500,
+    ]);
+    expect(electr.attack).toEqual(["3*1.5", "5*2=13001*0&13001*1"]);
   });
 
   it("getConfigBossData finds a boss by kind and gives nothing for an unknown kind", async () => {
@@ -242,6 +347,31 @@ describe("map file", () => {
     const boss = readMapData(20, { ...withoutWaves, boss: { oId: 3, x: 500, y: 3000 } });
     expect(boss.bP).toBeNull();
     expect(boss.boss).toMatchObject({ oId: 3, x: 500, y: 3000 });
+  });
+
+  it("a pause point with fewer rows than sides logs the missing row", async () => {
+    const { readMapData } = await import("../../src/foundation/config/MapData");
+    const map = readMapData(1, { ...MAP_1, pL: [{ id: 1, x: 1, y: 2, dir: [1, 3], oId: [10111] }] });
+    expect(map.pL[0]!.dir).toEqual([1, 3]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("map_1 pL[0] key=oId[1]"), undefined);
+  });
+
+  it.each([
+    ["fails twice, then is stored", 2, true],
+    ["never loads: reported after the bounded retries", Number.POSITIVE_INFINITY, false],
+  ])("a map file that %s", async (_label, failures, stored) => {
+    const { bootHeadless } = await import("../../src/headless");
+    const assets = new f.engine.FakeAssetSource({ "map/map_1.json": JSON.stringify(MAP_1) });
+    assets.failPath("map/map_1", failures);
+    const host = bootHeadless({ assets });
+    const { preLoadMap } = await import("../../src/foundation/MapLoader");
+    const onLoaded = vi.fn();
+    const onFailed = vi.fn();
+    preLoadMap(1, onLoaded, onFailed);
+    host.clock.step(60 * 10);
+    expect(f.GConfig.MapDict.has(1)).toBe(stored);
+    expect([onLoaded.mock.calls.length, onFailed.mock.calls.length]).toEqual(stored ? [1, 0] : [0, 1]);
+    expect(assets.reads.filter((path) => path.startsWith("map/map_1"))).toHaveLength(stored ? 3 : 5);
   });
 
   it("a missing required list reads as empty and is logged", async () => {
