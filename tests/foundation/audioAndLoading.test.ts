@@ -228,12 +228,20 @@ describe("opening a panel by class name", () => {
     expect((opened[0] as InstanceType<typeof PanelSetting>).entered).toBe(2);
   });
 
+  const BARE = JSON.stringify({ root: { name: "PanelSetting" } });
+
   it.each([
-    ["an unregistered class", "PanelNope", "Can not get constructor of PanelNope"],
-    ["a class without a prefab path", "PanelNoPath", "please assign PanelNoPath's static var prefabPath"],
-    ["a prefab that keeps failing", "PanelSetting", "panel PanelSetting did not open"],
-  ])("%s calls back with nothing and logs", async (_label, className, message) => {
-    const { host, GFunc, parent } = await opener({});
+    ["an unregistered class", "PanelNope", {}, "Can not get constructor of PanelNope"],
+    ["a class without a prefab path", "PanelNoPath", {}, "please assign PanelNoPath's static var prefabPath"],
+    ["a prefab that keeps failing", "PanelSetting", {}, "panel PanelSetting did not open"],
+    [
+      "a prefab without the panel's component",
+      "PanelSetting",
+      { "prefab/ui/PanelSetting.json": BARE },
+      "Can not get component of PanelSetting",
+    ],
+  ])("%s calls back with nothing and logs", async (_label, className, files, message) => {
+    const { host, GFunc, parent } = await opener(files);
     const callback = vi.fn();
     GFunc.createPrefabByName(className, parent, callback);
     host.clock.step(20);
