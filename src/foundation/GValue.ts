@@ -107,7 +107,7 @@ export class GlobalValue {
     [this.officialOn, this.moreGame, this.tryGamme, this.adImage, this.favGame] = [0, 1, 2, 3, 4].map(
       (i) => switches[i] === 1,
     ) as [boolean, boolean, boolean, boolean, boolean];
-    this.areaArr = GConfig.getGbData(Enum_Gb.tolvenarArea).split("*");
+    this.areaArr = GConfig.getGbData(Enum_Gb.tolvenarArea).split(GConfig.SeparatorII);
     PlamTools.log("tolvenar show1");
     this.checkCity();
     if (this.PyxSDKUI) {

@@ -67,6 +67,19 @@ function fill<T extends Row>(rows: readonly TableRow[], Record: new () => T, sto
   }
 }
 
+function isRow(value: unknown): value is TableRow {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The rows of a table; an entry that is not a row object is logged and left out. */
+function tableRows(path: string, entries: readonly unknown[]): TableRow[] {
+  const rows = entries.filter(isRow);
+  if (rows.length < entries.length) {
+    PlamTools.error(`table "${path}": ${entries.length - rows.length} entries are not rows and are left out`);
+  }
+  return rows;
+}
+
 /**
  * The launcher scene's component: reads the save, loads the clips, the current map and the 21 tables,
  * waits at least 3 s and at most 10 s for the host's flag, then runs the end steps and loads "Game".
@@ -173,7 +186,7 @@ export class Launcherr extends Component {
           this.showLoadFailure();
           return;
         }
-        onLoaded(rows as TableRow[]);
+        onLoaded(tableRows(path, rows));
         if (this._jsonCount >= 0) this._jsonCount++;
       },
     );

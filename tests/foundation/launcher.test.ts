@@ -42,6 +42,8 @@ function fixtureFiles(): Record<string, string> {
 }
 
 interface Plan {
+  /** Replaces the content of a table file. */
+  tableText?: Record<string, string>;
   /** When the last table ("share") arrives, in ms. */
   lastTableMs?: number;
   /** When the host reports its flag, in ms; never when absent. */
@@ -54,7 +56,8 @@ async function bootLauncher(plan: Plan) {
   const f = await freshFoundation();
   const { bootHeadless } = await import("../../src/headless");
   const { FsAssetSource } = await import("../../src/engine/assets/node");
-  const assets = new f.engine.FakeAssetSource(fixtureFiles(), new FsAssetSource());
+  const files = { ...fixtureFiles(), ...plan.tableText };
+  const assets = new f.engine.FakeAssetSource(files, new FsAssetSource());
   if (plan.lastTableMs) assets.delay("config/share", plan.lastTableMs);
   if (plan.failTable) assets.failPath(`config/${plan.failTable}`);
   const host = bootHeadless({ assets });
@@ -136,6 +139,16 @@ describe("launcher gate", () => {
     expect([...f.GValue.Dic_Sub_Level]).toEqual([[1, 5]]);
     expect(f.GValue.List_Main_Change.map((row) => row.lv)).toEqual([1, 5]);
     expect(f.GConfig.LevelDict.size).toBe(4);
+  });
+
+  it("a table entry that is not a row is logged and left out; the rest loads", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const tableText = { "config/skill.json": JSON.stringify([null, 7, { id: "400", fun: "4", ver: "3*6" }]) };
+    const { f, runToGame } = await bootLauncher({ hostMs: 0, tableText });
+    runToGame(5);
+    expect([...f.GConfig.AttrDict.keys()]).toEqual([400]);
+    expect(errors).toHaveBeenCalledWith('table "config/skill": 2 entries are not rows and are left out');
   });
 
   it("a table that never loads ends in the visible message after the bounded retries", async () => {
