@@ -8,6 +8,8 @@ import { LastData, SettingData } from "./SaveRecords";
 import { PlamTools } from "./Tools";
 import { DWType } from "./Types";
 
+export { LastData, SettingData };
+
 const KEY_VERSION = "version";
 const KEY_USER_ID = "UserID";
 const KEY_REGISTER_TIME = "RegisterTime";
