@@ -1,13 +1,24 @@
 // Grid broad phase against brute force on moving circles and boxes, with the game's group
-// table and matrix. Both worlds get identical shapes every frame; their contact sets must match.
+// table and matrix. Both worlds get identical shapes every frame; their contact sets must match,
+// the grid must beat brute force by the target factor, and its steps must not allocate once warm.
 
 import { CollisionWorld } from "../src/engine/collision/CollisionWorld";
 import { COLLISION_GROUPS, COLLISION_MATRIX } from "../src/settings/collision";
+import { bytesAllocatedIn } from "./allocation";
 
 const SIZES = [100, 300, 1000, 3000];
 // Small scenes get more warm-up frames so every code path is compiled before timing starts.
 const warmupFrames = (n: number) => Math.max(50, Math.round(30000 / n));
 const MEASURED_FRAMES = 60;
+const ALLOCATION_FRAMES = 100;
+const ALLOCATION_WINDOWS = 4;
+// Least speed-up of the grid over brute force, by scene size.
+const TARGET_SPEEDUP = new Map([
+  [100, 1],
+  [1000, 10],
+]);
+// Sampling error allowance: a steady step allocates nothing; one boxed number per step would show as 16.
+const MAX_BYTES_PER_STEP = 4;
 // Scene area grows with the count, so each collider keeps about as many neighbours.
 const AREA_PER_COLLIDER = 120 * 120;
 
@@ -129,9 +140,30 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Runs every size; false when the two modes disagreed on some frame. */
+/**
+ * Bytes the grid world's own code allocates per step of the moving scene, in the quietest of a few windows:
+ * storage grows to the busiest frame seen so far, and code the optimizer has just dropped boxes its numbers
+ * until it is optimized again, but a steady step allocates nothing. An allocation in the step itself shows
+ * in every window.
+ */
+function bytesPerStep(grid: CollisionWorld, bodies: Body[], side: number): number {
+  const worlds = [grid];
+  const run = () => {
+    for (let frame = 0; frame < ALLOCATION_FRAMES; frame++) {
+      moveBodies(bodies, side, worlds);
+      grid.step();
+    }
+  };
+  let least = Number.POSITIVE_INFINITY;
+  for (let window = 0; window < ALLOCATION_WINDOWS && least > 0; window++) {
+    least = Math.min(least, bytesAllocatedIn("/collision/CollisionWorld.ts", run) / ALLOCATION_FRAMES);
+  }
+  return least;
+}
+
+/** Runs every size; false when the two modes disagreed on some frame or a target was missed. */
 export function runCollisionBench(): boolean {
-  let agreed = true;
+  let passed = true;
   for (const n of SIZES) {
     const grid = makeWorld(false);
     const brute = makeWorld(true);
@@ -154,14 +186,27 @@ export function runCollisionBench(): boolean {
     }
     const broadMs = median(gridTimes);
     const bruteMs = median(bruteTimes);
+    const speedup = bruteMs / broadMs;
     console.log(
-      `collision n=${n} broad_ms=${broadMs.toFixed(4)} brute_ms=${bruteMs.toFixed(4)} speedup=${(bruteMs / broadMs).toFixed(2)}`,
+      `collision n=${n} broad_ms=${broadMs.toFixed(4)} brute_ms=${bruteMs.toFixed(4)} speedup=${speedup.toFixed(2)}`,
     );
-    console.error(`  n=${n}: ${(contactSum / MEASURED_FRAMES).toFixed(1)} contacts per frame`);
+    const allocated = bytesPerStep(grid, bodies, side);
+    console.error(
+      `  n=${n}: ${(contactSum / MEASURED_FRAMES).toFixed(1)} contacts per frame, ${allocated.toFixed(1)} bytes allocated per grid step`,
+    );
     if (mismatchFrame >= 0) {
       console.error(`  n=${n}: grid and brute force disagree from frame ${mismatchFrame}`);
-      agreed = false;
+      passed = false;
+    }
+    const target = TARGET_SPEEDUP.get(n);
+    if (target !== undefined && !(speedup >= target)) {
+      console.error(`  n=${n}: speed-up ${speedup.toFixed(2)} is below the target ${target}`);
+      passed = false;
+    }
+    if (allocated > MAX_BYTES_PER_STEP) {
+      console.error(`  n=${n}: the grid step allocates ${allocated.toFixed(1)} bytes per frame once warm`);
+      passed = false;
     }
   }
-  return agreed;
+  return passed;
 }

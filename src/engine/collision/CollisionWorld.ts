@@ -1,5 +1,5 @@
-import { circleOverlapsPolygon, circlesOverlap, polygonDoubleArea, polygonsOverlap } from "./narrowPhase";
-import { KEY_STRIDE, MAX_SHAPES, PairList, pairKey } from "./PairList";
+import { circleOverlapsPolygon, circlesOverlap, polygonHasArea, polygonsOverlap } from "./narrowPhase";
+import { MAX_SHAPES, PairList } from "./PairList";
 
 export const MAX_GROUPS = 32;
 
@@ -223,7 +223,7 @@ export class CollisionWorld {
       for (let j = i + 1; j < activeCount; j++) {
         const b = active[j];
         if (((groupMask >>> group[b]) & 1) === 0 || !this.boundsOverlap(a, b)) continue;
-        if (this.shapesOverlap(a, b)) this.current.push(a * KEY_STRIDE + b);
+        if (this.shapesOverlap(a, b)) this.current.push(a, b);
       }
     }
   }
@@ -330,7 +330,7 @@ export class CollisionWorld {
         const b = refShape[rb];
         if (((groupMask >>> group[b]) & 1) === 0) continue;
         if (packCell(Math.max(ax0, cellX0[b]), Math.max(ay0, cellY0[b])) !== cell) continue;
-        if (this.boundsOverlap(a, b) && this.shapesOverlap(a, b)) this.current.push(pairKey(a, b));
+        if (this.boundsOverlap(a, b) && this.shapesOverlap(a, b)) this.current.push(a, b);
       }
     }
   }
@@ -344,7 +344,7 @@ export class CollisionWorld {
         const b = active[j];
         if (b === a || (this.oversize[b] === 1 && b < a)) continue;
         if (((groupMask >>> this.group[b]) & 1) === 0 || !this.boundsOverlap(a, b)) continue;
-        if (this.shapesOverlap(a, b)) this.current.push(pairKey(a, b));
+        if (this.shapesOverlap(a, b)) this.current.push(a, b);
       }
     }
   }
@@ -360,14 +360,14 @@ export class CollisionWorld {
       const was = i < previous.count ? previous.keys[i] : Number.POSITIVE_INFINITY;
       const now = j < current.count ? current.keys[j] : Number.POSITIVE_INFINITY;
       if (was === now) {
-        stayed.push(now);
+        stayed.pushFrom(current, j);
         i++;
         j++;
       } else if (now < was) {
-        entered.push(now);
+        entered.pushFrom(current, j);
         j++;
       } else {
-        exited.push(was);
+        exited.pushFrom(previous, i);
         i++;
       }
     }
@@ -385,35 +385,13 @@ export class CollisionWorld {
   private shapesOverlap(a: number, b: number): boolean {
     const ka = this.kind[a];
     const kb = this.kind[b];
-    if (ka === CIRCLE && kb === CIRCLE) {
-      return circlesOverlap(
-        this.circleX[a],
-        this.circleY[a],
-        this.circleR[a],
-        this.circleX[b],
-        this.circleY[b],
-        this.circleR[b],
-      );
-    }
-    if (ka === CIRCLE) {
-      return circleOverlapsPolygon(
-        this.circleX[a],
-        this.circleY[a],
-        this.circleR[a],
-        this.polyPoints[b],
-        this.polyCount[b],
-      );
-    }
-    if (kb === CIRCLE) {
-      return circleOverlapsPolygon(
-        this.circleX[b],
-        this.circleY[b],
-        this.circleR[b],
-        this.polyPoints[a],
-        this.polyCount[a],
-      );
-    }
-    return polygonsOverlap(this.polyPoints[a], this.polyCount[a], this.polyPoints[b], this.polyCount[b]);
+    const { circleX, circleY, circleR } = this;
+    if (ka === CIRCLE && kb === CIRCLE) return circlesOverlap(circleX, circleY, circleR, a, b);
+    if (ka === CIRCLE)
+      return circleOverlapsPolygon(circleX, circleY, circleR, a, this.polyPoints[b]!, this.polyCount[b]!);
+    if (kb === CIRCLE)
+      return circleOverlapsPolygon(circleX, circleY, circleR, b, this.polyPoints[a]!, this.polyCount[a]!);
+    return polygonsOverlap(this.polyPoints[a]!, this.polyCount[a]!, this.polyPoints[b]!, this.polyCount[b]!);
   }
 
   private pointsFor(id: number, pointCount: number): Float64Array {
@@ -441,7 +419,7 @@ export class CollisionWorld {
       if (y < y0) y0 = y;
       if (y > y1) y1 = y;
     }
-    const solid = pointCount >= 3 && polygonDoubleArea(pts, pointCount) !== 0;
+    const solid = pointCount >= 3 && polygonHasArea(pts, pointCount);
     this.setBounds(id, POLYGON, solid, x0, y0, x1, y1);
   }
 

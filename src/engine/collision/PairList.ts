@@ -4,10 +4,6 @@
 export const KEY_STRIDE = 1 << 20;
 export const MAX_SHAPES = KEY_STRIDE;
 
-export function pairKey(a: number, b: number): number {
-  return a < b ? a * KEY_STRIDE + b : b * KEY_STRIDE + a;
-}
-
 /** A growable list of pair keys that reuses its storage from frame to frame. */
 export class PairList {
   count = 0;
@@ -31,7 +27,20 @@ export class PairList {
     this.count = 0;
   }
 
-  push(key: number): void {
+  // Callers pass shape ids or a list position, never a key: a key is a double, and a double passed to a call
+  // that is not inlined is boxed on the heap, which in the frame loop would allocate per pair.
+
+  /** Adds the pair of shapes a and b (either order). */
+  push(a: number, b: number): void {
+    this.append(a < b ? a * KEY_STRIDE + b : b * KEY_STRIDE + a);
+  }
+
+  /** Adds pair i of another list. */
+  pushFrom(other: PairList, i: number): void {
+    this.append(other.keys[i]);
+  }
+
+  private append(key: number): void {
     if (this.count === this.keys.length) {
       const grown = new Float64Array(this.keys.length * 2);
       grown.set(this.keys);

@@ -1,0 +1,51 @@
+// Bytes the heap hands out while code runs, from V8's sampling heap profiler (objects already collected
+// included), counted only below the frames of one source file: a benchmark's own set-up code is left out.
+
+import { Session } from "node:inspector";
+
+interface ProfileNode {
+  callFrame: { url: string };
+  selfSize: number;
+  children: ProfileNode[];
+}
+
+// Small, so that even a few bytes a frame leave samples.
+const SAMPLING_INTERVAL = 64;
+
+function post<T>(session: Session, method: string, params: object = {}): T {
+  let result: T | undefined;
+  let failure: Error | null = null;
+  // The in-process session answers synchronously.
+  session.post(method, params, (err, answer) => {
+    failure = err;
+    result = answer as T;
+  });
+  if (failure) throw failure;
+  if (result === undefined) throw new Error(`inspector: ${method} did not answer synchronously`);
+  return result;
+}
+
+function bytesBelow(node: ProfileNode, fileSuffix: string, inside: boolean): number {
+  const here = inside || node.callFrame.url.endsWith(fileSuffix);
+  let sum = here ? node.selfSize : 0;
+  for (const child of node.children) sum += bytesBelow(child, fileSuffix, here);
+  return sum;
+}
+
+/** Runs `work` and answers the bytes allocated by code of the file ending in `fileSuffix` (and what it calls). */
+export function bytesAllocatedIn(fileSuffix: string, work: () => void): number {
+  const session = new Session();
+  session.connect();
+  try {
+    post(session, "HeapProfiler.startSampling", {
+      samplingInterval: SAMPLING_INTERVAL,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+    work();
+    const { profile } = post<{ profile: { head: ProfileNode } }>(session, "HeapProfiler.stopSampling");
+    return bytesBelow(profile.head, fileSuffix, false);
+  } finally {
+    session.disconnect();
+  }
+}
