@@ -110,8 +110,7 @@ describe("scheduler", () => {
       const given: number[] = [];
       host.schedule((dt: number) => given.push(dt), interval, Number.POSITIVE_INFINITY, delay);
       h.clock.step(frames);
-      expect(given).toHaveLength(expected.length);
-      given.forEach((dt, i) => expect(dt).toBeCloseTo(expected[i]!, 9));
+      expect(given.map((dt) => dt.toFixed(9))).toEqual(expected.map((dt) => dt.toFixed(9)));
     },
   );
 
