@@ -1,3 +1,4 @@
+import type { ActionTarget } from "../actions/Action";
 import {
   type Ease,
   easeBackIn,
@@ -15,15 +16,8 @@ import { isRecord, readArray, readHexColor, readNumber, readRecord, readString }
 export const ANIMATED_PROPS = ["x", "y", "angle", "scaleX", "scaleY", "opacity", "color", "active"] as const;
 export type AnimatedProp = (typeof ANIMATED_PROPS)[number];
 
-/** What key frames animate; `Node` implements it. */
-export interface AnimatedTarget {
-  x: number;
-  y: number;
-  angle: number;
-  scaleX: number;
-  scaleY: number;
-  opacity: number;
-  color: { r: number; g: number; b: number };
+/** What key frames animate: what actions do, and the active flag; `Node` implements it. */
+export interface AnimatedTarget extends Omit<ActionTarget, "removeFromParent"> {
   active: boolean;
 }
 

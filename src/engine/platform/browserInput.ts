@@ -70,18 +70,16 @@ export function attachPointerInput(
   const up = finish("end");
   const cancel = finish("cancel");
   const noMenu = (e: Event) => e.preventDefault();
-  canvas.addEventListener("pointerdown", down);
-  canvas.addEventListener("pointermove", move);
-  canvas.addEventListener("pointerup", up);
-  canvas.addEventListener("pointercancel", cancel);
-  canvas.addEventListener("lostpointercapture", cancel);
-  canvas.addEventListener("contextmenu", noMenu);
+  const listeners: ReadonlyArray<readonly [string, (e: PointerEvent) => void]> = [
+    ["pointerdown", down],
+    ["pointermove", move],
+    ["pointerup", up],
+    ["pointercancel", cancel],
+    ["lostpointercapture", cancel],
+    ["contextmenu", noMenu],
+  ];
+  for (const [type, listener] of listeners) canvas.addEventListener(type, listener as EventListener);
   return () => {
-    canvas.removeEventListener("pointerdown", down);
-    canvas.removeEventListener("pointermove", move);
-    canvas.removeEventListener("pointerup", up);
-    canvas.removeEventListener("pointercancel", cancel);
-    canvas.removeEventListener("lostpointercapture", cancel);
-    canvas.removeEventListener("contextmenu", noMenu);
+    for (const [type, listener] of listeners) canvas.removeEventListener(type, listener as EventListener);
   };
 }

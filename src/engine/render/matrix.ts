@@ -1,3 +1,5 @@
+import type { AffineTransform } from "../core/Node";
+
 // 2D affine transforms as canvas takes them: (x, y) -> (a x + c y + e, b x + d y + f).
 export interface Matrix {
   a: number;
@@ -6,15 +8,6 @@ export interface Matrix {
   d: number;
   e: number;
   f: number;
-}
-
-export interface AffineLike {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  tx: number;
-  ty: number;
 }
 
 export function identity(): Matrix {
@@ -32,7 +25,7 @@ export function multiplyInto(out: Matrix, m: Matrix, n: Matrix): Matrix {
   return out;
 }
 
-export function fromAffine(out: Matrix, t: AffineLike): Matrix {
+export function fromAffine(out: Matrix, t: Readonly<AffineTransform>): Matrix {
   out.a = t.a;
   out.b = t.b;
   out.c = t.c;
