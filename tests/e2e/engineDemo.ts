@@ -1,9 +1,11 @@
 // The browser suite's own page: the engine alone, running its demo scene, whatever the game's first scene is.
-import { director } from "../../src/engine";
+import { app, director, sys } from "../../src/engine";
 import { bootBrowser } from "../../src/engine/platform/browserHost";
 
 // Resources sit at the site's root, two folders above this page.
-bootBrowser(document.body, "../../");
+const host = bootBrowser(document.body, "../../");
+// For the suite: the page services the host wired up.
+(window as unknown as { __services: unknown }).__services = { app, sys, audioContext: host.audioContext };
 director.loadScene("EngineDemo", (err) => {
   if (err) console.error(`cannot start: ${err.message}`);
 });

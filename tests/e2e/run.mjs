@@ -111,7 +111,10 @@ async function main() {
       "--disable-component-update",
       "--disable-sync",
       "--no-first-run",
+      // As on phones: sound waits for a gesture.
+      "--autoplay-policy=document-user-activation-required",
     ],
+    ignoreDefaultArgs: ["--autoplay-policy=no-user-gesture-required"],
   });
   try {
     const context = await browser.newContext({
@@ -174,6 +177,40 @@ async function main() {
     await check("the demo sprite is drawn from its PNG, tinted by its node", async () => {
       const [r, g, b] = await pixelAt(page, 360, 900);
       assert(r > 200 && g > 150 && g < 230 && b < 80, `sprite pixel ${r},${g},${b}`);
+    });
+
+    await check("the canvas takes pointers for itself; the first touch unlocks Web Audio", async () => {
+      const before = await page.evaluate(() => {
+        const canvas = document.querySelector("canvas");
+        window.__captures = 0;
+        canvas.addEventListener("gotpointercapture", () => window.__captures++);
+        return { touchAction: getComputedStyle(canvas).touchAction, audio: window.__services.audioContext.state };
+      });
+      assert(before.touchAction === "none", `touch-action ${before.touchAction}`);
+      assert(before.audio === "suspended", `audio ${before.audio} before any touch`);
+      const p = await page.evaluate(() => window.__engine.designToClient(60, 60));
+      await page.touchscreen.tap(p.x, p.y);
+      await page.waitForFunction(() => window.__services.audioContext.state === "running", undefined, {
+        timeout: 3000,
+      });
+      assert((await page.evaluate(() => window.__captures)) === 1, "the touch was not captured");
+    });
+
+    await check("page visibility reaches the app as hide and show; storage is the page's localStorage", async () => {
+      const seen = await page.evaluate(() => {
+        const { app, sys } = window.__services;
+        const events = [];
+        app.on("hide", () => events.push("hide"));
+        app.on("show", () => events.push("show"));
+        for (const hidden of [true, false]) {
+          Object.defineProperty(document, "hidden", { value: hidden, configurable: true });
+          document.dispatchEvent(new Event("visibilitychange"));
+        }
+        const stored = sys.storage.setItem("e2e-key", "kept");
+        return { events, stored, raw: localStorage.getItem("e2e-key"), read: sys.storage.getItem("e2e-key") };
+      });
+      assert(seen.events.join() === "hide,show", `app events ${seen.events}`);
+      assert(seen.stored && seen.raw === "kept" && seen.read === "kept", `storage ${JSON.stringify(seen)}`);
     });
 
     await check("a mouse click on the button emits click (mouse is touch 0)", async () => {

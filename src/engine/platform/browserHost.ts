@@ -17,6 +17,8 @@ import { sys } from "./sys";
 
 export interface BrowserHost {
   readonly canvas: HTMLCanvasElement;
+  /** The Web Audio context sounds play through; suspended until the first touch unlocks it. */
+  readonly audioContext: AudioContext;
   /** Design coordinates (y up) to the page's client coordinates (CSS pixels, y down), and to canvas pixels. */
   designToClient(x: number, y: number): DesignPoint;
   designToCanvas(x: number, y: number): DesignPoint;
@@ -98,6 +100,7 @@ export function bootBrowser(parent: HTMLElement = document.body, assetsBaseUrl =
 
   const host: BrowserHost = {
     canvas,
+    audioContext: audioBackend.context,
     designToClient: toClient,
     designToCanvas: (x, y) => {
       const p = toClient(x, y);
