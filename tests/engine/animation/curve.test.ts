@@ -3,48 +3,16 @@ import { type AnimatedProp, AnimationClip, parseCurve, sampleCurve } from "../..
 
 describe("key-frame curves", () => {
   const keys = (prop: AnimatedProp, list: unknown[]) => parseCurve(prop, list, "test");
+  const tenToTwenty = [
+    { t: 1, v: 10 },
+    { t: 2, v: 20 },
+  ];
 
   it.each<[string, AnimatedProp, unknown[], number, number, number?]>([
-    [
-      "before the first key: held",
-      "x",
-      [
-        { t: 1, v: 10 },
-        { t: 2, v: 20 },
-      ],
-      0,
-      10,
-    ],
-    [
-      "on a key",
-      "x",
-      [
-        { t: 1, v: 10 },
-        { t: 2, v: 20 },
-      ],
-      2,
-      20,
-    ],
-    [
-      "between keys: linear",
-      "x",
-      [
-        { t: 1, v: 10 },
-        { t: 2, v: 20 },
-      ],
-      1.25,
-      12.5,
-    ],
-    [
-      "after the last key: held",
-      "x",
-      [
-        { t: 1, v: 10 },
-        { t: 2, v: 20 },
-      ],
-      9,
-      20,
-    ],
+    ["before the first key: held", "x", tenToTwenty, 0, 10],
+    ["on a key", "x", tenToTwenty, 2, 20],
+    ["between keys: linear", "x", tenToTwenty, 1.25, 12.5],
+    ["after the last key: held", "x", tenToTwenty, 9, 20],
     [
       "the ease of the stretch's first key",
       "y",

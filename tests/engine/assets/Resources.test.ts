@@ -52,6 +52,7 @@ beforeEach(() => {
     "images/page.png": "<html>404</html>",
     "images/ui/noimage.json": '{"frames":{}}',
     "audio/hurt.wav": wavBytes(0.5),
+    "audio/page.wav": "<html>404</html>",
   });
   resources.setSource(source);
 });
@@ -92,6 +93,7 @@ describe("loading by path and type", () => {
     ["a missing file", "config/none", JsonAsset, /"config\/none".*config\/none\.json" not found/],
     ["malformed JSON", "config/broken", JsonAsset, /"config\/broken".*config\/broken\.json" is not valid JSON/],
     ["a file that is not a PNG", "images/page", SpriteFrame, /"images\/page".*PNG/],
+    ["a file that is not a WAV", "audio/page", AudioClip, /"audio\/page".*WAV/],
     ["an atlas frame of the wrong shape", "images/ui/shapeless", SpriteAtlas, /"images\/ui\/shapeless".*"bad"/],
     ["an atlas frame outside its picture", "images/ui/wide", SpriteAtlas, /"images\/ui\/wide".*outside.*big/],
     ["an atlas that names no picture", "images/ui/noimage", SpriteAtlas, /"images\/ui\/noimage".*"image"/],
