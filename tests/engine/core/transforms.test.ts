@@ -116,3 +116,21 @@ describe("getBoundingBoxToWorld", () => {
     expect([box.x, box.y, box.width, box.height].map((n) => Math.round(n * 1e6) / 1e6)).toEqual([x, y, w, h]);
   });
 });
+
+describe("hitTest", () => {
+  // A 50 x 20 node at (100, 100).
+  it.each([
+    ["centre anchor", 0.5, 0.5, {}, [120, 105], [130, 100]],
+    ["lower left anchor", 0, 0, {}, [140, 115], [95, 105]],
+    ["upper right anchor", 1, 1, {}, [55, 85], [105, 95]],
+    ["mirrored, lower left anchor", 0, 0, { sx: -1, sy: 1 }, [60, 110], [110, 110]],
+    ["turned a quarter, lower left anchor", 0, 0, { angle: 90 }, [90, 140], [110, 110]],
+    ["halved and flipped upside down", 0.5, 0, { sx: 0.5, sy: -0.5 }, [110, 96], [110, 104]],
+  ] as const)("%s", (_name, ax, ay, extra, [inX, inY], [outX, outY]) => {
+    const node = chain({ x: 100, y: 100, ...extra });
+    node.setContentSize(50, 20);
+    node.anchorX = ax;
+    node.anchorY = ay;
+    expect([node.hitTest(new Vec2(inX, inY)), node.hitTest(new Vec2(outX, outY))]).toEqual([true, false]);
+  });
+});
