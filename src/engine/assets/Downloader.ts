@@ -1,3 +1,4 @@
+import { guarded } from "../core/engineLog";
 import type { AssetSource, ReadDone, ReadKind } from "./AssetSource";
 
 interface Download {
@@ -71,8 +72,12 @@ export class Downloader {
       answered = true;
       this.running--;
       this.inFlight.delete(download.key);
-      for (const done of download.dones) done(err, data);
-      this.pump();
+      // Every reader hears the answer, and the queue moves on, whatever one of them throws.
+      try {
+        for (const done of download.dones) guarded(`read of "${download.path}"`, () => done(err, data));
+      } finally {
+        this.pump();
+      }
     };
     try {
       download.source.read(download.path, download.kind, finish);

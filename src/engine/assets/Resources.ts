@@ -259,10 +259,14 @@ export class Resources {
         return;
       }
       case "image":
-        this.decoder.decodeImage(asBytes(data), decoded(def));
-        return;
       case "audio":
-        this.decoder.decodeAudio(asBytes(data), decoded(def));
+        // A decoder that throws instead of answering would leave the load waiting for good.
+        try {
+          if (def.kind === "image") this.decoder.decodeImage(asBytes(data), decoded(def));
+          else this.decoder.decodeAudio(asBytes(data), decoded(def));
+        } catch (err) {
+          if (entry.state === "loading") this.fail(entry, new Error(`file "${file}": ${asError(err).message}`));
+        }
         return;
     }
   }

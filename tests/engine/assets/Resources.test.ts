@@ -105,6 +105,20 @@ describe("loading by path and type", () => {
     expect(answer.err?.message).toMatch(message);
   });
 
+  it("reports a decoder that throws instead of answering, and loads on", () => {
+    const broken = () => {
+      throw new Error("decoder crashed");
+    };
+    resources.setDecoder({ decodeImage: broken, decodeAudio: broken });
+    const picture = load("images/hero", SpriteFrame);
+    const sound = load("audio/hurt", AudioClip);
+    const json = load("config/level", JsonAsset);
+    frames();
+    expect(picture.err?.message).toMatch(/"images\/hero".*decoder crashed/);
+    expect(sound.err?.message).toMatch(/"audio\/hurt".*decoder crashed/);
+    expect(json.asset?.json).toEqual([{ id: 1 }]);
+  });
+
   it("reports a failed read, and does not cache the failure", () => {
     source.failPath("config/level", 1);
     const first = load("config/level", JsonAsset);
