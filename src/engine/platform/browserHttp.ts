@@ -1,3 +1,4 @@
+import { guarded } from "../core/engineLog";
 import type { Http, HttpDone } from "./Http";
 
 interface HttpResult {
@@ -7,7 +8,8 @@ interface HttpResult {
 }
 
 // HTTP POST through fetch, given up after timeoutMs (the body's download included). The callback runs exactly
-// once, outside the promise chain's error handling, so a throwing callback is not reported as a failed request.
+// once, outside the promise chain's error handling, so a throwing callback is logged, not reported as a failed
+// request nor left as an unhandled rejection.
 export class BrowserHttp implements Http {
   post(url: string, body: string, timeoutMs: number, done: HttpDone): void {
     const abort = new AbortController();
@@ -22,7 +24,7 @@ export class BrowserHttp implements Http {
       })
       .then((result) => {
         clearTimeout(timer);
-        done(result.err, result.status, result.text);
+        guarded(`POST ${url} callback`, () => done(result.err, result.status, result.text));
       });
   }
 }
