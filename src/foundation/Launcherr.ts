@@ -44,6 +44,7 @@ import {
   ConfigPropertyGoldOfflineData,
   GuideData,
 } from "./config/PropertyTables";
+import { TABLE_NAMES } from "./config/TableNames";
 import { RowReader, type TableRow } from "./config/TableValue";
 import { TData } from "./GameData";
 import { GValue } from "./GValue";
@@ -97,7 +98,7 @@ export class Launcherr extends Component {
   node_in: Node | null = null;
   node_role: Node | null = null;
 
-  _totalJsonNum = 21;
+  _totalJsonNum = TABLE_NAMES.length;
   _jsonCount = 0;
   minWaitTime = 3;
   sdkWaitTime = 10;
@@ -108,7 +109,7 @@ export class Launcherr extends Component {
   loadFailed = false;
 
   override onLoad(): void {
-    this._totalJsonNum = 21;
+    this._totalJsonNum = TABLE_NAMES.length;
     this._jsonCount = 0;
     this.minWaitTime = 3;
     this.sdkWaitTime = 10;

@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { TABLE_NAMES, type TableName } from "../../src/foundation/config/TableNames";
 import { MAP_PLANS } from "../../tools/gen-data/ids";
 import { buildTables, SPARE_TABLE_NAMES } from "../../tools/gen-data/tables/index";
 import { toTableJson } from "../../tools/gen-data/text";
@@ -11,30 +12,8 @@ import { toTableJson } from "../../tools/gen-data/text";
 type Row = Record<string, string>;
 
 const CONFIG = fileURLToPath(new URL("../../assets/config/", import.meta.url));
-const NAMES = [
-  "level",
-  "showupspot",
-  "skill",
-  "moster",
-  "suc",
-  "pause",
-  "handput",
-  "boss",
-  "boss_knife",
-  "boss_snake",
-  "boss_ice",
-  "boss_fire",
-  "boss_electr",
-  "main",
-  "sub",
-  "gold1",
-  "gold2",
-  "global",
-  "guide",
-  "advershare",
-  "share",
-] as const;
-type Name = (typeof NAMES)[number];
+const NAMES = TABLE_NAMES;
+type Name = TableName;
 
 type FileName = Name | (typeof SPARE_TABLE_NAMES)[number];
 

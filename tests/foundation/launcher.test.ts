@@ -1,33 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { TABLE_NAMES } from "../../src/foundation/config/TableNames";
 import { freshFoundation, SHIPPED_GLOBALS } from "./fresh";
-
-const TABLES = [
-  "level",
-  "showupspot",
-  "skill",
-  "moster",
-  "suc",
-  "pause",
-  "handput",
-  "boss",
-  "boss_knife",
-  "boss_snake",
-  "boss_ice",
-  "boss_fire",
-  "boss_electr",
-  "main",
-  "sub",
-  "gold1",
-  "gold2",
-  "global",
-  "guide",
-  "advershare",
-  "share",
-];
 
 /** Small tables of our own: a few levels, the main weapon's first looks, the shipped globals, one offer row. */
 function fixtureFiles(): Record<string, string> {
-  const rows: Record<string, unknown[]> = Object.fromEntries(TABLES.map((t) => [t, []]));
+  const rows: Record<string, unknown[]> = Object.fromEntries(TABLE_NAMES.map((t) => [t, []]));
   rows.level = [1, 2, 5, 6].map((id) => ({ id: String(id), mpr: "10", prm: "1800", sud: id === 5 ? "1" : "0" }));
   rows.main = [
     { id: "1", gd: "120", ima: "1" },

@@ -1,4 +1,6 @@
 // Every data table of the game, by the name it is loaded under.
+
+import { TABLE_NAMES, type TableName } from "../../../src/foundation/config/TableNames";
 import type { Row } from "../text";
 import {
   bossRows,
@@ -24,31 +26,7 @@ import { skillRows } from "./skill";
 import { gold1Rows, gold2Rows, mainRows, subRows } from "./upgrade";
 import { waveRows } from "./waves";
 
-export const TABLE_NAMES = [
-  "level",
-  "showupspot",
-  "skill",
-  "moster",
-  "suc",
-  "pause",
-  "handput",
-  "boss",
-  "boss_knife",
-  "boss_snake",
-  "boss_ice",
-  "boss_fire",
-  "boss_electr",
-  "main",
-  "sub",
-  "gold1",
-  "gold2",
-  "global",
-  "guide",
-  "advershare",
-  "share",
-] as const;
-
-export type TableName = (typeof TABLE_NAMES)[number];
+export { TABLE_NAMES, type TableName };
 
 /** Tables that ship beside the loaded ones and that nothing loads. */
 export const SPARE_TABLE_NAMES = ["adsharegb", "boss_circle"] as const;

@@ -1,0 +1,26 @@
+/** The data tables the launcher loads, as "config/" + name, in loading order. */
+export const TABLE_NAMES = [
+  "level",
+  "showupspot",
+  "skill",
+  "moster",
+  "suc",
+  "pause",
+  "handput",
+  "boss",
+  "boss_knife",
+  "boss_snake",
+  "boss_ice",
+  "boss_fire",
+  "boss_electr",
+  "main",
+  "sub",
+  "gold1",
+  "gold2",
+  "global",
+  "guide",
+  "advershare",
+  "share",
+] as const;
+
+export type TableName = (typeof TABLE_NAMES)[number];
