@@ -1,5 +1,5 @@
 import { type Component, director, setGroupIndexLookup } from "../core";
-import { guarded } from "../core/engineLog";
+import { guardedHook } from "../core/Component";
 import type { FrameCollision } from "../core/FrameCollision";
 import type { Collider } from "./Collider";
 import { CollisionWorld, MAX_GROUPS } from "./CollisionWorld";
@@ -142,9 +142,7 @@ function callNode(self: Collider, other: Collider, hook: CollisionHook): void {
   for (const component of self.node.componentList()) {
     const fn = component[hook];
     if (!fn || !component.isValid || !component.enabledInHierarchy) continue;
-    guarded(`${component.constructor.name}.${hook} on "${self.node.name}"`, () =>
-      fn.call(component, other as Component, self as Component),
-    );
+    guardedHook(component, hook, () => fn.call(component, other as Component, self as Component));
   }
 }
 

@@ -1,4 +1,4 @@
-import { guarded } from "./engineLog";
+import { engineLog } from "./engineLog";
 import type { Node } from "./Node";
 import type { ScheduleCallback } from "./Scheduler";
 import { scheduler } from "./Scheduler";
@@ -74,35 +74,43 @@ export abstract class Component {
   }
 }
 
-function hookName(c: Component, hook: string): string {
-  return `${c.constructor.name}.${hook} on "${c.node.name}"`;
+/**
+ * Runs a hook of a component; an exception is logged, naming the component and its node, and the caller carries
+ * on. The name is only built for the log, as hooks run for every component every frame.
+ */
+export function guardedHook(c: Component, hook: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    engineLog.error(`${c.constructor.name}.${hook} on "${c.node.name}" threw:`, err);
+  }
 }
 
 /** onLoad once, for a component whose node just became active in the scene. */
 export function loadComponent(c: Component): void {
   if (c._loaded || !c._valid) return;
   c._loaded = true;
-  if (c.onLoad) guarded(hookName(c, "onLoad"), () => c.onLoad!());
+  if (c.onLoad) guardedHook(c, "onLoad", () => c.onLoad!());
 }
 
 export function enableComponent(c: Component): void {
   if (c._enableCalled || !c._valid || !c.enabled || !c._loaded || !c.node.activeInHierarchy) return;
   c._enableCalled = true;
-  if (c.onEnable) guarded(hookName(c, "onEnable"), () => c.onEnable!());
+  if (c.onEnable) guardedHook(c, "onEnable", () => c.onEnable!());
   if (!c._started) queueStart(c);
 }
 
 export function disableComponent(c: Component): void {
   if (!c._enableCalled) return;
   c._enableCalled = false;
-  if (c.onDisable) guarded(hookName(c, "onDisable"), () => c.onDisable!());
+  if (c.onDisable) guardedHook(c, "onDisable", () => c.onDisable!());
 }
 
 /** Runs start if the component is still enabled; a component disabled before its first frame waits for the next enable. */
 export function startComponent(c: Component): void {
   if (c._started || !c._enableCalled) return;
   c._started = true;
-  if (c.start) guarded(hookName(c, "start"), () => c.start!());
+  if (c.start) guardedHook(c, "start", () => c.start!());
 }
 
 export function destroyComponent(c: Component): void {
@@ -110,10 +118,10 @@ export function destroyComponent(c: Component): void {
   disableComponent(c);
   c._valid = false;
   scheduler.unscheduleAll(c);
-  if (c._loaded && c.onDestroy) guarded(hookName(c, "onDestroy"), () => c.onDestroy!());
+  if (c._loaded && c.onDestroy) guardedHook(c, "onDestroy", () => c.onDestroy!());
 }
 
 export function runFrameHook(c: Component, hook: "update" | "lateUpdate", dt: number): void {
   const fn = c[hook];
-  if (fn && c._started && c._enableCalled) guarded(hookName(c, hook), () => fn.call(c, dt));
+  if (fn && c._started && c._enableCalled) guardedHook(c, hook, () => fn.call(c, dt));
 }
