@@ -1,6 +1,6 @@
 import { Component, type PropKind } from "../core/Component";
 import { getComponentClass, registerComponent } from "../core/componentRegistry";
-import { engineLog } from "../core/engineLog";
+import { engineLog, guarded } from "../core/engineLog";
 import { Node } from "../core/Node";
 import type { TouchEvent } from "../core/TouchEvent";
 import { maskedOut } from "./maskedOut";
@@ -91,11 +91,7 @@ export class Button extends Component {
       engineLog.error(`${where} not found`);
       return;
     }
-    try {
-      handler.call(target, this, this.clickData);
-    } catch (err) {
-      engineLog.error(`${where} threw:`, err);
-    }
+    guarded(where, () => handler.call(target, this, this.clickData));
   }
 
   private showPressed(down: boolean): void {
