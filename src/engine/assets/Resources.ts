@@ -33,6 +33,11 @@ interface Entry {
   readonly waitsOn: Set<Entry>;
 }
 
+/** How an asset is known in the cache and in a list of loaded dependencies. */
+function assetKey(typeName: string, path: string): string {
+  return `${typeName}:${path}`;
+}
+
 function asError(err: unknown): Error {
   return err instanceof Error ? err : new Error(String(err));
 }
@@ -123,7 +128,7 @@ export class Resources {
             this.deliver(
               done,
               null,
-              paths.map((p) => assets.get(`${registered.name}:${p}`) as T),
+              paths.map((p) => assets.get(assetKey(registered.name, p)) as T),
             );
         },
       );
@@ -188,7 +193,7 @@ export class Resources {
     requester: Entry | null,
     done: EntryDone,
   ): void {
-    const key = `${type.name}:${path}`;
+    const key = assetKey(type.name, path);
     const existing = this.entries.get(key);
     if (existing?.state === "loaded") {
       done(null, existing.asset);
@@ -289,7 +294,7 @@ export class Resources {
         asset = def.parse(raw, {
           path: entry.path,
           dependency: <T extends object>(type: AssetClass<T>, path: string): T => {
-            const found = loaded.get(`${assetTypeOf(type)?.name}:${path}`);
+            const found = loaded.get(assetKey(assetTypeOf(type)?.name ?? "", path));
             if (!found) throw new Error(`"${path}" (${type.name}) was used without being declared as a dependency`);
             return found as T;
           },
@@ -302,14 +307,14 @@ export class Resources {
     });
   }
 
-  /** Loads every reference; answers once, with the first failure or with all assets by "Type:path". */
+  /** Loads every reference; answers once, with the first failure or with all assets by their key. */
   private requestAll(
     refs: readonly AssetRef[],
     requester: Entry | null,
     done: (err: Error | null, loaded: Map<string, object>) => void,
   ): void {
     const loaded = new Map<string, object>();
-    const unique = [...new Map(refs.map((r) => [`${r.type}:${r.path}`, r])).values()];
+    const unique = [...new Map(refs.map((r) => [assetKey(r.type, r.path), r])).values()];
     let remaining = unique.length;
     let failed = false;
     if (remaining === 0) {
@@ -330,7 +335,7 @@ export class Resources {
           done(err ?? new Error(`"${ref.path}" loaded empty`), loaded);
           return;
         }
-        loaded.set(`${ref.type}:${ref.path}`, asset);
+        loaded.set(assetKey(ref.type, ref.path), asset);
         if (--remaining === 0) done(null, loaded);
       });
     }
