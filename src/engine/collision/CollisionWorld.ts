@@ -302,15 +302,9 @@ export class CollisionWorld {
 
   private growRefs(needed: number): void {
     const capacity = nextPowerOfTwo(needed);
-    const grownShape = new Int32Array(capacity);
-    const grownCell = new Int32Array(capacity);
-    const grownNext = new Int32Array(capacity);
-    grownShape.set(this.refShape);
-    grownCell.set(this.refCell);
-    grownNext.set(this.refNext);
-    this.refShape = grownShape;
-    this.refCell = grownCell;
-    this.refNext = grownNext;
+    this.refShape = resizeI32(this.refShape, capacity);
+    this.refCell = resizeI32(this.refCell, capacity);
+    this.refNext = resizeI32(this.refNext, capacity);
   }
 
   // References meet only when they name the same cell. A pair is taken only in the cell holding the
