@@ -256,7 +256,7 @@ export class CollisionWorld {
     for (let id = 0; id < this.slotCount; id++) {
       if (kind[id] === EMPTY || masks[group[id]] === 0) continue;
       active[n++] = id;
-      extentSum += Math.max(maxX[id] - minX[id], maxY[id] - minY[id]);
+      extentSum += this.extentOf(id);
       const x0 = cellOf(minX[id] * inverseCell);
       const y0 = cellOf(minY[id] * inverseCell);
       const x1 = cellOf(maxX[id] * inverseCell);
@@ -286,7 +286,7 @@ export class CollisionWorld {
     this.activeCount = n;
     this.largeCount = largeCount;
     this.refCount = r;
-    if (n > 0) this.cellSize = Math.max((CELL_PER_EXTENT * extentSum) / n, MIN_CELL);
+    if (n > 0) this.cellSize = cellSizeFor(extentSum, n);
   }
 
   private firstCellSize(): number {
@@ -295,9 +295,13 @@ export class CollisionWorld {
     for (let id = 0; id < this.slotCount; id++) {
       if (this.kind[id] === EMPTY) continue;
       n++;
-      extentSum += Math.max(this.maxX[id] - this.minX[id], this.maxY[id] - this.minY[id]);
+      extentSum += this.extentOf(id);
     }
-    return n > 0 ? Math.max((CELL_PER_EXTENT * extentSum) / n, MIN_CELL) : 64;
+    return n > 0 ? cellSizeFor(extentSum, n) : 64;
+  }
+
+  private extentOf(id: number): number {
+    return Math.max(this.maxX[id] - this.minX[id], this.maxY[id] - this.minY[id]);
   }
 
   private growRefs(needed: number): void {
@@ -457,6 +461,10 @@ function checkGroup(group: number): void {
   if (!Number.isInteger(group) || group < 0 || group >= MAX_GROUPS) {
     throw new RangeError(`CollisionWorld: group ${group} outside 0..${MAX_GROUPS - 1}`);
   }
+}
+
+function cellSizeFor(extentSum: number, shapeCount: number): number {
+  return Math.max((CELL_PER_EXTENT * extentSum) / shapeCount, MIN_CELL);
 }
 
 // Far-away shapes share the edge cells; clamping keeps cell numbers inside 32-bit range.
