@@ -10,6 +10,7 @@ import type { EventCallback } from "./EventEmitter";
 import { EventEmitter } from "./EventEmitter";
 import { engineLog } from "./engineLog";
 import { sharedActionManager } from "./sharedActionManager";
+import { TOUCH_EVENT_TYPES } from "./TouchEvent";
 
 /** Any component class, abstract ones included (for lookups). */
 export type ComponentType<T extends Component = Component> = abstract new (...args: never[]) => T;
@@ -32,8 +33,6 @@ export interface ColorLike {
 }
 
 const DEG = Math.PI / 180;
-
-const TOUCH_TYPES = ["touchstart", "touchmove", "touchend", "touchcancel"] as const;
 
 /**
  * A scene-tree node. Position is relative to the parent, angle counterclockwise in degrees, negative scale
@@ -509,7 +508,7 @@ export class Node {
   /** @internal Whether input should hit-test this node. */
   listensToTouches(): boolean {
     const ev = this._events;
-    return ev !== null && TOUCH_TYPES.some((t) => ev.has(t));
+    return ev !== null && TOUCH_EVENT_TYPES.some((t) => ev.has(t));
   }
 
   // ---- components

@@ -45,7 +45,9 @@ export class Touch {
   }
 }
 
-export type TouchEventType = "touchstart" | "touchmove" | "touchend" | "touchcancel";
+export const TOUCH_EVENT_TYPES = ["touchstart", "touchmove", "touchend", "touchcancel"] as const;
+
+export type TouchEventType = (typeof TOUCH_EVENT_TYPES)[number];
 
 /** What a touch listener receives; bubbles from the node that took the touch up to the root. */
 export class TouchEvent {
