@@ -44,7 +44,7 @@ import {
   ConfigPropertyGoldOfflineData,
   GuideData,
 } from "./config/PropertyTables";
-import { TABLE_NAMES } from "./config/TableNames";
+import { TABLE_NAMES, type TableName } from "./config/TableNames";
 import { RowReader, type TableRow } from "./config/TableValue";
 import { TData } from "./GameData";
 import { GValue } from "./GValue";
@@ -151,27 +151,30 @@ export class Launcherr extends Component {
   loadConfig(): void {
     GAudio.init();
     GFunc.preLoadMap(TData.getStage());
-    this.loadJson("config/level", (rows) => this.loadLevel(rows));
-    this.loadJson("config/showupspot", (rows) => this.loadEnemy(rows));
-    this.loadJson("config/skill", (rows) => this.loadAttr(rows));
-    this.loadJson("config/moster", (rows) => this.loadEnemyOut(rows));
-    this.loadJson("config/suc", (rows) => this.loadEnemyCon(rows));
-    this.loadJson("config/pause", (rows) => this.loadMapPause(rows));
-    this.loadJson("config/handput", (rows) => this.loadMapEnemy(rows));
-    this.loadJson("config/boss", (rows) => this.loadMapBoss(rows));
-    this.loadJson("config/boss_knife", (rows) => this.loadConfigKnifeBoss(rows));
-    this.loadJson("config/boss_snake", (rows) => this.loadMapBossSnake(rows));
-    this.loadJson("config/boss_ice", (rows) => this.loadMapBossCircle(rows));
-    this.loadJson("config/boss_fire", (rows) => this.loadMapBossFire(rows));
-    this.loadJson("config/boss_electr", (rows) => this.loadMapBossElectr(rows));
-    this.loadJson("config/main", (rows) => this.loadPropertyArmsMain(rows));
-    this.loadJson("config/sub", (rows) => this.loadPropertyArmsSub(rows));
-    this.loadJson("config/gold1", (rows) => this.loadPropertyGoldKill(rows));
-    this.loadJson("config/gold2", (rows) => this.loadPropertyGoldOffline(rows));
-    this.loadJson("config/global", (rows) => this.loadGb(rows));
-    this.loadJson("config/guide", (rows) => this.loadGuide(rows));
-    this.loadJson("config/advershare", (rows) => this.loadAdShare(rows));
-    this.loadJson("config/share", (rows) => this.loadShare(rows));
+    const loaders: Record<TableName, (rows: readonly TableRow[]) => void> = {
+      level: (rows) => this.loadLevel(rows),
+      showupspot: (rows) => this.loadEnemy(rows),
+      skill: (rows) => this.loadAttr(rows),
+      moster: (rows) => this.loadEnemyOut(rows),
+      suc: (rows) => this.loadEnemyCon(rows),
+      pause: (rows) => this.loadMapPause(rows),
+      handput: (rows) => this.loadMapEnemy(rows),
+      boss: (rows) => this.loadMapBoss(rows),
+      boss_knife: (rows) => this.loadConfigKnifeBoss(rows),
+      boss_snake: (rows) => this.loadMapBossSnake(rows),
+      boss_ice: (rows) => this.loadMapBossCircle(rows),
+      boss_fire: (rows) => this.loadMapBossFire(rows),
+      boss_electr: (rows) => this.loadMapBossElectr(rows),
+      main: (rows) => this.loadPropertyArmsMain(rows),
+      sub: (rows) => this.loadPropertyArmsSub(rows),
+      gold1: (rows) => this.loadPropertyGoldKill(rows),
+      gold2: (rows) => this.loadPropertyGoldOffline(rows),
+      global: (rows) => this.loadGb(rows),
+      guide: (rows) => this.loadGuide(rows),
+      advershare: (rows) => this.loadAdShare(rows),
+      share: (rows) => this.loadShare(rows),
+    };
+    for (const name of TABLE_NAMES) this.loadJson(`config/${name}`, loaders[name]);
     GFunc.initEnemySkinDict();
   }
 
