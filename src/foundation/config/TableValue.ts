@@ -8,7 +8,7 @@ const APOSTROPHE = "'";
 const QUOTE_BEFORE_MINUS = /[\u2018\u2019]-/g;
 
 /** Removes the spreadsheet marks: one leading apostrophe, and a typographic quote directly before a minus. */
-export function stripMarks(text: string): string {
+function stripMarks(text: string): string {
   const body = text.startsWith(APOSTROPHE) ? text.slice(1) : text;
   return body.replace(QUOTE_BEFORE_MINUS, "-");
 }
@@ -21,10 +21,6 @@ export function intParse(text: string): number {
 /** The longest leading decimal number: ".5" gives 0.5. */
 export function realParse(text: string): number {
   return Number.parseFloat(text);
-}
-
-function hasNaN(values: readonly number[]): boolean {
-  return values.some((v) => Number.isNaN(v));
 }
 
 /**
@@ -71,7 +67,7 @@ export class RowReader {
   point(key: string, current: Vec2, separator = "*"): Vec2 {
     if (!this.has(key)) return current;
     const p = PlamTools.stringToPoint(this.text(key, ""), separator);
-    if (hasNaN([p.x, p.y])) this.report(key);
+    this.check(key, [p.x, p.y]);
     return p;
   }
 
@@ -85,7 +81,7 @@ export class RowReader {
   list(key: string, current: number[], separator = "*"): number[] {
     if (!this.has(key)) return current;
     const values = PlamTools.stringToNumber(this.text(key, ""), separator);
-    if (hasNaN(values)) this.report(key);
+    this.check(key, values);
     return values;
   }
 
@@ -108,7 +104,7 @@ export class RowReader {
 
   /** Reports a value read by the caller's own rule when it could not be read. */
   check(key: string, values: readonly number[]): void {
-    if (hasNaN(values)) this.report(key);
+    if (values.some((v) => Number.isNaN(v))) this.report(key);
   }
 
   private raw(key: string): string {
@@ -117,7 +113,7 @@ export class RowReader {
   }
 
   private checked(key: string, value: number): number {
-    if (Number.isNaN(value)) this.report(key);
+    this.check(key, [value]);
     return value;
   }
 
