@@ -1,6 +1,6 @@
 import { Component, type PropKind } from "../core/Component";
 import { registerComponent } from "../core/componentRegistry";
-import { engineLog } from "../core/engineLog";
+import { ProblemLog } from "../core/engineLog";
 import type { Node } from "../core/Node";
 import type { AnimationClip } from "./AnimationClip";
 import { applyCurve } from "./curve";
@@ -30,7 +30,7 @@ export class Animation extends Component {
 
   private playing: PlayingClip | null = null;
   private paused = false;
-  private readonly reported = new Set<string>();
+  private readonly problems = new ProblemLog(() => `Animation on "${this.node.name}"`);
 
   private readonly listener: PlayheadListener = {
     onEvent: (event: TimedEvent) => {
@@ -64,7 +64,7 @@ export class Animation extends Component {
   play(name?: string): boolean {
     const clip = name === undefined ? this.defaultClip : this.getClip(name);
     if (!clip) {
-      this.reportOnce(`no clip "${name ?? "(default)"}"`);
+      this.problems.reportOnce(`no clip "${name ?? "(default)"}"`);
       return false;
     }
     this.playing?.playhead.cancel();
@@ -118,14 +118,9 @@ export class Animation extends Component {
 
   private trackNode(path: string, clip: AnimationClip): Node | null {
     const node = path === "" ? this.node : this.node.getChildByPath(path);
-    if (!node) this.reportOnce(`clip "${clip.name}" animates "${path}", which "${this.node.name}" does not have`);
+    if (!node)
+      this.problems.reportOnce(`clip "${clip.name}" animates "${path}", which "${this.node.name}" does not have`);
     return node;
-  }
-
-  private reportOnce(problem: string): void {
-    if (this.reported.has(problem)) return;
-    this.reported.add(problem);
-    engineLog.error(`Animation on "${this.node.name}": ${problem}`);
   }
 }
 

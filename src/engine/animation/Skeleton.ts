@@ -1,7 +1,7 @@
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Component, type PropKind } from "../core/Component";
 import { registerComponent } from "../core/componentRegistry";
-import { engineLog, guarded } from "../core/engineLog";
+import { guarded, ProblemLog } from "../core/engineLog";
 import { Node } from "../core/Node";
 import { Graphics } from "../widgets/Graphics";
 import { Sprite } from "../widgets/Sprite";
@@ -62,7 +62,7 @@ export class Skeleton extends Component {
   private tracks: (Track | null)[] = [];
   private completeListener: CompleteListener | null = null;
   private eventListener: SkeletonEventListener | null = null;
-  private readonly reported = new Set<string>();
+  private readonly problems = new ProblemLog(() => `Skeleton on "${this.node.name}"`);
 
   get skeletonData(): SkeletonData | null {
     return this.data;
@@ -245,18 +245,12 @@ export class Skeleton extends Component {
 
   private lookUp(name: string): SkeletonAnimation | null {
     if (!this.data) {
-      this.reportOnce("no skeleton data to play from");
+      this.problems.reportOnce("no skeleton data to play from");
       return null;
     }
     const animation = this.data.findAnimation(name);
-    if (!animation) this.reportOnce(`"${this.data.name}" has no animation "${name}"`);
+    if (!animation) this.problems.reportOnce(`"${this.data.name}" has no animation "${name}"`);
     return animation;
-  }
-
-  private reportOnce(problem: string): void {
-    if (this.reported.has(problem)) return;
-    this.reported.add(problem);
-    engineLog.error(`Skeleton on "${this.node.name}": ${problem}`);
   }
 }
 

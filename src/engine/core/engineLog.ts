@@ -16,3 +16,17 @@ export function guarded(what: string, fn: () => void): void {
     engineLog.error(`${what} threw:`, err);
   }
 }
+
+/** Logs each distinct problem once, so that one met every frame does not flood the log. */
+export class ProblemLog {
+  private readonly seen = new Set<string>();
+
+  /** `where` names the reporter, asked when a problem is first logged. */
+  constructor(private readonly where: () => string) {}
+
+  reportOnce(problem: string): void {
+    if (this.seen.has(problem)) return;
+    this.seen.add(problem);
+    engineLog.error(`${this.where()}: ${problem}`);
+  }
+}
