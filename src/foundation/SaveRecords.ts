@@ -5,14 +5,14 @@ type FieldKind = "int" | "number" | "intMap" | "intList";
 
 type Parsed = number | Record<number, number> | number[];
 
-function toInt(value: unknown): number | undefined {
-  const n = typeof value === "number" ? value : typeof value === "string" ? readDecimal(value) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : undefined;
-}
-
 function toNumber(value: unknown): number | undefined {
   const n = typeof value === "number" ? value : typeof value === "string" ? readDecimal(value) : Number.NaN;
   return Number.isFinite(n) ? n : undefined;
+}
+
+function toInt(value: unknown): number | undefined {
+  const n = toNumber(value);
+  return n === undefined ? undefined : Math.trunc(n);
 }
 
 function parseField(kind: FieldKind, value: unknown): Parsed | undefined {
