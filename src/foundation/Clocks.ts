@@ -8,6 +8,11 @@ function globalInt(id: Enum_Gb): number {
   return Number.parseInt(GConfig.getGbData(id), 10);
 }
 
+/** A stamp of 0 or one in the future (a clock turned back) counts as now. */
+function stampOrNow(stored: number, now: number): number {
+  return stored === 0 || stored > now ? now : stored;
+}
+
 function offlineRow(): { max: number; rate: number } {
   const row = GConfig.getLevelData(TData.getStage());
   return { max: row?.offlineGoldMax ?? 0, rate: row?.offlineGoldPre ?? 0 };
@@ -56,9 +61,8 @@ export function initOfflineGoldRecover(): void {
   const pot = TData.getOfflineGold();
   if (pot < max) {
     const now = getCurTime();
-    const stored = TData.getTimeOfflineGold();
-    // A stamp in the future (a clock turned back) counts as now and gives nothing for free.
-    const stamp = stored === 0 || stored > now ? now : stored;
+    // A future stamp gives nothing for free.
+    const stamp = stampOrNow(TData.getTimeOfflineGold(), now);
     TData.setTimeOfflineGold(stamp, true);
     const e = now - stamp;
     const once = GValue.OfflineGoldOnceRecoverTime;
@@ -84,8 +88,7 @@ export function checkGoldOffline(dt: number): void {
 /** Seconds since the pot was last collected; a missing or future stamp becomes now. */
 export function getGoldOfflineCurTime(): number {
   const now = getCurTime();
-  const stored = TData.getTimeOfflineGoldGet();
-  const stamp = stored === 0 || stored > now ? now : stored;
+  const stamp = stampOrNow(TData.getTimeOfflineGoldGet(), now);
   TData.setTimeOfflineGoldGet(stamp, true);
   return now - stamp;
 }
