@@ -22,21 +22,13 @@ export class NetBase {
   }
 
   sendData(message: Record<string, unknown>): void {
-    const problem = this.sendProblem();
-    if (problem) {
-      PlamTools.error(`game server: not sending, ${problem}`);
-      return;
-    }
+    if (!this.canSend()) return;
     message.openId = TData.userId;
     this.sendMsg(GFunc.encode(JSON.stringify(message)));
   }
 
   sendMsg(body: string): void {
-    const problem = this.sendProblem();
-    if (problem) {
-      PlamTools.error(`game server: not sending, ${problem}`);
-      return;
-    }
+    if (!this.canSend()) return;
     sys.http.post(GConfig.Url_Login, body, TIMEOUT_MS, (err, status, text) => {
       if (err) {
         PlamTools.error("send_data--timeout", err.message);
@@ -44,6 +36,13 @@ export class NetBase {
       }
       if (status === 200) this.dispatch(text);
     });
+  }
+
+  /** Logs why nothing can be sent when something is missing. */
+  private canSend(): boolean {
+    const problem = this.sendProblem();
+    if (problem) PlamTools.error(`game server: not sending, ${problem}`);
+    return problem === null;
   }
 
   /** A reply that does not decipher or parse is logged and dropped. */
