@@ -1,5 +1,5 @@
 import { Component, type PropKind } from "../core/Component";
-import type { ComponentClass } from "../core/componentRegistry";
+import { type ComponentClass, editablePropsOf } from "../core/componentRegistry";
 import { Node } from "../core/Node";
 import type { NodeTreeAsset } from "./NodeTreeAsset";
 import type { ComponentPlan, NodePlan, PropPlan } from "./nodeTreeData";
@@ -8,10 +8,6 @@ type Props = Record<string, unknown>;
 
 function propsOf(c: Component): Props {
   return c as unknown as Props;
-}
-
-function editableOf(c: Component): Record<string, PropKind> {
-  return (c.constructor as typeof Component).editable;
 }
 
 /**
@@ -63,7 +59,7 @@ function cloneTree(original: Node): Node {
   const root = cloneNode(original, nodes, components);
   // References into the copied subtree point at the copies; references outside it stay as they are.
   for (const [source, copy] of components) {
-    for (const [name, kind] of Object.entries(editableOf(source))) {
+    for (const [name, kind] of Object.entries(editablePropsOf(source.constructor as ComponentClass))) {
       propsOf(copy)[name] = remapped(propsOf(source)[name], kind, nodes, components);
     }
   }

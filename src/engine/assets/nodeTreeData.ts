@@ -1,5 +1,5 @@
-import type { Component, PropKind } from "../core/Component";
-import { type ComponentClass, getComponentClass } from "../core/componentRegistry";
+import type { PropKind } from "../core/Component";
+import { type ComponentClass, editablePropsOf, getComponentClass } from "../core/componentRegistry";
 import { Color } from "../math/Color";
 import { type AssetRef, assetTypeByName } from "./assetTypeRegistry";
 
@@ -63,10 +63,6 @@ type Json = Record<string, unknown>;
 
 function isRecord(v: unknown): v is Json {
   return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-function editableOf(type: ComponentClass): Record<string, PropKind> {
-  return (type as unknown as typeof Component).editable;
 }
 
 /** `at` is the node's path from the root ("" is the root itself). */
@@ -164,7 +160,7 @@ function readComponent(
   const where = `component ${data.type}`;
   const props = data.props ?? {};
   if (!isRecord(props)) fail(at, `${where}: "props" must be an object`);
-  const editable = editableOf(type);
+  const editable = editablePropsOf(type);
   const unknownProp = Object.keys(props).find((name) => !Object.hasOwn(editable, name));
   if (unknownProp) fail(at, `${where}: unknown property "${unknownProp}"`);
   // Set in the order the class declares them, whatever the file's order, so a class can rely on it.

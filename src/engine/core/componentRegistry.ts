@@ -1,4 +1,4 @@
-import type { Component } from "./Component";
+import type { Component, PropKind } from "./Component";
 
 export type ComponentClass<T extends Component = Component> = new () => T;
 
@@ -11,4 +11,9 @@ export function registerComponent(name: string, ctor: ComponentClass): void {
 
 export function getComponentClass(name: string): ComponentClass | null {
   return byName.get(name) ?? null;
+}
+
+/** What scene and prefab files may set on components of the class, by property name. */
+export function editablePropsOf(type: ComponentClass): Record<string, PropKind> {
+  return (type as unknown as typeof Component).editable;
 }
