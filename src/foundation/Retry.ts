@@ -2,12 +2,8 @@ import { engineTimers } from "../engine";
 import { PlamTools } from "./Tools";
 
 /** How often and how quickly a failed load of a table, a map or an atlas is asked for again. */
-export interface RetryPolicy {
-  retries: number;
-  delayMs: number;
-}
-
-export const LOAD_RETRY: RetryPolicy = { retries: 4, delayMs: 1000 };
+const RETRIES = 4;
+const DELAY_MS = 1000;
 
 type Attempt<T> = (done: (err: Error | null, value: T | null) => void) => void;
 
@@ -19,7 +15,6 @@ export function loadWithRetry<T>(
   what: string,
   attempt: Attempt<T>,
   done: (err: Error | null, value: T | null) => void,
-  policy: RetryPolicy = LOAD_RETRY,
 ): void {
   let failures = 0;
   const run = (): void =>
@@ -30,13 +25,13 @@ export function loadWithRetry<T>(
       }
       const error = err ?? new Error(`${what}: loaded nothing`);
       failures++;
-      if (failures > policy.retries) {
+      if (failures > RETRIES) {
         PlamTools.error(`${what} failed ${failures} times; giving up`, error);
         done(error, null);
         return;
       }
-      PlamTools.error(`${what} failed (attempt ${failures}); asking again in ${policy.delayMs} ms`, error);
-      engineTimers.setTimeout(run, policy.delayMs);
+      PlamTools.error(`${what} failed (attempt ${failures}); asking again in ${DELAY_MS} ms`, error);
+      engineTimers.setTimeout(run, DELAY_MS);
     });
   run();
 }
