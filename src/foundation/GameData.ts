@@ -19,7 +19,7 @@ const KEY_GUIDE_STEP = "guideStep";
 const KEY_LAST_DATA = "LastData";
 const KEY_SETTING_DATA = "SettingData";
 /** Where a stored record that could not be read is kept aside. */
-export const BACKUP_SUFFIX = "_backup";
+const BACKUP_SUFFIX = "_backup";
 
 /** The plain numeric fields of the player record. */
 type NumberField = { [K in keyof LastData]: LastData[K] extends number ? K : never }[keyof LastData];
