@@ -1,13 +1,20 @@
 // The general, short and time formats of the screens.
 
+/** A number of 1000 or more in thousands (millions from a million on): whole units, two truncated decimals. */
+export function unitDigits(n: number): { whole: number; d1: number; d2: number; suffix: string } {
+  const [unit, suffix] = n >= 1000000 ? [1000000, "m"] : [1000, "k"];
+  return {
+    whole: Math.floor(n / unit),
+    d1: Math.floor((n % unit) / (unit / 10)),
+    d2: Math.floor((n % (unit / 10)) / (unit / 100)),
+    suffix,
+  };
+}
+
 /** Below 1000 unchanged, else thousands (millions) with two truncated decimals: 1.05k, 123.45k, 1.23m. */
 export function getNumString(n: number): string {
   if (n < 1000) return String(n);
-  const unit = n >= 1000000 ? 1000000 : 1000;
-  const suffix = unit === 1000000 ? "m" : "k";
-  const whole = Math.floor(n / unit);
-  const d1 = Math.floor((n % unit) / (unit / 10));
-  const d2 = Math.floor((n % (unit / 10)) / (unit / 100));
+  const { whole, d1, d2, suffix } = unitDigits(n);
   return `${whole}.${d1}${d2}${suffix}`;
 }
 

@@ -16,6 +16,7 @@ import {
 import { GConfig } from "./config/GConfig";
 import { TData } from "./GameData";
 import { GValue } from "./GValue";
+import { unitDigits } from "./NumberFormat";
 
 const CHAR_ARR = "0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ";
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -100,10 +101,7 @@ export class Tools {
   /** Number format with fewer decimals for larger values: 1.23k, 12.3k, 123k, 1.00m. */
   numberToString(n: number): string {
     if (n < 1000) return String(n);
-    const [unit, suffix] = n >= 1000000 ? [1000000, "m"] : [1000, "k"];
-    const whole = Math.floor(n / unit);
-    const d1 = Math.floor((n % unit) / (unit / 10));
-    const d2 = Math.floor((n % (unit / 10)) / (unit / 100));
+    const { whole, d1, d2, suffix } = unitDigits(n);
     if (whole > 99) return `${whole}${suffix}`;
     if (whole > 9) return `${whole}.${d1}${suffix}`;
     return `${whole}.${d1}${d2}${suffix}`;
