@@ -11,6 +11,11 @@ interface Box {
   height: number;
 }
 
+interface ViewBoxes {
+  view: Box;
+  content: Box;
+}
+
 // Drags its content node inside its own box (the view), on the axes it allows, never past the content's edges.
 // An offset is how far the content is scrolled: x from its left edge, y from its top edge, both >= 0. Pair it
 // with a Mask on the view (or a node around it) to cut the content at the view's edges.
@@ -34,17 +39,12 @@ export class ScrollView extends Component {
 
   getScrollOffset(): Vec2 {
     const boxes = this.boxes();
-    if (!boxes) return new Vec2();
-    return new Vec2(boxes.view.left - boxes.content.left, boxes.content.top - boxes.view.top);
+    return boxes ? offsetIn(boxes) : new Vec2();
   }
 
   getMaxScrollOffset(): Vec2 {
     const boxes = this.boxes();
-    if (!boxes) return new Vec2();
-    return new Vec2(
-      Math.max(0, boxes.content.width - boxes.view.width),
-      Math.max(0, boxes.content.height - boxes.view.height),
-    );
+    return boxes ? maxOffsetIn(boxes) : new Vec2();
   }
 
   /** Scrolls to the offset (kept within range), at once or over `time` seconds. */
@@ -74,20 +74,20 @@ export class ScrollView extends Component {
 
   private onTouchMove(event: TouchEvent): void {
     const parent = this.content?.parent;
-    if (!parent) return;
+    const boxes = this.boxes();
+    if (!parent || !boxes) return;
     const now = parent.convertToNodeSpaceAR(event.getLocation());
     const before = parent.convertToNodeSpaceAR(event.getPreviousLocation());
-    const offset = this.getScrollOffset();
-    const max = this.getMaxScrollOffset();
+    const offset = offsetIn(boxes);
+    const max = maxOffsetIn(boxes);
     const x = this.horizontal ? clamp(offset.x - (now.x - before.x), 0, max.x) : offset.x;
     const y = this.vertical ? clamp(offset.y + (now.y - before.y), 0, max.y) : offset.y;
-    this.setOffset(new Vec2(x, y));
+    this.setOffset(new Vec2(x, y), boxes);
   }
 
   // Places the content so that its top-left corner sits `offset` left of and above the view's.
-  private setOffset(offset: Vec2): void {
+  private setOffset(offset: Vec2, boxes = this.boxes()): void {
     const content = this.content;
-    const boxes = this.boxes();
     if (!content || !boxes) return;
     const left = boxes.view.left - offset.x;
     const top = boxes.view.top + offset.y;
@@ -98,7 +98,7 @@ export class ScrollView extends Component {
   }
 
   // The view's and the content's boxes, both in the space of the content's parent.
-  private boxes(): { view: Box; content: Box } | null {
+  private boxes(): ViewBoxes | null {
     const content = this.content;
     const parent = content?.parent;
     if (!content || !parent) return null;
@@ -119,6 +119,14 @@ export class ScrollView extends Component {
       },
     };
   }
+}
+
+function offsetIn({ view, content }: ViewBoxes): Vec2 {
+  return new Vec2(view.left - content.left, content.top - view.top);
+}
+
+function maxOffsetIn({ view, content }: ViewBoxes): Vec2 {
+  return new Vec2(Math.max(0, content.width - view.width), Math.max(0, content.height - view.height));
 }
 
 registerComponent("ScrollView", ScrollView);
