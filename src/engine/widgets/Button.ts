@@ -6,9 +6,8 @@ import type { TouchEvent } from "../core/TouchEvent";
 import { maskedOut } from "./maskedOut";
 
 // A tappable node: "click" (with the button) on a touch that starts and ends on it (and not where a mask around
-// it hides it). While pressed and the
-// finger is on it, the node is scaled by zoomScale. A file can also name a handler, a method of a component
-// on a node of its tree, which is called with (button, clickData) on each click.
+// it hides it). While pressed and the finger is on it, the node is scaled by zoomScale. A file can also name a
+// handler, a method of a component on a node of its tree, which is called with (button, clickData) on each click.
 export class Button extends Component {
   static override editable: Record<string, PropKind> = {
     interactable: "boolean",
