@@ -1,9 +1,8 @@
 // Design curves that tie difficulty to the economy: how many enemies a stage sends, what they pay, what the
 // player can afford by then, and so how tough the stage's enemies are.
+import { LAST_STAGE } from "./ids";
 import { knifeGold, knivesDropped, offlineGold } from "./tables/level";
 import { mainAttack, mainCost, UPGRADE_LEVELS } from "./tables/upgrade";
-
-const LAST_STAGE = 59;
 
 /** 0 at stage 1, 1 at the last stage, beyond 1 for the levels after it. */
 export function progress(level: number): number {
