@@ -1,21 +1,7 @@
 // The enemy skill table. Entry and patrol skills hold view fractions; a negative coordinate carries the
 // spreadsheet's quote mark before its minus sign, as the shipped data does.
+import { EnemyAttr } from "../../../src/foundation/Types";
 import type { Row } from "../text";
-
-/** Enemy skill kinds. */
-export const SkillKind = {
-  Normal: 1,
-  RanDir: 4,
-  Thron: 5,
-  bulScreen: 6,
-  Doctor: 7,
-  Connect: 8,
-  Split: 9,
-  Vomit: 10,
-  Enter: 11,
-  Track: 12,
-  SplitMin: 10001,
-} as const;
 
 export const NORMAL_SKILL = 100;
 export const RANDOM_DIR_SKILL = 400;
@@ -123,21 +109,21 @@ function vomitParams(index: number): string {
 export function skillRows(): Row[] {
   const row = (id: number, kind: number, ver: string): Row => ({ id: String(id), fun: String(kind), ver });
   return [
-    row(NORMAL_SKILL, SkillKind.Normal, ""),
-    row(RANDOM_DIR_SKILL, SkillKind.RanDir, "3*6"),
-    row(THORN_SKILL, SkillKind.Thron, "2*2*66*100"),
-    row(BOUNCE_SKILL, SkillKind.bulScreen, "5"),
+    row(NORMAL_SKILL, EnemyAttr.Normal, ""),
+    row(RANDOM_DIR_SKILL, EnemyAttr.RanDir, "3*6"),
+    row(THORN_SKILL, EnemyAttr.Thron, "2*2*66*100"),
+    row(BOUNCE_SKILL, EnemyAttr.bulScreen, "5"),
     ...["300*1*2*2*1", "400*2*2*2*1", "400*3*2*2*5", "400*4*4*2*5", "400*5*4*2*5", "400*3*4*0.5*10"].map((ver, i) =>
-      row(DOCTOR_SKILLS[i]!, SkillKind.Doctor, ver),
+      row(DOCTOR_SKILLS[i]!, EnemyAttr.Doctor, ver),
     ),
-    ...[".9", ".7", ".5", ".3"].map((ver, i) => row(800 + i, SkillKind.Connect, ver)),
+    ...[".9", ".7", ".5", ".3"].map((ver, i) => row(800 + i, EnemyAttr.Connect, ver)),
     ...["2*0.6*1.3", "3*0.5*1.3", "4*0.4*1.3", "5*0.4*1.3"].map((ver, i) =>
-      row(SPLIT_SKILLS[i]!, SkillKind.Split, ver),
+      row(SPLIT_SKILLS[i]!, EnemyAttr.Split, ver),
     ),
-    ...VOMIT_SKILLS.map((id, i) => row(id, SkillKind.Vomit, vomitParams(i))),
-    ...ENTER_SKILLS.map((id) => row(id, SkillKind.Enter, pointsText(entryPoints(id), id))),
-    ...TRACK_SKILLS.map((id) => row(id, SkillKind.Track, pointsText(patrolPoints(id), id))),
-    row(SPLIT_CHILD_SKILL, SkillKind.SplitMin, ""),
+    ...VOMIT_SKILLS.map((id, i) => row(id, EnemyAttr.Vomit, vomitParams(i))),
+    ...ENTER_SKILLS.map((id) => row(id, EnemyAttr.Enter, pointsText(entryPoints(id), id))),
+    ...TRACK_SKILLS.map((id) => row(id, EnemyAttr.Track, pointsText(patrolPoints(id), id))),
+    row(SPLIT_CHILD_SKILL, EnemyAttr.SplitMin, ""),
   ];
 }
 
