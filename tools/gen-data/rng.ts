@@ -19,6 +19,21 @@ function hashSeed(text: string): number {
   return h >>> 0;
 }
 
+/** True with probability p. */
+export function chance(rng: Rng, p: number): boolean {
+  return rng.next() < p;
+}
+
+/** The items in an order drawn by the generator (Fisher-Yates). */
+export function shuffle<T>(rng: Rng, items: readonly T[]): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = rng.int(0, i);
+    [out[i], out[j]] = [out[j]!, out[i]!];
+  }
+  return out;
+}
+
 /** One independent stream per name, so that editing one table leaves the others' draws unchanged. */
 export function createRng(name: string, seed = 20261228): Rng {
   let state = (hashSeed(name) ^ seed) >>> 0;

@@ -2,10 +2,9 @@
 
 import type { MapKey, MapPlan } from "../ids";
 import type { Rng } from "../rng";
-import { createRng } from "../rng";
+import { chance, createRng } from "../rng";
 import { generateBlocks } from "./blocks";
 import { corridorBoxes } from "./corridor";
-import { chance } from "./draws";
 import { FIRST_LEVEL, FITTED_MAPS, KNOWN_MAP_IDS, MAX_WALLS, MIN_WALLS } from "./facts";
 import type { Layout } from "./layout";
 import { generateLayout } from "./layout";

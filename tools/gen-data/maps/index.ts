@@ -4,10 +4,9 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { MapKey } from "../ids";
 import { MAP_PLANS } from "../ids";
-import { createRng } from "../rng";
+import { createRng, shuffle } from "../rng";
 import type { BlockList } from "./build";
 import { buildMap } from "./build";
-import { shuffle } from "./draws";
 import { FILES_WITH_BLOCK_LIST, FILES_WITH_BLOCKS } from "./facts";
 
 const MAP_DIR = fileURLToPath(new URL("../../../assets/map/", import.meta.url));

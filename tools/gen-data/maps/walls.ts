@@ -1,11 +1,10 @@
 // The walls of a map: the corridor's outline as side walls, the end stone across the far end of the last leg,
 // and round, cluster and box walls set into the corridor's edges until the map has its number of walls.
 
-import type { Rng } from "../rng";
+import { chance, type Rng, shuffle } from "../rng";
 import type { Edge, Side } from "./corridor";
 import { corridorBoxes, inwardOf, isHorizontalEdge, isOuterCorner, outline, pointOnEdge } from "./corridor";
 import { BOX_WALL_SIZE, END_STONE_H, END_STONE_W, MAX_WALL_PIECE, ROUND_WALL_DIAMETER, WALL_THICKNESS } from "./design";
-import { chance, shuffle } from "./draws";
 import type { CirclePieceEntry, PointEntry, WallEntry } from "./mapFile";
 import { WallKind, WallStyle } from "./mapFile";
 import type { Leg } from "./pathGeometry";

@@ -1,7 +1,7 @@
 // Continuous spawns ("suc") and pause waves ("pause"): what each map trigger and pause point sends.
 import { plannedKills, progress } from "../balance";
 import { type Edge, enemyId, levelOfId, MAP_PLANS, type PausePlan, pauseId, sucId } from "../ids";
-import { createRng, type Rng } from "../rng";
+import { createRng, type Rng, shuffle } from "../rng";
 import { num, type Row } from "../text";
 import { MISSING_ENEMIES, type Role, rosterOf } from "./enemy";
 
@@ -252,12 +252,10 @@ function dealRanges(ids: readonly number[], ranges: readonly (readonly [string, 
   const others = ranges.slice(1).flatMap(([text, n]) => Array<string>(n).fill(text));
   const total = others.length + commonCount;
   if (total !== ids.length) throw new Error(`${ids.length} rows for ${total} ranges`);
-  const late = ids.filter((id) => levelOfId(id) >= from);
-  const slots = [...late];
-  for (let i = slots.length - 1; i > 0; i--) {
-    const j = rng.int(0, i);
-    [slots[i], slots[j]] = [slots[j]!, slots[i]!];
-  }
+  const slots = shuffle(
+    rng,
+    ids.filter((id) => levelOfId(id) >= from),
+  );
   const special = new Map(others.map((text, i) => [slots[i]!, text]));
   return new Map(ids.map((id) => [id, special.get(id) ?? common]));
 }
