@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { preloadedClipNames } from "../../src/foundation/CommonAudio";
+import { hashText } from "../gen-data/rng";
 
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), "../../assets/audio");
 const RATE = 22050;
@@ -19,13 +20,6 @@ const RUNTIME_NAMES = [
   "snake_1",
   "snake_2",
 ];
-
-/** A small stable hash of the name, so each clip gets its own pitch and shape. */
-function hash(name: string): number {
-  let h = 2166136261;
-  for (const ch of name) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
-  return h;
-}
 
 function wav(samples: Float32Array): Buffer {
   const data = Buffer.alloc(samples.length * 2);
@@ -51,7 +45,8 @@ function wav(samples: Float32Array): Buffer {
 
 /** A blip: a tone sliding in pitch under a fast decay. */
 function blip(name: string): Float32Array {
-  const h = hash(name);
+  // Each clip gets its own pitch and shape from its name.
+  const h = hashText(name);
   const seconds = 0.08 + (h % 5) * 0.03;
   const start = 220 + (h % 13) * 60;
   const end = start * (h & 1 ? 1.8 : 0.55);
@@ -68,7 +63,7 @@ function blip(name: string): Float32Array {
 
 /** A two-second loop of an arpeggio, a different key per track. */
 function loop(name: string): Float32Array {
-  const root = 130 + (hash(name) % 7) * 15;
+  const root = 130 + (hashText(name) % 7) * 15;
   const steps = [1, 1.25, 1.5, 2, 1.5, 1.25, 1, 0.75];
   const stepSamples = Math.round(0.25 * RATE);
   const out = new Float32Array(stepSamples * steps.length);

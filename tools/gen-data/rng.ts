@@ -10,7 +10,8 @@ export interface Rng {
   weighted<T>(items: readonly (readonly [T, number])[]): T;
 }
 
-function hashSeed(text: string): number {
+/** A stable 32-bit hash of a text (FNV-1a). */
+export function hashText(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
@@ -36,7 +37,7 @@ export function shuffle<T>(rng: Rng, items: readonly T[]): T[] {
 
 /** One independent stream per name, so that editing one table leaves the others' draws unchanged. */
 export function createRng(name: string, seed = 20261228): Rng {
-  let state = (hashSeed(name) ^ seed) >>> 0;
+  let state = (hashText(name) ^ seed) >>> 0;
   const next = (): number => {
     state = (state + 0x6d2b79f5) >>> 0;
     let t = state;
