@@ -1,5 +1,5 @@
+import type { Point } from "../math/Point";
 import type { EditBox, EditBoxHost } from "../widgets/EditBox";
-import type { DesignPoint } from "./browserInput";
 
 /**
  * Edits an EditBox through a DOM input laid over its box: it opens focused with the box's text and gives the
@@ -10,7 +10,7 @@ export class DomEditBoxHost implements EditBoxHost {
 
   constructor(
     private readonly parent: HTMLElement,
-    private readonly toClient: (x: number, y: number) => DesignPoint,
+    private readonly toClient: (x: number, y: number) => Point,
     private readonly pixelsPerDesignPixel: () => number,
   ) {}
 

@@ -5,13 +5,14 @@ import { app } from "../core/app";
 import { director } from "../core/Director";
 import { touchInput } from "../core/touchInput";
 import { view } from "../core/view";
+import type { Point } from "../math/Point";
 import { Canvas2DRenderer, canvasTextMeasure } from "../render/Canvas2DRenderer";
 import { clientToDesign, designToClient, letterbox } from "../render/viewport";
 import { EditBox } from "../widgets/EditBox";
 import { setTextMeasure } from "../widgets/textMeasure";
 import { DomEditBoxHost } from "./browserEditBox";
 import { BrowserHttp } from "./browserHttp";
-import { attachPointerInput, type DesignPoint } from "./browserInput";
+import { attachPointerInput } from "./browserInput";
 import { BrowserStorage } from "./browserStorage";
 import { sys } from "./sys";
 
@@ -20,8 +21,8 @@ export interface BrowserHost {
   /** The Web Audio context sounds play through; suspended until the first touch unlocks it. */
   readonly audioContext: AudioContext;
   /** Design coordinates (y up) to the page's client coordinates (CSS pixels, y down), and to canvas pixels. */
-  designToClient(x: number, y: number): DesignPoint;
-  designToCanvas(x: number, y: number): DesignPoint;
+  designToClient(x: number, y: number): Point;
+  designToCanvas(x: number, y: number): Point;
 }
 
 // A frame longer than this (a stall, or the page coming back from the background) counts as one normal frame.

@@ -1,9 +1,5 @@
 import type { TouchPhase } from "../core/touchInput";
-
-export interface DesignPoint {
-  x: number;
-  y: number;
-}
+import type { Point } from "../math/Point";
 
 // Pointer ids of the page are arbitrary numbers; the engine's touch ids are the smallest free ones, so a lone
 // mouse or first finger is touch 0.
@@ -38,7 +34,7 @@ export type TouchSink = (phase: TouchPhase, id: number, x: number, y: number) =>
  */
 export function attachPointerInput(
   canvas: HTMLCanvasElement,
-  toDesign: (clientX: number, clientY: number) => DesignPoint,
+  toDesign: (clientX: number, clientY: number) => Point,
   sink: TouchSink,
   onPress: () => void,
 ): () => void {

@@ -1,3 +1,5 @@
+import type { Point } from "../math/Point";
+
 // How the design area sits in the window: scaled uniformly to fit, centred, with bars on the spare sides.
 export interface Viewport {
   // Window size in CSS pixels and the device pixels per CSS pixel.
@@ -10,11 +12,6 @@ export interface Viewport {
   scale: number;
   offsetX: number;
   offsetY: number;
-}
-
-export interface Point2 {
-  x: number;
-  y: number;
 }
 
 export function letterbox(
@@ -38,11 +35,11 @@ export function letterbox(
 }
 
 // Window (client) coordinates, y down, to design coordinates, y up from the bottom-left corner.
-export function clientToDesign(vp: Viewport, clientX: number, clientY: number): Point2 {
+export function clientToDesign(vp: Viewport, clientX: number, clientY: number): Point {
   const s = vp.scale || 1;
   return { x: (clientX - vp.offsetX) / s, y: vp.designHeight - (clientY - vp.offsetY) / s };
 }
 
-export function designToClient(vp: Viewport, x: number, y: number): Point2 {
+export function designToClient(vp: Viewport, x: number, y: number): Point {
   return { x: vp.offsetX + x * vp.scale, y: vp.offsetY + (vp.designHeight - y) * vp.scale };
 }

@@ -1,8 +1,9 @@
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { Component, type PropKind } from "../core/Component";
 import { registerComponent } from "../core/componentRegistry";
+import type { Point } from "../math/Point";
 import { choice } from "./choice";
-import { barFillQuad, type FillType, type Point, radialFillPolygon } from "./geometry/filled";
+import { barFillQuad, type FillType, radialFillPolygon } from "./geometry/filled";
 import { type Quad, simpleQuad } from "./geometry/quad";
 import { type Insets, slicedQuads } from "./geometry/sliced";
 import { tiledQuads } from "./geometry/tiled";

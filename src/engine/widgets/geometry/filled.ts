@@ -1,11 +1,7 @@
+import type { Point } from "../../math/Point";
 import type { Quad } from "./quad";
 
 export type FillType = "horizontal" | "vertical" | "radial";
-
-export interface Point {
-  x: number;
-  y: number;
-}
 
 // The filled span [lo, hi] of a bar fill, both in 0..1: a negative range fills backwards from the start.
 function fillSpan(start: number, range: number): [number, number] {
