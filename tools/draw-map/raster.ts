@@ -1,4 +1,4 @@
-// A tiny RGBA canvas for map pictures: filled and outlined rectangles and circles, and thick lines.
+// A tiny RGBA canvas for map pictures: filled and outlined rectangles, discs and thick lines.
 
 import { PNG } from "pngjs";
 
@@ -42,13 +42,11 @@ export class Raster {
     this.fillRect(r - width, t + width, r, b - width, color);
   }
 
-  /** A disc, or a ring of the given width when `ring` is set. */
-  circle(cx: number, cy: number, radius: number, color: Rgba, ring?: number): void {
-    const inner = ring === undefined ? -1 : Math.max(0, radius - ring);
+  circle(cx: number, cy: number, radius: number, color: Rgba): void {
     for (let y = Math.floor(cy - radius); y <= Math.ceil(cy + radius); y++) {
       for (let x = Math.floor(cx - radius); x <= Math.ceil(cx + radius); x++) {
         const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy);
-        if (d <= radius && d > inner) this.blend(x, y, color);
+        if (d <= radius) this.blend(x, y, color);
       }
     }
   }
