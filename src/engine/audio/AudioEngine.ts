@@ -1,5 +1,6 @@
 import type { AudioClip } from "../assets/AudioClip";
 import { engineLog, guarded } from "../core/engineLog";
+import { clamp } from "../math/scalar";
 import type { AudioBackend, AudioChannel, AudioVoice } from "./AudioBackend";
 import { FakeAudioBackend } from "./FakeAudioBackend";
 
@@ -10,7 +11,7 @@ interface Sound {
 }
 
 function volumeOf(v: number): number {
-  return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 1;
+  return Number.isFinite(v) ? clamp(v, 0, 1) : 1;
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Action } from "../actions/Action";
 import { Color } from "../math/Color";
 import { Rect } from "../math/Rect";
+import { clamp } from "../math/scalar";
 import { Vec2 } from "../math/Vec2";
 import { Component, destroyComponent, disableComponent, enableComponent, loadComponent } from "./Component";
 import { groupIndexOf, groupTableVersion } from "./collisionGroups";
@@ -394,7 +395,7 @@ export class Node {
     const p = this._parent;
     if (!p) return;
     const rest = p._children.filter((n) => n !== this);
-    const at = Math.max(0, Math.min(rest.length, Math.trunc(index)));
+    const at = clamp(Math.trunc(index), 0, rest.length);
     rest.splice(at, 0, this);
     p._children = rest;
   }

@@ -1,4 +1,5 @@
 import type { Rect } from "./Rect";
+import { clamp } from "./scalar";
 import type { Vec2 } from "./Vec2";
 
 /** Degrees counterclockwise in (-180, 180] that turn a onto b; 0 when either is zero. */
@@ -12,8 +13,7 @@ export function pointSegmentDistance(p: Vec2, a: Vec2, b: Vec2): number {
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   const lenSq = dx * dx + dy * dy;
-  let t = lenSq === 0 ? 0 : ((p.x - a.x) * dx + (p.y - a.y) * dy) / lenSq;
-  t = Math.max(0, Math.min(1, t));
+  const t = lenSq === 0 ? 0 : clamp(((p.x - a.x) * dx + (p.y - a.y) * dy) / lenSq, 0, 1);
   return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
 }
 

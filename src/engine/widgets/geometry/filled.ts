@@ -1,15 +1,13 @@
 import type { Point } from "../../math/Point";
+import { clamp } from "../../math/scalar";
 import type { Quad } from "./quad";
 
 export type FillType = "horizontal" | "vertical" | "radial";
 
 // The filled span [lo, hi] of a bar fill, both in 0..1: a negative range fills backwards from the start.
 function fillSpan(start: number, range: number): [number, number] {
-  const a = start;
-  const b = start + range;
-  const lo = Math.max(0, Math.min(1, Math.min(a, b)));
-  const hi = Math.max(0, Math.min(1, Math.max(a, b)));
-  return [lo, hi];
+  const end = start + range;
+  return [clamp(Math.min(start, end), 0, 1), clamp(Math.max(start, end), 0, 1)];
 }
 
 // Horizontal fills grow from the left edge, vertical ones from the bottom edge (y up).
