@@ -4,7 +4,7 @@ import type { Rng } from "../rng";
 import { insideCorridor } from "./corridor";
 import { CORRIDOR_HALF_H, CORRIDOR_HALF_V } from "./design";
 import type { BlockEntry, PointEntry, WallEntry } from "./mapFile";
-import { isVertical, legsOf, pathLength, pointAt, startDistance } from "./pathGeometry";
+import { isVertical, legAt, legsOf, pathLength, pointAt, startDistance } from "./pathGeometry";
 import type { Box } from "./shapes";
 import { BLOCK_SIZES, blockShape, box, grow, overlaps, wallShape } from "./shapes";
 
@@ -37,8 +37,7 @@ export function generateBlocks(
   for (let attempt = 0; attempt < 2000 && blocks.length < count; attempt++) {
     const along = rng.int(Math.round(from), Math.round(to));
     const centre = pointAt(path, along);
-    const leg = legs.find((l) => along <= l.start + l.length) ?? legs[legs.length - 1]!;
-    const vertical = isVertical(leg.heading);
+    const vertical = isVertical(legAt(legs, along).heading);
     const id = rng.pick(vertical ? FITS_VERTICAL : FITS_HORIZONTAL);
     const size = BLOCK_SIZES[id]!;
     const across = vertical ? size.w / 2 : size.h / 2;

@@ -37,6 +37,11 @@ export function legsOf(path: readonly PointEntry[]): Leg[] {
   return legs;
 }
 
+/** The leg on which the point at that distance along the path lies; the last leg beyond the end. */
+export function legAt(legs: readonly Leg[], along: number): Leg {
+  return legs.find((l) => along <= l.start + l.length) ?? legs[legs.length - 1]!;
+}
+
 export function unitOf(heading: Heading): PointEntry {
   switch (heading) {
     case "up":

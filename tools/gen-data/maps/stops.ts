@@ -5,8 +5,7 @@ import type { PausePlan } from "../ids";
 import type { Rng } from "../rng";
 import { CORRIDOR_HALF_H, CORRIDOR_HALF_V } from "./design";
 import type { BossEntry, PauseEntry, PointEntry, TriggerEntry } from "./mapFile";
-import type { Leg } from "./pathGeometry";
-import { isVertical, legsOf, pathLength, pointAt, startDistance } from "./pathGeometry";
+import { isVertical, legAt, legsOf, pathLength, pointAt, startDistance } from "./pathGeometry";
 
 export interface StopPlan {
   sucIds: readonly number[];
@@ -31,10 +30,6 @@ export interface Stops {
 
 /** Stops keep this far from a turn, so each lies plainly on one leg. */
 const TURN_CLEARANCE = 350;
-
-function legAt(legs: readonly Leg[], along: number): Leg {
-  return legs.find((l) => along <= l.start + l.length) ?? legs[legs.length - 1]!;
-}
 
 /** A point of the path, moved off the line by up to `jitter` pixels across the leg. */
 function onPath(rng: Rng, path: readonly PointEntry[], along: number, jitter: number): PointEntry {
