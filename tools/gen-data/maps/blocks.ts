@@ -4,7 +4,7 @@ import type { Rng } from "../rng";
 import { insideCorridor } from "./corridor";
 import { CORRIDOR_HALF_H, CORRIDOR_HALF_V } from "./design";
 import type { BlockEntry, PointEntry, WallEntry } from "./mapFile";
-import { isVertical, legAt, legsOf, pathLength, pointAt, startDistance } from "./pathGeometry";
+import { isVertical, type Leg, legAt, legsOf, pathLength, pointAt, startDistance } from "./pathGeometry";
 import type { Box } from "./shapes";
 import { BLOCK_SIZES, blockShape, box, grow, overlaps, wallShape } from "./shapes";
 
@@ -17,8 +17,8 @@ const BLOCK_GAP = 80;
 const FITS_VERTICAL = [3, 4, 5, 6];
 const FITS_HORIZONTAL = [1, 2, 3, 5, 6];
 
-function legBand(path: readonly PointEntry[]): Box[] {
-  return legsOf(path).map((leg) => grow(box(leg.from.x, leg.from.y, leg.to.x, leg.to.y), PATH_BAND) as Box);
+function legBand(legs: readonly Leg[]): Box[] {
+  return legs.map((leg) => grow(box(leg.from.x, leg.from.y, leg.to.x, leg.to.y), PATH_BAND) as Box);
 }
 
 export function generateBlocks(
@@ -29,7 +29,7 @@ export function generateBlocks(
   count: number,
 ): BlockEntry[] {
   const legs = legsOf(path);
-  const band = legBand(path);
+  const band = legBand(legs);
   const wallShapes = walls.map((w) => grow(wallShape(w), WALL_GAP));
   const from = startDistance(path) + 200;
   const to = pathLength(path) - 350;
