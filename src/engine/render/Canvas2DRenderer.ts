@@ -79,9 +79,7 @@ export class Canvas2DRenderer implements Renderer {
     base.f = vp.pixelRatio * (vp.offsetY + vp.scale * vp.designHeight);
     ctx.save();
     this.setTransform(this.base);
-    ctx.beginPath();
-    ctx.rect(0, 0, vp.designWidth, vp.designHeight);
-    ctx.clip();
+    this.clipToRect(vp.designWidth, vp.designHeight);
     this.drawNode(scene, 1);
     ctx.restore();
   }
@@ -102,13 +100,19 @@ export class Canvas2DRenderer implements Renderer {
         clipped = true;
         ctx.save();
         this.setBoxTransform(node);
-        ctx.beginPath();
-        ctx.rect(0, 0, node.width, node.height);
-        ctx.clip();
+        this.clipToRect(node.width, node.height);
       }
     }
     for (const child of node.children) this.drawNode(child, alpha);
     if (clipped) ctx.restore();
+  }
+
+  // Cuts what follows to the rectangle from the origin of the current transform.
+  private clipToRect(width: number, height: number): void {
+    const ctx = this.ctx;
+    ctx.beginPath();
+    ctx.rect(0, 0, width, height);
+    ctx.clip();
   }
 
   private setTransform(m: Matrix): void {
@@ -162,9 +166,7 @@ export class Canvas2DRenderer implements Renderer {
     ctx.fillStyle = cssColor(node.color);
     if (layout.clip) {
       ctx.save();
-      ctx.beginPath();
-      ctx.rect(0, 0, node.width, node.height);
-      ctx.clip();
+      this.clipToRect(node.width, node.height);
     }
     for (const line of layout.lines) if (line.text) ctx.fillText(line.text, line.x, line.y);
     if (layout.clip) ctx.restore();
