@@ -50,9 +50,9 @@ export function levelOfId(id: number): number {
 export const LAST_STAGE = 59;
 
 /** Maps shipped besides those of levels 1 to 59. */
-export const EXTRA_MAPS: readonly MapKey[] = [63, 67, 85, 102, "test"];
+const EXTRA_MAPS: readonly MapKey[] = [63, 67, 85, 102, "test"];
 
-export const MAP_KEYS: readonly MapKey[] = [...Array.from({ length: LAST_STAGE }, (_, i) => i + 1), ...EXTRA_MAPS];
+const MAP_KEYS: readonly MapKey[] = [...Array.from({ length: LAST_STAGE }, (_, i) => i + 1), ...EXTRA_MAPS];
 
 /** Levels with a level row, in the order the level table stores them. */
 export const LEVEL_ROW_ORDER: readonly number[] = [
@@ -115,7 +115,7 @@ function layoutsOfLevel(level: number): LayoutName[] {
 }
 
 /** Pause points of a map without a boss point: one on the first levels, two on every other later level. */
-export function pauseCountOfLevel(level: number): number {
+function pauseCountOfLevel(level: number): number {
   if (level <= 4) return 1;
   if (level <= 20) return level % 3 === 0 ? 2 : 1;
   return level % 2 === 0 ? 2 : 1;
@@ -133,7 +133,7 @@ function pausePointsOfLevel(level: number): PausePlan[] {
 }
 
 /** Continuous-spawn triggers per map: one at first, up to five on the last stages. */
-export function sucCountOfLevel(level: number): number {
+function sucCountOfLevel(level: number): number {
   if (BOSS_MAPS.has(level)) return level === 5 ? 1 : 2;
   if (level <= 4) return 1;
   if (level <= 15) return 2;
@@ -190,9 +190,3 @@ function planOf(key: MapKey): MapPlan {
 }
 
 export const MAP_PLANS: readonly MapPlan[] = MAP_KEYS.map(planOf);
-
-export function mapPlan(key: MapKey): MapPlan {
-  const plan = MAP_PLANS.find((p) => p.key === key);
-  if (!plan) throw new Error(`no map planned for ${key}`);
-  return plan;
-}
