@@ -23,12 +23,12 @@ export function meanEnemyGold(level: number): number {
 const KNIVES_KEPT = 0.7;
 
 /** Gold of one clear without videos: kills and the knives kept. */
-export function clearGold(level: number): number {
+function clearGold(level: number): number {
   return plannedKills(level) * meanEnemyGold(level) + knifeGold(level) * knivesDropped(level) * KNIVES_KEPT;
 }
 
 /** The expected player triples half of the rewards with a video and collects 20 minutes of offline gold a stage. */
-export function expectedIncome(level: number): number {
+function expectedIncome(level: number): number {
   const offline = offlineGold(level);
   return 2 * clearGold(level) + Math.min(offline.cap, 20 * offline.perMinute);
 }
@@ -37,7 +37,7 @@ export function expectedIncome(level: number): number {
 const MAIN_SHARE = 0.5;
 
 /** Main-weapon level the expected player holds when starting a stage. */
-export function expectedMainLevel(level: number): number {
+function expectedMainLevel(level: number): number {
   let budget = 0;
   for (let s = 1; s < level; s++) budget += MAIN_SHARE * expectedIncome(s);
   let lv = 1;
@@ -49,7 +49,7 @@ export function expectedMainLevel(level: number): number {
 }
 
 /** Knife hits that a regular enemy of the stage takes from the expected player, from 1.5 to 8. */
-export function plannedHits(level: number): number {
+function plannedHits(level: number): number {
   return 1.5 + 6.5 * Math.min(progress(level), 1.2) ** 1.1;
 }
 

@@ -11,7 +11,7 @@ import { FILES_WITH_BLOCK_LIST, FILES_WITH_BLOCKS } from "./facts";
 
 const MAP_DIR = fileURLToPath(new URL("../../../assets/map/", import.meta.url));
 
-export function mapFileName(key: MapKey): string {
+function mapFileName(key: MapKey): string {
   return `map_${key}.json`;
 }
 

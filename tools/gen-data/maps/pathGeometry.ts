@@ -16,7 +16,7 @@ export interface Leg {
 }
 
 /** The heading of a leg by the scroller's direction rule: under half a pixel across counts as straight. */
-export function headingOf(from: PointEntry, to: PointEntry): Heading {
+function headingOf(from: PointEntry, to: PointEntry): Heading {
   const nx = to.x - from.x;
   const ny = to.y - from.y;
   if (Math.abs(nx) < 0.5) return ny > 0 ? "up" : "down";
@@ -67,7 +67,7 @@ export function viewHalfAlong(heading: Heading): number {
 }
 
 /** The first path point enters at the screen edge, so the view centre starts half a view along the first leg. */
-export function startCentre(path: readonly PointEntry[]): PointEntry {
+function startCentre(path: readonly PointEntry[]): PointEntry {
   const first = legsOf(path)[0]!;
   const u = unitOf(first.heading);
   const half = viewHalfAlong(first.heading);

@@ -64,7 +64,7 @@ function boundsOf(points: { x: number; y: number }[]): Box {
 }
 
 /** Whether the wall is a straight side wall (kinds 0 to 3), the only kinds whose anchor matters. */
-export function isSideWall(wall: WallEntry): boolean {
+function isSideWall(wall: WallEntry): boolean {
   return wall.dr >= WallKind.Top && wall.dr <= WallKind.Right;
 }
 
@@ -116,7 +116,7 @@ export function overlaps(a: Shape, b: Shape): boolean {
   return Math.hypot(c.cx - clamp(c.cx, r.x0, r.x1), c.cy - clamp(c.cy, r.y0, r.y1)) < c.r;
 }
 
-export function containsPoint(shape: Shape, x: number, y: number): boolean {
+function containsPoint(shape: Shape, x: number, y: number): boolean {
   if (shape.kind === "circle") return Math.hypot(x - shape.cx, y - shape.cy) <= shape.r;
   return x >= shape.x0 && x <= shape.x1 && y >= shape.y0 && y <= shape.y1;
 }

@@ -405,7 +405,7 @@ export function rosterOf(level: number): Map<number, Role> {
 }
 
 /** Levels whose waves have enemy rows. */
-export const ENEMY_LEVELS: readonly number[] = [...Array.from({ length: 70 }, (_, i) => i + 1), 72, 73];
+const ENEMY_LEVELS: readonly number[] = [...Array.from({ length: 70 }, (_, i) => i + 1), 72, 73];
 
 function dropText(knife: number, strong: number): string {
   return `1*1*${knife}#2*1*${strong}#2*2*0#2*3*0`;

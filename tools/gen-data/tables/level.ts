@@ -88,10 +88,10 @@ function trialLevel(level: number): number {
   return 50;
 }
 
-export const BOSS_STAGES: readonly number[] = [5, 10, 20, 30];
+const BOSS_STAGES: readonly number[] = [5, 10, 20, 30];
 
 /** Deputy weapon won by clearing a level. */
-export const WEAPON_LEVELS: ReadonlyMap<number, number> = new Map([
+const WEAPON_LEVELS: ReadonlyMap<number, number> = new Map([
   [5, 1],
   [10, 2],
   [30, 3],
@@ -121,7 +121,7 @@ const EARLY_TINTS: readonly string[] = [
 
 const LAST_TINT = "255.104784*510.209568*637.76196*995.617282*1530.628704*6505.171992";
 
-export function tintThresholds(level: number): string {
+function tintThresholds(level: number): string {
   if (level <= EARLY_TINTS.length) return EARLY_TINTS[level - 1]!;
   return level === 58 || level === 59 ? LAST_TINT : STANDARD_TINT;
 }

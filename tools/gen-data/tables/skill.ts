@@ -7,14 +7,14 @@ export const NORMAL_SKILL = 100;
 export const RANDOM_DIR_SKILL = 400;
 export const THORN_SKILL = 500;
 export const BOUNCE_SKILL = 600;
-export const SPLIT_CHILD_SKILL = 0;
+const SPLIT_CHILD_SKILL = 0;
 /** Doctor skills 700 to 705, weakest first. */
 export const DOCTOR_SKILLS = [700, 701, 702, 703, 704, 705] as const;
 /** Split skills 900 to 903: two to five children. */
 export const SPLIT_SKILLS = [900, 901, 902, 903] as const;
 export const VOMIT_SKILLS = [...range(1000, 1013), ...range(1029, 1033)];
 export const ENTER_SKILLS = range(1100, 1144);
-export const TRACK_SKILLS = [...range(1200, 1224), 1227, ...range(1234, 1239), 1241];
+const TRACK_SKILLS = [...range(1200, 1224), 1227, ...range(1234, 1239), 1241];
 /** A patrol that no row defines; two enemies name it all the same. */
 export const MISSING_TRACK_SKILL = 1225;
 
