@@ -1,6 +1,6 @@
 import { registerAssetType } from "../assets/assetTypeRegistry";
+import { readBoolean, readNumber, readRecord, readString } from "../assets/jsonRead";
 import { type Curve, parseCurves } from "./curve";
-import { readBoolean, readNumber, readRecord, readString } from "./jsonRead";
 import type { TimedEvent } from "./Playhead";
 import { parseTimedEvents } from "./timedEvents";
 

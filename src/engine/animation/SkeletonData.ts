@@ -1,9 +1,9 @@
 import { registerAssetType } from "../assets/assetTypeRegistry";
+import { isRecord, readArray, readBoolean, readHexColor, readNumber, readRecord, readString } from "../assets/jsonRead";
 import { SpriteAtlas } from "../assets/SpriteAtlas";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import type { Color } from "../math/Color";
 import { type Curve, parseCurves } from "./curve";
-import { isRecord, readArray, readBoolean, readHexColor, readNumber, readRecord, readString } from "./jsonRead";
 import type { TimedEvent } from "./Playhead";
 import { parseTimedEvents } from "./timedEvents";
 

@@ -11,7 +11,7 @@ import {
   easeSineInOut,
   easeSineOut,
 } from "../actions/ease";
-import { isRecord, readArray, readHexColor, readNumber, readRecord, readString } from "./jsonRead";
+import { isRecord, readArray, readHexColor, readNumber, readRecord, readString } from "../assets/jsonRead";
 
 export const ANIMATED_PROPS = ["x", "y", "angle", "scaleX", "scaleY", "opacity", "color", "active"] as const;
 export type AnimatedProp = (typeof ANIMATED_PROPS)[number];

@@ -1,4 +1,4 @@
-import { isRecord, readArray, readNumber, readString } from "./jsonRead";
+import { isRecord, readArray, readNumber, readString } from "../assets/jsonRead";
 import type { TimedEvent } from "./Playhead";
 
 /** Reads `[{ t, name, args? }, ...]` (absent: none), sorted by time. */

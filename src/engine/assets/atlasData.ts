@@ -1,3 +1,5 @@
+import { isRecord } from "./jsonRead";
+
 export interface AtlasFrameData {
   name: string;
   x: number;
@@ -10,10 +12,6 @@ export interface AtlasData {
   /** Picture file, relative to the atlas file's folder, e.g. "enemy.png". */
   image: string;
   frames: AtlasFrameData[];
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 function isPixel(v: unknown): v is number {

@@ -2,6 +2,7 @@ import type { PropKind } from "../core/Component";
 import { type ComponentClass, editablePropsOf, getComponentClass } from "../core/componentRegistry";
 import { Color } from "../math/Color";
 import { type AssetRef, assetTypeByName } from "./assetTypeRegistry";
+import { isRecord } from "./jsonRead";
 
 /** An asset a prefab property names: `{ "$asset": path, "$type": name, "$frame"?: atlas frame }`. */
 export interface AssetUse extends AssetRef {
@@ -58,12 +59,6 @@ const NUMBER_FIELDS = [
   "opacity",
 ] as const;
 const NODE_KEYS = new Set<string>(["name", "active", "color", "group", "components", "children", ...NUMBER_FIELDS]);
-
-type Json = Record<string, unknown>;
-
-function isRecord(v: unknown): v is Json {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 /** `at` is the node's path from the root ("" is the root itself). */
 function fail(at: string, problem: string): never {

@@ -1,6 +1,6 @@
 import { Color } from "../math/Color";
 
-// Small readers for our animation JSON files; each throws an Error that says where the bad value sits.
+// Small readers for our JSON asset files; each throws an Error that says where the bad value sits.
 
 export type JsonRecord = Record<string, unknown>;
 
