@@ -64,6 +64,26 @@ interface SnakeValues {
 
 const ORANGE = "255*76*48";
 
+type SnakeBody = Pick<SnakeValues, "hp" | "er" | "fl" | "ufl">;
+
+/** The two bodies of the three-segment snakes of the later fights; each fight gives its own turn speeds. */
+const FIRST_SHORT_BODY: SnakeBody = {
+  hp: "1200*1120*1040",
+  er: "90",
+  fl: "0.7*1.1#1.4*1.8#0.7*1.1",
+  ufl: "1*2#0.5*3#1*2",
+};
+const SECOND_SHORT_BODY: SnakeBody = {
+  hp: "1280*1200*1200",
+  er: "270",
+  fl: "0.7*2.1#0.7*1.4#0.7*2.1",
+  ufl: repeat("1*2.5", 3, "#"),
+};
+
+function shortSnake(body: SnakeBody, rp: string): SnakeValues {
+  return { ...body, rp, gd: "30*25*20", sp: "250", kil: "0", isIn: "0", yIn: "80", col: ORANGE, sh: "1" };
+}
+
 const SNAKES: readonly SnakeValues[] = [
   {
     hp: "2450*1400*1600*1400*1200*850*850*500",
@@ -107,62 +127,10 @@ const SNAKES: readonly SnakeValues[] = [
     col: "214*59*225",
     sh: "3",
   },
-  {
-    hp: "1200*1120*1040",
-    gd: "30*25*20",
-    sp: "250",
-    rp: "250*360",
-    er: "90",
-    kil: "0",
-    fl: "0.7*1.1#1.4*1.8#0.7*1.1",
-    ufl: "1*2#0.5*3#1*2",
-    isIn: "0",
-    yIn: "80",
-    col: ORANGE,
-    sh: "1",
-  },
-  {
-    hp: "1280*1200*1200",
-    gd: "30*25*20",
-    sp: "250",
-    rp: "150*300",
-    er: "270",
-    kil: "0",
-    fl: "0.7*2.1#0.7*1.4#0.7*2.1",
-    ufl: repeat("1*2.5", 3, "#"),
-    isIn: "0",
-    yIn: "80",
-    col: ORANGE,
-    sh: "1",
-  },
-  {
-    hp: "1200*1120*1040",
-    gd: "30*25*20",
-    sp: "250",
-    rp: "180*270",
-    er: "90",
-    kil: "0",
-    fl: "0.7*1.1#1.4*1.8#0.7*1.1",
-    ufl: "1*2#0.5*3#1*2",
-    isIn: "0",
-    yIn: "80",
-    col: ORANGE,
-    sh: "1",
-  },
-  {
-    hp: "1280*1200*1200",
-    gd: "30*25*20",
-    sp: "250",
-    rp: "180*270",
-    er: "270",
-    kil: "0",
-    fl: "0.7*2.1#0.7*1.4#0.7*2.1",
-    ufl: repeat("1*2.5", 3, "#"),
-    isIn: "0",
-    yIn: "80",
-    col: ORANGE,
-    sh: "1",
-  },
+  shortSnake(FIRST_SHORT_BODY, "250*360"),
+  shortSnake(SECOND_SHORT_BODY, "150*300"),
+  shortSnake(FIRST_SHORT_BODY, "180*270"),
+  shortSnake(SECOND_SHORT_BODY, "180*270"),
 ];
 
 export function snakeRows(): Row[] {
