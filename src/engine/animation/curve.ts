@@ -68,7 +68,7 @@ function pushValue(prop: AnimatedProp, v: unknown, out: number[], where: string)
   }
 }
 
-export function isAnimatedProp(name: string): name is AnimatedProp {
+function isAnimatedProp(name: string): name is AnimatedProp {
   return (ANIMATED_PROPS as readonly string[]).includes(name);
 }
 

@@ -9,7 +9,7 @@ interface Download {
   readonly dones: ReadDone[];
 }
 
-export const DEFAULT_MAX_CONCURRENT = 8;
+const DEFAULT_MAX_CONCURRENT = 8;
 
 /** File reads with a global cap on how many run at once; further reads queue in order. Reads of one file share one download. */
 export class Downloader {

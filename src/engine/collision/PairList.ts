@@ -1,7 +1,7 @@
 // Pairs of shape ids packed into one number each: lower id * KEY_STRIDE + higher id.
 // Packed keys sort by lower id, then higher id, which gives the reporting order.
 
-export const KEY_STRIDE = 1 << 20;
+const KEY_STRIDE = 1 << 20;
 export const MAX_SHAPES = KEY_STRIDE;
 
 /** A growable list of pair keys that reuses its storage from frame to frame. */
