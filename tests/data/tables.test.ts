@@ -4,24 +4,20 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { TABLE_NAMES, type TableName } from "../../src/foundation/config/TableNames";
+import type { TableName } from "../../src/foundation/config/TableNames";
 import { MAP_PLANS } from "../../tools/gen-data/ids";
-import { buildTables, SPARE_TABLE_NAMES } from "../../tools/gen-data/tables/index";
+import { buildTables, TABLE_FILE_NAMES, type TableFileName } from "../../tools/gen-data/tables/index";
 import { toTableJson } from "../../tools/gen-data/text";
 
 type Row = Record<string, string>;
 
 const CONFIG = fileURLToPath(new URL("../../assets/config/", import.meta.url));
-const NAMES = TABLE_NAMES;
-type Name = TableName;
 
-type FileName = Name | (typeof SPARE_TABLE_NAMES)[number];
-
-const fileText = (name: FileName): string => readFileSync(`${CONFIG}${name}.json`, "utf8");
-const raw = new Map<FileName, unknown>([...NAMES, ...SPARE_TABLE_NAMES].map((n) => [n, JSON.parse(fileText(n))]));
-const table = (name: FileName): Row[] => raw.get(name) as Row[];
-const byId = (name: Name): Map<string, Row> => new Map(table(name).map((r) => [r.id!, r]));
-const col = (name: FileName, key: string): string[] => table(name).map((r) => r[key]!);
+const fileText = (name: TableFileName): string => readFileSync(`${CONFIG}${name}.json`, "utf8");
+const raw = new Map<TableFileName, unknown>(TABLE_FILE_NAMES.map((n) => [n, JSON.parse(fileText(n))]));
+const table = (name: TableFileName): Row[] => raw.get(name) as Row[];
+const byId = (name: TableName): Map<string, Row> => new Map(table(name).map((r) => [r.id!, r]));
+const col = (name: TableFileName, key: string): string[] => table(name).map((r) => r[key]!);
 const count = <T>(items: readonly T[], test: (item: T) => boolean): number => items.filter(test).length;
 const span = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -46,7 +42,7 @@ const waveEnemies = (rows: readonly Row[], key: string): number[] =>
   rows.flatMap((r) => groups(r[key]!).flatMap((release) => release.map(([id]) => id)));
 
 describe("table format", () => {
-  it.each([...NAMES, ...SPARE_TABLE_NAMES])("%s is an array of rows whose values are all texts", (name) => {
+  it.each(TABLE_FILE_NAMES)("%s is an array of rows whose values are all texts", (name) => {
     const rows = raw.get(name);
     expect(Array.isArray(rows)).toBe(true);
     for (const row of rows as unknown[]) {
@@ -55,7 +51,7 @@ describe("table format", () => {
     }
   });
 
-  it.each<[FileName, number]>([
+  it.each<[TableFileName, number]>([
     ["level", 76],
     ["showupspot", 20],
     ["skill", 116],
@@ -84,7 +80,7 @@ describe("table format", () => {
 
   it("are exactly what the table generator writes", () => {
     const tables = buildTables();
-    const drift = [...NAMES, ...SPARE_TABLE_NAMES].filter((name) => fileText(name) !== toTableJson(tables[name]));
+    const drift = TABLE_FILE_NAMES.filter((name) => fileText(name) !== toTableJson(tables[name]));
     expect(drift).toEqual([]);
   });
 });
@@ -667,7 +663,7 @@ describe("boss tables", () => {
   });
 
   it("finds every boss of every fight in the table of its kind", () => {
-    const kinds: Record<string, Name> = {
+    const kinds: Record<string, TableName> = {
       "1": "boss_knife",
       "2": "boss_snake",
       "3": "boss_ice",

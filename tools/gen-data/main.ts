@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { generateMaps } from "./maps/index";
-import { buildTables, SPARE_TABLE_NAMES, TABLE_NAMES } from "./tables/index";
+import { buildTables, TABLE_FILE_NAMES } from "./tables/index";
 import { toTableJson } from "./text";
 
 const CONFIG_DIR = fileURLToPath(new URL("../../assets/config/", import.meta.url));
@@ -11,8 +11,7 @@ const CONFIG_DIR = fileURLToPath(new URL("../../assets/config/", import.meta.url
 function generateTables(): void {
   mkdirSync(CONFIG_DIR, { recursive: true });
   const tables = buildTables();
-  for (const name of [...TABLE_NAMES, ...SPARE_TABLE_NAMES])
-    writeFileSync(`${CONFIG_DIR}${name}.json`, toTableJson(tables[name]));
+  for (const name of TABLE_FILE_NAMES) writeFileSync(`${CONFIG_DIR}${name}.json`, toTableJson(tables[name]));
 }
 
 generateTables();

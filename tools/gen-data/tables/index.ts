@@ -26,14 +26,15 @@ import { skillRows } from "./skill";
 import { gold1Rows, gold2Rows, mainRows, subRows } from "./upgrade";
 import { waveRows } from "./waves";
 
-export { TABLE_NAMES, type TableName };
-
 /** Tables that ship beside the loaded ones and that nothing loads. */
-export const SPARE_TABLE_NAMES = ["adsharegb", "boss_circle"] as const;
+const SPARE_TABLE_NAMES = ["adsharegb", "boss_circle"] as const;
 
-export type SpareTableName = (typeof SPARE_TABLE_NAMES)[number];
+export type TableFileName = TableName | (typeof SPARE_TABLE_NAMES)[number];
 
-export function buildTables(): Record<TableName | SpareTableName, Row[]> {
+/** Every table file that ships: the loaded ones in loading order, then the spare ones. */
+export const TABLE_FILE_NAMES: readonly TableFileName[] = [...TABLE_NAMES, ...SPARE_TABLE_NAMES];
+
+export function buildTables(): Record<TableFileName, Row[]> {
   const waves = waveRows();
   return {
     level: levelRows(),
