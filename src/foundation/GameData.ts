@@ -4,7 +4,7 @@ import { Enum_Gb } from "./CommonEnum";
 import { getCurTime } from "./CurTime";
 import { GConfig } from "./config/GConfig";
 import { GValue } from "./GValue";
-import { LastData, SettingData } from "./SaveRecords";
+import { LastData, SettingData, storedNumber } from "./SaveRecords";
 import { PlamTools } from "./Tools";
 import { DWType } from "./Types";
 
@@ -87,11 +87,11 @@ export class GameData {
   readLastData(): void {
     this.LastData = this.readRecord(KEY_LAST_DATA, () => new LastData());
     const registerTime = this.getData(KEY_REGISTER_TIME);
-    if (registerTime) this.registerTime = this.readNumber(KEY_REGISTER_TIME, registerTime, this.registerTime);
+    if (registerTime) this.registerTime = storedNumber(KEY_REGISTER_TIME, registerTime, this.registerTime);
     const firstRevive = this.getData(KEY_FIRST_REVIVE);
-    if (firstRevive) this.firstRevive = Math.trunc(this.readNumber(KEY_FIRST_REVIVE, firstRevive, this.firstRevive));
+    if (firstRevive) this.firstRevive = Math.trunc(storedNumber(KEY_FIRST_REVIVE, firstRevive, this.firstRevive));
     const guideStep = this.getData(KEY_GUIDE_STEP);
-    if (guideStep) this.guideStep = Math.trunc(this.readNumber(KEY_GUIDE_STEP, guideStep, this.guideStep));
+    if (guideStep) this.guideStep = Math.trunc(storedNumber(KEY_GUIDE_STEP, guideStep, this.guideStep));
   }
 
   readSettingData(): void {
@@ -443,13 +443,6 @@ export class GameData {
     if (Number.isFinite(v)) return true;
     PlamTools.error(`save: refused a value that is not a number for ${field}`, v);
     return false;
-  }
-
-  private readNumber(key: string, text: string, fallback: number): number {
-    const value = Number(text);
-    if (Number.isFinite(value)) return value;
-    PlamTools.error(`save: "${key}" holds no number; keeping ${fallback}`, text);
-    return fallback;
   }
 
   /** Reads a JSON record; text that cannot be read is kept under a backup key and the defaults stand. */

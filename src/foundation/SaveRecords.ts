@@ -1,4 +1,12 @@
-import { readDecimal } from "./Tools";
+import { PlamTools, readDecimal } from "./Tools";
+
+/** The number a stored text holds; text that holds none is logged and the fallback stands. */
+export function storedNumber(key: string, text: string, fallback: number): number {
+  const value = Number(text);
+  if (Number.isFinite(value)) return value;
+  PlamTools.error(`save: "${key}" holds no number; keeping ${fallback}`, text);
+  return fallback;
+}
 
 /** How a stored value is read back: a whole number, a plain number, an id-to-level map or a list of ids. */
 type FieldKind = "int" | "number" | "intMap" | "intList";

@@ -4,6 +4,7 @@ import { GConfig } from "../foundation/config/GConfig";
 import type { ADShareData, ShareData } from "../foundation/config/OfferTables";
 import { TData } from "../foundation/GameData";
 import { GValue } from "../foundation/GValue";
+import { storedNumber } from "../foundation/SaveRecords";
 import { PlamTools } from "../foundation/Tools";
 import { adM } from "../kwelAdsetPortrait/kwelTS/adController/adM";
 
@@ -25,13 +26,6 @@ function parseCounts(key: string, text: string): CountTable {
   }
   PlamTools.error(`stored "${key}" is not a count table; starting from zero`, text);
   return {};
-}
-
-function storedNumber(key: string, text: string, fallback: number): number {
-  const value = Number(text);
-  if (Number.isFinite(value)) return value;
-  PlamTools.error(`stored "${key}" is not a number`, text);
-  return fallback;
 }
 
 /** Offer plans and daily counters of the reward places, and the share rows. */
