@@ -1,6 +1,6 @@
 import { engineTimers } from "../core/engineTimers";
 import type { AssetSource, ListDone, ReadData, ReadDone, ReadKind } from "./AssetSource";
-import { trimDir } from "./assetPaths";
+import { pathPrefixOf, trimDir } from "./assetPaths";
 
 function withoutExtension(path: string): string {
   const dot = path.lastIndexOf(".");
@@ -66,8 +66,7 @@ export class FakeAssetSource implements AssetSource {
   }
 
   list(dir: string, done: ListDone): void {
-    const root = trimDir(dir);
-    const prefix = root === "" ? "" : `${root}/`;
+    const prefix = pathPrefixOf(trimDir(dir));
     const own = [...this.files.keys()].filter((p) => p.startsWith(prefix));
     if (!this.fallback) {
       done(null, own);

@@ -1,6 +1,6 @@
 import { engineTimers } from "../core/engineTimers";
 import type { AssetSource, ReadData } from "./AssetSource";
-import { trimDir } from "./assetPaths";
+import { pathPrefixOf, trimDir } from "./assetPaths";
 import {
   type AssetClass,
   type AssetKind,
@@ -115,7 +115,7 @@ export class Resources {
         this.deliver(done, new Error(`cannot list folder "${dir}": ${err?.message}`, { cause: err }), null);
         return;
       }
-      const prefix = root === "" ? "" : `${root}/`;
+      const prefix = pathPrefixOf(root);
       const paths = [
         ...new Set(files.filter((f) => f.startsWith(prefix) && f.endsWith(ext)).map((f) => f.slice(0, -ext.length))),
       ].sort();

@@ -28,3 +28,8 @@ export function baseNameOf(path: string): string {
 export function trimDir(dir: string): string {
   return dir.replace(/^\/+|\/+$/g, "");
 }
+
+/** What the paths below a (trimmed) folder start with: the folder and a slash, or "" for the root. */
+export function pathPrefixOf(root: string): string {
+  return root === "" ? "" : `${root}/`;
+}
