@@ -28,6 +28,10 @@ function parseCounts(key: string, text: string): CountTable {
   return {};
 }
 
+function zeroCounts(counts: CountTable): void {
+  for (const place of Object.keys(counts)) counts[Number(place)] = 0;
+}
+
 /** Offer plans and daily counters of the reward places, and the share rows. */
 export class ADShareManager {
   readonly adShareDict = new Map<number, ADShareData>();
@@ -97,12 +101,12 @@ export class ADShareManager {
     if (total) this._shareTotalCount = storedNumber(this.name_shareTotalCount, total, 0);
 
     if (PlamTools.isLaterDay(this._adCountTime * 1000)) {
-      for (const place of Object.keys(this._adCountDict)) this._adCountDict[Number(place)] = 0;
+      zeroCounts(this._adCountDict);
       this._adCountTime = getCurTime();
       this.save_ad_count();
     }
     if (PlamTools.isLaterDay(this._shareCountTime * 1000)) {
-      for (const place of Object.keys(this._shareCountDict)) this._shareCountDict[Number(place)] = 0;
+      zeroCounts(this._shareCountDict);
       this._shareTotalCount = 0;
       this._shareCountTime = getCurTime();
       this.save_share_count();
