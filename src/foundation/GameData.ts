@@ -86,12 +86,9 @@ export class GameData {
 
   readLastData(): void {
     this.LastData = this.readRecord(KEY_LAST_DATA, () => new LastData());
-    const registerTime = this.getData(KEY_REGISTER_TIME);
-    if (registerTime) this.registerTime = storedNumber(KEY_REGISTER_TIME, registerTime, this.registerTime);
-    const firstRevive = this.getData(KEY_FIRST_REVIVE);
-    if (firstRevive) this.firstRevive = Math.trunc(storedNumber(KEY_FIRST_REVIVE, firstRevive, this.firstRevive));
-    const guideStep = this.getData(KEY_GUIDE_STEP);
-    if (guideStep) this.guideStep = Math.trunc(storedNumber(KEY_GUIDE_STEP, guideStep, this.guideStep));
+    this.registerTime = this.readNumber(KEY_REGISTER_TIME, this.registerTime);
+    this.firstRevive = Math.trunc(this.readNumber(KEY_FIRST_REVIVE, this.firstRevive));
+    this.guideStep = Math.trunc(this.readNumber(KEY_GUIDE_STEP, this.guideStep));
   }
 
   readSettingData(): void {
@@ -443,6 +440,12 @@ export class GameData {
     if (Number.isFinite(v)) return true;
     PlamTools.error(`save: refused a value that is not a number for ${field}`, v);
     return false;
+  }
+
+  /** The number stored under the key; a missing or empty key keeps the current value. */
+  private readNumber(key: string, current: number): number {
+    const text = this.getData(key);
+    return text ? storedNumber(key, text, current) : current;
   }
 
   /** Reads a JSON record; text that cannot be read is kept under a backup key and the defaults stand. */
