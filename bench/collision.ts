@@ -5,6 +5,7 @@
 import { CollisionWorld } from "../src/engine/collision/CollisionWorld";
 import { COLLISION_GROUPS, COLLISION_MATRIX } from "../src/settings/collision";
 import { bytesAllocatedIn } from "./allocation";
+import { mulberry32 } from "./seededRandom";
 
 const SIZES = [100, 300, 1000, 3000];
 // Small scenes get more warm-up frames so every code path is compiled before timing starts.
@@ -46,17 +47,6 @@ interface Body {
   halfH: number;
   angle: number;
   spin: number;
-}
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function makeWorld(bruteForce: boolean): CollisionWorld {

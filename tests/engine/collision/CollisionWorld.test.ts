@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { mulberry32 } from "../../../bench/seededRandom";
 import { CollisionWorld } from "../../../src/engine/collision/CollisionWorld";
 
 function worldWhereAllMeet(): CollisionWorld {
@@ -11,17 +12,6 @@ function pairs(list: { count: number; first(i: number): number; second(i: number
   const out: Array<[number, number]> = [];
   for (let i = 0; i < list.count; i++) out.push([list.first(i), list.second(i)]);
   return out;
-}
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 describe("CollisionWorld contacts across frames", () => {
