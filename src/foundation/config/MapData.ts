@@ -234,13 +234,13 @@ function readEach<T extends { loadData(r: EntryReader): void }>(r: EntryReader, 
 export function readMapData(level: number, content: unknown): MapData {
   const r = new EntryReader(`map_${level}`, asEntry(content));
   for (const key of REQUIRED_LISTS) {
-    if (!Array.isArray(r.entry[key])) PlamTools.warn(`map_${level} has no list "${key}"; read as empty`);
+    if (!Array.isArray(r.entry[key])) PlamTools.warn(`${r.where} has no list "${key}"; read as empty`);
   }
   const map = new MapData();
   map.bgW = r.int("bgW", map.bgW);
   map.bgH = r.int("bgH", map.bgH);
   map.vL = r.list("vL").map((value, i) => {
-    const p = new EntryReader(`map_${level} vL[${i}]`, asEntry(value));
+    const p = new EntryReader(`${r.where} vL[${i}]`, asEntry(value));
     return new Vec2(p.num("x", 0), p.num("y", 0));
   });
   map.wL = readEach(r, "wL", () => new MapWallData());
@@ -251,11 +251,11 @@ export function readMapData(level: number, content: unknown): MapData {
   map.aL = readEach(r, "aL", () => new MapAreaEnemyData());
   if (r.has("boss")) {
     map.boss = new MapBossData();
-    map.boss.loadData(new EntryReader(`map_${level} boss`, asEntry(r.entry.boss)));
+    map.boss.loadData(new EntryReader(`${r.where} boss`, asEntry(r.entry.boss)));
   }
   if (r.has("bP")) {
     map.bP = new MapPauseData();
-    map.bP.loadWaves(new EntryReader(`map_${level} bP`, asEntry(r.entry.bP)));
+    map.bP.loadWaves(new EntryReader(`${r.where} bP`, asEntry(r.entry.bP)));
   }
   return map;
 }
