@@ -1,12 +1,10 @@
-import { Component, type PropKind } from "../core/Component";
+import { Component } from "../core/Component";
 import { registerComponent } from "../core/componentRegistry";
 import { view } from "../core/view";
 
 // The root of a scene's interface: kept at the centre of the visible area and as large as it, so content laid out
 // around the node's origin stays centred when a narrow window shows less than the design width.
 export class Canvas extends Component {
-  static override editable: Record<string, PropKind> = {};
-
   override onLoad(): void {
     this.fit();
   }
