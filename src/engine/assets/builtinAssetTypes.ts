@@ -9,9 +9,9 @@ import { SpriteAtlas } from "./SpriteAtlas";
 import { SpriteFrame } from "./SpriteFrame";
 import { Texture2D } from "./Texture2D";
 
-function atlasImagePath(json: unknown, path: string): string {
-  const { image } = readAtlasData(json);
-  return folderOf(path) + image.slice(0, -".png".length);
+// The atlas names its picture file beside itself; resources go by path without extension.
+function atlasImagePath(image: string, atlasPath: string): string {
+  return folderOf(atlasPath) + image.slice(0, -".png".length);
 }
 
 /** The engine's own asset types, by the names that prefab files and editable properties use. */
@@ -37,10 +37,10 @@ export function builtinAssetTypes(): Array<[string, AnyAssetTypeDef]> {
       {
         type: SpriteAtlas,
         kind: "json",
-        dependencies: (json, path) => [{ path: atlasImagePath(json, path), type: "Texture2D" }],
+        dependencies: (json, path) => [{ path: atlasImagePath(readAtlasData(json).image, path), type: "Texture2D" }],
         parse: (json, ctx) => {
           const data = readAtlasData(json);
-          const texture = ctx.dependency(Texture2D, atlasImagePath(json, ctx.path));
+          const texture = ctx.dependency(Texture2D, atlasImagePath(data.image, ctx.path));
           const outside = framesOutside(data.frames, texture.width, texture.height);
           if (outside.length > 0) throw new Error(`atlas frames outside the picture: ${outside.join(", ")}`);
           const frames = new Map(
