@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshFoundation, globals, SHIPPED_GLOBALS } from "./fresh";
+import { type Foundation, freshFoundationAtNow, globals, NOW_SECONDS as now, SHIPPED_GLOBALS } from "./fresh";
 
-let f: Awaited<ReturnType<typeof freshFoundation>>;
+let f: Foundation;
 let clocks: typeof import("../../src/foundation/Clocks");
-const NOW = new Date(2026, 5, 15, 10, 0, 0);
-const now = Math.floor(NOW.getTime() / 1000);
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(NOW);
-  f = await freshFoundation();
+  f = await freshFoundationAtNow();
   clocks = await import("../../src/foundation/Clocks");
   globals(f.GConfig, SHIPPED_GLOBALS);
   const { ConfigLevelData } = await import("../../src/foundation/config/LevelTables");

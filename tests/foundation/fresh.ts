@@ -13,6 +13,19 @@ export async function freshFoundation() {
   return { engine, storage, GConfig, GValue, TData, PlamTools };
 }
 
+export type Foundation = Awaited<ReturnType<typeof freshFoundation>>;
+
+/** The local time at which the clock-driven tests stand, and the same moment in the save's whole seconds. */
+export const NOW = new Date(2026, 5, 15, 10, 0, 0);
+export const NOW_SECONDS = Math.floor(NOW.getTime() / 1000);
+
+/** Stops the calendar at NOW (timers keep running), then gives fresh singletons. */
+export async function freshFoundationAtNow() {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
+  return freshFoundation();
+}
+
 /** Fills the global table from id-to-text pairs. */
 export function globals(GConfig: { addGbData(id: number, text: string): void }, rows: Record<number, string>): void {
   for (const [id, text] of Object.entries(rows)) GConfig.addGbData(Number(id), text);

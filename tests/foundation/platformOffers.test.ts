@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshFoundation, globals, SHIPPED_GLOBALS } from "./fresh";
+import { type Foundation, freshFoundationAtNow, globals, NOW_SECONDS as now, SHIPPED_GLOBALS } from "./fresh";
 
-let f: Awaited<ReturnType<typeof freshFoundation>>;
+let f: Foundation;
 let offers: typeof import("../../src/platform/ADShareMgr");
-const NOW = new Date(2026, 5, 15, 10, 0, 0);
-const now = Math.floor(NOW.getTime() / 1000);
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(NOW);
-  f = await freshFoundation();
+  f = await freshFoundationAtNow();
   offers = await import("../../src/platform/ADShareMgr");
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});

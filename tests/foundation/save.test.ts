@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshFoundation, globals, SHIPPED_GLOBALS } from "./fresh";
+import {
+  type Foundation,
+  freshFoundationAtNow,
+  globals,
+  NOW,
+  NOW_SECONDS as nowSeconds,
+  SHIPPED_GLOBALS,
+} from "./fresh";
 
-let f: Awaited<ReturnType<typeof freshFoundation>>;
-const NOW = new Date(2026, 5, 15, 10, 0, 0);
-const nowSeconds = Math.floor(NOW.getTime() / 1000);
+let f: Foundation;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(NOW);
-  f = await freshFoundation();
+  f = await freshFoundationAtNow();
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   globals(f.GConfig, SHIPPED_GLOBALS);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { freshFoundation } from "./fresh";
+import { type Foundation, freshFoundation } from "./fresh";
 
-let f: Awaited<ReturnType<typeof freshFoundation>>;
+let f: Foundation;
 
 beforeEach(async () => {
   f = await freshFoundation();
