@@ -10,6 +10,7 @@ export function queueStart(c: Component): void {
 /** Hands over the queue; components enabled while it is worked through wait for the following frame. */
 export function takeStartQueue(): Component[] {
   const taken = pending;
-  pending = [];
+  // An empty queue is kept: most frames start nothing and need no new array.
+  if (taken.length > 0) pending = [];
   return taken;
 }
