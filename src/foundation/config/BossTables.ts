@@ -6,12 +6,9 @@ import { RowReader, type TableRow } from "./TableValue";
 const DESIGN_WIDTH = 720;
 const DESIGN_HEIGHT = 1280;
 
-function viewWidth(): number {
-  return GValue.Size_View.width;
-}
-
-function viewHeight(): number {
-  return GValue.Size_View.height;
+/** A point of view fractions, multiplied out by the current view size. */
+function viewPoint(r: RowReader, key: string, current: Vec2): Vec2 {
+  return r.scaledPoint(key, current, GValue.Size_View.width, GValue.Size_View.height);
 }
 
 /** Items joined by "#"; each item that holds exactly `arity` numbers (joined by "*") is handed on. */
@@ -49,7 +46,7 @@ abstract class ConfigBossKindData {
     this.id = r.int("id", this.id);
     this.type = r.int("tpe", this.type);
     this.gold = r.real("gold", this.gold);
-    this.player = r.scaledPoint("pp", this.player, viewWidth(), viewHeight());
+    this.player = viewPoint(r, "pp", this.player);
     this.pause = r.flag("st", this.pause);
     this.clear = r.flag("kil", this.clear);
     this.tip = r.display("tip", this.tip);
@@ -101,8 +98,8 @@ export class ConfigKnifeBossData {
     this.knifeCount = r.int("nu", this.knifeCount);
     this.dropParam1 = r.text("par1", this.dropParam1);
     this.dropParam2 = r.text("par2", this.dropParam2);
-    this.start = r.scaledPoint("sp", this.start, viewWidth(), viewHeight());
-    this.end = r.scaledPoint("ep", this.end, viewWidth(), viewHeight());
+    this.start = viewPoint(r, "sp", this.start);
+    this.end = viewPoint(r, "ep", this.end);
     this.clear = r.flag("kil", this.clear);
   }
 }
