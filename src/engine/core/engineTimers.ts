@@ -42,9 +42,14 @@ export class EngineTimers {
   /** Moves the clock on and runs every timer that is due by then. */
   advance(ms: number): void {
     this.nowMs += ms;
-    const due: Timer[] = [];
-    for (const t of this.timers.values()) if (t.dueMs <= this.nowMs + EPS_MS) due.push(t);
-    if (due.length === 0) return;
+    // Made only when something is due: the director advances the clock every frame.
+    let due: Timer[] | null = null;
+    for (const t of this.timers.values()) {
+      if (!(t.dueMs <= this.nowMs + EPS_MS)) continue;
+      due ??= [];
+      due.push(t);
+    }
+    if (due === null) return;
     due.sort((a, b) => a.dueMs - b.dueMs || a.id - b.id);
     for (const t of due) {
       if (this.timers.get(t.id) !== t) continue;
