@@ -9,7 +9,7 @@ export interface AtlasFrameData {
 }
 
 export interface AtlasData {
-  /** Picture file, relative to the atlas file's folder, e.g. "enemy.png". */
+  /** Picture file, relative to the atlas file's folder, e.g. "parts.png". */
   image: string;
   frames: AtlasFrameData[];
 }

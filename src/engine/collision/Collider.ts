@@ -25,7 +25,7 @@ export abstract class Collider extends Component {
   static override editable: Record<string, PropKind> = { tag: "number", offsetX: "number", offsetY: "number" };
 
   tag = 0;
-  /** Free text the game may set (boss parts carry their boss id here). */
+  /** Free text for the game to tell its colliders apart by. */
   name = "";
   offset = new Vec2();
   readonly world: ColliderWorldShape = { aabb: new Rect(), position: new Vec2(), radius: 0, points: [] };
