@@ -20,6 +20,14 @@ import { unitDigits } from "./NumberFormat";
 
 const CHAR_ARR = "0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ";
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+/** View fractions of the anchor codes: centre, top centre, bottom centre, left centre, right centre. */
+const SCREEN_ANCHORS: readonly (readonly [number, number])[] = [
+  [0.5, 0.5],
+  [0.5, 1],
+  [0.5, 0],
+  [0, 0.5],
+  [1, 0.5],
+];
 const WEEK_NAMES = ["星期日", "星期一", "星期二", "星期三", "星期四", "星期五", "星期六"];
 
 /** A whole text read as a decimal number: blanks only give 0, anything else that is not a number NaN. */
@@ -108,16 +116,8 @@ export class Tools {
   }
 
   subScreen(anchor: number, p: Vec2): Vec2 {
-    const w = GValue.Size_View.width;
-    const h = GValue.Size_View.height;
-    const points: Record<number, Vec2> = {
-      0: new Vec2(w / 2, h / 2),
-      1: new Vec2(w / 2, h),
-      2: new Vec2(w / 2, 0),
-      3: new Vec2(0, h / 2),
-      4: new Vec2(w, h / 2),
-    };
-    return p.sub(points[anchor] ?? new Vec2(0, 0));
+    const [fx, fy] = SCREEN_ANCHORS[anchor] ?? [0, 0];
+    return p.sub(new Vec2(fx * GValue.Size_View.width, fy * GValue.Size_View.height));
   }
 
   isInSreen(p: Vec2, margin = 0): boolean {
