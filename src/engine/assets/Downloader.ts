@@ -1,3 +1,4 @@
+import { asError } from "../core/asError";
 import { guarded } from "../core/engineLog";
 import type { AssetSource, ReadDone, ReadKind } from "./AssetSource";
 
@@ -82,7 +83,7 @@ export class Downloader {
     try {
       download.source.read(download.path, download.kind, finish);
     } catch (err) {
-      finish(err instanceof Error ? err : new Error(String(err)), null);
+      finish(asError(err), null);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { asError } from "../core/asError";
 import { readPngSize } from "./pngHeader";
 import { readWavDuration } from "./wavHeader";
 
@@ -27,7 +28,7 @@ function settle<T>(done: DecodeDone<T>, decode: () => T): void {
   try {
     decoded = decode();
   } catch (err) {
-    done(err instanceof Error ? err : new Error(String(err)), null);
+    done(asError(err), null);
     return;
   }
   done(null, decoded);

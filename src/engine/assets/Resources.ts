@@ -1,3 +1,4 @@
+import { asError } from "../core/asError";
 import { engineTimers } from "../core/engineTimers";
 import type { AssetSource, ReadData } from "./AssetSource";
 import { pathPrefixOf, trimDir } from "./assetPaths";
@@ -36,10 +37,6 @@ interface Entry {
 /** How an asset is known in the cache and in a list of loaded dependencies. */
 function assetKey(typeName: string, path: string): string {
   return `${typeName}:${path}`;
-}
-
-function asError(err: unknown): Error {
-  return err instanceof Error ? err : new Error(String(err));
 }
 
 function asText(data: ReadData): string {

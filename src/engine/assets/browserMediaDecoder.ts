@@ -1,8 +1,5 @@
+import { asError } from "../core/asError";
 import type { DecodeDone, DecodedAudio, DecodedImage, MediaDecoder } from "./MediaDecoder";
-
-function asError(err: unknown): Error {
-  return err instanceof Error ? err : new Error(String(err));
-}
 
 /** Decodes pictures to bitmaps and sounds to Web Audio buffers. Touches the DOM only when called. */
 export class BrowserMediaDecoder implements MediaDecoder {
