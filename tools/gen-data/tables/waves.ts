@@ -20,15 +20,15 @@ const UNMAPPED_SUC: ReadonlyMap<number, number> = new Map([
   [73, 1],
 ]);
 
-const threeWay = (level: number): PausePlan => ({ sides: [1, 3, 4], rows: [1, 2, 3].map((v) => pauseId(level, 1, v)) });
-const sidesOnly = (level: number): PausePlan => ({
-  sides: [3, 4, 3],
+/** One pause point whose three edges use the level's first three pause rows. */
+const threeRowPause = (level: number, sides: Edge[]): PausePlan => ({
+  sides,
   rows: [1, 2, 3].map((v) => pauseId(level, 1, v)),
 });
 
 const UNMAPPED_PAUSES: ReadonlyMap<number, PausePlan[]> = new Map<number, PausePlan[]>([
-  ...[60, 61, 62, 64, 65, 66].map((level): [number, PausePlan[]] => [level, [threeWay(level)]]),
-  ...[68, 69, 70].map((level): [number, PausePlan[]] => [level, [sidesOnly(level)]]),
+  ...[60, 61, 62, 64, 65, 66].map((level): [number, PausePlan[]] => [level, [threeRowPause(level, [1, 3, 4])]]),
+  ...[68, 69, 70].map((level): [number, PausePlan[]] => [level, [threeRowPause(level, [3, 4, 3])]]),
   // Level 73's first four rows serve map_85; the fifth stands alone.
   [73, [{ sides: [3], rows: [pauseId(73, 1, 5)] }]],
 ]);
