@@ -1,3 +1,4 @@
+import { asError } from "../core/asError";
 import type { AssetSource, ListDone, ReadDone, ReadKind } from "./AssetSource";
 import { checkAssetPath, isRemoteUrl } from "./assetPaths";
 
@@ -25,8 +26,7 @@ export class FetchAssetSource implements AssetSource {
       })
       .then(
         (data) => done(null, data),
-        (err: unknown) =>
-          done(new Error(`cannot fetch "${path}": ${err instanceof Error ? err.message : String(err)}`), null),
+        (err: unknown) => done(new Error(`cannot fetch "${path}": ${asError(err).message}`), null),
       );
   }
 

@@ -3,6 +3,7 @@ import { instantiate } from "../assets/instantiate";
 import { SceneAsset } from "../assets/NodeTreeAsset";
 import { resources } from "../assets/Resources";
 import type { Size } from "../math/Size";
+import { asError } from "./asError";
 import type { Component } from "./Component";
 import { runFrameHook, startComponent } from "./Component";
 import { engineLog, guarded } from "./engineLog";
@@ -192,7 +193,7 @@ function scenePath(name: string): string {
 }
 
 function sceneError(path: string, cause: unknown): Error {
-  const message = cause instanceof Error ? cause.message : String(cause);
+  const { message } = asError(cause);
   return message.includes(path) ? new Error(message) : new Error(`scene "${path}": ${message}`);
 }
 
