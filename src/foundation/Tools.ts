@@ -13,6 +13,7 @@ import {
   SpriteFrame,
   Vec2,
 } from "../engine";
+import { getCurTime } from "./CurTime";
 import { GConfig } from "./config/GConfig";
 import { TData } from "./GameData";
 import { GValue } from "./GValue";
@@ -74,8 +75,9 @@ export class Tools {
     return id;
   }
 
+  /** The save's clock in milliseconds: whole seconds. */
   getCurTimestamp(): number {
-    return Math.floor(Date.now() / 1000) * 1000;
+    return getCurTime() * 1000;
   }
 
   /** True when the local calendar date of the moment lies before today's. */
