@@ -104,9 +104,12 @@ export class GlobalValue {
     this.GoldTime = gold[0] ?? 0;
     this.GoldCount = gold[1] ?? 0;
     const switches = this.numbers(Enum_Gb.tolvenarSwitch);
-    [this.officialOn, this.moreGame, this.tryGamme, this.adImage, this.favGame] = [0, 1, 2, 3, 4].map(
-      (i) => switches[i] === 1,
-    ) as [boolean, boolean, boolean, boolean, boolean];
+    const on = (i: number): boolean => switches[i] === 1;
+    this.officialOn = on(0);
+    this.moreGame = on(1);
+    this.tryGamme = on(2);
+    this.adImage = on(3);
+    this.favGame = on(4);
     this.areaArr = GConfig.getGbData(Enum_Gb.tolvenarArea).split(GConfig.SeparatorII);
     PlamTools.log("tolvenar show1");
     this.checkCity();
