@@ -24,11 +24,13 @@ export class EngineTimers {
   }
 
   setTimeout(cb: () => void, ms = 0): number {
-    return this.add(cb, ms, null);
+    return this.add(cb, delayOf(ms), null);
   }
 
+  /** A period that is not a positive number runs the callback every frame. */
   setInterval(cb: () => void, ms = 0): number {
-    return this.add(cb, ms, Math.max(0, ms));
+    const period = delayOf(ms);
+    return this.add(cb, period, period);
   }
 
   clearTimeout(id: number): void {
@@ -65,12 +67,15 @@ export class EngineTimers {
     this.nowMs = 0;
   }
 
-  private add(cb: () => void, ms: number, periodMs: number | null): number {
+  private add(cb: () => void, delayMs: number, periodMs: number | null): number {
     const id = this.nextId++;
-    const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
-    this.timers.set(id, { id, cb, periodMs, dueMs: this.nowMs + delay });
+    this.timers.set(id, { id, cb, periodMs, dueMs: this.nowMs + delayMs });
     return id;
   }
+}
+
+function delayOf(ms: number): number {
+  return Number.isFinite(ms) && ms > 0 ? ms : 0;
 }
 
 /** An interval's next time after now, on its own beat: periods a long frame swallowed are skipped, not made up in a burst. */

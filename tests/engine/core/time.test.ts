@@ -143,6 +143,13 @@ describe("engine timers", () => {
     expect(seen).toEqual([350, 400]);
   });
 
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, -5])("an interval of %s runs every frame, not once", (ms) => {
+    let runs = 0;
+    engineTimers.setInterval(() => runs++, ms);
+    h.clock.step(3);
+    expect(runs).toBe(3);
+  });
+
   it("a timer set inside a timer waits for the next frame", () => {
     const seen: number[] = [];
     engineTimers.setTimeout(() => {
