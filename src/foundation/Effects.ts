@@ -5,6 +5,7 @@ import {
   fadeIn,
   moveTo,
   Node,
+  random,
   removeSelf,
   repeatForever,
   type Skeleton,
@@ -104,10 +105,7 @@ export function flyGold(
     holder.addChild(coin);
     parent.addChild(holder);
     coin.runAction(squeeze());
-    const start = new Vec2(
-      from.x + 100 * (Math.random() - 0.5) + 30 * row,
-      from.y + 100 * (Math.random() - 0.5) - 30 * row,
-    );
+    const start = new Vec2(from.x + 100 * (random() - 0.5) + 30 * row, from.y + 100 * (random() - 0.5) - 30 * row);
     holder.opacity = 0;
     holder.setPosition(start);
     holder.setScale(path.startScale);

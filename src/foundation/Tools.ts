@@ -7,6 +7,7 @@ import {
   type Node,
   type Prefab,
   Rect,
+  random,
   resources,
   Size,
   type Sprite,
@@ -59,7 +60,7 @@ export class Tools {
   }
 
   random_int(a: number, b: number): number {
-    const v = Math.floor(a + (b - a + 1) * Math.random());
+    const v = Math.floor(a + (b - a + 1) * random());
     if (v < a) return a;
     if (v > b) return b;
     return v;

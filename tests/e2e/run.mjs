@@ -1,8 +1,8 @@
 // Browser suite: builds the game, serves the build on 127.0.0.1, drives the system Chromium through
 // playwright-core and checks that the page draws and reacts to touches. No browser is downloaded.
-import { accessSync, constants } from "node:fs";
+import { accessSync, constants, existsSync, readdirSync } from "node:fs";
 import { delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
 
@@ -285,6 +285,16 @@ async function main() {
     });
 
     assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
+    await context.close();
+
+    // Each area of the game keeps its browser checks in a file of its own under suites/.
+    const suiteDir = join(root, "tests/e2e/suites");
+    const suites = existsSync(suiteDir) ? readdirSync(suiteDir).filter((f) => f.endsWith(".mjs")).sort() : [];
+    const shared = { browser, url, check, assert, pixelAt, distinctColours, clientPointOf, waitFrames, waitForScene };
+    for (const file of suites) {
+      const suite = await import(pathToFileURL(join(suiteDir, file)).href);
+      await suite.default(shared);
+    }
   } finally {
     await browser.close();
     await new Promise((resolve) => server.httpServer.close(resolve));
