@@ -289,7 +289,11 @@ async function main() {
 
     // Each area of the game keeps its browser checks in a file of its own under suites/.
     const suiteDir = join(root, "tests/e2e/suites");
-    const suites = existsSync(suiteDir) ? readdirSync(suiteDir).filter((f) => f.endsWith(".mjs")).sort() : [];
+    const suites = existsSync(suiteDir)
+      ? readdirSync(suiteDir)
+          .filter((f) => f.endsWith(".mjs"))
+          .sort()
+      : [];
     const shared = { browser, url, check, assert, pixelAt, distinctColours, clientPointOf, waitFrames, waitForScene };
     for (const file of suites) {
       const suite = await import(pathToFileURL(join(suiteDir, file)).href);
