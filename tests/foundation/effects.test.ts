@@ -26,9 +26,8 @@ describe("coin flight", () => {
 
   it("the seventh coin takes the first path one row down and right", async () => {
     const { GFunc, frame, parent, engine } = await bootEffects();
-    const random = vi.spyOn(Math, "random").mockReturnValue(0.5);
+    engine.setRandomSource(() => 0.5);
     GFunc.flyGold(parent, frame, new engine.Vec2(100, 100), new engine.Vec2(0, 0), 7);
-    random.mockRestore();
     const [first, , , , , , seventh] = parent.children;
     expect([seventh!.x - first!.x, seventh!.y - first!.y, seventh!.scaleX]).toEqual([30, -30, 1.4]);
   });

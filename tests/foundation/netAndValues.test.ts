@@ -214,7 +214,7 @@ describe("registry and common functions", () => {
     world.mapMgr = new engine.Node("map").addComponent(MapManager);
     Object.assign(world.mapMgr, { curDirTag, mapStop });
     GValue.EntityWorld = world;
-    vi.spyOn(Math, "random").mockReturnValue(0);
+    engine.setRandomSource(() => 0);
     const enemy = new engine.Node("enemy");
     enemy.setPosition(288, 0);
     const dir = GFunc.getEnemyRandomDir(enemy);

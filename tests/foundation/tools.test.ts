@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Node, Vec2 } from "../../src/engine";
+import { Node, seedRandom, setRandomSource, Vec2 } from "../../src/engine";
 import { GValue } from "../../src/foundation/GValue";
 import { PlamTools } from "../../src/foundation/Tools";
 
 afterEach(() => {
+  seedRandom(1);
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -14,11 +15,9 @@ describe("random_int", () => {
     [0, 3, [0, 0.25, 0.5, 0.999], [0, 1, 2, 3]],
     [0, -1, [0, 0.999], [-1, -1]],
   ])("(%d, %d) draws only its bounds and what lies between", (a, b, draws, expected) => {
-    const random = vi.spyOn(Math, "random");
-    const got = draws.map((r) => {
-      random.mockReturnValueOnce(r);
-      return PlamTools.random_int(a, b);
-    });
+    const queue = [...draws];
+    setRandomSource(() => queue.shift() ?? 0);
+    const got = draws.map(() => PlamTools.random_int(a, b));
     expect(got).toEqual(expected);
   });
 
