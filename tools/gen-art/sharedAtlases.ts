@@ -1,0 +1,19 @@
+// Packs the atlases that several generators fill (Atlas_Game, Atlas_Shadow, Atlas_Test): npx tsx tools/gen-art/sharedAtlases.ts
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { heroFrames } from "./frames/hero";
+import { knifeFrames } from "./frames/knives";
+import { type Frame, packAtlas, type SharedFrame } from "./kit";
+
+const ASSETS = join(dirname(fileURLToPath(import.meta.url)), "../../assets");
+
+const byAtlas = new Map<string, Frame[]>();
+for (const frame of [...heroFrames(), ...knifeFrames()] satisfies SharedFrame[]) {
+  const list = byAtlas.get(frame.atlas) ?? [];
+  list.push(frame);
+  byAtlas.set(frame.atlas, list);
+}
+for (const [atlas, frames] of [...byAtlas].sort(([a], [b]) => (a < b ? -1 : 1))) {
+  packAtlas(join(ASSETS, atlas), frames);
+  console.log(`${atlas}: ${frames.length} frames`);
+}
