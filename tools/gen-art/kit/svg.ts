@@ -27,11 +27,14 @@ export function svgDoc(width: number, height: number, inner: string, defs = ""):
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${inner}</svg>`;
 }
 
-/** Renders an SVG document to an RGBA picture of exactly w x h px (system fonts are not loaded: same bytes everywhere). */
-export function renderSvg(svg: string, width: number, height: number): PNG {
+/**
+ * Renders an SVG document to an RGBA picture of exactly w x h px. System fonts are never loaded (same bytes on every
+ * machine): SVG text draws only with the TTF/OTF files given in fontFiles, by their family names.
+ */
+export function renderSvg(svg: string, width: number, height: number, fontFiles: readonly string[] = []): PNG {
   const resvg = new Resvg(svg, {
     fitTo: { mode: "width", value: width },
-    font: { loadSystemFonts: false },
+    font: { loadSystemFonts: false, fontFiles: [...fontFiles] },
     shapeRendering: 2,
     textRendering: 1,
     imageRendering: 0,
