@@ -1,12 +1,15 @@
-import { Component, type PropKind } from "../../engine";
+import { Component, type PropKind, registerComponent } from "../../engine";
+import { EntityTag } from "../../foundation/Types";
 
-/** The base of every entity component: a team and a per-step hook that owners call with the scaled frame time. */
+/** Base of every entity component: its team and the per-frame step its owner or the world calls. */
 export class CEntityBase extends Component {
   static override editable: Record<string, PropKind> = { teamID: "number" };
 
-  /** A value of `EntityTag`: 0 none, 1 the hero's side, 2 the enemies'. */
-  teamID = 0;
+  /** An `EntityTag`: who the entity fights for. */
+  teamID: number = EntityTag.None;
 
-  /** One step of the entity; `dt` is the frame time already multiplied by the slow-motion ratio. */
+  /** One step of play; dt is the frame time (s) already multiplied by the slow-motion ratio. */
   updateGameLogic(_dt: number): void {}
 }
+
+registerComponent("CEntityBase", CEntityBase);
