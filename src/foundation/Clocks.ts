@@ -2,11 +2,8 @@ import { Enum_Gb } from "./CommonEnum";
 import { getCurTime } from "./CurTime";
 import { GConfig } from "./config/GConfig";
 import { TData } from "./GameData";
+import { globalInt } from "./GlobalInt";
 import { GValue } from "./GValue";
-
-function globalInt(id: Enum_Gb): number {
-  return Number.parseInt(GConfig.getGbData(id), 10);
-}
 
 /** A stamp of 0 or one in the future (a clock turned back) counts as now. */
 function stampOrNow(stored: number, now: number): number {
@@ -41,16 +38,30 @@ export function initPowerRecover(): void {
   GValue.HomeUI?.refreshPower();
 }
 
-/** Power tick: one point each period while below the cap. */
+/**
+ * Periods a countdown step completes: 0 while the countdown runs, else 1 and one more for every whole period
+ * beyond it; the part of a period left over is dropped, so the next period starts in full.
+ */
+function periodsDone(countdown: number, period: number): number {
+  return countdown <= 0 ? 1 + Math.floor(-countdown / period) : 0;
+}
+
+/** A tick's step in seconds; a step that is not a finite number, or is negative, is no step. */
+function stepOf(dt: number): number {
+  return Number.isFinite(dt) ? Math.max(dt, 0) : 0;
+}
+
+/** Power tick: one point for each period the step completes, while below the cap. */
 export function checkPowerRecover(dt: number): void {
   const max = globalInt(Enum_Gb.PowerMax);
   const period = globalInt(Enum_Gb.PowerRecoverTime);
   // Without a usable period the clock stands still rather than paying a point every tick.
   if (!(TData.getPower() < max) || !(period > 0)) return;
-  GValue.PowerTime -= dt;
-  if (GValue.PowerTime > 0) return;
+  GValue.PowerTime -= stepOf(dt);
+  const points = periodsDone(GValue.PowerTime, period);
+  if (points === 0) return;
   GValue.PowerTime = period;
-  TData.setPower(TData.getPower() + 1);
+  TData.setPower(Math.min(max, TData.getPower() + points));
   TData.setTimePower(getCurTime(), true);
   GValue.HomeUI?.refreshPower();
 }
@@ -73,14 +84,16 @@ export function initOfflineGoldRecover(): void {
   GValue.HomeUI?.refreshOffline();
 }
 
-/** Offline-gold tick: one addition each period while the pot is below the cap. */
+/** Offline-gold tick: one addition for each period the step completes, while the pot is below the cap. */
 export function checkGoldOffline(dt: number): void {
   const { max, rate } = offlineRow();
   if (!(TData.getOfflineGold() < max)) return;
-  GValue.OfflineGoldTime -= dt;
-  if (GValue.OfflineGoldTime > 0) return;
-  GValue.OfflineGoldTime = GValue.OfflineGoldOnceRecoverTime;
-  TData.setOfflineGold(Math.min(max, TData.getOfflineGold() + rate));
+  const once = GValue.OfflineGoldOnceRecoverTime;
+  GValue.OfflineGoldTime -= stepOf(dt);
+  const periods = periodsDone(GValue.OfflineGoldTime, once);
+  if (periods === 0) return;
+  GValue.OfflineGoldTime = once;
+  TData.setOfflineGold(Math.min(max, TData.getOfflineGold() + periods * rate));
   TData.setTimeOfflineGold(getCurTime(), true);
   GValue.HomeUI?.refreshOffline();
 }

@@ -3,6 +3,7 @@ import { GSDK } from "../platform/CommonSdk";
 import { Enum_Gb } from "./CommonEnum";
 import { getCurTime } from "./CurTime";
 import { GConfig } from "./config/GConfig";
+import { globalInt } from "./GlobalInt";
 import { GValue } from "./GValue";
 import { LastData, SettingData, storedNumber } from "./SaveRecords";
 import { PlamTools } from "./Tools";
@@ -18,8 +19,12 @@ const KEY_FIRST_REVIVE = "FirstRevive";
 const KEY_GUIDE_STEP = "guideStep";
 const KEY_LAST_DATA = "LastData";
 const KEY_SETTING_DATA = "SettingData";
-/** Where a stored record that could not be read is kept aside. */
+/** Where a stored record that could not be read is kept aside: "X_backup", then "X_backup_2", "X_backup_3" ... */
 const BACKUP_SUFFIX = "_backup";
+
+function backupKey(key: string, slot: number): string {
+  return slot === 1 ? `${key}${BACKUP_SUFFIX}` : `${key}${BACKUP_SUFFIX}_${slot}`;
+}
 
 /** The plain numeric fields of the player record. */
 type NumberField = { [K in keyof LastData]: LastData[K] extends number ? K : never }[keyof LastData];
@@ -50,6 +55,9 @@ export class GameData {
   HeroAttackIn = 8;
   HeroRaduisIn = 90;
 
+  /** Stored texts that could not be read nor kept aside yet, by key: their key is not overwritten until they are. */
+  private readonly pendingBackups = new Map<string, string>();
+
   initData(): void {
     this.checkVersion();
     this.isNewPlayer = false;
@@ -70,22 +78,26 @@ export class GameData {
     return sys.storage.getItem(key);
   }
 
-  /** Writes one key; a failed write is logged and handed to the platform layer, the value stays in memory. */
-  saveData(key: string, text: string): void {
-    let failure: unknown = null;
-    try {
-      if (sys.storage.setItem(key, text) === false) failure = new Error("storage refused the write");
-    } catch (err) {
-      failure = err;
+  /**
+   * Writes one key; a failed write is logged and handed to the platform layer, the value stays in memory.
+   * A key whose unreadable stored text is still waiting to be kept aside is written only once that succeeds.
+   */
+  saveData(key: string, text: string): boolean {
+    const pending = this.pendingBackups.get(key);
+    if (pending !== undefined) {
+      if (this.keepAside(key, pending) === null) {
+        PlamTools.error(`save: "${key}" not written: its unreadable stored text could not be kept aside yet`);
+        return false;
+      }
+      this.pendingBackups.delete(key);
     }
-    if (failure === null) return;
-    GSDK.saveData(key, text);
-    PlamTools.error("保存数据出错了--", failure, key, text);
-    GSDK.sendSaveDataErr(key);
+    return this.write(key, text);
   }
 
   readLastData(): void {
     this.LastData = this.readRecord(KEY_LAST_DATA, () => new LastData());
+    this.clampNegative("gold");
+    this.clampNegative("power");
     this.registerTime = this.readNumber(KEY_REGISTER_TIME, this.registerTime);
     this.firstRevive = Math.trunc(this.readNumber(KEY_FIRST_REVIVE, this.firstRevive));
     this.guideStep = Math.trunc(this.readNumber(KEY_GUIDE_STEP, this.guideStep));
@@ -249,7 +261,7 @@ export class GameData {
       const wasFull = data.power >= max;
       data.power -= n;
       if (wasFull && data.power < max) {
-        GValue.PowerTime = Number.parseInt(GConfig.getGbData(Enum_Gb.PowerRecoverTime), 10);
+        GValue.PowerTime = globalInt(Enum_Gb.PowerRecoverTime);
         data.time_power = getCurTime();
       }
       this.saveIf(save);
@@ -289,11 +301,25 @@ export class GameData {
   }
   /** Changes the stage only to a level the level table has; saves when asked, changed or not. */
   setStage(v: number, save = false): boolean {
-    const changed = GConfig.getLevelData(v) !== undefined && v !== this.LastData.stage;
+    const changed = this.isLevel(v) && v !== this.LastData.stage;
     if (changed) this.LastData.stage = v;
     this.saveIf(save);
     return changed;
   }
+  /**
+   * Refuses a stored stage that the level table lacks, as setStage would: play goes on from the first level
+   * and the stored record is kept aside. Run once the level table is in; true when the stage stands.
+   */
+  checkStage(): boolean {
+    const stage = this.LastData.stage;
+    if (this.isLevel(stage)) return true;
+    const text = this.getData(KEY_LAST_DATA);
+    if (text) this.setAside(KEY_LAST_DATA, text, `at stage ${stage}, which has no level; playing from stage 1`);
+    else PlamTools.error(`save: stage ${stage} has no level; playing from stage 1`);
+    this.LastData.stage = new LastData().stage;
+    return false;
+  }
+
   getMaxPassStage(): number {
     return this.LastData.passStage;
   }
@@ -305,14 +331,14 @@ export class GameData {
     return this.LastData.propertys[id] || 1;
   }
   setPropertyLv(id: number, lv: number, save = false): void {
-    if (this.finite("propertys", lv)) this.LastData.propertys[id] = lv;
+    if (this.isId("propertys", id) && this.finite("propertys", lv)) this.LastData.propertys[id] = lv;
     this.saveIf(save);
   }
   getPropertyLv_Sub(fun: number): number {
     return this.LastData.propertys_sub[fun] || 1;
   }
   setPropertyLv_Sub(fun: number, lv: number, save = false): void {
-    if (this.finite("propertys_sub", lv)) this.LastData.propertys_sub[fun] = lv;
+    if (this.isId("propertys_sub", fun) && this.finite("propertys_sub", lv)) this.LastData.propertys_sub[fun] = lv;
     this.saveIf(save);
   }
 
@@ -330,7 +356,7 @@ export class GameData {
   /** Grants a deputy weapon, keeping the owned list ascending; the first ever granted becomes current. */
   addListSub(fun: number, save = false): void {
     const list = this.LastData.list_sub;
-    if (list.includes(fun)) return;
+    if (!this.isId("list_sub", fun) || list.includes(fun)) return;
     const at = list.findIndex((owned) => owned > fun);
     list.splice(at < 0 ? list.length : at, 0, fun);
     if (list.length > 1 && !this.LastData.list_newsub.includes(fun)) this.LastData.list_newsub.push(fun);
@@ -353,8 +379,10 @@ export class GameData {
     return this.LastData.cur_sub;
   }
   setCurSubFun(fun: number, save = false): void {
-    this.LastData.cur_sub = fun;
-    PlamTools.arrRemove(this.LastData.list_newsub, fun);
+    if (this.isId("cur_sub", fun)) {
+      this.LastData.cur_sub = fun;
+      PlamTools.arrRemove(this.LastData.list_newsub, fun);
+    }
     this.saveIf(save);
   }
   getCurSubIndex(): number {
@@ -365,7 +393,7 @@ export class GameData {
   }
 
   finishGuide(id: number, save = false): void {
-    if (!this.LastData.list_guide.includes(id)) this.LastData.list_guide.push(id);
+    if (this.isId("list_guide", id) && !this.LastData.list_guide.includes(id)) this.LastData.list_guide.push(id);
     this.saveIf(save);
   }
   isGuideFinish(id: number): boolean {
@@ -422,7 +450,11 @@ export class GameData {
   }
 
   private powerMax(): number {
-    return Number.parseInt(GConfig.getGbData(Enum_Gb.PowerMax), 10);
+    return globalInt(Enum_Gb.PowerMax);
+  }
+
+  private isLevel(stage: number): boolean {
+    return Number.isInteger(stage) && GConfig.getLevelData(stage) !== undefined;
   }
 
   /** Sets a numeric field of the player record unless the value is not a number; saves when asked. */
@@ -442,6 +474,34 @@ export class GameData {
     return false;
   }
 
+  /** Guards the lists and maps of ids: one id that is no integer would spoil the whole list at the next start. */
+  private isId(field: string, id: number): boolean {
+    if (Number.isInteger(id)) return true;
+    PlamTools.error(`save: refused an id that is not an integer for ${field}`, id);
+    return false;
+  }
+
+  private clampNegative(field: "gold" | "power"): void {
+    const v = this.LastData[field];
+    if (v >= 0) return;
+    PlamTools.error(`save: stored ${field} ${v} is below 0; it counts as 0`);
+    this.LastData[field] = 0;
+  }
+
+  private write(key: string, text: string): boolean {
+    let failure: unknown = null;
+    try {
+      if (sys.storage.setItem(key, text) === false) failure = new Error("storage refused the write");
+    } catch (err) {
+      failure = err;
+    }
+    if (failure === null) return true;
+    GSDK.saveData(key, text);
+    PlamTools.error("保存数据出错了--", failure, key, text);
+    GSDK.sendSaveDataErr(key);
+    return false;
+  }
+
   /** The number stored under the key; a missing or empty key keeps the current value. */
   private readNumber(key: string, current: number): number {
     const text = this.getData(key);
@@ -457,21 +517,40 @@ export class GameData {
     try {
       stored = JSON.parse(text);
     } catch (err) {
-      this.keepAside(key, text, `not valid JSON (${String(err)})`);
+      this.setAside(key, text, `not valid JSON (${String(err)})`);
       return record;
     }
     if (typeof stored !== "object" || stored === null || Array.isArray(stored)) {
-      this.keepAside(key, text, "not an object");
+      this.setAside(key, text, "not an object");
       return record;
     }
     const bad = record.loadData(stored);
-    if (bad.length > 0) this.keepAside(key, text, `values of the wrong type in ${bad.join(", ")}; defaults used`);
+    if (bad.length > 0) this.setAside(key, text, `values of the wrong type in ${bad.join(", ")}; defaults used`);
     return record;
   }
 
-  private keepAside(key: string, text: string, why: string): void {
-    PlamTools.error(`save: stored "${key}" is ${why}; kept under "${key}${BACKUP_SUFFIX}"`);
-    this.saveData(key + BACKUP_SUFFIX, text);
+  /** Keeps a stored text that could not be used; while that fails, the text stays in place under its own key. */
+  private setAside(key: string, text: string, why: string): void {
+    const kept = this.keepAside(key, text);
+    if (kept !== null) {
+      PlamTools.error(`save: stored "${key}" is ${why}; kept under "${kept}"`);
+      return;
+    }
+    this.pendingBackups.set(key, text);
+    PlamTools.error(`save: stored "${key}" is ${why}; it could not be kept aside and stays in place until it can`);
+  }
+
+  /**
+   * Writes the text to the first free backup key of the key, earlier backups staying as they are; a text already
+   * kept is not kept twice. Gives the backup key, or null when the write failed.
+   */
+  private keepAside(key: string, text: string): string | null {
+    for (let slot = 1; ; slot++) {
+      const target = backupKey(key, slot);
+      const held = this.getData(target);
+      if (held === text) return target;
+      if (held === null || held === "") return this.write(target, text) ? target : null;
+    }
   }
 }
 

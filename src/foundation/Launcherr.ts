@@ -44,9 +44,10 @@ import {
   ConfigPropertyGoldOfflineData,
   GuideData,
 } from "./config/PropertyTables";
-import { TABLE_NAMES, type TableName } from "./config/TableNames";
+import { TABLE_NAMES, type TableName, tableKeys } from "./config/TableNames";
 import { RowReader, type TableRow } from "./config/TableValue";
 import { TData } from "./GameData";
+import { globalInt } from "./GlobalInt";
 import { GValue } from "./GValue";
 import { loadWithRetry } from "./Retry";
 import { PlamTools } from "./Tools";
@@ -78,7 +79,21 @@ function tableRows(path: string, entries: readonly unknown[]): TableRow[] {
   if (rows.length < entries.length) {
     PlamTools.error(`table "${path}": ${entries.length - rows.length} entries are not rows and are left out`);
   }
-  return rows;
+  return keyedRows(path.slice(path.lastIndexOf("/") + 1), rows);
+}
+
+/** The rows whose record key reads as an integer; any other row is logged and left out, stored under no key. */
+function keyedRows(table: string, rows: readonly TableRow[]): TableRow[] {
+  const keys = tableKeys(table);
+  return rows.filter((row, index) => {
+    const reader = new RowReader(table, row);
+    const bad = keys.find((key) => !reader.hasInt(key));
+    if (bad === undefined) return true;
+    PlamTools.warn(
+      `table "${table}": row ${index + 1} has no integer "${bad}" (${JSON.stringify(row[bad] ?? null)}); left out`,
+    );
+    return false;
+  });
 }
 
 /**
@@ -202,6 +217,8 @@ export class Launcherr extends Component {
       GConfig.addLevelData(record);
       if (record.fun > 0) GValue.Dic_Sub_Level.set(record.fun, record.level);
     });
+    // A refused stage plays from the first level, whose map was not asked for yet.
+    if (!TData.checkStage()) GFunc.preLoadMap(TData.getStage());
     TData.dwAdjustStage();
   }
   loadEnemy(rows: readonly TableRow[]): void {
@@ -308,7 +325,7 @@ export class Launcherr extends Component {
     ADShareMgr.initAdShare();
     this._jsonCount = -1;
     GValue.initCommonValue();
-    if (TData.isNewPlayer) TData.setPower(Number.parseInt(GConfig.getGbData(Enum_Gb.PowerMax), 10), true, false);
+    if (TData.isNewPlayer) TData.setPower(globalInt(Enum_Gb.PowerMax), true, false);
     director.loadScene("Game");
   }
 

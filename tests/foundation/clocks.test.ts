@@ -57,14 +57,46 @@ describe("power tick", () => {
   });
 });
 
+describe("ticks", () => {
+  it.each([
+    ["a NaN step is no step", Number.NaN, 10, 50],
+    ["a negative step is no step", -100, 10, 50],
+    ["a step of two and a half periods pays three points", 400, 180, 53],
+  ])("power: %s", (_label, dt, expectedCountdown, expectedPower) => {
+    f.TData.LastData.power = 50;
+    f.GValue.PowerTime = 10;
+    clocks.checkPowerRecover(dt);
+    expect([f.TData.getPower(), f.GValue.PowerTime]).toEqual([expectedPower, expectedCountdown]);
+  });
+
+  it("power: a long step pays no point beyond the cap", () => {
+    f.TData.LastData.power = 58;
+    f.GValue.PowerTime = 1;
+    clocks.checkPowerRecover(5000);
+    expect(f.TData.getPower()).toBe(60);
+  });
+
+  it.each([
+    ["a NaN step is no step", Number.NaN, 10, 0],
+    ["a negative step is no step", -30, 10, 0],
+    ["a step of 130 s pays three periods", 130, 60, 30],
+  ])("offline gold: %s", (_label, dt, expectedCountdown, expectedPot) => {
+    f.GValue.OfflineGoldTime = 10;
+    clocks.checkGoldOffline(dt);
+    expect([f.TData.getOfflineGold(), f.GValue.OfflineGoldTime]).toEqual([expectedPot, expectedCountdown]);
+  });
+});
+
 describe("a global table without the power period", () => {
-  it("pays no point at any tick", () => {
+  it("pays no point at any tick and names the missing row once", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     f.GConfig.GbData.delete(3);
     f.TData.LastData.power = 50;
     f.TData.usePower(5);
     for (let i = 0; i < 5; i++) clocks.checkPowerRecover(1);
     clocks.initPowerRecover();
     expect(f.TData.getPower()).toBe(45);
+    expect(errors.mock.calls).toEqual([[expect.stringContaining("no row 3 (PowerRecoverTime)")]]);
   });
 });
 

@@ -38,7 +38,7 @@ async function bootLauncher(plan: Plan) {
   if (plan.lastTableMs) assets.delay("config/share", plan.lastTableMs);
   if (plan.failTable) assets.failPath(`config/${plan.failTable}`);
   const host = bootHeadless({ assets });
-  if (plan.stage) host.storage.setItem("LastData", JSON.stringify({ stage: plan.stage }));
+  if (plan.stage !== undefined) host.storage.setItem("LastData", JSON.stringify({ stage: plan.stage }));
   const { AndroidMgr } = await import("../../src/platform/AndroidMgr");
   if (plan.hostMs !== undefined) f.engine.engineTimers.setTimeout(() => AndroidMgr.initAfStatus(0), plan.hostMs);
   const launcher = await import("../../src/foundation/Launcherr");
@@ -126,6 +126,51 @@ describe("launcher gate", () => {
     runToGame(5);
     expect([...f.GConfig.AttrDict.keys()]).toEqual([400]);
     expect(errors).toHaveBeenCalledWith('table "config/skill": 2 entries are not rows and are left out');
+  });
+
+  it.each([9999, 0, -4])(
+    "a saved stage %d without a level is refused: stage 1, no weapon, the save kept aside",
+    async (stage) => {
+      const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      const { host, runToGame } = await bootLauncher({ hostMs: 0, stage });
+      host.storage.setItem("UserID", "u".repeat(32));
+      runToGame(5);
+      const saved = JSON.parse(host.storage.getItem("LastData")!);
+      expect([saved.stage, saved.list_sub]).toEqual([1, []]);
+      expect(host.storage.getItem("LastData_backup")).toBe(JSON.stringify({ stage }));
+      expect(errors).toHaveBeenCalledWith(expect.stringContaining(`at stage ${stage}, which has no level`));
+    },
+  );
+
+  it("a row whose key reads as no integer is logged and left out, under no key at all", async () => {
+    const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const skill = [{ id: "", fun: "1" }, { id: "many", fun: "1" }, { fun: "4" }, { id: "400", fun: "4", ver: "3*6" }];
+    const level = [
+      { id: "1", mpr: "10", prm: "1800" },
+      { id: "x", sud: "3" },
+    ];
+    const global = [...Object.entries(SHIPPED_GLOBALS).map(([id, ver]) => ({ id, ver })), { ver: "9" }];
+    const sub = [
+      { fun: "1", lv: "" },
+      { fun: "1", lv: "1", gd: "50" },
+    ];
+    const tableText = Object.fromEntries(
+      Object.entries({ skill, level, global, sub }).map(([name, rows]) => [
+        `config/${name}.json`,
+        JSON.stringify(rows),
+      ]),
+    );
+    const { f, runToGame } = await bootLauncher({ hostMs: 0, tableText });
+    runToGame(5);
+    expect([...f.GConfig.AttrDict.keys()]).toEqual([400]);
+    expect([...f.GConfig.LevelDict.keys()]).toEqual([1]);
+    expect(f.GConfig.GbData.has(0)).toBe(false);
+    expect([...f.GConfig.PropertyArmsSubDict.get(1)!.keys()]).toEqual([1]);
+    expect(f.TData.setStage(Number.NaN)).toBe(false);
+    expect(warnings).toHaveBeenCalledWith('table "skill": row 2 has no integer "id" ("many"); left out');
+    expect(warnings).toHaveBeenCalledWith('table "sub": row 1 has no integer "lv" (""); left out');
   });
 
   it("a table that never loads ends in the visible message after the bounded retries", async () => {

@@ -80,6 +80,77 @@ describe("start of the save", () => {
     expect(f.storage.getItem("SettingData_backup")).toBe(text);
   });
 
+  it("negative gold or power in the save counts as 0 and is logged", () => {
+    f.storage.setItem("UserID", "u".repeat(32));
+    f.storage.setItem("LastData", JSON.stringify({ gold: -50, power: -3, stage: 2 }));
+    f.TData.initData();
+    expect([f.TData.getGold(), f.TData.getPower(), f.TData.getStage()]).toEqual([0, 0, 2]);
+    expect(console.error).toHaveBeenCalledWith("save: stored gold -50 is below 0; it counts as 0");
+    expect(console.error).toHaveBeenCalledWith("save: stored power -3 is below 0; it counts as 0");
+  });
+
+  it("a corrupt record whose backup cannot be written stays in place until the backup succeeds", () => {
+    // A nearly full store: the record's own key can be rewritten, a new backup key cannot be added.
+    class BackupsFull extends f.engine.MemoryStorage {
+      full = true;
+      override setItem(key: string, value: string): boolean {
+        return this.full && key.includes("_backup") ? false : super.setItem(key, value);
+      }
+    }
+    const storage = new BackupsFull();
+    f.engine.sys.storage = f.storage = storage;
+    f.storage.setItem("UserID", "u".repeat(32));
+    f.storage.setItem("LastData", "{stage: 9");
+    f.TData.initData();
+    f.TData.setGold(70, true);
+    f.TData.newDayRefresh();
+    expect(f.TData.getGold()).toBe(70);
+    expect(f.storage.getItem("LastData")).toBe("{stage: 9");
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining("could not be kept aside"));
+    storage.full = false;
+    f.TData.setGold(80, true);
+    expect(f.storage.getItem("LastData_backup")).toBe("{stage: 9");
+    expect(stored("LastData")).toMatchObject({ gold: 80 });
+  });
+
+  it("a second corruption keeps both backups, the older one first", () => {
+    f.storage.setItem("UserID", "u".repeat(32));
+    for (const text of ["{first", "{second", "{second"]) {
+      f.storage.setItem("LastData", text);
+      f.TData.initData();
+    }
+    expect([f.storage.getItem("LastData_backup"), f.storage.getItem("LastData_backup_2")]).toEqual([
+      "{first",
+      "{second",
+    ]);
+    expect(f.storage.getItem("LastData_backup_3")).toBeNull();
+  });
+
+  it.each([
+    ["addListSub", () => f.TData.addListSub(Number.NaN, true)],
+    ["setPropertyLv's id", () => f.TData.setPropertyLv(Number.NaN, 3, true)],
+    ["setPropertyLv_Sub's weapon", () => f.TData.setPropertyLv_Sub(Number.NaN, 3, true)],
+    ["finishGuide", () => f.TData.finishGuide(Number.NaN, true)],
+    ["setCurSubFun", () => f.TData.setCurSubFun(Number.NaN, true)],
+  ])("a NaN given to %s is refused and the lists and maps survive the next start", (_label, write) => {
+    f.storage.setItem("UserID", "u".repeat(32));
+    f.TData.addListSub(2);
+    f.TData.setPropertyLv(1, 4);
+    f.TData.setPropertyLv_Sub(2, 5);
+    f.TData.finishGuide(1, true);
+    write();
+    f.TData.initData();
+    const data = f.TData.LastData;
+    expect([data.list_sub, data.propertys, data.propertys_sub, data.list_guide, data.cur_sub]).toEqual([
+      [2],
+      { 1: 4 },
+      { 2: 5 },
+      [1],
+      2,
+    ]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining("refused an id"), Number.NaN);
+  });
+
   it("a failed write is logged and the value stays in memory", () => {
     f.TData.initData();
     f.storage.failWrites = true;

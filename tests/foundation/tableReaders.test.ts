@@ -52,6 +52,7 @@ describe("conversions of table values", () => {
     ["an empty value still replaces the default", "level", { bId: "" }, "bgId", Number.NaN],
     ["real parse takes the longest leading number", "guide", { usc: "1.5x" }, "uiScale", 1.5],
     ["real parse without a number is not a number", "guide", { usc: "x" }, "uiScale", Number.NaN],
+    ["real parse reads no word as a number", "guide", { usc: "Infinity" }, "uiScale", Number.NaN],
     ["number refuses trailing text", "moster", { asp: "0.5x" }, "hurtSpeed", Number.NaN],
     ["point of the empty text is (0, 0)", "moster", { spd: "" }, "speed", { x: 0, y: 0 }],
     ["a leading apostrophe before a number list is removed", "moster", { fun: "'1123*500" }, "attr", [1123, 500]],

@@ -24,3 +24,11 @@ export const TABLE_NAMES = [
 ] as const;
 
 export type TableName = (typeof TABLE_NAMES)[number];
+
+/** The row keys that make a table's record key: "id", except the deputy-weapon table (weapon kind and level). */
+export function tableKeys(name: string): readonly string[] {
+  return name === "sub" ? SUB_KEYS : ID_KEY;
+}
+
+const ID_KEY = ["id"] as const;
+const SUB_KEYS = ["fun", "lv"] as const;

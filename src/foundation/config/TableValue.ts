@@ -18,9 +18,12 @@ export function intParse(text: string): number {
   return Number.parseInt(text, 10);
 }
 
-/** The longest leading decimal number: ".5" gives 0.5. */
+const LEADING_DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
+
+/** The longest leading decimal number: ".5" gives 0.5, "2.5x" 2.5; "Infinity" and "x1" give not-a-number. */
 export function realParse(text: string): number {
-  return Number.parseFloat(text);
+  const match = LEADING_DECIMAL.exec(text);
+  return match ? Number(match[0]) : Number.NaN;
 }
 
 /**
@@ -57,6 +60,11 @@ export class RowReader {
 
   num(key: string, current: number): number {
     return this.has(key) ? this.checked(key, readDecimal(this.text(key, ""))) : current;
+  }
+
+  /** Whether the row has the key and its value reads as an integer (a record key must). */
+  hasInt(key: string): boolean {
+    return this.has(key) && Number.isFinite(intParse(this.text(key, "")));
   }
 
   /** Integer parse equal to 1. */
