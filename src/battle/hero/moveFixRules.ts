@@ -38,12 +38,16 @@ export function fixBySideWall(pos: Vec2, tag: number, c: Vec2, offsetY: number, 
   }
 }
 
-/** Moves pos out to distance reach from centre when it is closer (straight up when it sits on the centre). */
-export function pushOutOfCircle(pos: Vec2, centre: Vec2, reach: number): void {
+/**
+ * Moves pos out to distance reach from centre when it is closer (straight up when it sits on the centre); answers
+ * whether it moved.
+ */
+export function pushOutOfCircle(pos: Vec2, centre: Vec2, reach: number): boolean {
   const dx = pos.x - centre.x;
   const dy = pos.y - centre.y;
-  if (dx * dx + dy * dy >= reach * reach) return;
+  if (dx * dx + dy * dy >= reach * reach) return false;
   pointOnCircleThrough(pos, centre, reach, pos);
+  return true;
 }
 
 /** Whether a node angle (deg) turns a box by about a quarter: strictly within 10 degrees of 90 or 270. */
