@@ -4,7 +4,7 @@
 import { Session } from "node:inspector";
 
 interface ProfileNode {
-  callFrame: { url: string };
+  callFrame: { url: string; functionName: string; lineNumber: number };
   selfSize: number;
   children: ProfileNode[];
 }
@@ -32,8 +32,23 @@ function bytesBelow(node: ProfileNode, fileSuffix: string, inside: boolean): num
   return sum;
 }
 
-/** Runs `work` and answers the bytes allocated by code of the file ending in `fileSuffix` (and what it calls). */
-export function bytesAllocatedIn(fileSuffix: string, work: () => void): number {
+/** Where allocation happened: function, file and line, with the bytes allocated right there. */
+export interface AllocationSite {
+  where: string;
+  bytes: number;
+}
+
+function collectSites(node: ProfileNode, fileSuffix: string, inside: boolean, out: Map<string, number>): void {
+  const here = inside || node.callFrame.url.endsWith(fileSuffix);
+  if (here && node.selfSize > 0) {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const where = `${functionName || "(anonymous)"} ${url.slice(url.lastIndexOf("/") + 1)}:${lineNumber + 1}`;
+    out.set(where, (out.get(where) ?? 0) + node.selfSize);
+  }
+  for (const child of node.children) collectSites(child, fileSuffix, here, out);
+}
+
+function sample<T>(work: () => void, read: (head: ProfileNode) => T): T {
   const session = new Session();
   session.connect();
   try {
@@ -44,8 +59,25 @@ export function bytesAllocatedIn(fileSuffix: string, work: () => void): number {
     });
     work();
     const { profile } = post<{ profile: { head: ProfileNode } }>(session, "HeapProfiler.stopSampling");
-    return bytesBelow(profile.head, fileSuffix, false);
+    return read(profile.head);
   } finally {
     session.disconnect();
   }
+}
+
+/** Runs `work` and answers the bytes allocated by code of the file ending in `fileSuffix` (and what it calls). */
+export function bytesAllocatedIn(fileSuffix: string, work: () => void): number {
+  return sample(work, (head) => bytesBelow(head, fileSuffix, false));
+}
+
+/** Like `bytesAllocatedIn`, but answers the sites that allocated most, largest first (to say why a check failed). */
+export function allocationSitesIn(fileSuffix: string, work: () => void, count = 8): AllocationSite[] {
+  return sample(work, (head) => {
+    const sites = new Map<string, number>();
+    collectSites(head, fileSuffix, false, sites);
+    return [...sites]
+      .map(([where, bytes]) => ({ where, bytes }))
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, count);
+  });
 }

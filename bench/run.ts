@@ -1,8 +1,14 @@
 // Entry of `npm run bench`: runs every benchmark and exits non-zero if any of them failed its check.
 
 import { runCollisionBench } from "./collision";
+import { runDestroyBench } from "./destroy";
+import { runFrameBench } from "./frame";
 
-const benchmarks: ReadonlyArray<readonly [string, () => boolean]> = [["collision", runCollisionBench]];
+const benchmarks: ReadonlyArray<readonly [string, () => boolean]> = [
+  ["collision", runCollisionBench],
+  ["frame", runFrameBench],
+  ["destroy", runDestroyBench],
+];
 
 let failed = false;
 for (const [name, run] of benchmarks) {

@@ -9,6 +9,8 @@ export interface ActionTarget {
   /** 0-255. */
   opacity: number;
   color: { r: number; g: number; b: number };
+  /** False pauses the target's actions (a node that is inactive or not in the running scene); absent: always runs. */
+  readonly activeInHierarchy?: boolean;
   removeFromParent(): void;
 }
 

@@ -8,12 +8,22 @@ interface RunningAction {
 }
 
 /**
- * Steps every running action once per frame. Actions may be added or removed from inside a step
- * (a callback that stops its node's actions, or starts new ones): removed ones are skipped at once and
- * swept after the pass; added ones step from the next frame on.
+ * Steps every running action once per frame, in the order they were started. Actions may be added or removed from
+ * inside a step (a callback that stops its node's actions, or starts new ones): removed ones are skipped at once;
+ * added ones step from the next frame on.
+ *
+ * Each target's actions are also kept by target, so stopping or counting a target's actions costs what that target
+ * runs: destroying a layer of n nodes is linear in n. Finished and stopped entries leave the frame's list in one
+ * sweep after the next step.
+ *
+ * A target that says it is not active in the hierarchy (a node that is inactive, or not under the running scene)
+ * has its actions paused: they keep their place and go on where they were once it is active again. Targets without
+ * that flag (plain objects) always step.
  */
 export class ActionManager {
-  private readonly running: RunningAction[] = [];
+  private running: RunningAction[] = [];
+  private spare: RunningAction[] = [];
+  private readonly byTarget = new Map<ActionTarget, RunningAction[]>();
   private readonly byAction = new Map<Action, RunningAction>();
   private needsSweep = false;
   private updating = false;
@@ -26,6 +36,9 @@ export class ActionManager {
     }
     const entry: RunningAction = { action, target, alive: true };
     this.running.push(entry);
+    const own = this.byTarget.get(target);
+    if (own) own.push(entry);
+    else this.byTarget.set(target, [entry]);
     this.byAction.set(action, entry);
     action.startWithTarget(target);
   }
@@ -33,70 +46,81 @@ export class ActionManager {
   removeAction(action: Action): void {
     const entry = this.byAction.get(action);
     if (entry) this.kill(entry, true);
-    this.sweepUnlessUpdating();
   }
 
   removeAllFromTarget(target: ActionTarget): void {
-    for (const entry of this.running) {
-      if (entry.alive && entry.target === target) this.kill(entry, true);
-    }
-    this.sweepUnlessUpdating();
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    // Taken away first: a stop that starts new actions on the target gives it a fresh list.
+    this.byTarget.delete(target);
+    for (const entry of own) this.retire(entry);
+    for (const entry of own) entry.action.stop();
   }
 
   /** Removes every action of the target that carries the tag. */
   removeByTag(tag: number, target: ActionTarget): void {
-    for (const entry of this.running) {
-      if (entry.alive && entry.target === target && entry.action.getTag() === tag) this.kill(entry, true);
-    }
-    this.sweepUnlessUpdating();
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    for (const entry of own.filter((e) => e.action.getTag() === tag)) this.kill(entry, true);
   }
 
   getByTag(tag: number, target: ActionTarget): Action | null {
-    for (const entry of this.running) {
-      if (entry.alive && entry.target === target && entry.action.getTag() === tag) return entry.action;
-    }
+    const own = this.byTarget.get(target);
+    if (!own) return null;
+    for (const entry of own) if (entry.action.getTag() === tag) return entry.action;
     return null;
   }
 
   countForTarget(target: ActionTarget): number {
-    let count = 0;
-    for (const entry of this.running) {
-      if (entry.alive && entry.target === target) count++;
-    }
-    return count;
+    return this.byTarget.get(target)?.length ?? 0;
   }
 
   update(dt: number): void {
     if (this.updating) return;
     this.updating = true;
     try {
-      const count = this.running.length;
+      const list = this.running;
+      const count = list.length;
       for (let i = 0; i < count; i++) {
-        const entry = this.running[i]!;
-        if (!entry.alive) continue;
+        const entry = list[i]!;
+        if (!entry.alive || entry.target.activeInHierarchy === false) continue;
         const left = entry.action.step(dt);
         if (left >= 0 && entry.alive) this.kill(entry, false);
       }
     } finally {
       this.updating = false;
-      this.sweepUnlessUpdating();
+      this.sweep();
     }
   }
 
   private kill(entry: RunningAction, interrupted: boolean): void {
-    entry.alive = false;
-    this.byAction.delete(entry.action);
-    this.needsSweep = true;
+    if (!entry.alive) return;
+    const own = this.byTarget.get(entry.target);
+    if (own) {
+      const at = own.indexOf(entry);
+      if (at >= 0) own.splice(at, 1);
+      if (own.length === 0) this.byTarget.delete(entry.target);
+    }
+    this.retire(entry);
     if (interrupted) entry.action.stop();
   }
 
-  private sweepUnlessUpdating(): void {
-    if (this.updating || !this.needsSweep) return;
+  /** Marks the entry dead for the frame's list; its target's list is the caller's business. */
+  private retire(entry: RunningAction): void {
+    entry.alive = false;
+    this.byAction.delete(entry.action);
+    this.needsSweep = true;
+  }
+
+  /** Drops dead entries, copying the live ones into the spare list so that the sweep allocates nothing. */
+  private sweep(): void {
+    if (!this.needsSweep) return;
     this.needsSweep = false;
-    let kept = 0;
-    for (const entry of this.running) {
-      if (entry.alive) this.running[kept++] = entry;
-    }
-    this.running.length = kept;
+    const from = this.running;
+    const to = this.spare;
+    for (let i = 0; i < from.length; i++) if (from[i]!.alive) to.push(from[i]!);
+    from.length = 0;
+    this.running = to;
+    this.spare = from;
   }
 }

@@ -8,15 +8,21 @@ export class CircleCollider extends Collider {
   static override editable = { ...Collider.editable, radius: "number" as const };
 
   radius = 50;
+  // Centre and radius in world space, handed to the collision world without boxing a number.
+  private readonly xyr = new Float64Array(3);
 
   protected writeGeometry(world: CollisionWorld, m: Readonly<AffineTransform>): void {
-    const { offset } = this;
+    const { offset, xyr } = this;
     const x = m.a * offset.x + m.c * offset.y + m.tx;
     const y = m.b * offset.x + m.d * offset.y + m.ty;
-    const r = this.radius * Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
-    world.setCircle(this.shapeId, x, y, r);
+    const r = this.radius * Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
+    xyr[0] = x;
+    xyr[1] = y;
+    xyr[2] = r;
+    world.setCircleFrom(this.shapeId, xyr);
     const shape = this.world;
-    shape.position.set(x, y);
+    shape.position.x = x;
+    shape.position.y = y;
     shape.radius = r;
     shape.aabb.x = x - r;
     shape.aabb.y = y - r;

@@ -1,5 +1,5 @@
-import { type Component, director, setGroupIndexLookup } from "../core";
-import { guardedHook } from "../core/Component";
+import { director, setGroupIndexLookup } from "../core";
+import { callHook } from "../core/Component";
 import type { FrameCollision } from "../core/FrameCollision";
 import type { Collider } from "./Collider";
 import { CollisionWorld, MAX_GROUPS } from "./CollisionWorld";
@@ -98,7 +98,8 @@ export class CollisionManager implements FrameCollision {
 
   step(): void {
     if (!this._enabled || this.dispatching) return;
-    for (const collider of this.live) collider.writeShape(this.world);
+    const live = this.live;
+    for (let i = 0; i < live.length; i++) live[i]!.writeShape(this.world);
     this.world.step();
     this.dispatch();
   }
@@ -139,10 +140,11 @@ export class CollisionManager implements FrameCollision {
 }
 
 function callNode(self: Collider, other: Collider, hook: CollisionHook): void {
-  for (const component of self.node.componentList()) {
-    const fn = component[hook];
-    if (!fn || !component.isValid || !component.enabledInHierarchy) continue;
-    guardedHook(component, hook, () => fn.call(component, other as Component, self as Component));
+  const components = self.node.componentList();
+  for (let i = 0; i < components.length; i++) {
+    const component = components[i]!;
+    if (!component[hook] || !component.isValid || !component.enabledInHierarchy) continue;
+    callHook(component, hook, other, self);
   }
 }
 

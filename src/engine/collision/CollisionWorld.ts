@@ -137,6 +137,14 @@ export class CollisionWorld {
     this.setBounds(id, CIRCLE, radius > 0, x - radius, y - radius, x + radius, y + radius);
   }
 
+  /**
+   * A circle read from `xyr` at `at`: centre x, centre y, radius. Numbers handed over in an array are not boxed
+   * on the way, so a caller that writes its shapes every frame allocates nothing.
+   */
+  setCircleFrom(id: number, xyr: Float64Array, at = 0): void {
+    this.setCircle(id, xyr[at]!, xyr[at + 1]!, xyr[at + 2]!);
+  }
+
   /** An oriented rectangle: centre, half extents, angle in degrees counterclockwise. */
   setBox(id: number, cx: number, cy: number, halfWidth: number, halfHeight: number, angleDeg = 0): void {
     const rad = (angleDeg * Math.PI) / 180;

@@ -74,6 +74,19 @@ export abstract class Component {
   }
 }
 
+/** The hooks the engine calls on components. */
+export type ComponentHook =
+  | "onLoad"
+  | "onEnable"
+  | "start"
+  | "update"
+  | "lateUpdate"
+  | "onDisable"
+  | "onDestroy"
+  | "onCollisionEnter"
+  | "onCollisionStay"
+  | "onCollisionExit";
+
 /**
  * Runs a hook of a component; an exception is logged, naming the component and its node, and the caller carries
  * on. The name is only built for the log, as hooks run for every component every frame.
@@ -82,35 +95,53 @@ export function guardedHook(c: Component, hook: string, fn: () => void): void {
   try {
     fn();
   } catch (err) {
-    engineLog.error(`${c.constructor.name}.${hook} on "${c.node.name}" threw:`, err);
+    logHookFailure(c, hook, err);
   }
+}
+
+/**
+ * Calls a hook of a component, if it has one, with up to two arguments, guarded like `guardedHook` but without a
+ * closure: the frame calls hooks of every component, and a closure each would be garbage every frame.
+ */
+export function callHook(c: Component, hook: ComponentHook, a?: unknown, b?: unknown): void {
+  const fn = c[hook] as ((this: Component, a: unknown, b: unknown) => void) | undefined;
+  if (!fn) return;
+  try {
+    fn.call(c, a, b);
+  } catch (err) {
+    logHookFailure(c, hook, err);
+  }
+}
+
+function logHookFailure(c: Component, hook: string, err: unknown): void {
+  engineLog.error(`${c.constructor.name}.${hook} on "${c.node.name}" threw:`, err);
 }
 
 /** onLoad once, for a component whose node just became active in the scene. */
 export function loadComponent(c: Component): void {
   if (c._loaded || !c._valid) return;
   c._loaded = true;
-  if (c.onLoad) guardedHook(c, "onLoad", () => c.onLoad!());
+  callHook(c, "onLoad");
 }
 
 export function enableComponent(c: Component): void {
   if (c._enableCalled || !c._valid || !c.enabled || !c._loaded || !c.node.activeInHierarchy) return;
   c._enableCalled = true;
-  if (c.onEnable) guardedHook(c, "onEnable", () => c.onEnable!());
+  callHook(c, "onEnable");
   if (!c._started) queueStart(c);
 }
 
 export function disableComponent(c: Component): void {
   if (!c._enableCalled) return;
   c._enableCalled = false;
-  if (c.onDisable) guardedHook(c, "onDisable", () => c.onDisable!());
+  callHook(c, "onDisable");
 }
 
 /** Runs start if the component is still enabled; a component disabled before its first frame waits for the next enable. */
 export function startComponent(c: Component): void {
   if (c._started || !c._enableCalled) return;
   c._started = true;
-  if (c.start) guardedHook(c, "start", () => c.start!());
+  callHook(c, "start");
 }
 
 export function destroyComponent(c: Component): void {
@@ -118,10 +149,9 @@ export function destroyComponent(c: Component): void {
   disableComponent(c);
   c._valid = false;
   scheduler.unscheduleAll(c);
-  if (c._loaded && c.onDestroy) guardedHook(c, "onDestroy", () => c.onDestroy!());
+  if (c._loaded) callHook(c, "onDestroy");
 }
 
 export function runFrameHook(c: Component, hook: "update" | "lateUpdate", dt: number): void {
-  const fn = c[hook];
-  if (fn && c._started && c._enableCalled) guardedHook(c, hook, () => fn.call(c, dt));
+  if (c._started && c._enableCalled) callHook(c, hook, dt);
 }

@@ -6,7 +6,7 @@ import type { Size } from "../math/Size";
 import { asError } from "./asError";
 import type { Component } from "./Component";
 import { runFrameHook, startComponent } from "./Component";
-import { engineLog, guarded } from "./engineLog";
+import { engineLog, guarded, guardedCall } from "./engineLog";
 import { engineTimers } from "./engineTimers";
 import type { FrameCollision } from "./FrameCollision";
 import { Node } from "./Node";
@@ -36,7 +36,8 @@ export class Director {
   private _timeScale = 1;
   private scene: Node | null = null;
   private readonly persistRoots = new Set<Node>();
-  private readonly frameList: Component[] = [];
+  // Reused by every pass; emptied slots hold null so that no destroyed component is kept alive.
+  private readonly frameList: (Component | null)[] = [];
   private ticking = false;
 
   get actionManager(): ActionManager {
@@ -153,14 +154,17 @@ export class Director {
       engineTimers.advance(frameDt * 1000);
       const scene = this.getScene();
       touchInput.dispatchQueued(scene);
-      for (const c of takeStartQueue()) startComponent(c);
+      const starting = takeStartQueue();
+      for (let i = 0; i < starting.length; i++) startComponent(starting[i]!);
       this.runComponents(scene, "update", frameDt);
       const scaled = frameDt * this._timeScale;
       scheduler.update(scaled);
-      guarded("action step", () => this.actionManager.update(scaled));
+      const actions = this.actionManager;
+      guardedCall("action step", actions.update, actions, scaled);
       this.runComponents(this.getScene(), "lateUpdate", frameDt);
-      if (this.collision.enabled) guarded("collision step", () => this.collision.step());
-      guarded("render", () => this.renderer.render(this.getScene()));
+      const collision = this.collision;
+      if (collision.enabled) guardedCall("collision step", collision.step, collision);
+      guardedCall("render", this.renderer.render, this.renderer, this.getScene());
     } finally {
       this.ticking = false;
     }
@@ -181,10 +185,10 @@ export class Director {
   /** The hook of every component of the active tree, in tree order; the list is fixed when the pass begins. */
   private runComponents(scene: Node, hook: "update" | "lateUpdate", dt: number): void {
     const list = this.frameList;
-    list.length = 0;
-    collectActive(scene, hook, list);
-    for (const c of list) runFrameHook(c, hook, dt);
-    list.length = 0;
+    const count = collectActive(scene, hook, list, 0);
+    for (let i = 0; i < count; i++) runFrameHook(list[i]!, hook, dt);
+    // Kept at its length (shrinking it would free the storage the next pass needs again).
+    list.fill(null, 0, count);
   }
 }
 
@@ -197,10 +201,21 @@ function sceneError(path: string, cause: unknown): Error {
   return message.includes(path) ? new Error(message) : new Error(`scene "${path}": ${message}`);
 }
 
-function collectActive(n: Node, hook: "update" | "lateUpdate", out: Component[]): void {
-  if (!n.activeInHierarchy) return;
-  for (const c of n.componentList()) if (c[hook]) out.push(c);
-  for (const child of n.children) collectActive(child, hook, out);
+/** Writes the components of the active subtree that have the hook into `out` from `at`; answers the new end. */
+function collectActive(n: Node, hook: "update" | "lateUpdate", out: (Component | null)[], at: number): number {
+  if (!n.activeInHierarchy) return at;
+  let end = at;
+  const components = n.componentList();
+  for (let i = 0; i < components.length; i++) {
+    const c = components[i]!;
+    if (!c[hook]) continue;
+    if (end < out.length) out[end] = c;
+    else out.push(c);
+    end++;
+  }
+  const children = n.children;
+  for (let i = 0; i < children.length; i++) end = collectActive(children[i]!, hook, out, end);
+  return end;
 }
 
 export const director = new Director();

@@ -1,4 +1,4 @@
-import { guarded } from "./engineLog";
+import { guardedCall } from "./engineLog";
 
 // A method type, so that handlers with narrower parameter types (a TouchEvent, a game record) are accepted.
 export type EventCallback = { bivarianceHack(a?: unknown, b?: unknown, c?: unknown): void }["bivarianceHack"];
@@ -75,7 +75,7 @@ export class EventEmitter {
         if (l.dead) continue;
         if (l.once) this.kill(l);
         if (guardedAs === null) l.cb.call(l.target, a, b, c);
-        else guarded(guardedAs, () => l.cb.call(l.target, a, b, c));
+        else guardedCall(guardedAs, l.cb, l.target, a, b, c);
       }
     } finally {
       this.emitting--;

@@ -577,6 +577,7 @@ export class Node {
 
   // ---- actions
 
+  /** Starts an action on the node; it steps only while the node is active in the running scene (paused otherwise). */
   runAction(action: Action): Action {
     if (!this._valid) {
       engineLog.error(`runAction: node "${this.name}" is destroyed`);

@@ -1,4 +1,4 @@
-import { guarded } from "./engineLog";
+import { guardedCall } from "./engineLog";
 
 export type ScheduleCallback = { bivarianceHack(dt: number): void }["bivarianceHack"];
 
@@ -88,9 +88,10 @@ export class Scheduler {
       e.elapsed = Math.min(Math.max(0, e.elapsed - due), e.interval);
       e.runs++;
       if (e.runs > e.repeat) e.alive = false;
-      const since = e.sinceCall;
+      // The frame's own dt when no time was banked: passing it on boxes no new number.
+      const since = e.sinceCall === dt ? dt : e.sinceCall;
       e.sinceCall = 0;
-      guarded("scheduled callback", () => e.cb.call(e.target, since));
+      guardedCall("scheduled callback", e.cb, e.target, since);
       if (!e.alive) anyDead = true;
     }
     this.updating = false;

@@ -17,6 +17,21 @@ export function guarded(what: string, fn: () => void): void {
   }
 }
 
+/** Any function, called through `guardedCall` with a receiver and up to three arguments. */
+export type AnyFunction = { bivarianceHack(...args: never[]): unknown }["bivarianceHack"];
+
+/**
+ * Calls `fn` on `self` with up to three arguments; an exception is logged under `what` and the caller carries on.
+ * Unlike `guarded` it needs no closure, so code that runs every frame allocates nothing for the guard.
+ */
+export function guardedCall(what: string, fn: AnyFunction, self: unknown, a?: unknown, b?: unknown, c?: unknown): void {
+  try {
+    (fn as (this: unknown, a: unknown, b: unknown, c: unknown) => unknown).call(self, a, b, c);
+  } catch (err) {
+    engineLog.error(`${what} threw:`, err);
+  }
+}
+
 /** Logs each distinct problem once, so that one met every frame does not flood the log. */
 export class ProblemLog {
   private readonly seen = new Set<string>();

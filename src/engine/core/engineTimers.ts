@@ -18,6 +18,8 @@ export class EngineTimers {
   private timers = new Map<number, Timer>();
   private nextId = 1;
   private nowMs = 0;
+  // No timer falls due before this: most frames need not look at the timers at all.
+  private earliestDueMs = Number.POSITIVE_INFINITY;
 
   now(): number {
     return this.nowMs;
@@ -44,19 +46,28 @@ export class EngineTimers {
   /** Moves the clock on and runs every timer that is due by then. */
   advance(ms: number): void {
     this.nowMs += ms;
+    if (!(this.earliestDueMs <= this.nowMs + EPS_MS)) return;
     // Made only when something is due: the director advances the clock every frame.
     let due: Timer[] | null = null;
+    let earliest = Number.POSITIVE_INFINITY;
     for (const t of this.timers.values()) {
-      if (!(t.dueMs <= this.nowMs + EPS_MS)) continue;
+      if (!(t.dueMs <= this.nowMs + EPS_MS)) {
+        earliest = Math.min(earliest, t.dueMs);
+        continue;
+      }
       due ??= [];
       due.push(t);
     }
+    this.earliestDueMs = earliest;
     if (due === null) return;
     due.sort((a, b) => a.dueMs - b.dueMs || a.id - b.id);
     for (const t of due) {
       if (this.timers.get(t.id) !== t) continue;
       if (t.periodMs === null) this.timers.delete(t.id);
-      else t.dueMs = nextDue(t.dueMs, t.periodMs, this.nowMs);
+      else {
+        t.dueMs = nextDue(t.dueMs, t.periodMs, this.nowMs);
+        this.earliestDueMs = Math.min(this.earliestDueMs, t.dueMs);
+      }
       guarded("timer callback", t.cb);
     }
   }
@@ -65,11 +76,14 @@ export class EngineTimers {
     this.timers.clear();
     this.nextId = 1;
     this.nowMs = 0;
+    this.earliestDueMs = Number.POSITIVE_INFINITY;
   }
 
   private add(cb: () => void, delayMs: number, periodMs: number | null): number {
     const id = this.nextId++;
-    this.timers.set(id, { id, cb, periodMs, dueMs: this.nowMs + delayMs });
+    const dueMs = this.nowMs + delayMs;
+    this.timers.set(id, { id, cb, periodMs, dueMs });
+    this.earliestDueMs = Math.min(this.earliestDueMs, dueMs);
     return id;
   }
 }

@@ -1,11 +1,59 @@
-/** RGBA colour, each channel 0-255. */
+/** A colour channel as stored: rounded and clamped to 0-255; NaN counts as 0. */
+export function toChannel(v: number): number {
+  return v > 0 ? Math.min(255, Math.round(v)) : 0;
+}
+
+/** RGBA colour, each channel a whole number 0-255: what is set is rounded and clamped into that range. */
 export class Color {
-  constructor(
-    public r = 255,
-    public g = 255,
-    public b = 255,
-    public a = 255,
-  ) {}
+  private _r = 255;
+  private _g = 255;
+  private _b = 255;
+  private _a = 255;
+
+  constructor(r = 255, g = 255, b = 255, a = 255) {
+    this.set(r, g, b, a);
+  }
+
+  get r(): number {
+    return this._r;
+  }
+
+  set r(v: number) {
+    this._r = toChannel(v);
+  }
+
+  get g(): number {
+    return this._g;
+  }
+
+  set g(v: number) {
+    this._g = toChannel(v);
+  }
+
+  get b(): number {
+    return this._b;
+  }
+
+  set b(v: number) {
+    this._b = toChannel(v);
+  }
+
+  get a(): number {
+    return this._a;
+  }
+
+  set a(v: number) {
+    this._a = toChannel(v);
+  }
+
+  /** Sets every channel (alpha unchanged when not given); answers this. */
+  set(r: number, g: number, b: number, a = this._a): this {
+    this._r = toChannel(r);
+    this._g = toChannel(g);
+    this._b = toChannel(b);
+    this._a = toChannel(a);
+    return this;
+  }
 
   // Fresh instances, so that tinting one node can never repaint a shared constant.
   static get WHITE(): Color {

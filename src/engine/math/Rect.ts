@@ -2,12 +2,26 @@ import type { Vec2 } from "./Vec2";
 
 /** Axis-aligned rectangle: (x, y) is its lower left corner. Edges count as inside. */
 export class Rect {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  // Initialised as numbers: a field first declared empty would box every number later stored in it.
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
+
+  set(x: number, y: number, width: number, height: number): this {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+    return this;
+  }
 
   get xMin(): number {
     return this.x;
@@ -25,8 +39,8 @@ export class Rect {
     return this.y + this.height;
   }
 
-  clone(): Rect {
-    return new Rect(this.x, this.y, this.width, this.height);
+  clone(out?: Rect): Rect {
+    return (out ?? new Rect()).set(this.x, this.y, this.width, this.height);
   }
 
   contains(p: Vec2): boolean {

@@ -1,11 +1,19 @@
 const DEG = Math.PI / 180;
 
-/** A 2D vector; every method but `set` returns a new vector. */
+/**
+ * A 2D vector. The plain methods (`add`, `sub`, `mul`, `normalize`, `rotate`, `clone`) return a new vector, or
+ * write into `out` when one is given; the `...Self` methods change this vector; the static `Vec2.add(out, a, b)`
+ * family writes into `out`. Code that runs every frame uses the last two kinds and allocates nothing.
+ */
 export class Vec2 {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  // Initialised as numbers: a field first declared empty would box every number later stored in it.
+  x = 0;
+  y = 0;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   set(x: number, y: number): this {
     this.x = x;
@@ -13,20 +21,45 @@ export class Vec2 {
     return this;
   }
 
-  clone(): Vec2 {
-    return new Vec2(this.x, this.y);
+  /** Takes the coordinates of o. */
+  setFrom(o: Vec2): this {
+    this.x = o.x;
+    this.y = o.y;
+    return this;
   }
 
-  add(o: Vec2): Vec2 {
-    return new Vec2(this.x + o.x, this.y + o.y);
+  clone(out?: Vec2): Vec2 {
+    return (out ?? new Vec2()).set(this.x, this.y);
   }
 
-  sub(o: Vec2): Vec2 {
-    return new Vec2(this.x - o.x, this.y - o.y);
+  add(o: Vec2, out?: Vec2): Vec2 {
+    return (out ?? new Vec2()).set(this.x + o.x, this.y + o.y);
   }
 
-  mul(s: number): Vec2 {
-    return new Vec2(this.x * s, this.y * s);
+  sub(o: Vec2, out?: Vec2): Vec2 {
+    return (out ?? new Vec2()).set(this.x - o.x, this.y - o.y);
+  }
+
+  mul(s: number, out?: Vec2): Vec2 {
+    return (out ?? new Vec2()).set(this.x * s, this.y * s);
+  }
+
+  addSelf(o: Vec2): this {
+    this.x += o.x;
+    this.y += o.y;
+    return this;
+  }
+
+  subSelf(o: Vec2): this {
+    this.x -= o.x;
+    this.y -= o.y;
+    return this;
+  }
+
+  mulSelf(s: number): this {
+    this.x *= s;
+    this.y *= s;
+    return this;
   }
 
   dot(o: Vec2): number {
@@ -47,16 +80,26 @@ export class Vec2 {
   }
 
   /** Unit vector of the same direction; the zero vector stays zero. */
-  normalize(): Vec2 {
-    const l = this.len();
-    return l === 0 ? new Vec2() : new Vec2(this.x / l, this.y / l);
+  normalize(out?: Vec2): Vec2 {
+    return this.clone(out).normalizeSelf();
   }
 
-  rotate(degCcw: number): Vec2 {
+  /** Makes this a unit vector of the same direction; the zero vector stays zero. */
+  normalizeSelf(): this {
+    const l = this.len();
+    return l === 0 ? this.set(0, 0) : this.set(this.x / l, this.y / l);
+  }
+
+  rotate(degCcw: number, out?: Vec2): Vec2 {
+    return this.clone(out).rotateSelf(degCcw);
+  }
+
+  /** Turns this vector counterclockwise by degrees. */
+  rotateSelf(degCcw: number): this {
     const r = degCcw * DEG;
     const c = Math.cos(r);
     const s = Math.sin(r);
-    return new Vec2(this.x * c - this.y * s, this.x * s + this.y * c);
+    return this.set(this.x * c - this.y * s, this.x * s + this.y * c);
   }
 
   equals(o: Vec2, eps = 0): boolean {
@@ -64,6 +107,27 @@ export class Vec2 {
   }
 
   static distance(a: Vec2, b: Vec2): number {
-    return Math.hypot(a.x - b.x, a.y - b.y);
+    return Math.sqrt(Vec2.distanceSq(a, b));
+  }
+
+  static distanceSq(a: Vec2, b: Vec2): number {
+    const dx = a.x - b.x;
+    const dy = a.y - b.y;
+    return dx * dx + dy * dy;
+  }
+
+  /** out = a + b; answers out. */
+  static add(out: Vec2, a: Vec2, b: Vec2): Vec2 {
+    return out.set(a.x + b.x, a.y + b.y);
+  }
+
+  /** out = a - b; answers out. */
+  static sub(out: Vec2, a: Vec2, b: Vec2): Vec2 {
+    return out.set(a.x - b.x, a.y - b.y);
+  }
+
+  /** out = a x s; answers out. */
+  static mul(out: Vec2, a: Vec2, s: number): Vec2 {
+    return out.set(a.x * s, a.y * s);
   }
 }

@@ -49,4 +49,61 @@ describe("actions on nodes", () => {
     expect(after).toBe(0);
     expect(node.getNumberOfRunningActions()).toBe(0);
   });
+
+  it.each([
+    ["deactivated", (n: Node) => (n.active = false), (n: Node) => (n.active = true)],
+    ["under a deactivated parent", (n: Node) => (n.parent!.active = false), (n: Node) => (n.parent!.active = true)],
+    [
+      "detached without cleanup",
+      (n: Node) => n.removeFromParent(false),
+      (n: Node) => engine.director.getScene().addChild(n),
+    ],
+  ])("pause while the node is %s and go on where they were", (_name, leave, back) => {
+    const holder = new Node("holder");
+    engine.director.getScene().addChild(holder);
+    holder.addChild(node);
+    let ended = 0;
+    node.runAction(
+      sequence(
+        moveTo(1, 80, 0),
+        callFunc(() => ended++),
+      ),
+    );
+    engine.clock.step(2, DT);
+    leave(node);
+    engine.clock.step(20, DT);
+    expect(node.x).toBeCloseTo(20, 9);
+    expect(node.getNumberOfRunningActions()).toBe(1);
+    back(node);
+    engine.clock.step(6, DT);
+    expect(node.x).toBeCloseTo(80, 9);
+    expect(ended).toBe(1);
+  });
+
+  it("an action started on a node not yet in the scene runs from the frame it joins", () => {
+    const loose = new Node("loose");
+    loose.runAction(moveTo(1, 80, 0));
+    engine.clock.step(4, DT);
+    expect(loose.x).toBe(0);
+    engine.director.getScene().addChild(loose);
+    engine.clock.step(4, DT);
+    expect(loose.x).toBeCloseTo(40, 9);
+  });
+
+  it("destroying a layer stops the actions of every node in it and of no other node", () => {
+    const layer = new Node("layer");
+    engine.director.getScene().addChild(layer);
+    const inLayer = Array.from({ length: 5 }, () => {
+      const n = new Node("n");
+      layer.addChild(n);
+      n.runAction(repeatForever(rotateBy(1, 360)));
+      return n;
+    });
+    node.runAction(repeatForever(rotateBy(1, 360)));
+    layer.destroy();
+    engine.clock.step(2, DT);
+    expect(inLayer.map((n) => n.getNumberOfRunningActions())).toEqual([0, 0, 0, 0, 0]);
+    expect(inLayer.every((n) => n.angle === 0)).toBe(true);
+    expect(node.angle).toBeCloseTo(-90, 9);
+  });
 });

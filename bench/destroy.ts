@@ -1,0 +1,57 @@
+// Time to destroy a layer of nodes that each run an action, at two sizes: destroying a subtree must cost what
+// the subtree holds, so eight times the nodes may take about eight times as long, not sixty-four.
+
+import { RepeatForever } from "../src/engine/actions/RepeatForever";
+import { RotateBy } from "../src/engine/actions/RotateBy";
+import { FakeAssetSource } from "../src/engine/assets/FakeAssetSource";
+import { director } from "../src/engine/core/Director";
+import { Node } from "../src/engine/core/Node";
+import { bootHeadless } from "../src/headless/bootHeadless";
+
+const SMALL = 1000;
+const LARGE = 8000;
+const RUNS = 7;
+/** Most the large layer may take, as a multiple of the small one's time. */
+const MAX_RATIO = 12;
+
+function buildLayer(n: number): Node {
+  const layer = new Node("layer");
+  director.getScene().addChild(layer);
+  for (let i = 0; i < n; i++) {
+    const node = new Node("n");
+    layer.addChild(node);
+    node.runAction(new RepeatForever(new RotateBy(1, 360)));
+  }
+  return layer;
+}
+
+/** Median ms to destroy a layer of n nodes, each run on a fresh layer. */
+function destroyMs(n: number): number {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const layer = buildLayer(n);
+    director.tick(1 / 60);
+    const start = performance.now();
+    layer.destroy();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[RUNS >> 1]!;
+}
+
+/** Prints the destroy line; false when the large layer takes more than MAX_RATIO times the small one. */
+export function runDestroyBench(): boolean {
+  bootHeadless({ assets: new FakeAssetSource({}) });
+  // Warm the code paths once at the small size.
+  destroyMs(SMALL);
+  const small = destroyMs(SMALL);
+  const large = destroyMs(LARGE);
+  const ratio = large / small;
+  console.log(`destroy n=${SMALL} ms=${small.toFixed(2)} n=${LARGE} ms=${large.toFixed(2)} ratio=${ratio.toFixed(2)}`);
+  director.reset();
+  if (ratio > MAX_RATIO) {
+    console.error(`  destroy: ${LARGE} nodes take ${ratio.toFixed(1)} times as long as ${SMALL}, above ${MAX_RATIO}`);
+    return false;
+  }
+  return true;
+}
