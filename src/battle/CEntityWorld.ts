@@ -1,14 +1,645 @@
-import { Component } from "../engine";
-import type { ConfigLevelData } from "../foundation/config/LevelTables";
-import type { EntityAddSys } from "./EntityAddSys";
+import type { EntityEnemy } from "../enemy/EntityEnemy";
+import {
+  app,
+  Color,
+  Component,
+  director,
+  instantiate,
+  type Node,
+  type Prefab,
+  type PropKind,
+  Rect,
+  registerComponent,
+  type SpriteAtlas,
+  Vec2,
+} from "../engine";
+import { Enum_Audio, GAudio } from "../foundation/CommonAudio";
+import { Enum_Gb } from "../foundation/CommonEnum";
+import { GFunc } from "../foundation/CommonFunc";
+import type { ConfigMapBossData } from "../foundation/config/BossTables";
+import { GConfig } from "../foundation/config/GConfig";
+import type { ConfigLevelData, ContinueEnemyData } from "../foundation/config/LevelTables";
+import type { MapBossData, MapPauseData } from "../foundation/config/MapData";
+import { TData } from "../foundation/GameData";
+import { GValue } from "../foundation/GValue";
+import { PlamTools } from "../foundation/Tools";
+import { GameUI } from "../ui/GameUI";
+import { GuideUI } from "../ui/GuideUI";
+import { HomeUI } from "../ui/HomeUI";
+import { CGameRuleSystem } from "./CGameRuleSystem";
+import { EntityAddSys } from "./EntityAddSys";
+import type { CEntityBase } from "./hero/CEntityBase";
 import type { CEntityPlayer } from "./hero/CEntityPlayer";
-import type { MapManager } from "./MapManager";
+import { MapManager } from "./MapManager";
+import { PropManager } from "./PropManager";
+import * as Flow from "./world/levelFlow";
+import { addOnce, forEachListed, removeFrom } from "./world/passList";
+import {
+  type CollisionEventsPeer,
+  type CollisionSystemPeer,
+  type EnemyPeer,
+  type FactoryPeer,
+  type GuidePeer,
+  type HeroPeer,
+  type HomePeer,
+  type MapPeer,
+  type OverlayPeer,
+  type PropPeer,
+  peer,
+  type Stepped,
+} from "./world/peers";
+import * as Query from "./world/queries";
+import { BOSS_SHAKE, SHAKE, SHAKE_SLIGHT, Shaker, STONE_BOMB_SHAKE, shakeTimesSteps } from "./world/shakes";
+import { readThresholds, type SkinColorParams, skinColorAt, skinColorParams } from "./world/skinColor";
+import { FULL_SPEED, SLOW_SPEED, stepShade } from "./world/slowMotion";
+import * as Waves from "./world/waves";
 
-/** The world controller of the scene "Game"; the battle core fills it in. */
+/** Ground knives leave the pickup list once outside the view grown by this many px on every side. */
+const LAND_MARGIN = 200;
+/** A power-up closer than this (px, strictly) is handed to the hero. */
+const PROP_REACH = 90;
+/** The first frame after a return from the background counts this many seconds. */
+const BACK_TO_FRONT_DT = 1 / 60;
+/** `OnlineTime` wraps to 0 once it reaches this many seconds. */
+const ONLINE_WRAP = 30;
+/** Seconds between clock ticks (power and offline gold). */
+const TICK_SECONDS = 1;
+
+/**
+ * The world controller of the scene "Game": sets up the scene, runs the per-frame loop and the time model, owns the
+ * entity lists, and carries the level flow, the waves and boss phases, the queries and the shakes.
+ */
 export class CEntityWorld extends Component {
-  player: CEntityPlayer | null = null;
+  static override editable: Record<string, PropKind> = {
+    canvas: "node",
+    gameNode: "node",
+    mapShield: "node",
+    touchShield: "node",
+    gameUINode: "node",
+    homeUINode: "node",
+    guideUINode: "node",
+    addEntityNode: "node",
+    poolMgr: "node",
+    mapMgrNode: "node",
+    testNode: "node",
+    pyxSdkNode: "node",
+    shieldNode: "node",
+    pf_sdk: { asset: "Prefab" },
+    pf_anim: { asset: "Prefab" },
+    pf_num: { asset: "Prefab" },
+    pf_enemy_effect: { asset: "Prefab" },
+    pf_guideUI: { asset: "Prefab" },
+    pf_homeUI: { asset: "Prefab" },
+    pf_gameUI: { asset: "Prefab" },
+    atlasGame: { asset: "SpriteAtlas" },
+    atlasEnemy: { asset: "SpriteAtlas" },
+    atlasShadow: { asset: "SpriteAtlas" },
+    atlasBoss: { asset: "SpriteAtlas" },
+    atlasGuide: { asset: "SpriteAtlas" },
+    atlasTest: { asset: "SpriteAtlas" },
+  };
+
+  canvas: Node | null = null;
+  gameNode: Node | null = null;
+  mapShield: Node | null = null;
+  touchShield: Node | null = null;
+  gameUINode: Node | null = null;
+  homeUINode: Node | null = null;
+  guideUINode: Node | null = null;
+  addEntityNode: Node | null = null;
+  poolMgr: Node | null = null;
+  mapMgrNode: Node | null = null;
+  testNode: Node | null = null;
+  pyxSdkNode: Node | null = null;
+  shieldNode: Node | null = null;
+  pf_sdk: Prefab | null = null;
+  pf_anim: Prefab | null = null;
+  pf_num: Prefab | null = null;
+  pf_enemy_effect: Prefab | null = null;
+  pf_guideUI: Prefab | null = null;
+  pf_homeUI: Prefab | null = null;
+  pf_gameUI: Prefab | null = null;
+  atlasGame: SpriteAtlas | null = null;
+  atlasEnemy: SpriteAtlas | null = null;
+  atlasShadow: SpriteAtlas | null = null;
+  atlasBoss: SpriteAtlas | null = null;
+  atlasGuide: SpriteAtlas | null = null;
+  atlasTest: SpriteAtlas | null = null;
+
+  inBack = false;
+  backToFront = false;
+  inGuide = false;
+  m_gameStart = false;
+  m_gameOver = false;
+  gameNodePos = new Vec2(0, 0);
+  touchAvaliable = true;
   addEntitySys: EntityAddSys | null = null;
   mapMgr: MapManager | null = null;
-  levelData: ConfigLevelData | null = null;
+  heroColSys: CollisionSystemPeer | null = null;
+  knifeColSys: CollisionSystemPeer | null = null;
+  deputyWeaponColSys: CollisionSystemPeer | null = null;
+  gameRuleSystem: CGameRuleSystem | null = null;
+  propMgr: PropManager | null = null;
+  player: CEntityPlayer | null = null;
+  knifes: CEntityBase[] = [];
+  landKnifes: CEntityBase[] = [];
   enemyDropNumber = 0;
+  enemyDropPropNumber = 0;
+  Enemys: EntityEnemy[] = [];
+  pauseEnemys: EntityEnemy[] = [];
+  SnakeEnemys = new Map<number, CEntityBase>();
+  CircleEnemys = new Map<number, CEntityBase>();
+  FireEnemys = new Map<number, CEntityBase>();
+  Props: CEntityBase[] = [];
+  landRect = new Rect(0, 0, 0, 0);
+  touchDirty = 0;
+  curDtRatio = FULL_SPEED;
+  levelData: ConfigLevelData | null = null;
+  curLevel = 0;
+  reviveCount = 0;
+  enemyColorBlood: number[] = [];
+  enemyColorParam: SkinColorParams = [];
+  gameUI: GameUI | null = null;
+  mapStop = false;
+  _conEnemyArr: ContinueEnemyData[] = [];
+  _mapPauseData: MapPauseData | null = null;
+  _mapPauseAble = false;
+  _mapPauseEnemyAble = false;
+  _mapPauseCount = 0;
+  _pauseEnemyIndex: number[] = [];
+  _pauseEnemyTime: number[] = [];
+  /** Enemies the current pause's waves have made so far; a pause that made none ends by itself. */
+  _pauseEnemyMade = 0;
+  _bossData: MapBossData | null = null;
+  _bossConfigData: ConfigMapBossData | null = null;
+  _bossCount = 0;
+  _bossArr: Waves.BossEntry[] = [];
+  _bossTime: number[] = [];
+  _bossTimeAble = false;
+  _bossPos = new Vec2(0, 0);
+  knifeColIndex = 0;
+  /** The level's result once asked for (the result panel opened or booked): it is never booked twice. */
+  levelResult: "win" | "loss" | null = null;
+  /** Kills counted in this level. */
+  killCount = 0;
+
+  private shaker: Shaker | null = null;
+  private readonly tick = (): void => this.onTick();
+  private readonly onHide = (): void => this.enterBackground();
+  private readonly onShow = (): void => this.enterForeground();
+
+  // ---- peers as the world sees them
+
+  get hero(): HeroPeer | null {
+    return peer<HeroPeer | null>(this.player);
+  }
+  /** The enemy list as the world's own logic reads it. */
+  get enemies(): EnemyPeer[] {
+    return peer<EnemyPeer[]>(this.Enemys);
+  }
+  get factory(): FactoryPeer | null {
+    return peer<FactoryPeer | null>(this.addEntitySys);
+  }
+  get map(): MapPeer | null {
+    return peer<MapPeer | null>(this.mapMgr);
+  }
+  get overlay(): OverlayPeer | null {
+    return peer<OverlayPeer | null>(this.gameUI);
+  }
+  get collisionEvents(): CollisionEventsPeer | null {
+    return this.heroColSys?._collisionEventMgr ?? this.knifeColSys?._collisionEventMgr ?? null;
+  }
+
+  // ---- set-up
+
+  override onLoad(): void {
+    GValue.Root_Canvas = this.canvas;
+    GValue.EntityWorld = this;
+    const gameNode = this.gameNode;
+    if (gameNode) GFunc.adjustScreen(gameNode);
+    GValue.MapScale = gameNode ? gameNode.scaleX : 1;
+    const scale = GValue.MapScale || 1;
+    const { width: w, height: h } = GValue.Size_View;
+    const c = GValue.ViewCenter;
+    GValue.PlayerMainPos = new Vec2(c.x / scale, (c.y - 0.02 * h) / scale);
+    GValue.PlayerPosV = new Vec2(c.x / scale, (0.6 * c.y) / scale);
+    GValue.PlayerPosH = new Vec2((0.8 * c.x) / scale, c.y / scale);
+    gameNode?.setPosition(-w / 2, -h / 2);
+    this.mapShield?.setScale(1 / scale);
+    this.setTouching(true);
+    this.landRect = new Rect(-LAND_MARGIN, -LAND_MARGIN, w + 2 * LAND_MARGIN, h + 2 * LAND_MARGIN);
+    GValue.EnemyColorBloodPercent = Number.parseInt(GConfig.getGbData(Enum_Gb.EnemyColor), 10) / 100 || 0;
+    this.gameNodePos = gameNode ? gameNode.getPosition() : new Vec2(0, 0);
+    if (gameNode) this.shaker = new Shaker(gameNode, this.gameNodePos);
+    this.publishAssets();
+    const pools = PlamTools.addScript(this.poolMgr, "CPoolMgr");
+    peer<{ init?(): void } | null>(pools)?.init?.();
+    this.addEntitySys = PlamTools.addScript(this.addEntityNode, EntityAddSys);
+    this.factory?.init?.(pools);
+    this.mapMgr = PlamTools.addScript(this.mapMgrNode, MapManager);
+    this.heroColSys = peer(PlamTools.addScript(this.node, "CHeroCollisionHandleSystem"));
+    this.knifeColSys = peer(PlamTools.addScript(this.node, "CKnifeCollisionHandleSystem"));
+    this.deputyWeaponColSys = peer(PlamTools.addScript(this.node, "DeputyWeaponCollisionHandleSys"));
+    this.gameRuleSystem = PlamTools.addScript(this.node, CGameRuleSystem);
+    this.propMgr = PlamTools.addScript(this.node, PropManager);
+    peer<{ init?(): void } | null>(this.propMgr)?.init?.();
+    GValue.PropMgr = this.propMgr;
+    this.nextLoad();
+    GFunc.initPowerRecover();
+    GFunc.initOfflineGoldRecover();
+    this.schedule(this.tick, TICK_SECONDS);
+    app.off("hide");
+    app.off("show");
+    app.on("hide", this.onHide);
+    app.on("show", this.onShow);
+    this.node.on("knifeCol", (a: unknown, b: unknown) => this.playerKnifeColKniveEffect(a, b));
+  }
+
+  private publishAssets(): void {
+    GValue.Atlas_Game = this.atlasGame;
+    GValue.Atlas_Enemy = this.atlasEnemy;
+    GValue.Atlas_Shadow = this.atlasShadow;
+    GValue.Atlas_Boss = this.atlasBoss;
+    GValue.Atlas_Guide = this.atlasGuide;
+    GValue.Atlas_Test = this.atlasTest;
+    GValue.pf_num = this.pf_num;
+    GValue.pf_anim = this.pf_anim;
+    GValue.pf_enemy_effect = this.pf_enemy_effect;
+  }
+
+  /** The hero with its ring, the overlay, the tutorial layer and the home screen. */
+  nextLoad(): void {
+    const hero = this.factory?.addPlayer?.() ?? null;
+    this.player = peer<CEntityPlayer | null>(hero);
+    hero?.node.setPosition(GValue.PlayerMainPos.x, GValue.PlayerMainPos.y);
+    const knives = this.factory?.AddKnife?.(TData.WeaponCount) ?? [];
+    for (const knife of knives) {
+      this.knifes.push(peer<CEntityBase>(knife));
+      const init = PlamTools.addScript(knife.node, "CKnifeInit");
+      peer<{ init?(hero: HeroPeer | null): void } | null>(init)?.init?.(hero);
+    }
+    this.gameUI = this.screen(this.pf_gameUI, this.gameUINode, GameUI);
+    GValue.GameUI = this.gameUI;
+    if (this.gameUINode) this.gameUINode.active = false;
+    const guide = this.screen(this.pf_guideUI, this.guideUINode, GuideUI);
+    GValue.GuideUI = guide;
+    peer<GuidePeer | null>(guide)?.init?.();
+    if (GConfig.isLocal) {
+      if (this.testNode) this.testNode.active = true;
+      GValue.HomeUI = null;
+    } else {
+      if (this.testNode) this.testNode.active = false;
+      const home = this.screen(this.pf_homeUI, this.homeUINode, HomeUI);
+      GValue.HomeUI = home;
+      peer<HomePeer | null>(home)?.init?.();
+    }
+    GFunc.changePlayerSkin(TData.getCurSubFun());
+    GAudio.playBgm(Enum_Audio.bgm_main);
+    if (!GConfig.isDevelop && GConfig.isWx) this.placeSdk();
+  }
+
+  /** A screen from its prefab under its holder; without a prefab, a bare node carrying the screen's component. */
+  private screen<T extends Component>(prefab: Prefab | null, parent: Node | null, cls: new () => T): T | null {
+    if (!parent) return null;
+    const node = prefab ? instantiate(prefab) : null;
+    if (node) {
+      parent.addChild(node);
+      return node.getComponent(cls) as T | null;
+    }
+    return PlamTools.addScript(parent, cls);
+  }
+
+  private placeSdk(): void {
+    if (!GValue.PyxSDK && this.pf_sdk) {
+      GValue.PyxSDK = instantiate(this.pf_sdk);
+      GValue.PyxSDKUI = peer(GValue.PyxSDK.getComponent("pyxsdk_ui"));
+    }
+    if (GValue.PyxSDK && this.pyxSdkNode) this.pyxSdkNode.addChild(GValue.PyxSDK);
+  }
+
+  override start(): void {
+    GValue.FirstMain = false;
+    if (GConfig.isWx && GValue.PyxSDKUI) {
+      const sdk = peer<{ adjustUI?(): void; showMain?(on: boolean): void; showFavGame?(on: boolean): void }>(
+        GValue.PyxSDKUI,
+      );
+      sdk.adjustUI?.();
+      sdk.showMain?.(true);
+      sdk.showFavGame?.(false);
+    }
+  }
+
+  override onDestroy(): void {
+    app.off("hide", this.onHide);
+    app.off("show", this.onShow);
+    if (GValue.EntityWorld === this) GValue.EntityWorld = null;
+  }
+
+  // ---- time
+
+  /** The slow-motion switch: true while the finger counts as down. */
+  setTouching(touching: boolean): void {
+    if (!this.touchAvaliable || touching === GValue.PlayerTouching) return;
+    if (!touching && (this.m_gameOver || this.inGuide)) return;
+    this.touchDirty = touching ? 1 : -1;
+    GValue.PlayerTouching = touching;
+    GValue.PauseSlowRatio = touching ? FULL_SPEED : SLOW_SPEED;
+    if (this.touchShield) this.touchShield.active = !touching;
+    director.timeScale = GValue.PauseSlowRatio;
+    if (!touching) {
+      this.curDtRatio = FULL_SPEED;
+      if (this.touchShield) this.touchShield.opacity = 0;
+    }
+  }
+
+  override update(realDt: number): void {
+    if (this.inBack) return;
+    let dt = realDt;
+    if (this.backToFront) {
+      dt = BACK_TO_FRONT_DT;
+      this.backToFront = false;
+    }
+    GValue.OnlineTime += dt;
+    if (GValue.OnlineTime >= ONLINE_WRAP) GValue.OnlineTime = 0;
+    if (this.inGuide) return;
+    GFunc.check_performance(dt);
+    const hero = this.hero;
+    if (hero) {
+      const scaled = dt * GValue.PauseSlowRatio;
+      hero.updateGameLogic?.(scaled);
+      forEachListed(this.knifes, (knife) => knife.updateGameLogic?.(scaled));
+    }
+    if (!this.m_gameStart || this.m_gameOver) return;
+    if (!GValue.PlayerTouching) {
+      dt *= GValue.PauseSlowRatio;
+      if (hero?.isDead) {
+        if (this.touchShield) this.touchShield.active = false;
+        this.setTouching(true);
+      } else if (this.touchDirty === -1) {
+        const shade = stepShade(this.curDtRatio, GValue.PauseSlowRatio);
+        this.curDtRatio = shade.ratio;
+        if (shade.done) this.touchDirty = 0;
+        if (this.touchShield) this.touchShield.opacity = shade.opacity;
+      }
+    }
+    this._updateMap(dt);
+    this._updateEnemys(dt);
+    this._updateGameLogic(dt);
+    this.checkGameOver();
+  }
+
+  /** The world step: bosses, enemies, ground-knife cull, power-ups, collision handlers, power-up manager. */
+  _updateGameLogic(dt: number): void {
+    const hero = this.hero;
+    if (!hero || hero.isDead) return;
+    for (const table of [this.SnakeEnemys, this.CircleEnemys, this.FireEnemys]) {
+      for (const boss of [...table.values()]) boss.updateGameLogic(dt);
+    }
+    for (const kind of [...GValue.DicBossEnemy.values()]) {
+      for (const boss of [...kind.values()]) peer<Stepped>(boss).updateGameLogic?.(dt);
+    }
+    forEachListed(this.enemies, (enemy) => enemy.updateGameLogic?.(dt));
+    this.cullLandKnives();
+    forEachListed(peer<PropPeer[]>(this.Props), (prop) => this.stepProp(prop, hero, dt));
+    this.heroColSys?.updateGameLogic?.(dt);
+    this.knifeColSys?.updateGameLogic?.(dt);
+    this.deputyWeaponColSys?.updateGameLogic?.(dt);
+    peer<Stepped | null>(this.propMgr)?.updateGameLogic?.(dt);
+  }
+
+  private cullLandKnives(): void {
+    const r = this.landRect;
+    const list = this.landKnifes;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const node = list[i]!.node;
+      if (!node) continue;
+      const m = node.getWorldMatrix();
+      if (m.tx < r.xMin || m.tx > r.xMax || m.ty < r.yMin || m.ty > r.yMax) list.splice(i, 1);
+    }
+  }
+
+  private stepProp(prop: PropPeer, hero: HeroPeer, dt: number): void {
+    prop.updateGameLogic?.(dt);
+    if (!this.Props.includes(peer<CEntityBase>(prop))) return;
+    const dx = hero.node.x - prop.node.x;
+    const dy = hero.node.y - prop.node.y;
+    if (Math.abs(dx) < PROP_REACH && Math.abs(dy) < PROP_REACH && dx * dx + dy * dy < PROP_REACH * PROP_REACH) {
+      hero.node.emit("prop", prop);
+    }
+  }
+
+  private onTick(): void {
+    GFunc.checkPowerRecover(TICK_SECONDS);
+    GFunc.checkGoldOffline(TICK_SECONDS);
+    const home = peer<HomePeer | null>(GValue.HomeUI);
+    if (!home) return;
+    home.refreshPowerRecover?.();
+    home.refreshOfflineRecover?.();
+    home.refresh_sys_lvuptip?.(true);
+  }
+
+  private enterBackground(): void {
+    this.inBack = true;
+    PlamTools.error("进入后台");
+    TData.saveLastData();
+    TData.saveSettingData();
+  }
+
+  private enterForeground(): void {
+    this.inBack = false;
+    this.backToFront = true;
+    PlamTools.error("进入前台");
+    GFunc.initPowerRecover();
+    GFunc.initOfflineGoldRecover();
+    GAudio.playBgm(GAudio.curBgm);
+  }
+
+  // ---- entity lists
+
+  addEnemys(list: readonly EntityEnemy[]): void {
+    for (const enemy of list) addOnce(this.Enemys, enemy);
+  }
+
+  addEnemy(enemy: EntityEnemy): void {
+    addOnce(this.Enemys, enemy);
+  }
+
+  removeEnemy(enemy: EntityEnemy, isBoss = false): void {
+    removeFrom(this.pauseEnemys, enemy);
+    removeFrom(this.Enemys, enemy);
+    this.checkPauseEnemyEmpty();
+    if (isBoss) this.bossDie(enemy.node);
+  }
+
+  addKnife(knife: CEntityBase): void {
+    addOnce(this.knifes, knife);
+  }
+
+  removeKnife(knife: CEntityBase): void {
+    removeFrom(this.knifes, knife);
+  }
+
+  addProp(propId: number): CEntityBase | null {
+    const prop = peer<CEntityBase | null>(this.factory?.addProp?.(propId) ?? null);
+    if (prop) this.Props.push(prop);
+    return prop;
+  }
+
+  removeProp(prop: CEntityBase): void {
+    peer<PropPeer>(prop).willRemove?.();
+    removeFrom(this.Props, prop);
+    this.factory?.removeProp?.(prop.node);
+  }
+
+  addKillCount(): void {
+    this.killCount++;
+    this.overlay?.addKillCount?.();
+  }
+
+  playGoldFlyEffect(coins: number, gold: number, worldPos: Vec2): void {
+    this.overlay?.playGoldFlyEffect?.(coins, gold, worldPos);
+  }
+
+  resetGameNode(): void {
+    const f = this.factory;
+    for (const layer of [f?.mapWall, f?.enemyNode, f?.itemNode, f?.propNode]) layer?.destroyAllChildren();
+  }
+
+  clearMap(): void {
+    this.factory?.clear?.();
+  }
+
+  /** The enemy layer of the factory, where map-space queries are measured. */
+  enemyLayer(): Node | null {
+    return this.factory?.enemyNode ?? null;
+  }
+
+  // ---- level flow
+
+  gameStart(level: number): void {
+    Flow.gameStart(this, level);
+  }
+  check_guide_level(): void {
+    Flow.checkGuideLevel(this);
+  }
+  checkGameOver(): void {
+    Flow.checkGameOver(this);
+  }
+  isReviveAble(): boolean {
+    return (this.levelData?.reviveCount ?? 0) > this.reviveCount;
+  }
+  addPanelRevive(onClose: () => void, onRevive: (() => void) | null = null): void {
+    Flow.addPanelRevive(this, onClose, onRevive);
+  }
+  addPanelNew(kind: number): void {
+    Flow.addPanelNew(this, kind);
+  }
+  addPanelOver(won: boolean): void {
+    Flow.addPanelOver(this, won);
+  }
+  gamePass(done: () => void): void {
+    Flow.gamePass(this, done);
+  }
+  onBtnBack(): void {
+    Flow.backToHome();
+  }
+
+  /** Skin-colour thresholds and blend coefficients of the level, from its `col` text. */
+  initEnemyColor(text: string): void {
+    this.enemyColorBlood = readThresholds(text);
+    this.enemyColorParam = skinColorParams(this.enemyColorBlood, GConfig.colorArr, GValue.EnemyColorBloodPercent);
+  }
+
+  // ---- waves, pauses and boss phases
+
+  _updateMap(dt: number): void {
+    Waves.updateMap(this, dt);
+  }
+  checkBoss(dt: number): void {
+    Waves.checkBoss(this, dt);
+  }
+  checkOtherBoss(dt: number): void {
+    Waves.checkOtherBoss(this, dt);
+  }
+  bossDie(node: Node): void {
+    Waves.bossDie(this, node);
+  }
+  _updateEnemys(dt: number): void {
+    Waves.updateEnemys(this, dt);
+  }
+  checkMapPauseEnemy(dt: number): boolean {
+    return Waves.checkMapPauseEnemy(this, dt);
+  }
+  createPauseEnemy(edge: number, wave: readonly Vec2[], size: Vec2[]): void {
+    Waves.createPauseEnemy(this, edge, wave, size);
+  }
+  checkPauseEnemyEmpty(): void {
+    Waves.checkPauseEnemyEmpty(this);
+  }
+  createEnemys(row: { param: string } | null | undefined, rect: Rect | null = null): number {
+    return Waves.createEnemys(this, row, rect);
+  }
+  getContinueEnemyRect(rect: Rect): Rect {
+    return Waves.getContinueEnemyRect(this.map?.curDirTag ?? 0, rect, GValue.Size_View);
+  }
+
+  // ---- queries
+
+  getRangeEnemys(p: Vec2, range: number): EnemyPeer[] {
+    return Query.getRangeEnemys(this, p, range);
+  }
+  getRangeEnemysForMap(p: Vec2, range: number): EnemyPeer[] {
+    return Query.getRangeEnemysForMap(this, p, range);
+  }
+  getNeareastEnemys(list: readonly EnemyPeer[], p: Vec2, count: number): EnemyPeer[] {
+    return Query.getNeareastEnemys(list, p, count);
+  }
+  getFarthestEnemys(list: readonly EnemyPeer[], p: Vec2, count: number): EnemyPeer[] {
+    return Query.getFarthestEnemys(list, p, count);
+  }
+  getNeareastEnemysForMap(list: readonly EnemyPeer[], p: Vec2, count: number): EnemyPeer[] {
+    return Query.getNeareastEnemysForMap(this, list, p, count);
+  }
+  getSkinColor(blood: number): Color {
+    if (this.enemyColorParam.length === 0) this.initEnemyColor("");
+    const share = GValue.EnemyColorBloodPercent;
+    const [r, g, b] = skinColorAt(blood, this.enemyColorBlood, this.enemyColorParam, GConfig.colorArr, share);
+    return new Color(r, g, b);
+  }
+
+  // ---- shakes
+
+  shake(): void {
+    if (GValue.PlayerTouching) this.shaker?.run(SHAKE);
+  }
+  bossShake(): void {
+    this.shaker?.run(BOSS_SHAKE);
+  }
+  stoneBombShake(): void {
+    this.shaker?.run(STONE_BOMB_SHAKE);
+  }
+  shakeTimes(repeats: number): void {
+    this.shaker?.run(shakeTimesSteps(repeats));
+  }
+  shakeSlight(done: (() => void) | null): void {
+    if (this.shaker) this.shaker.run(SHAKE_SLIGHT, done);
+    else done?.();
+  }
+
+  // ---- knife clash
+
+  /** A ring knife met a boss's knife: a clash sound on every odd clash and the clash effect between them. */
+  playerKnifeColKniveEffect(a: unknown, b?: unknown): void {
+    const [first, second] = Array.isArray(a) ? a : [a, b];
+    this.knifeColIndex++;
+    if (this.knifeColIndex % 2 === 1) GAudio.playSound(`${Enum_Audio.rival}${PlamTools.random_int(1, 8)}`);
+    const na = first as Node | undefined;
+    const nb = second as Node | undefined;
+    if (!na?.getWorldPosition || !nb?.getWorldPosition) return;
+    const pa = na.getWorldPosition();
+    const pb = nb.getWorldPosition();
+    this.factory?.addCollisionEffect?.(new Vec2((pa.x + pb.x) / 2, (pa.y + pb.y) / 2));
+  }
 }
+
+registerComponent("CEntityWorld", CEntityWorld);

@@ -37,7 +37,7 @@ function expectedIncome(level: number): number {
 const MAIN_SHARE = 0.5;
 
 /** Main-weapon level the expected player holds when starting a stage. */
-function expectedMainLevel(level: number): number {
+export function expectedMainLevel(level: number): number {
   let budget = 0;
   for (let s = 1; s < level; s++) budget += MAIN_SHARE * expectedIncome(s);
   let lv = 1;

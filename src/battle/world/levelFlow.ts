@@ -1,0 +1,277 @@
+// Level flow of the world: the start choreography, the end test, revives, the end panels and the win outro.
+import { director } from "../../engine";
+import { Enum_Audio, GAudio } from "../../foundation/CommonAudio";
+import { Enum_Gb, Enum_GuideStep } from "../../foundation/CommonEnum";
+import { GFunc } from "../../foundation/CommonFunc";
+import { GConfig } from "../../foundation/config/GConfig";
+import { TData } from "../../foundation/GameData";
+import { GValue } from "../../foundation/GValue";
+import { PlamTools } from "../../foundation/Tools";
+import type { PanelBase } from "../../ui/panel/PanelBase";
+import type { CEntityWorld } from "../CEntityWorld";
+import { bookLevelResult } from "./levelResult";
+import { type GuidePeer, type PanelPeer, peer } from "./peers";
+import { resetWaveState } from "./waves";
+
+/** Frames of `actionFrameTime` between the map being ready and the later entrance steps. */
+const PROGRESS_SHOW_FRAMES = 3;
+const HERO_ENTER_FRAMES = 4;
+const MAP_ENTER_FRAMES = 8;
+/** Seconds of play before the level-1 guide popup opens. */
+const GUIDE_DELAY = 2;
+/** Seconds between the level's end and its first end panel. */
+const END_WAIT = 0.5;
+
+/** The blood ratio of a retry: the ratio of the last failure count reached in a row, or null for none. */
+export function failEasing(failParam: string, stageFail: number, failCount: number, level: number): number | null {
+  if (stageFail !== level) return null;
+  const parts = failParam.split("#");
+  if (parts.length <= 1) return null;
+  const counts = PlamTools.stringToNumber(parts[0]!, "*");
+  const ratios = PlamTools.stringToNumber(parts[1]!, "*");
+  let index = -1;
+  for (let i = 0; i < counts.length; i++) {
+    if (failCount < counts[i]!) break;
+    index = i;
+  }
+  const ratio = index >= 0 ? ratios[index] : undefined;
+  return ratio === undefined || Number.isNaN(ratio) ? null : ratio;
+}
+
+/** The failure record after losing the level: [level lost, losses in a row]. */
+export function countLoss(stageFail: number, failCount: number, level: number): [number, number] {
+  if (stageFail > 0 && stageFail === level) return [level, failCount + 1];
+  return [level, 1];
+}
+
+/** Raises the saved tutorial step to the given one, never lowers it. */
+function raiseGuideStep(step: Enum_GuideStep): void {
+  if (TData.getGuideStep() < step) TData.setGuideStep(step);
+}
+
+/** Waits that many action frames on the world's schedule, then runs the step. */
+function afterFrames(world: CEntityWorld, frames: number, step: () => void): void {
+  world.scheduleOnce(() => step(), frames * GConfig.actionFrameTime);
+}
+
+export function gameStart(world: CEntityWorld, level: number): void {
+  if (GConfig.isWx) peer<{ showMain?(on: boolean): void } | null>(GValue.PyxSDKUI)?.showMain?.(false);
+  world.resetGameNode();
+  world.curLevel = level;
+  world.levelData = GConfig.getLevelData(level) ?? null;
+  const row = world.levelData;
+  if (!row) {
+    PlamTools.error(`关卡表少配置: level ${level} has no row; back to the home screen`);
+    backToHome();
+    return;
+  }
+  // Bosses of an earlier scene must not hold this level open.
+  GValue.DicBossEnemy.clear();
+  world.SnakeEnemys.clear();
+  world.CircleEnemys.clear();
+  world.FireEnemys.clear();
+  world.enemyDropNumber = 0;
+  world.enemyDropPropNumber = 0;
+  GValue.StageFailFinish = false;
+  const ratio = failEasing(row.failParam, GValue.StageFail, GValue.StageFailCount, level);
+  if (ratio !== null) {
+    GValue.StageFailFinish = true;
+    GValue.FailRatio = ratio;
+    PlamTools.warn("难度降低:", ratio);
+  }
+  const hero = world.hero;
+  if (hero?.playerOutUI) hero.playerOutUI(() => showOverlay(world));
+  else showOverlay(world);
+  world.initEnemyColor(row.enemyColor);
+  resetWaveState(world);
+}
+
+function showOverlay(world: CEntityWorld): void {
+  if (world.gameUINode) world.gameUINode.active = true;
+  const overlay = world.overlay;
+  if (overlay?.playGameStartAct) overlay.playGameStartAct(() => preloadEntities(world));
+  else preloadEntities(world);
+}
+
+function preloadEntities(world: CEntityWorld): void {
+  const factory = world.factory;
+  if (factory?.preLoadStart) factory.preLoadStart(() => buildMap(world));
+  else buildMap(world);
+}
+
+function buildMap(world: CEntityWorld): void {
+  const map = world.map;
+  const row = world.levelData;
+  if (map?.init && row) map.init(row, world.addEntitySys, () => mapReady(world));
+  else mapReady(world);
+}
+
+function mapReady(world: CEntityWorld): void {
+  GAudio.playBgm(Enum_Audio.bgm);
+  raiseGuideStep(Enum_GuideStep.StageStart);
+  const overlay = world.overlay;
+  overlay?.startGame?.(world.map?.pauseDis ?? []);
+  overlay?.playBlackHideAct?.();
+  afterFrames(world, PROGRESS_SHOW_FRAMES, () => overlay?.playProgressShowAct?.());
+  afterFrames(world, HERO_ENTER_FRAMES, () => {
+    const hero = world.hero;
+    if (hero?.playerEnterGameAct) hero.playerEnterGameAct(null, () => heroReady(world));
+    else heroReady(world);
+  });
+  afterFrames(world, MAP_ENTER_FRAMES, () => world.map?.playEnterAct?.());
+}
+
+function heroReady(world: CEntityWorld): void {
+  const hero = world.hero;
+  if (world.curLevel !== 1) {
+    hero?.startGame?.();
+    startPlay(world);
+    return;
+  }
+  world.overlay?.showFingerGuide?.(() => {});
+  raiseGuideStep(Enum_GuideStep.Finger);
+  const firstTouch = (): void => {
+    world.overlay?.hideFingerGuide?.();
+    startPlay(world);
+  };
+  if (hero?.startGame) hero.startGame(firstTouch);
+  else firstTouch();
+}
+
+function startPlay(world: CEntityWorld): void {
+  if (world.m_gameStart) return;
+  world.collisionEvents?.init?.();
+  world.map?.startGame?.();
+  for (const enemy of [...world.enemies]) enemy.startGame?.();
+  world.m_gameStart = true;
+  world.check_guide_level();
+}
+
+export function checkGuideLevel(world: CEntityWorld): void {
+  if (world.curLevel !== 1) return;
+  world.scheduleOnce(() => {
+    world.inGuide = true;
+    const guide = peer<GuidePeer | null>(GValue.GuideUI);
+    guide?.set_shield_state?.(false);
+    world.hero?.stopMove?.();
+    const close = (): void => {
+      world.inGuide = false;
+    };
+    if (guide?.popup_panelLevelGuide) guide.popup_panelLevelGuide(close);
+    else close();
+    world.setTouching(true);
+    raiseGuideStep(Enum_GuideStep.Flash);
+  }, GUIDE_DELAY);
+}
+
+/** Whether every condition of a won level holds; each one alone holds the win back. */
+export function levelCleared(world: CEntityWorld): boolean {
+  const map = world.map;
+  if (!map?.mapOver) return false;
+  if (world._conEnemyArr.length > 0) return false;
+  if (world.SnakeEnemys.size > 0 || world.CircleEnemys.size > 0 || world.FireEnemys.size > 0) return false;
+  for (const kind of GValue.DicBossEnemy.values()) if (kind.size > 0) return false;
+  if ((map.pauseArr?.length ?? 0) > 0) return false;
+  if (world._mapPauseData || world._bossData) return false;
+  return world.Enemys.length === 0;
+}
+
+export function checkGameOver(world: CEntityWorld): void {
+  if (!world.m_gameStart || world.m_gameOver || !levelCleared(world)) return;
+  const hero = world.hero;
+  if (hero) hero.touchAble = false;
+  world.m_gameOver = true;
+  world.setTouching(true);
+  world.scheduleOnce(() => {
+    const fun = world.levelData?.fun ?? 0;
+    if (fun > 0) world.addPanelNew(fun);
+    else world.addPanelOver(true);
+  }, END_WAIT);
+}
+
+/** Opens a panel by class name under the overlay's holder; a panel that does not open runs the fallback. */
+function openPanel(world: CEntityWorld, name: string, fill: (panel: PanelPeer) => void, failed: () => void): void {
+  const parent = world.gameUINode;
+  if (!parent) {
+    PlamTools.error(`${name}: the world has no panel holder`);
+    failed();
+    return;
+  }
+  GFunc.createPrefabByName(name, parent, (panel: PanelBase | null) => {
+    if (panel) fill(peer<PanelPeer>(panel));
+    else failed();
+  });
+}
+
+export function addPanelRevive(world: CEntityWorld, onClose: () => void, onRevive: (() => void) | null): void {
+  openPanel(
+    world,
+    "PanelRevive",
+    (panel) => panel.create?.(TData.isFirstRevive(), onClose, onRevive),
+    () => {
+      PlamTools.error("PanelRevive did not open: the level ends as lost");
+      onClose();
+    },
+  );
+}
+
+export function addPanelNew(world: CEntityWorld, kind: number): void {
+  openPanel(
+    world,
+    "PanelNew",
+    (panel) => panel.create?.(kind, world._bossPos, () => world.addPanelOver(true)),
+    () => {
+      PlamTools.error("PanelNew did not open: on to the result");
+      world.addPanelOver(true);
+    },
+  );
+}
+
+export function addPanelOver(world: CEntityWorld, won: boolean): void {
+  if (world.levelResult) return;
+  world.levelResult = won ? "win" : "loss";
+  if (!won)
+    [GValue.StageFail, GValue.StageFailCount] = countLoss(GValue.StageFail, GValue.StageFailCount, world.curLevel);
+  const gold = world.overlay?.goldCount ?? 0;
+  const power = Number.parseInt(GConfig.getGbData(Enum_Gb.StagePower), 10) || 0;
+  openPanel(
+    world,
+    "PanelOver",
+    (panel) => {
+      panel.create?.(won, gold, power);
+      raiseGuideStep(Enum_GuideStep.StageOver);
+    },
+    () => {
+      PlamTools.error("PanelOver did not open: the result is booked and the game goes back home");
+      const hero = peer<{ getKnivesCount?(): number } | null>(world.player);
+      const extraKnives = (hero?.getKnivesCount?.() ?? 0) - TData.WeaponCount + world.landKnifes.length;
+      bookLevelResult({ levelData: world.levelData, extraKnives }, won, gold, power);
+      raiseGuideStep(Enum_GuideStep.StageOver);
+      backToHome();
+    },
+  );
+}
+
+/** Leaves the level for the home screen: the scene "Game" is loaded again. */
+export function backToHome(): void {
+  GValue.PyxSDK?.removeFromParent(false);
+  GValue.HomeUI = null;
+  director.loadScene("Game");
+}
+
+export function gamePass(world: CEntityWorld, done: () => void): void {
+  world.hero?.pickupAllKnives?.();
+  world.factory?.propNode?.destroyAllChildren();
+  const map = world.map;
+  map?.playMapEndStoneBlink?.();
+  world.shakeSlight(() => {
+    const burstOver = (): void => {
+      world.hero?.playOutMapAct?.();
+      done();
+    };
+    if (map?.playMapEndStoneAct) map.playMapEndStoneAct(burstOver);
+    else burstOver();
+    world.overlay?.showStoneDrop?.();
+    world.stoneBombShake();
+  });
+}

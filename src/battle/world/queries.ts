@@ -1,0 +1,126 @@
+// Enemy queries of the world: square range tests, and nearest or farthest picks that keep list order on ties.
+import { type Node, Vec2 } from "../../engine";
+import { GValue } from "../../foundation/GValue";
+import type { EnemyPeer } from "./peers";
+
+/** What the queries read of the world. */
+export interface QueryWorld {
+  readonly enemies: readonly EnemyPeer[];
+  SnakeEnemys: ReadonlyMap<number, object>;
+  CircleEnemys: ReadonlyMap<number, object>;
+  FireEnemys: ReadonlyMap<number, object>;
+  enemyLayer(): Node | null;
+}
+
+const radiusOf = (e: EnemyPeer): number => e.radius || 0;
+
+function worldX(node: Node): number {
+  return node.getWorldMatrix().tx;
+}
+
+function worldY(node: Node): number {
+  return node.getWorldMatrix().ty;
+}
+
+/** Whether a node's world position lies within r (x widened by rx) of p. */
+function within(node: Node, p: Vec2, rx: number, ry: number): boolean {
+  return Math.abs(p.x - worldX(node)) <= rx && Math.abs(p.y - worldY(node)) <= ry;
+}
+
+function bosses(table: ReadonlyMap<number, object>): Iterable<EnemyPeer> {
+  return table.values() as Iterable<EnemyPeer>;
+}
+
+function nodesOf(dict: EnemyPeer["dic_node"]): Iterable<Node> {
+  if (!dict) return [];
+  return dict instanceof Map ? dict.values() : Object.values(dict);
+}
+
+/** Enemies, snake tails, ring-boss items, live fire bosses and registered bosses' targets near a world point. */
+export function getRangeEnemys(world: QueryWorld, p: Vec2, r: number): EnemyPeer[] {
+  const out: EnemyPeer[] = [];
+  for (const e of world.enemies) if (within(e.node, p, r + radiusOf(e), r)) out.push(e);
+  for (const snake of bosses(world.SnakeEnemys)) {
+    if (snake.node_tail && within(snake.node_tail, p, r, r)) out.push(snake);
+  }
+  for (const ring of bosses(world.CircleEnemys)) {
+    for (const itemNode of nodesOf(ring.dic_node)) {
+      const item = itemNode.getComponent("EntityEnemy") as unknown as EnemyPeer | null;
+      if (item && within(itemNode, p, r + radiusOf(item), r)) out.push(item);
+    }
+  }
+  for (const fire of bosses(world.FireEnemys)) {
+    const collider = fire.node_collider;
+    const reach = r + radiusOf(fire);
+    if (!fire.isDead && collider && within(collider, p, reach, reach)) out.push(fire);
+  }
+  for (const kind of GValue.DicBossEnemy.values()) {
+    for (const boss of kind.values()) {
+      const targets = (boss as unknown as EnemyPeer).getListDWLasterTarget?.() ?? [];
+      for (const t of targets) out.push(t);
+    }
+  }
+  return out;
+}
+
+/** Listed enemies whose position in the map layer lies within r of the map point; no radius, no bosses. */
+export function getRangeEnemysForMap(world: QueryWorld, p: Vec2, r: number): EnemyPeer[] {
+  return world.enemies.filter((e) => Math.abs(p.x - e.node.x) <= r && Math.abs(p.y - e.node.y) <= r);
+}
+
+/** The node whose place stands for the entry: a snake's tail, a fire boss's head collider, else its own node. */
+function placeNode(e: EnemyPeer): Node {
+  if (e.isSnake && e.node_tail) return e.node_tail;
+  if (e.isFire && e.node_collider) return e.node_collider;
+  return e.node;
+}
+
+/** Up to n entries with the smallest scores (largest when `farthest`), best first, earlier entries first on ties. */
+function pickBest<T>(list: readonly T[], score: (e: T) => number, n: number, farthest: boolean): T[] {
+  const picked: Array<{ e: T; v: number }> = [];
+  for (const e of list) {
+    const v = farthest ? -score(e) : score(e);
+    let at = picked.length;
+    while (at > 0 && picked[at - 1]!.v > v) at--;
+    if (at >= n) continue;
+    picked.splice(at, 0, { e, v });
+    if (picked.length > n) picked.pop();
+  }
+  return picked.map((x) => x.e);
+}
+
+function distanceScore(p: Vec2): (e: EnemyPeer) => number {
+  return (e) => {
+    const node = placeNode(e);
+    return Math.hypot(worldX(node) - p.x, worldY(node) - p.y) - radiusOf(e);
+  };
+}
+
+export function getNeareastEnemys(list: readonly EnemyPeer[], p: Vec2, n: number): EnemyPeer[] {
+  return pickBest(list, distanceScore(p), n, false);
+}
+
+export function getFarthestEnemys(list: readonly EnemyPeer[], p: Vec2, n: number): EnemyPeer[] {
+  return pickBest(list, distanceScore(p), n, true);
+}
+
+/** Up to n wounded entries nearest a point of the enemy layer (snakes whatever their blood), by squared distance. */
+export function getNeareastEnemysForMap(
+  world: QueryWorld,
+  list: readonly EnemyPeer[],
+  p: Vec2,
+  n: number,
+): EnemyPeer[] {
+  const layer = world.enemyLayer();
+  const candidates = list.filter((e) => e.isSnake || !e.isFullBlood);
+  const score = (e: EnemyPeer): number => {
+    let q: Vec2;
+    if (e.isSnake && e.node_tail) q = new Vec2(e.node_tail.x + e.node.x, e.node_tail.y + e.node.y);
+    else {
+      const w = new Vec2(worldX(e.node), worldY(e.node));
+      q = layer ? layer.convertToNodeSpaceAR(w) : w;
+    }
+    return (q.x - p.x) ** 2 + (q.y - p.y) ** 2;
+  };
+  return pickBest(candidates, score, n, false);
+}

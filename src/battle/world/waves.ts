@@ -1,0 +1,474 @@
+// Waves, pauses and boss phases of the world: what the map's triggers start, and when a pause or a phase ends.
+
+import type { EntityEnemy } from "../../enemy/EntityEnemy";
+import { callFunc, moveTo, type Node, Rect, type Size, sequence, type Vec2 } from "../../engine";
+import { Enum_Audio, GAudio } from "../../foundation/CommonAudio";
+import { GFunc } from "../../foundation/CommonFunc";
+import type { ConfigBossData } from "../../foundation/config/BossTables";
+import { GConfig } from "../../foundation/config/GConfig";
+import { type ConfigEnemyData, ContinueEnemyData } from "../../foundation/config/LevelTables";
+import type { MapEnemyOutData, MapPauseData } from "../../foundation/config/MapData";
+import { GValue } from "../../foundation/GValue";
+import { PlamTools } from "../../foundation/Tools";
+import { BossType } from "../../foundation/Types";
+import type { CEntityWorld } from "../CEntityWorld";
+import { addOnce } from "./passList";
+import { type EnemyPeer, peer } from "./peers";
+
+/** A live boss of the running phase: its node, its own row and its component. */
+export interface BossEntry {
+  node: Node;
+  row: ConfigBossData | undefined;
+  boss: EnemyPeer;
+}
+
+/** Seconds the hero takes to reach its place for a stopping boss row. */
+const HERO_PLACE_SECONDS = 0.8;
+/** Seconds between a `clear` boss's death and the clear. */
+const CLEAR_DELAY = 0.5;
+/** Enemy-out areas anchored at an edge lose this many px on that edge. */
+const EDGE_CUT = 100;
+/** An anchor below this (or above 1 minus it) counts as an edge anchor. */
+const EDGE_ANCHOR = 0.05;
+/** Continuous waves come from beyond the leading edge, this many px out. */
+const CONTINUE_LINE = 100;
+/** Z-orders of bosses waiting on the tip layer and back in play. */
+const TIP_Z = -1;
+const TIP_RING_Z = -2;
+const PLAY_Z = 10000;
+const PLAY_RING_Z = 9999;
+
+export function resetWaveState(world: CEntityWorld): void {
+  world._conEnemyArr = [];
+  world._mapPauseData = null;
+  world._mapPauseAble = false;
+  world._mapPauseEnemyAble = false;
+  world._mapPauseCount = 0;
+  world._pauseEnemyIndex = [];
+  world._pauseEnemyTime = [];
+  world._pauseEnemyMade = 0;
+  world.pauseEnemys.length = 0;
+}
+
+/** Makes the record the current pause, with one wave index and timer per wave list. */
+function beginPause(world: CEntityWorld, pause: MapPauseData | null): void {
+  world._mapPauseData = pause;
+  const lists = pause?.dir.length ?? 0;
+  world._pauseEnemyIndex = new Array<number>(lists).fill(0);
+  world._pauseEnemyTime = new Array<number>(lists).fill(0);
+  world._pauseEnemyMade = 0;
+}
+
+/** A pause or a boss phase is over: the next progress marker is ticked. */
+function countStop(world: CEntityWorld): void {
+  world._mapPauseCount++;
+  world.overlay?.pauseEnemyFinish?.(world._mapPauseCount);
+}
+
+// ---- map step
+
+export function updateMap(world: CEntityWorld, dt: number): void {
+  const map = world.map;
+  if (world.hero?.isDead || world.mapStop || !map) return;
+  map.updateMap?.(dt);
+  const pause = map.checkMapPause?.();
+  if (pause) {
+    world._mapPauseEnemyAble = false;
+    map.setMapStop?.(true);
+    beginPause(world, pause);
+    const release = (): void => {
+      world._mapPauseEnemyAble = true;
+    };
+    const overlay = world.overlay;
+    if ((map.pauseArr?.length ?? 0) === 0 && overlay?.showEnemyCome) overlay.showEnemyCome(release);
+    else release();
+    return;
+  }
+  if (!world._bossData) {
+    const boss = map.checkBoss?.();
+    if (boss) {
+      if (world._mapPauseData) {
+        // The boss point takes over a pause met just before it: its waves never come, so it counts as cleared.
+        PlamTools.warn("boss point reached during a pause; the pause counts as cleared");
+        world.pauseEnemys.length = 0;
+        countStop(world);
+      }
+      world._mapPauseEnemyAble = false;
+      world._bossData = boss;
+      map.setMapStop?.(true);
+      beginPause(world, map.bossPause ?? null);
+    }
+  }
+  world.checkBoss(dt);
+}
+
+// ---- boss entrance and phase
+
+export function checkBoss(world: CEntityWorld, dt: number): void {
+  const ready = world._bossData && world._bossCount === 0 && world.Enemys.length === 0;
+  if (ready && world.hero?.touchAble !== false) beginBossEntrance(world);
+  world.checkOtherBoss(dt);
+}
+
+function beginBossEntrance(world: CEntityWorld): void {
+  world._bossCount = 1;
+  const row = GConfig.getMapBossData(world._bossData?.oId ?? 0) ?? null;
+  world._bossConfigData = row;
+  if (!row || row.type.length === 0) {
+    PlamTools.error("boss表少配置:", world._bossData?.oId, "- the boss point counts as cleared");
+    endBossPhase(world, null);
+    return;
+  }
+  const hero = world.hero;
+  if (row.pause) {
+    if (world.shieldNode) world.shieldNode.active = true;
+    if (hero) hero.touchAble = false;
+    world.setTouching(true);
+    world.touchAvaliable = false;
+    world.collisionEvents?.setCollisionAble?.(false);
+    world._bossTimeAble = false;
+  } else world._bossTimeAble = true;
+  const bring = (): void => bringFirstBoss(world);
+  const placeHero = (): void => {
+    if (!row.pause || !hero) bring();
+    else hero.node.runAction(sequence(moveTo(HERO_PLACE_SECONDS, row.player.x, row.player.y), callFunc(bring)));
+  };
+  const overlay = world.overlay;
+  if (overlay?.showBossCome) overlay.showBossCome(placeHero);
+  else placeHero();
+}
+
+function bringFirstBoss(world: CEntityWorld): void {
+  const row = world._bossConfigData;
+  if (!row) return;
+  const kind = row.type[0]!;
+  const id = row.bId[0] ?? 0;
+  const own = GConfig.getConfigBossData(kind, id);
+  if (!own) {
+    PlamTools.error("boss表少配置: kind", kind, "id", id, "- the boss point counts as cleared");
+    giveBackControl(world);
+    endBossPhase(world, null);
+    return;
+  }
+  // The first delay belongs to the first boss and is never counted down.
+  world._bossTime.push(...(row.time.length > 0 ? row.time : [0]));
+  world.factory?.addBoss?.(kind, id, (boss) => bossEntered(world, boss, own), null);
+  world.bossShake();
+  GAudio.playBgm(Enum_Audio.bgm_boss);
+}
+
+function joinPhase(world: CEntityWorld, boss: EnemyPeer | null, row: ConfigBossData | undefined): void {
+  if (!boss?.node || world._bossArr.some((e) => e.node === boss.node)) return;
+  world._bossArr.push({ node: boss.node, row, boss });
+}
+
+function bossEntered(world: CEntityWorld, boss: EnemyPeer | null, row: ConfigBossData | undefined): void {
+  if (world.shieldNode) world.shieldNode.active = false;
+  joinPhase(world, boss, row);
+  const start = (): void => startFight(world);
+  const overlay = world.overlay;
+  const tipLayer = overlay?.bossTipNode ?? null;
+  if (!world._bossConfigData?.pause) {
+    start();
+    return;
+  }
+  if (tipLayer) for (const entry of world._bossArr) toTipLayer(entry, tipLayer);
+  if (overlay?.showBossTips) overlay.showBossTips(world._bossConfigData.tip, start);
+  else start();
+}
+
+function kindOf(entry: BossEntry): number {
+  const b = entry.boss;
+  if (b.isSnake) return BossType.Snake;
+  if (b.isFire) return BossType.Fire;
+  if (b.dic_node) return BossType.Circle;
+  if (b.setBossBegin) return BossType.Electr;
+  return BossType.Knife;
+}
+
+function toTipLayer(entry: BossEntry, tipLayer: Node): void {
+  const kind = kindOf(entry);
+  if (kind === BossType.Knife) {
+    GFunc.changeKnifeEnemyParentToUI(peer<EntityEnemy>(entry.boss), tipLayer);
+    entry.node.zIndex = TIP_Z;
+    if (entry.boss.followWeapon) entry.boss.followWeapon.node.zIndex = TIP_RING_Z;
+  } else if (kind === BossType.Snake || kind === BossType.Circle) {
+    GFunc.changeParent(entry.node, tipLayer);
+    entry.node.zIndex = TIP_Z;
+  }
+}
+
+function startFight(world: CEntityWorld): void {
+  const stopping = !!world._bossConfigData?.pause;
+  if (stopping) {
+    const layer = world.enemyLayer();
+    for (const entry of world._bossArr) {
+      const boss = entry.boss;
+      switch (kindOf(entry)) {
+        case BossType.Knife:
+          GFunc.changeKnifeEnemyParentToMap(peer<EntityEnemy>(boss));
+          entry.node.zIndex = PLAY_Z;
+          if (boss.followWeapon) boss.followWeapon.node.zIndex = PLAY_RING_Z;
+          boss.actionAble = true;
+          break;
+        case BossType.Snake:
+          if (layer) GFunc.changeParent(entry.node, layer);
+          boss.setIsMove?.(true);
+          boss.setWillMove?.(true);
+          entry.node.zIndex = PLAY_Z;
+          break;
+        case BossType.Circle:
+          if (layer) GFunc.changeParent(entry.node, layer);
+          boss.setTargetIn?.(true);
+          entry.node.zIndex = PLAY_Z;
+          break;
+        case BossType.Fire:
+          boss.setCanAttack?.(true);
+          break;
+        default:
+          boss.setBossBegin?.();
+      }
+    }
+    giveBackControl(world);
+    world._mapPauseEnemyAble = true;
+    world._bossTimeAble = true;
+  }
+  // A fight whose boss never came (no component was handed back) cannot end by a death: it counts as cleared.
+  if (world._bossData && world._bossArr.length === 0 && world._bossTime.length <= 1) {
+    PlamTools.warn("boss phase without a boss; it counts as cleared");
+    endBossPhase(world, null);
+  }
+}
+
+/** Touch, slow motion and contacts come back after a stopping row's entrance. */
+function giveBackControl(world: CEntityWorld): void {
+  if (world.shieldNode) world.shieldNode.active = false;
+  const hero = world.hero;
+  if (hero) {
+    hero.touchAble = true;
+    hero.touching = true;
+  }
+  world.touchAvaliable = true;
+  world.collisionEvents?.setCollisionAble?.(true);
+}
+
+/** Where the boss of that kind and id is registered once built; the knife boss is the newest unjoined boss body. */
+function findBuiltBoss(world: CEntityWorld, kind: number, id: number): EnemyPeer | null {
+  const found = (b: unknown): EnemyPeer | null => (b ? peer<EnemyPeer>(b) : null);
+  switch (kind) {
+    case BossType.Snake:
+      return found(world.SnakeEnemys.get(id));
+    case BossType.Circle:
+      return found(world.CircleEnemys.get(id));
+    case BossType.Fire:
+      return found(world.FireEnemys.get(id));
+    case BossType.Electr:
+      return found(GValue.DicBossEnemy.get(BossType.Electr)?.get(id));
+    default: {
+      const joined = new Set(world._bossArr.map((e) => e.node));
+      return [...world.enemies].reverse().find((e) => e.isBoss && !joined.has(e.node)) ?? null;
+    }
+  }
+}
+
+export function checkOtherBoss(world: CEntityWorld, dt: number): void {
+  const row = world._bossConfigData;
+  if (!world._bossData || !row || world._bossTime.length <= 1) return;
+  const firstLater = row.type.length - world._bossTime.length + 1;
+  // _bossTime holds the first boss's delay, then the delays of the later bosses not yet added, in row order.
+  let i = 1;
+  let index = firstLater;
+  while (i < world._bossTime.length) {
+    if (world._bossTimeAble) world._bossTime[i]! -= dt;
+    if (world._bossTime[i]! > 0) {
+      i++;
+      index++;
+      continue;
+    }
+    addLaterBoss(world, row.type[index]!, row.bId[index] ?? 0);
+    world._bossTime.splice(i, 1);
+    index++;
+  }
+}
+
+function addLaterBoss(world: CEntityWorld, kind: number, id: number): void {
+  const own = GConfig.getConfigBossData(kind, id);
+  const join = (boss: EnemyPeer | null): void => joinPhase(world, boss, own);
+  // Only the snake builder runs the added action; other kinds join once built, or at the latest when entered.
+  world.factory?.addBoss?.(kind, id, kind === BossType.Snake ? null : join, join);
+  if (kind !== BossType.Snake) join(findBuiltBoss(world, kind, id));
+  world.bossShake();
+}
+
+export function bossDie(world: CEntityWorld, node: Node): void {
+  if (!world._bossData) return;
+  const at = world._bossArr.findIndex((e) => e.node === node);
+  const entry = at >= 0 ? world._bossArr.splice(at, 1)[0] : undefined;
+  PlamTools.warn("boss die", world._bossArr.length, world._bossTime);
+  if (world._bossArr.length === 0 && world._bossTime.length <= 1) endBossPhase(world, node);
+  if (entry?.row?.clear) world.scheduleOnce(() => clearField(world), CLEAR_DELAY);
+}
+
+function endBossPhase(world: CEntityWorld, node: Node | null): void {
+  const map = world.map;
+  if (map) map.bossData = null;
+  world._bossData = null;
+  world._mapPauseData = null;
+  world._mapPauseEnemyAble = false;
+  countStop(world);
+  if (node) world._bossPos = node.getWorldPosition();
+}
+
+/** Every remaining enemy dies without drops; each pays its gold once, through its own death. */
+function clearField(world: CEntityWorld): void {
+  const enemies = [...world.enemies];
+  for (let i = enemies.length - 1; i >= 0; i--) enemies[i]!.die?.(false);
+}
+
+// ---- enemy step
+
+export function updateEnemys(world: CEntityWorld, dt: number): void {
+  if (world.hero?.isDead) return;
+  const map = world.map;
+  map?.checkAreaEnemy?.();
+  world.checkMapPauseEnemy(dt);
+  stepContinuous(world, dt);
+  const trigger = map?.checkContinuumEnemy?.();
+  if (trigger) startContinuous(world, trigger);
+  const area = map?.checkEnemyOut?.();
+  if (area) world.createEnemys(GConfig.getEnemyOutData(area.oId), enemyOutRect(area));
+}
+
+function stepContinuous(world: CEntityWorld, dt: number): void {
+  for (const spawner of [...world._conEnemyArr]) {
+    spawner.time += dt;
+    if (spawner.time < spawner.duration) continue;
+    spawner.time = 0;
+    const item = spawner.enemy.shift();
+    if (spawner.enemy.length === 0) world._conEnemyArr.splice(world._conEnemyArr.indexOf(spawner), 1);
+    if (item === undefined) continue;
+    const made = world.factory?.addContinueEnemys?.(item, spawner.rect) ?? [];
+    world.addEnemys(peer<EntityEnemy[]>(made));
+  }
+}
+
+function startContinuous(world: CEntityWorld, trigger: MapEnemyOutData): void {
+  const row = GConfig.getEnemyConData(trigger.oId);
+  if (!row) {
+    PlamTools.error("怪物表少配置", trigger.id);
+    return;
+  }
+  const spawner = new ContinueEnemyData();
+  spawner.id = row.id;
+  spawner.duration = row.duration;
+  spawner.enemy = row.enemy.split("#").filter((item) => item !== "");
+  spawner.time = 0;
+  spawner.rect = new Rect(-420, -350, 840, 1500);
+  if (spawner.enemy.length > 0) world._conEnemyArr.push(spawner);
+}
+
+/** The spawn rectangle of an enemy-out area in map coordinates, less 100 px on an edge it is anchored at. */
+export function enemyOutRect(a: MapEnemyOutData): Rect {
+  const r = new Rect(a.x - a.wt * a.ax, a.y - a.ht * a.ay, a.wt, a.ht);
+  if (a.ax < EDGE_ANCHOR) {
+    r.x += EDGE_CUT;
+    r.width -= EDGE_CUT;
+  } else if (a.ax > 1 - EDGE_ANCHOR) r.width -= EDGE_CUT;
+  if (a.ay < EDGE_ANCHOR) {
+    r.y += EDGE_CUT;
+    r.height -= EDGE_CUT;
+  } else if (a.ay > 1 - EDGE_ANCHOR) r.height -= EDGE_CUT;
+  return r;
+}
+
+// ---- pause waves
+
+export function checkMapPauseEnemy(world: CEntityWorld, dt: number): boolean {
+  const pause = world._mapPauseData;
+  if (!pause) return false;
+  if (!world._mapPauseEnemyAble) {
+    world._mapPauseAble = true;
+    return true;
+  }
+  world._mapPauseAble = false;
+  pause.dir.forEach((edge, e) => {
+    world._pauseEnemyTime[e] = (world._pauseEnemyTime[e] ?? 0) + dt;
+    const row = GConfig.getPauseData(pause.oId[e] ?? 0);
+    const index = world._pauseEnemyIndex[e] ?? 0;
+    const wave = row?.enemyArr[index];
+    if (!row || !wave) return;
+    world._mapPauseAble = true;
+    if ((row.duration[index] ?? 0) > world._pauseEnemyTime[e]!) return;
+    world.createPauseEnemy(edge, wave, row.size);
+    world._pauseEnemyIndex[e] = index + 1;
+    world._pauseEnemyTime[e] = 0;
+  });
+  // Waves that are all out with nobody left to fight (or that made nobody) end the pause here.
+  if (!world._mapPauseAble && world.pauseEnemys.length === 0 && world._mapPauseData === pause) {
+    if (world._pauseEnemyMade === 0) PlamTools.warn("pause made no enemy; it counts as cleared");
+    world.checkPauseEnemyEmpty();
+  }
+  return true;
+}
+
+export function createPauseEnemy(world: CEntityWorld, edge: number, wave: readonly Vec2[], size: Vec2[]): void {
+  for (const group of wave) {
+    const made = peer<EntityEnemy[]>(world.factory?.addPauseEnemy?.(group.x, group.y, edge, size) ?? []);
+    for (const enemy of made) {
+      addOnce(world.Enemys, enemy);
+      addOnce(world.pauseEnemys, enemy);
+    }
+    world._pauseEnemyMade += made.length;
+  }
+}
+
+export function checkPauseEnemyEmpty(world: CEntityWorld): void {
+  if (!world._mapPauseData || world._mapPauseAble || world.pauseEnemys.length > 0) return;
+  world.map?.setMapStop?.(false);
+  world._mapPauseData = null;
+  countStop(world);
+}
+
+// ---- enemy-out spawns
+
+export function createEnemys(
+  world: CEntityWorld,
+  row: { param: string } | null | undefined,
+  rect: Rect | null,
+): number {
+  if (!row) {
+    PlamTools.warn("enemy-out row missing; nothing spawned");
+    return 0;
+  }
+  let count = 0;
+  for (const entry of row.param.split("#")) {
+    if (entry === "") continue;
+    const [id, n] = PlamTools.stringToNumber(entry, "*");
+    const enemyRow: ConfigEnemyData | undefined = GConfig.getEnemyData(id ?? 0);
+    if (!enemyRow) {
+      PlamTools.warn("moster row missing:", id);
+      continue;
+    }
+    const made = peer<EntityEnemy[]>(world.factory?.AddEnemy?.(enemyRow, n ?? 0, rect) ?? []);
+    world.addEnemys(made);
+    if (world.m_gameStart) for (const enemy of peer<EnemyPeer[]>(made)) enemy.startGame?.();
+    count += made.length;
+  }
+  return count;
+}
+
+/** The line 100 px beyond the leading view edge for the map's direction; empty for other directions. */
+export function getContinueEnemyRect(dirTag: number, r: Rect, view: Size): Rect {
+  switch (dirTag) {
+    case 1:
+      return new Rect(r.x, view.height + CONTINUE_LINE, r.width, 0);
+    case 2:
+      return new Rect(r.x, -CONTINUE_LINE, r.width, 0);
+    case 3:
+      return new Rect(-CONTINUE_LINE, r.y, 0, r.height);
+    case 4:
+      return new Rect(view.width + CONTINUE_LINE, r.y, 0, r.height);
+    default:
+      return new Rect(0, 0, 0, 0);
+  }
+}

@@ -1,0 +1,94 @@
+// A scripted player: keeps a finger on the screen and drags the hero along the path, toward the nearest enemy
+// (holding it at the ring's reach) and away from enemies that come too close, lifting now and then.
+import type { Node } from "../../engine";
+import { GValue } from "../../foundation/GValue";
+import type { PlaySession } from "./PlaySession";
+
+/** Longest finger move per frame (px). */
+const MAX_STEP = 14;
+/** The hero keeps this share of its ring radius between itself and the enemy it hunts. */
+const HUNT_SHARE = 0.8;
+/** An enemy closer than this (px) is harm: the hero backs away. */
+const HARM_DISTANCE = 70;
+/** Frames between lifts, and frames the finger stays up. */
+const LIFT_EVERY = 420;
+const LIFT_FOR = 45;
+/** Fallback ring radius (px) before the hero reports one. */
+const RING_RADIUS = 140;
+
+interface Place {
+  x: number;
+  y: number;
+}
+
+function worldPos(node: Node): Place {
+  const m = node.getWorldMatrix();
+  return { x: m.tx, y: m.ty };
+}
+
+/** Steps the finger once per frame; call before each step of the session. */
+export class ScriptedFinger {
+  private frame = 0;
+
+  constructor(private readonly session: PlaySession) {}
+
+  step(): void {
+    const world = GValue.EntityWorld;
+    const hero = world?.player as { node?: Node; isDead?: boolean; radius?: number } | null | undefined;
+    this.frame++;
+    if (!world || !hero?.node || hero.isDead) {
+      this.session.lift();
+      return;
+    }
+    const s = this.session;
+    const cycle = this.frame % LIFT_EVERY;
+    if (world.m_gameStart && cycle >= LIFT_EVERY - LIFT_FOR) {
+      s.lift();
+      return;
+    }
+    const at = worldPos(hero.node);
+    if (!s.isPressed) {
+      s.press(at.x, at.y - 150);
+      return;
+    }
+    const goal = this.goal(at, hero.radius || RING_RADIUS);
+    const dx = goal.x - at.x;
+    const dy = goal.y - at.y;
+    const length = Math.hypot(dx, dy);
+    const scale = length > MAX_STEP ? MAX_STEP / length : 1;
+    const finger = s.fingerAt ?? at;
+    s.drag(finger.x + dx * scale, finger.y + dy * scale);
+  }
+
+  /** Where the hero should go: away from harm, else to the ring's reach of the nearest enemy, else the path. */
+  private goal(at: Place, ring: number): Place {
+    const world = GValue.EntityWorld!;
+    let nearest: Place | null = null;
+    let best = Number.POSITIVE_INFINITY;
+    for (const enemy of world.Enemys) {
+      const p = worldPos(enemy.node);
+      const d = Math.hypot(p.x - at.x, p.y - at.y);
+      if (d < best) {
+        best = d;
+        nearest = p;
+      }
+    }
+    if (nearest && best > 0) {
+      const ux = (at.x - nearest.x) / best;
+      const uy = (at.y - nearest.y) / best;
+      const keep = best < HARM_DISTANCE ? ring : ring * HUNT_SHARE;
+      return this.inView({ x: nearest.x + ux * keep, y: nearest.y + uy * keep });
+    }
+    const vertical = (world.mapMgr?.curDirTag ?? 1) <= 2;
+    return vertical ? GValue.PlayerPosV : GValue.PlayerPosH;
+  }
+
+  private inView(p: Place): Place {
+    const { width, height } = GValue.Size_View;
+    const margin = 60;
+    return {
+      x: Math.min(width - margin, Math.max(margin, p.x)),
+      y: Math.min(height - margin, Math.max(margin, p.y)),
+    };
+  }
+}

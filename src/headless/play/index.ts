@@ -1,0 +1,3 @@
+export { LogCounter } from "./logCounter";
+export { PlaySession, type StageResult, type StageSave } from "./PlaySession";
+export { ScriptedFinger } from "./ScriptedFinger";

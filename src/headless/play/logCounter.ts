@@ -1,0 +1,32 @@
+// Counts the error and warning lines that the game logs while a session plays, and keeps the first few.
+
+/** Error and warning lines logged since the counter was installed. */
+export class LogCounter {
+  errors = 0;
+  warnings = 0;
+  readonly lines: string[] = [];
+  private readonly originalError = console.error;
+  private readonly originalWarn = console.warn;
+
+  constructor(
+    private readonly keep = 20,
+    private readonly echo: ((line: string) => void) | null = null,
+  ) {
+    console.error = (...args: unknown[]) => this.record("error", args);
+    console.warn = (...args: unknown[]) => this.record("warn", args);
+  }
+
+  /** Gives the console back its own error and warning printers. */
+  restore(): void {
+    console.error = this.originalError;
+    console.warn = this.originalWarn;
+  }
+
+  private record(kind: "error" | "warn", args: unknown[]): void {
+    if (kind === "error") this.errors++;
+    else this.warnings++;
+    const line = `${kind}: ${args.map((a) => (a instanceof Error ? a.message : String(a))).join(" ")}`;
+    if (this.lines.length < this.keep) this.lines.push(line);
+    this.echo?.(line);
+  }
+}
