@@ -1,0 +1,30 @@
+import type { Node } from "../../engine";
+
+/** Spare enemies and knives the factory makes ready at each level start, and how many a frame. */
+export const PRELOAD_ENEMIES = 60;
+export const PRELOAD_KNIVES = 30;
+export const PRELOAD_BATCH = 10;
+
+/** A last-in-first-out list of parked nodes; a node is held at most once, and destroyed nodes are never handed out. */
+export class FreeList {
+  private readonly nodes: Node[] = [];
+
+  get size(): number {
+    return this.nodes.length;
+  }
+
+  push(node: Node): void {
+    if (!this.nodes.includes(node)) this.nodes.push(node);
+  }
+
+  pop(): Node | null {
+    for (let node = this.nodes.pop(); node; node = this.nodes.pop()) {
+      if (node.isValid) return node;
+    }
+    return null;
+  }
+
+  clear(): void {
+    this.nodes.length = 0;
+  }
+}

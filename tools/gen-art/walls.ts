@@ -1,0 +1,388 @@
+// The wall atlases of the four map themes, images/game/package_wall<theme>: the tiled floor, the side walls of both
+// styles, the end stone, round walls, cluster pieces, box walls and the six blocks.
+// Run: npx tsx tools/gen-art/walls.ts  (same bytes on every run)
+
+import { fileURLToPath } from "node:url";
+import { BOX_WALL_SIZE, END_STONE_H, END_STONE_W, ROUND_WALL_DIAMETER, WALL_THICKNESS } from "../gen-data/maps/design";
+import { type Frame, PALETTE, packAtlas, renderSvg, svgDoc } from "./kit";
+
+const OUT = fileURLToPath(new URL("../../assets/images/game/", import.meta.url));
+
+/** Width (px) of one repeat of a side wall's picture; walls of any length tile it. */
+const WALL_TILE = 200;
+const FLOOR_TILE = 256;
+/** A cluster piece is drawn at this size and scaled to each circle by the map. */
+const CLUSTER_PIECE = 128;
+
+/** Collision sizes and collider offsets of the blocks; the picture adds the offset on the far sides as shadow. */
+const BLOCKS: Readonly<Record<number, { w: number; h: number; ox: number; oy: number }>> = {
+  1: { w: 386, h: 106, ox: -7, oy: 7 },
+  2: { w: 256, h: 106, ox: -7, oy: 7 },
+  3: { w: 126, h: 106, ox: -7, oy: 7 },
+  4: { w: 63, h: 436, ox: -8, oy: 10 },
+  5: { w: 63, h: 302, ox: -8, oy: 10 },
+  6: { w: 63, h: 172, ox: -8, oy: 10 },
+};
+
+/** The colours of one theme. */
+interface Theme {
+  id: number;
+  floor: string;
+  floorLight: string;
+  floorDark: string;
+  joint: string;
+  stone: string;
+  stoneLight: string;
+  stoneDark: string;
+  second: string;
+  secondLight: string;
+  secondDark: string;
+  accent: string;
+  glow: string;
+  /** Floor decoration: pebbles, grass tufts, ice cracks or embers. */
+  speck: "pebble" | "grass" | "crack" | "ember";
+}
+
+const THEMES: readonly Theme[] = [
+  {
+    id: 1,
+    floor: "#d9bf8c",
+    floorLight: "#ead3a3",
+    floorDark: "#b89a66",
+    joint: "#a78957",
+    stone: "#b48a5a",
+    stoneLight: "#dcb27c",
+    stoneDark: "#6f4f31",
+    second: "#8d6a48",
+    secondLight: "#b08a62",
+    secondDark: "#4e3624",
+    accent: PALETTE.gold,
+    glow: PALETTE.orange,
+    speck: "pebble",
+  },
+  {
+    id: 2,
+    floor: "#8fbf6a",
+    floorLight: "#a9d482",
+    floorDark: "#6e9f4f",
+    joint: "#628f47",
+    stone: "#8e9a8c",
+    stoneLight: "#bcc7b6",
+    stoneDark: "#4c5a4c",
+    second: "#7b6248",
+    secondLight: "#a2835f",
+    secondDark: "#46321f",
+    accent: PALETTE.green,
+    glow: "#c9ff7a",
+    speck: "grass",
+  },
+  {
+    id: 3,
+    floor: "#c3d9e8",
+    floorLight: "#e2f0f8",
+    floorDark: "#9bbbd2",
+    joint: "#8eaec6",
+    stone: "#7fa7c9",
+    stoneLight: "#c4e2f5",
+    stoneDark: "#3d5f82",
+    second: "#9aa8b8",
+    secondLight: "#d0dae4",
+    secondDark: "#56657a",
+    accent: PALETTE.ice,
+    glow: PALETTE.blue,
+    speck: "crack",
+  },
+  {
+    id: 4,
+    floor: "#6e5a7e",
+    floorLight: "#86709a",
+    floorDark: "#544362",
+    joint: "#4a3a57",
+    stone: "#5b4a6c",
+    stoneLight: "#8b77a0",
+    stoneDark: "#2c2238",
+    second: "#6a3d3d",
+    secondLight: "#94584f",
+    secondDark: "#3a1f22",
+    accent: PALETTE.purple,
+    glow: PALETTE.red,
+    speck: "ember",
+  },
+];
+
+/** A small seeded generator, so that every run draws the same pictures. */
+function rng(seed: number): () => number {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s ^= s << 13;
+    s ^= s >>> 17;
+    s ^= s << 5;
+    return (s >>> 0) / 4294967296;
+  };
+}
+
+const OUTLINE = PALETTE.outline;
+
+function frame(name: string, w: number, h: number, inner: string, defs = ""): Frame {
+  return { name, png: renderSvg(svgDoc(w, h, inner, defs), w, h) };
+}
+
+function grad(id: string, top: string, bottom: string, horizontal = false): string {
+  const dir = horizontal ? 'x2="1" y2="0"' : 'x2="0" y2="1"';
+  return `<linearGradient id="${id}" x1="0" y1="0" ${dir}><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
+}
+
+function radial(id: string, inner: string, outer: string): string {
+  return `<radialGradient id="${id}" cx="0.38" cy="0.34" r="0.75"><stop offset="0" stop-color="${inner}"/><stop offset="1" stop-color="${outer}"/></radialGradient>`;
+}
+
+/** Draws an element at x and at x ± the tile size so that it wraps across the tile's edges. */
+function wrapped(size: number, x: number, y: number, draw: (x: number, y: number) => string): string {
+  let out = "";
+  for (const dx of [-size, 0, size]) for (const dy of [-size, 0, size]) out += draw(x + dx, y + dy);
+  return out;
+}
+
+/** The floor: flagstones with joints, shade variation and the theme's decoration; wraps on all sides. */
+function floorTile(t: Theme): Frame {
+  const S = FLOOR_TILE;
+  const rand = rng(1000 + t.id);
+  let body = `<rect width="${S}" height="${S}" fill="${t.floor}"/>`;
+  // Flagstones: two rows of offset slabs, each slightly lighter or darker.
+  const rows = 4;
+  const rowH = S / rows;
+  for (let r = 0; r < rows; r++) {
+    const shift = r % 2 === 0 ? 0 : S / 4;
+    for (let c = 0; c < 2; c++) {
+      const x = shift + c * (S / 2);
+      const shade = rand() < 0.5 ? t.floorLight : t.floorDark;
+      const opacity = (0.25 + rand() * 0.3).toFixed(2);
+      body += wrapped(
+        S,
+        x,
+        r * rowH,
+        (px, py) =>
+          `<rect x="${px + 3}" y="${py + 3}" width="${S / 2 - 6}" height="${rowH - 6}" rx="6" fill="${shade}" opacity="${opacity}"/>`,
+      );
+      body += wrapped(
+        S,
+        x,
+        r * rowH,
+        (px, py) =>
+          `<rect x="${px + 1}" y="${py + 1}" width="${S / 2 - 2}" height="${rowH - 2}" rx="7" fill="none" stroke="${t.joint}" stroke-width="2.5" opacity="0.8"/>`,
+      );
+    }
+  }
+  // Grain: many small dots of light and dark.
+  for (let i = 0; i < 220; i++) {
+    const x = rand() * S;
+    const y = rand() * S;
+    const rr = 0.6 + rand() * 1.6;
+    const colour = rand() < 0.5 ? t.floorDark : t.floorLight;
+    body += wrapped(
+      S,
+      x,
+      y,
+      (px, py) =>
+        `<circle cx="${px.toFixed(1)}" cy="${py.toFixed(1)}" r="${rr.toFixed(1)}" fill="${colour}" opacity="0.55"/>`,
+    );
+  }
+  for (let i = 0; i < 9; i++) body += decoration(t, rand, S);
+  return frame(`bg${t.id}`, S, S, body);
+}
+
+function decoration(t: Theme, rand: () => number, S: number): string {
+  const x = rand() * S;
+  const y = rand() * S;
+  switch (t.speck) {
+    case "pebble": {
+      const r = 3 + rand() * 4;
+      return wrapped(
+        S,
+        x,
+        y,
+        (px, py) =>
+          `<ellipse cx="${px.toFixed(1)}" cy="${py.toFixed(1)}" rx="${(r * 1.3).toFixed(1)}" ry="${r.toFixed(1)}" fill="${t.stoneLight}" stroke="${t.stoneDark}" stroke-width="1.5"/>`,
+      );
+    }
+    case "grass":
+      return wrapped(
+        S,
+        x,
+        y,
+        (px, py) =>
+          `<path d="M${px - 6} ${py + 5} q3 -12 5 -1 q2 -14 4 0 q3 -10 5 1" fill="none" stroke="${t.joint}" stroke-width="2.5" stroke-linecap="round"/>`,
+      );
+    case "crack":
+      return wrapped(
+        S,
+        x,
+        y,
+        (px, py) =>
+          `<path d="M${px} ${py} l9 5 l4 -7 l10 6" fill="none" stroke="${t.floorLight}" stroke-width="2" opacity="0.9"/><path d="M${px} ${py + 2} l9 5 l4 -7 l10 6" fill="none" stroke="${t.joint}" stroke-width="1.5"/>`,
+      );
+    case "ember":
+      return wrapped(
+        S,
+        x,
+        y,
+        (px, py) =>
+          `<circle cx="${px.toFixed(1)}" cy="${py.toFixed(1)}" r="2.5" fill="${t.glow}" opacity="0.8"/><circle cx="${px.toFixed(1)}" cy="${py.toFixed(1)}" r="5" fill="${t.glow}" opacity="0.2"/>`,
+      );
+  }
+}
+
+/**
+ * A side wall's repeat: the picture's top edge faces the arena (the map turns each wall so), so the top is the
+ * lit face with its cap and the bottom the outer side in shade. Wraps left to right.
+ */
+function sideWallTile(t: Theme, second: boolean): Frame {
+  const W = WALL_TILE;
+  const H = WALL_THICKNESS;
+  const rand = rng(2000 + t.id * 10 + (second ? 1 : 0));
+  const [base, light, dark] = second ? [t.second, t.secondLight, t.secondDark] : [t.stone, t.stoneLight, t.stoneDark];
+  const defs = grad(`body${t.id}`, light, dark);
+  let body = `<rect width="${W}" height="${H}" fill="url(#body${t.id})"/>`;
+  if (second) {
+    // Second style: upright timber posts bound by a band.
+    const posts = 5;
+    for (let i = 0; i < posts; i++) {
+      const x = (i * W) / posts;
+      const tone = rand() < 0.5 ? base : light;
+      body += `<rect x="${x + 2}" y="14" width="${W / posts - 4}" height="${H - 18}" rx="5" fill="${tone}" stroke="${OUTLINE}" stroke-width="2.5"/>`;
+      body += `<line x1="${x + 12}" y1="24" x2="${x + 12}" y2="${H - 10}" stroke="${dark}" stroke-width="2" opacity="0.6"/>`;
+      body += `<circle cx="${x + W / posts / 2}" cy="22" r="4" fill="${dark}"/>`;
+    }
+    body += `<rect x="0" y="56" width="${W}" height="10" fill="${dark}" opacity="0.9"/>`;
+    body += `<rect x="0" y="56" width="${W}" height="3" fill="${light}" opacity="0.7"/>`;
+  } else {
+    // Plain style: courses of stone blocks, each with a light top edge and a dark bottom edge.
+    const courses = [
+      { y: 16, h: 28, n: 4, off: 0 },
+      { y: 46, h: 26, n: 5, off: 20 },
+      { y: 74, h: 24, n: 4, off: 10 },
+    ];
+    for (const course of courses) {
+      const bw = W / course.n;
+      for (let i = -1; i <= course.n; i++) {
+        const x = i * bw + course.off;
+        const tone = rand() < 0.35 ? light : rand() < 0.5 ? base : dark;
+        body += `<rect x="${x + 2}" y="${course.y}" width="${bw - 4}" height="${course.h - 3}" rx="4" fill="${tone}" stroke="${OUTLINE}" stroke-width="2" opacity="0.95"/>`;
+        body += `<rect x="${x + 5}" y="${course.y + 2}" width="${bw - 10}" height="4" rx="2" fill="${light}" opacity="0.55"/>`;
+      }
+    }
+  }
+  // The cap along the arena side: a bright rim, its edge outlined, and a dark bottom edge on the outer side.
+  body += `<rect x="0" y="0" width="${W}" height="14" fill="${light}"/>`;
+  body += `<rect x="0" y="10" width="${W}" height="4" fill="${dark}" opacity="0.5"/>`;
+  body += `<rect x="0" y="0" width="${W}" height="3" fill="${OUTLINE}"/>`;
+  body += `<rect x="0" y="${H - 6}" width="${W}" height="6" fill="${OUTLINE}" opacity="0.55"/>`;
+  return frame(second ? `w${t.id}_101` : `w${t.id}_1`, W, H, body, defs);
+}
+
+/** The end stone: one long carved slab with cracks and the theme's glowing runes, so it reads as the way out. */
+function endStoneFrame(t: Theme): Frame {
+  const W = END_STONE_W;
+  const H = END_STONE_H;
+  const defs = grad(`es${t.id}`, t.stoneLight, t.stoneDark) + grad(`rune${t.id}`, t.accent, t.glow);
+  let body = `<rect x="2" y="2" width="${W - 4}" height="${H - 4}" rx="14" fill="url(#es${t.id})" stroke="${OUTLINE}" stroke-width="4"/>`;
+  body += `<rect x="10" y="8" width="${W - 20}" height="10" rx="5" fill="${t.stoneLight}" opacity="0.8"/>`;
+  for (let i = 0; i < 5; i++) {
+    const cx = 60 + i * 120;
+    body += `<circle cx="${cx}" cy="${H / 2 + 4}" r="24" fill="url(#rune${t.id})" stroke="${OUTLINE}" stroke-width="3"/>`;
+    body += `<path d="M${cx - 10} ${H / 2 + 4} l10 -14 l10 14 l-10 14 z" fill="${t.stoneDark}" opacity="0.8"/>`;
+  }
+  for (let i = 0; i < 4; i++) {
+    const x = 120 + i * 120;
+    body += `<path d="M${x} 16 l-6 22 l8 14 l-5 30" fill="none" stroke="${OUTLINE}" stroke-width="3" stroke-linecap="round"/>`;
+  }
+  return frame(`w${t.id}_201`, W, H, body, defs);
+}
+
+/** A round boulder, lit from the upper left, with a dark outline and a few facets. */
+function boulder(name: string, size: number, t: Theme, seed: number): Frame {
+  const rand = rng(seed);
+  const c = size / 2;
+  const r = size / 2 - 6;
+  const defs = radial(`bo${seed}`, t.stoneLight, t.stoneDark);
+  let body = `<ellipse cx="${c + 4}" cy="${c + 6}" rx="${r}" ry="${r * 0.92}" fill="#000" opacity="0.28"/>`;
+  body += `<circle cx="${c}" cy="${c}" r="${r}" fill="url(#bo${seed})" stroke="${OUTLINE}" stroke-width="${Math.max(3, size / 36)}"/>`;
+  for (let i = 0; i < 4; i++) {
+    const a = rand() * Math.PI * 2;
+    const d = r * (0.2 + rand() * 0.45);
+    const x = c + Math.cos(a) * d;
+    const y = c + Math.sin(a) * d;
+    const len = r * 0.35;
+    body += `<path d="M${x.toFixed(1)} ${y.toFixed(1)} l${(len * 0.6).toFixed(1)} ${(len * 0.3).toFixed(1)}" stroke="${t.stoneDark}" stroke-width="${Math.max(2, size / 60)}" stroke-linecap="round"/>`;
+  }
+  body += `<ellipse cx="${c - r * 0.35}" cy="${c - r * 0.4}" rx="${r * 0.3}" ry="${r * 0.18}" fill="#fff" opacity="0.35"/>`;
+  return frame(name, size, size, body, defs);
+}
+
+/** A free box wall: a square pillar with a bevelled top and a ring of the theme's accent. */
+function boxWallFrame(t: Theme): Frame {
+  const S = BOX_WALL_SIZE;
+  const defs = grad(`bx${t.id}`, t.stoneLight, t.stoneDark) + grad(`bxs${t.id}`, t.stone, t.stoneDark, true);
+  let body = `<rect x="4" y="4" width="${S - 8}" height="${S - 8}" rx="12" fill="url(#bxs${t.id})" stroke="${OUTLINE}" stroke-width="5"/>`;
+  body += `<rect x="22" y="18" width="${S - 44}" height="${S - 44}" rx="8" fill="url(#bx${t.id})" stroke="${OUTLINE}" stroke-width="3"/>`;
+  body += `<rect x="34" y="30" width="${S - 68}" height="8" rx="4" fill="#fff" opacity="0.3"/>`;
+  body += `<circle cx="${S / 2}" cy="${S / 2 - 4}" r="16" fill="${t.accent}" stroke="${OUTLINE}" stroke-width="3"/>`;
+  return frame(`w${t.id}_6`, S, S, body, defs);
+}
+
+/**
+ * A block: a low barrier seen from above, its solid part over the collision box and a drop shadow in the margin
+ * the collider offset leaves on the lower right.
+ */
+function blockFrame(t: Theme, id: number): Frame {
+  const b = BLOCKS[id]!;
+  const mx = -2 * b.ox;
+  const my = 2 * b.oy;
+  const W = b.w + mx;
+  const H = b.h + my;
+  const horizontal = b.w > b.h;
+  const defs = grad(`bk${t.id}_${id}`, t.secondLight, t.secondDark, !horizontal);
+  let body = `<rect x="${mx}" y="${my}" width="${b.w}" height="${b.h}" rx="10" fill="#000" opacity="0.3"/>`;
+  body += `<rect x="2" y="2" width="${b.w - 4}" height="${b.h - 4}" rx="10" fill="url(#bk${t.id}_${id})" stroke="${OUTLINE}" stroke-width="4"/>`;
+  // Planks or bricks across the long side, with a lit rim.
+  const along = horizontal ? b.w : b.h;
+  const pieces = Math.max(1, Math.round(along / 64));
+  for (let i = 1; i < pieces; i++) {
+    const p = (i * along) / pieces;
+    body += horizontal
+      ? `<line x1="${p}" y1="8" x2="${p}" y2="${b.h - 8}" stroke="${OUTLINE}" stroke-width="3" opacity="0.7"/>`
+      : `<line x1="8" y1="${p}" x2="${b.w - 8}" y2="${p}" stroke="${OUTLINE}" stroke-width="3" opacity="0.7"/>`;
+  }
+  body += horizontal
+    ? `<rect x="10" y="8" width="${b.w - 20}" height="8" rx="4" fill="#fff" opacity="0.3"/>`
+    : `<rect x="8" y="10" width="8" height="${b.h - 20}" rx="4" fill="#fff" opacity="0.3"/>`;
+  for (let i = 0; i < pieces; i++) {
+    const p = ((i + 0.5) * along) / pieces;
+    const [x, y] = horizontal ? [p, b.h / 2] : [b.w / 2, p];
+    body += `<circle cx="${x}" cy="${y}" r="5" fill="${t.stoneDark}" stroke="${OUTLINE}" stroke-width="2"/>`;
+  }
+  return frame(`b${t.id}_${id}`, W, H, body, defs);
+}
+
+/** Every frame of one theme's atlas. */
+export function wallFrames(t: Theme): Frame[] {
+  return [
+    floorTile(t),
+    sideWallTile(t, false),
+    sideWallTile(t, true),
+    endStoneFrame(t),
+    boulder(`w${t.id}_4`, ROUND_WALL_DIAMETER, t, 3000 + t.id),
+    boulder(`w${t.id}_5`, CLUSTER_PIECE, t, 4000 + t.id),
+    boxWallFrame(t),
+    ...Object.keys(BLOCKS).map((id) => blockFrame(t, Number(id))),
+  ];
+}
+
+function main(): void {
+  for (const theme of THEMES) {
+    packAtlas(`${OUT}package_wall${theme.id}`, wallFrames(theme));
+    console.log(`images/game/package_wall${theme.id}`);
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
