@@ -1,0 +1,173 @@
+import { Component, registerComponent } from "../engine";
+import { GConfig } from "../foundation/config/GConfig";
+import { TData } from "../foundation/GameData";
+import { PlamTools, readDecimal } from "../foundation/Tools";
+import { DWType, EnemyBuff } from "../foundation/Types";
+import type { EntityEnemy } from "./EntityEnemy";
+
+/** Seconds a hit slows the enemy. */
+const SLOW_DOWN_DURATION = 0.2;
+/** Seconds of one burn tick. */
+const FIRING_TICK = 0.1;
+/** Durations (s) and burn (blood per tick) used when the weapon row cannot be read. */
+const FALLBACK_DURATION = 2;
+const FALLBACK_BURN = 2;
+
+/** The enemy's timed conditions: slowed, frozen, burning (it runs the burn ticks) and healed. */
+export class EnemyBuffComponent extends Component {
+  entity: EntityEnemy | null = null;
+  isSlowDown = false;
+  isFrozen = false;
+  isFiring = false;
+  /** Seconds since each condition was last given; -1 while it is off. */
+  slowDownTime = -1;
+  frozenTime = -1;
+  firingTime = -1;
+  slowDownDuration = SLOW_DOWN_DURATION;
+  /** Seconds a freeze lasts. */
+  frozenDuration = 0;
+  /** Seconds a burn lasts. */
+  firingDuration = 2;
+  /** Blood lost per burn tick. */
+  firingHurt = 2;
+  /** Seconds gathered toward the next burn tick. */
+  firingHurtTime = 0;
+  firingHurtDuration = FIRING_TICK;
+  /** How many doctors heal the enemy now. */
+  treatCount = 0;
+  /** Set on every change; the looks switch their loops when they see it and clear it. */
+  isDirty = true;
+
+  /** Fresh conditions and the deputy weapon's numbers for a new enemy. */
+  init(entity: EntityEnemy): void {
+    this.entity = entity;
+    this.reset();
+    this.frozenDuration = 0;
+    this.firingDuration = FALLBACK_DURATION;
+    this.firingHurt = FALLBACK_BURN;
+    const fun = TData.getCurSubFun();
+    const row = GConfig.getPropertyData_Sub(fun);
+    if (!row) return;
+    const numbers = row.var.split(GConfig.SeparatorII).map(readDecimal);
+    const duration = numbers[0];
+    if (duration === undefined || !Number.isFinite(duration)) {
+      PlamTools.error("副武器参数错误", row.var);
+      this.frozenDuration = FALLBACK_DURATION;
+      this.firingDuration = FALLBACK_DURATION;
+    } else {
+      this.frozenDuration = duration;
+      this.firingDuration = duration;
+    }
+    if (fun !== DWType.Fire) return;
+    const perSecond = numbers[1];
+    if (perSecond === undefined || !Number.isFinite(perSecond)) {
+      PlamTools.error("火武器参数错误", row.var);
+      this.firingHurt = FALLBACK_BURN;
+    } else this.firingHurt = perSecond * FIRING_TICK;
+  }
+
+  /** Every condition off, no healer. */
+  reset(): void {
+    this.isSlowDown = false;
+    this.isFrozen = false;
+    this.isFiring = false;
+    this.slowDownTime = -1;
+    this.frozenTime = -1;
+    this.firingTime = -1;
+    this.firingHurtTime = 0;
+    this.treatCount = 0;
+    this.isDirty = true;
+  }
+
+  updateGameLogic(dt: number): void {
+    if (this.slowDownTime !== -1) {
+      this.slowDownTime += dt;
+      if (this.slowDownTime >= this.slowDownDuration) this.removeBuff(EnemyBuff.SlowDown);
+    }
+    if (this.frozenTime !== -1) {
+      this.frozenTime += dt;
+      if (this.frozenTime >= this.frozenDuration) this.removeBuff(EnemyBuff.Frozen);
+    }
+    if (this.firingTime !== -1) {
+      this.firingTime += dt;
+      this.firingHurtTime += dt;
+      // Each tick keeps what it did not use, so the damage per second does not depend on the frame rate.
+      while (this.firingHurtTime > this.firingHurtDuration && this.isFiring) {
+        this.firingHurtTime -= this.firingHurtDuration;
+        this.entity?.bloodChange(-this.firingHurt);
+        if (this.entity?.isDead) return;
+      }
+      if (this.firingTime >= this.firingDuration) this.removeBuff(EnemyBuff.Firing);
+    }
+  }
+
+  addBuff(kind: EnemyBuff): void {
+    switch (kind) {
+      case EnemyBuff.SlowDown:
+        if (!this.isSlowDown) this.isDirty = true;
+        this.isSlowDown = true;
+        this.slowDownTime = 0;
+        break;
+      case EnemyBuff.Frozen:
+        if (!this.isFrozen) this.isDirty = true;
+        this.isFrozen = true;
+        this.frozenTime = 0;
+        break;
+      case EnemyBuff.Firing:
+        if (!this.isFiring) {
+          this.firingHurtTime = 0;
+          this.isFiring = true;
+          this.isDirty = true;
+        }
+        this.firingTime = 0;
+        break;
+      case EnemyBuff.Treat:
+        this.treatCount++;
+        this.isDirty = true;
+        break;
+    }
+  }
+
+  removeBuff(kind: EnemyBuff): void {
+    switch (kind) {
+      case EnemyBuff.SlowDown:
+        if (!this.isSlowDown) return;
+        this.isSlowDown = false;
+        this.slowDownTime = -1;
+        break;
+      case EnemyBuff.Frozen:
+        if (!this.isFrozen) return;
+        this.isFrozen = false;
+        this.frozenTime = -1;
+        break;
+      case EnemyBuff.Firing:
+        if (!this.isFiring) return;
+        this.isFiring = false;
+        this.firingTime = -1;
+        break;
+      case EnemyBuff.Treat:
+        // A doctor letting go of an enemy it never held must not leave a healer count below zero.
+        if (this.treatCount <= 0) return;
+        this.treatCount--;
+        break;
+    }
+    this.isDirty = true;
+  }
+
+  hasBuff(kind: EnemyBuff): boolean {
+    switch (kind) {
+      case EnemyBuff.SlowDown:
+        return this.isSlowDown;
+      case EnemyBuff.Frozen:
+        return this.isFrozen;
+      case EnemyBuff.Firing:
+        return this.isFiring;
+      case EnemyBuff.Treat:
+        return this.treatCount > 0;
+      default:
+        return false;
+    }
+  }
+}
+
+registerComponent("EnemyBuffComponent", EnemyBuffComponent);

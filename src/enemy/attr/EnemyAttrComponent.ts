@@ -1,0 +1,115 @@
+import { type ComponentClass, Rect, registerComponent, Vec2 } from "../../engine";
+import { GConfig } from "../../foundation/config/GConfig";
+import type { ConfigAttrData } from "../../foundation/config/LevelTables";
+import { GValue } from "../../foundation/GValue";
+import { EnemyAction, EnemyAttr } from "../../foundation/Types";
+import { EnemyBaseComponent } from "../EnemyBaseComponent";
+import type { EntityEnemy } from "../EntityEnemy";
+import { enemyWorld } from "../links";
+import { paramNumbers } from "./attrParams";
+import type { EnemyAttrBaseCom } from "./EnemyAttrBaseCom";
+import { EnemyAttrDoctorCom } from "./EnemyAttrDoctorCom";
+import { EnemyAttrEnterCom } from "./EnemyAttrEnterCom";
+import { EnemyAttrSplitCom } from "./EnemyAttrSplitCom";
+import { EnemyAttrThronCom } from "./EnemyAttrThronCom";
+import { EnemyAttrTrackCom } from "./EnemyAttrTrackCom";
+import { EnemyAttrVomitCom } from "./EnemyAttrVomitCom";
+
+/** The skill kinds that have a component, in the order they are added and stepped. */
+const SKILL_COMPONENTS: ReadonlyArray<readonly [EnemyAttr, ComponentClass<EnemyAttrBaseCom>]> = [
+  [EnemyAttr.Thron, EnemyAttrThronCom],
+  [EnemyAttr.Doctor, EnemyAttrDoctorCom],
+  [EnemyAttr.Split, EnemyAttrSplitCom],
+  [EnemyAttr.Vomit, EnemyAttrVomitCom],
+  [EnemyAttr.Enter, EnemyAttrEnterCom],
+  [EnemyAttr.Track, EnemyAttrTrackCom],
+];
+
+/** The skill manager: reads the enemy's skill list, sets its first state, adds and steps the skill components. */
+export class EnemyAttrComponent extends EnemyBaseComponent {
+  entity: EntityEnemy | null = null;
+  attr: EnemyAttr[] = [];
+  param = new Map<EnemyAttr, string>();
+  attrData = new Map<EnemyAttr, ConfigAttrData>();
+  /** A sleeper's wake rectangle, in view coordinates. */
+  awakeRect = new Rect(0, 0, 0, 0);
+  comArr: EnemyAttrBaseCom[] = [];
+  comDict = new Map<EnemyAttr, EnemyAttrBaseCom>();
+
+  init(enemy: EntityEnemy): void {
+    this.entity = enemy;
+    this.attr = [];
+    this.param.clear();
+    this.attrData.clear();
+    for (const id of enemy.data?.cData?.attr ?? []) {
+      const row = GConfig.getAttrData(id);
+      if (!row) continue;
+      this.attr.push(row.attr);
+      this.param.set(row.attr, row.param);
+      this.attrData.set(row.attr, row);
+    }
+    const sleep = this.attrData.get(EnemyAttr.Sleep);
+    if (sleep) {
+      this.node.emit("updateState", EnemyAction.Sleep);
+      const [x = 0, y = 0] = paramNumbers(sleep.param).map((v) => (Number.isFinite(v) ? v : 0));
+      const { width: w, height: h } = GValue.Size_View;
+      this.awakeRect = new Rect(w * x, h * y, w - 2 * w * x, h - 2 * h * y);
+    } else this.node.emit("updateState", EnemyAction.Action);
+    const kept = new Set<EnemyAttr>();
+    for (const [kind, cls] of SKILL_COMPONENTS) {
+      const row = this.attrData.get(kind);
+      if (!row) continue;
+      kept.add(kind);
+      const com = this.node.getOrAddComponent(cls);
+      com.init(enemy, row, this);
+      if (!this.comDict.has(kind)) {
+        this.comDict.set(kind, com);
+        this.comArr.push(com);
+      }
+    }
+    for (const [kind, com] of [...this.comDict]) {
+      if (kept.has(kind)) continue;
+      this.comDict.delete(kind);
+      this.comArr = this.comArr.filter((c) => c !== com);
+      this.node.removeComponent(com);
+    }
+  }
+
+  updateGameLogic(dt: number): void {
+    const enemy = this.entity;
+    if (enemy?.stateCom?.state === EnemyAction.Sleep && this.passesWakeLine(enemy)) enemy.awake();
+    for (const com of this.comArr) com.updateGameLogic(dt);
+  }
+
+  hasAttribution(kind: EnemyAttr): boolean {
+    return this.attrData.has(kind);
+  }
+
+  getAttrData(kind: EnemyAttr): ConfigAttrData | null {
+    return this.attrData.get(kind) ?? null;
+  }
+
+  die(): void {
+    for (const com of this.comArr) com.die();
+  }
+
+  /** A sleeper wakes once the map's scroll has brought it past its wake line; diagonal maps never wake it. */
+  private passesWakeLine(enemy: EntityEnemy): boolean {
+    const p = enemy.screenPosition(new Vec2());
+    const r = this.awakeRect;
+    switch (enemyWorld()?.mapMgr?.curDirTag) {
+      case 1:
+        return p.y <= r.yMax;
+      case 2:
+        return p.y >= r.yMin;
+      case 3:
+        return p.x >= r.xMin;
+      case 4:
+        return p.x <= r.xMax;
+      default:
+        return false;
+    }
+  }
+}
+
+registerComponent("EnemyAttrComponent", EnemyAttrComponent);

@@ -1,0 +1,448 @@
+import {
+  type Animation,
+  Color,
+  Component,
+  callFunc,
+  delayTime,
+  fadeTo,
+  moveBy,
+  type Node,
+  type PropKind,
+  registerComponent,
+  repeatForever,
+  scaleTo,
+  sequence,
+  spawn,
+  Vec2,
+} from "../../engine";
+import { GConfig } from "../../foundation/config/GConfig";
+import type { EnemyData } from "../../foundation/config/LevelTables";
+import { PlamTools } from "../../foundation/Tools";
+import { EnemyAction, EnemyAnim, EnemyAttr, EnemyBuff, PropType } from "../../foundation/Types";
+import type { PfFrameAnim } from "../../ui/widget/PfFrameAnim";
+import type { EntityEnemy } from "../EntityEnemy";
+import { isSmallSkin } from "../enemyLooks";
+import { enemyWorld, propRunning } from "../links";
+import { makeClip } from "./frameClip";
+import { spriteNode } from "./spriteNode";
+
+const F = GConfig.actionFrameTime;
+/** Seconds a hit keeps the enemy flattened. */
+const HURT_TIME = 0.2;
+
+/** Plays what happens to an ordinary enemy: idle, hits, laser, buff loops, gold eyes and the death burst. */
+export class EnemyAnimComponent extends Component {
+  static override editable: Record<string, PropKind> = { dbNode: "node", animNode: "node" };
+
+  /** Layer of the hit particles and the death light. */
+  dbNode: Node | null = null;
+  /** Layer of the status loops. */
+  animNode: Node | null = null;
+
+  _animList: EnemyAnim[] = [];
+  _curActTag = -1;
+  isHurted = false;
+  hurtDuration = 0;
+  scaleY = 1;
+  posHNormal = new Vec2(0, 0);
+  rtHNormal = 0;
+  posHLaser = new Vec2(0, 0);
+  rtHLaser = 0;
+  dieCall: (() => void) | null = null;
+  hpPlaying = false;
+  hpCPlaying = false;
+  hlpPlaying = false;
+  goldPropState = false;
+  eleCallback: ((anim: EnemyAnimComponent) => void) | null = null;
+  _bodyPos = new Vec2(0, 0);
+  _bloodPos = new Vec2(0, 0);
+
+  entity: EntityEnemy | null = null;
+  body: Node | null = null;
+  blood: Node | null = null;
+  hurtLight: Node | null = null;
+  knifeLight: Node | null = null;
+  dieNode: Node | null = null;
+  hurt1: Node | null = null;
+  cross1: Node | null = null;
+  private dieLight: Node | null = null;
+  private treatLight: Node | null = null;
+  private clips: Record<string, PfFrameAnim> | null = null;
+
+  /** Builds the clips and the heal glow once per pooled node. */
+  preLoad(): void {
+    if (this.clips) return;
+    const db = this.dbNode ?? this.node;
+    const layer = this.animNode ?? this.node;
+    this.clips = {
+      hp: makeClip(db, { name: "hp", prefix: "ah_", count: 5, frameTime: 0.02, scale: 1.8 }, () => {
+        this.clip("hp").stop();
+        this.hpPlaying = false;
+      }),
+      hpc: makeClip(db, { name: "hpc", prefix: "ahh_", count: 9, frameTime: 0.02, scale: 1.8 }, () => {
+        this.clip("hpc").stop();
+        this.hpCPlaying = false;
+      }),
+      hlp: makeClip(db, { name: "hlp", prefix: "ahl_", count: 9, frameTime: 0.02, scale: 3, anchorY: 1 }, () =>
+        this.onHlpCAnimFinished(),
+      ),
+      dp: makeClip(db, { name: "dp", prefix: "aed_", count: 23, frameTime: 0.025, scale: 2 }, () =>
+        this.onDpAnimFinished(),
+      ),
+      ice: makeClip(layer, { name: "ice", prefix: "aei_", count: 8, frameTime: 1.5 * F, scale: 2.5 }),
+      fire: makeClip(layer, { name: "fire", prefix: "aef_", count: 7, frameTime: 1.8 * F, scale: 2 }),
+      ele: makeClip(layer, { name: "ele", prefix: "aeh_", count: 5, frameTime: 1.8 * F, scale: 2 }, () => {
+        const callback = this.eleCallback;
+        this.eleCallback = null;
+        callback?.(this);
+        this.clip("ele").stop();
+      }),
+      heal: makeClip(layer, { name: "heal", prefix: "aedoc_", count: 8, frameTime: 2 * F, scale: 2 }),
+      goldEye: makeClip(layer, { name: "goldEye", prefix: "aepg_", count: 4, frameTime: 2 * F, scale: 2 }, () =>
+        this.clip("goldEye").stop(),
+      ),
+    };
+  }
+
+  init(
+    entity: EntityEnemy,
+    data: EnemyData,
+    body: Node | null,
+    blood: Node | null,
+    hurtLight: Node | null,
+    knifeLight: Node | null,
+    dieNode: Node | null,
+  ): void {
+    this.preLoad();
+    this.entity = entity;
+    this.body = body;
+    this.blood = blood;
+    this.hurtLight = hurtLight;
+    this.knifeLight = knifeLight;
+    this.dieNode = dieNode;
+    this.hurt1 = hurtLight?.parent?.getChildByName("hurt1") ?? null;
+    this.cross1 = hurtLight?.parent?.getChildByName("cross1") ?? null;
+    if (body && !this.treatLight && body.parent) {
+      this.treatLight = spriteNode("treatLight", "treatLight", body.parent);
+      this.treatLight.zIndex = -10;
+      this.treatLight.opacity = 0;
+    }
+    this._bodyPos = body?.getPosition() ?? new Vec2(0, 0);
+    this._bloodPos = blood?.getPosition() ?? new Vec2(0, 0);
+    this._animList = [];
+    this._curActTag = -1;
+    this.isHurted = false;
+    this.hurtDuration = 0;
+    this.scaleY = 1;
+    this.dieCall = null;
+    this.eleCallback = null;
+    const skin = data.cData?.imageId ?? 0;
+    const small = isSmallSkin(skin);
+    if (this.animNode) this.animNode.setScale(small ? 0.5 : 1);
+    this.stopAllClips();
+    const firePos = GConfig.enemyFirePos.get(skin);
+    this.clip("fire").node.y = firePos?.y ?? 0;
+    this.clip("fire").node.setScale(GConfig.enemyFireScale.get(skin) ?? 2);
+    this.clip("heal").node.setScale(small ? 1.5 : 2);
+    if (this.treatLight) this.treatLight.setScale(small ? 0.6 : 1);
+    this.clip("goldEye").node.y = GConfig.enemyGoldEyePos.get(skin)?.y ?? 0;
+    if (this.dieNode) this.dieNode.opacity = 0;
+    if (entity.stateCom?.state === EnemyAction.Action) this.addAnimAct(EnemyAnim.Idle);
+    this.goldPropState = propRunning(PropType.Gold);
+    entity.uiCom?.setGoldEyeShow(this.goldPropState);
+  }
+
+  addAnimAct(anim: EnemyAnim, pos = new Vec2(0, 0), angle = 0, callback: (() => void) | null = null): void {
+    if (anim === EnemyAnim.HurtNormal) {
+      this.posHNormal = pos.clone();
+      this.rtHNormal = angle;
+    } else if (anim === EnemyAnim.HurtLaser) {
+      this.posHLaser = pos.clone();
+      this.rtHLaser = angle;
+    } else if (anim === EnemyAnim.Die) this.dieCall = callback;
+    if (this._animList.includes(anim)) return;
+    this._animList.push(anim);
+    this.refreshAnim();
+  }
+
+  removeAnimAct(anim: EnemyAnim): void {
+    PlamTools.arrRemove(this._animList, anim);
+    if (anim === EnemyAnim.HurtLaser) this.onHlpCAnimFinished();
+    this.refreshAnim();
+  }
+
+  /** Starts what the request list asks for, by priority Die > HurtNormal > HurtLaser > Idle. */
+  refreshAnim(): void {
+    const list = this._animList;
+    if (list.includes(EnemyAnim.Die)) {
+      if (this._curActTag === EnemyAnim.Die) return;
+      this._curActTag = EnemyAnim.Die;
+      this.initAnim();
+      for (const name of ["ice", "fire", "heal", "goldEye"]) this.clip(name).stop();
+      if (this.treatLight) this.treatLight.opacity = 0;
+      this.playDie();
+      return;
+    }
+    if (list.includes(EnemyAnim.HurtNormal)) {
+      const kind = this.isHurted ? 1 : 0;
+      this.isHurted = true;
+      this.hurtDuration = 0;
+      if (this._curActTag !== EnemyAnim.HurtNormal) {
+        this._curActTag = EnemyAnim.HurtNormal;
+        this.initAnim();
+        this.playKnifeSquash();
+        this.playHitLights(this.hurtLight, this.posHNormal, true);
+        this.playHitParticle(kind, this.posHNormal, this.rtHNormal);
+      }
+      if (list.includes(EnemyAnim.HurtLaser)) this.playLaserParticle();
+      return;
+    }
+    if (list.includes(EnemyAnim.HurtLaser)) {
+      this._curActTag = EnemyAnim.HurtLaser;
+      this.isHurted = true;
+      this.hurtDuration = 0;
+      this.initAnim();
+      this.playLaserParticle();
+      this.playLaserWobble();
+      return;
+    }
+    if (this._curActTag !== EnemyAnim.Idle) {
+      this._curActTag = EnemyAnim.Idle;
+      this.initAnim();
+      this.playIdle();
+    }
+  }
+
+  onAnimCompleted(anim: EnemyAnim): void {
+    if (anim !== EnemyAnim.HurtNormal) return;
+    this._curActTag = EnemyAnim.Idle;
+    this.body?.stopAllActions();
+  }
+
+  /** A deputy piece's hit: its light and cross, then the large particle. */
+  playDeputyHurtAnim(pos: Vec2): void {
+    this.playHitLights(this.hurt1, pos, false);
+    const cross = this.cross1;
+    if (cross) {
+      cross.opacity = 255;
+      cross.setPosition(pos.x + PlamTools.random_int(0, 60) - 30, pos.y + PlamTools.random_int(0, 20) - 10);
+      (cross.getComponent("Animation") as Animation | null)?.play();
+    }
+    this.playHitParticle(1, pos, this.rtHNormal);
+  }
+
+  playElectricityAct(callback: ((anim: EnemyAnimComponent) => void) | null): void {
+    this.eleCallback = callback;
+    this.clip("ele").reset();
+  }
+
+  updateGameLogic(dt: number): void {
+    if (this.isHurted) {
+      this.hurtDuration += dt;
+      if (this.hurtDuration >= HURT_TIME) {
+        this.isHurted = false;
+        this.hurtDuration = 0;
+      }
+    }
+    this.scaleY = this.isHurted ? Math.max(0.75, this.scaleY - 0.02) : Math.min(1, this.scaleY + 0.05);
+    if (this.body?.parent) this.body.parent.scaleY = this.scaleY;
+    const entity = this.entity;
+    const buff = entity?.buffCom;
+    if (entity && !entity.isDead && buff?.isDirty) {
+      this.refreshBuffLoops(entity);
+      buff.isDirty = false;
+    }
+    const gold = propRunning(PropType.Gold);
+    if (gold && !this.goldPropState) {
+      this.goldPropState = true;
+      this.clip("goldEye").reset();
+      entity?.uiCom?.setGoldEyeShow(true);
+    } else if (!gold && this.goldPropState) {
+      this.goldPropState = false;
+      entity?.uiCom?.setGoldEyeShow(false);
+    }
+  }
+
+  setThronShow(_shown: boolean): void {}
+
+  getParticleColor(): Color {
+    if (this.entity?.imageId === 1001) return Color.BLACK;
+    return this.entity?.skinColor ?? Color.WHITE;
+  }
+
+  /** Body and blood number back at rest. */
+  initAnim(): void {
+    for (const [node, rest] of [
+      [this.body, this._bodyPos],
+      [this.blood, this._bloodPos],
+    ] as const) {
+      if (!node) continue;
+      node.stopAllActions();
+      node.setScale(1);
+      node.setPosition(rest);
+    }
+  }
+
+  /** Whether a clip of the given name is showing (for tests and the skills). */
+  isClipPlaying(name: string): boolean {
+    return this.clips?.[name]?.isPlaying() ?? false;
+  }
+
+  private clip(name: string): PfFrameAnim {
+    return this.clips![name]!;
+  }
+
+  private stopAllClips(): void {
+    for (const clip of Object.values(this.clips ?? {})) clip.stop();
+    this.hpPlaying = false;
+    this.hpCPlaying = false;
+    this.hlpPlaying = false;
+    if (this.treatLight) this.treatLight.opacity = 0;
+  }
+
+  private refreshBuffLoops(entity: EntityEnemy): void {
+    const ice = this.clip("ice");
+    const fire = this.clip("fire");
+    if (entity.hasBuff(EnemyBuff.Frozen)) {
+      if (!ice.isPlaying()) ice.reset();
+    } else if (entity.hasBuff(EnemyBuff.Firing)) {
+      if (!fire.isPlaying()) fire.reset();
+    } else {
+      if (ice.isPlaying()) ice.stop();
+      if (fire.isPlaying()) fire.stop(true);
+    }
+    const heal = this.clip("heal");
+    if (entity.hasBuff(EnemyBuff.Treat)) {
+      if (!heal.isPlaying()) heal.reset();
+      if (this.treatLight) this.treatLight.opacity = 255;
+    } else {
+      heal.stop();
+      if (this.treatLight) this.treatLight.opacity = 0;
+    }
+  }
+
+  private playIdle(): void {
+    const t = 1.2 * F;
+    this.body?.runAction(
+      repeatForever(sequence(scaleTo(4 * t, 1.02, 0.93), scaleTo(3 * t, 0.98, 1.01), scaleTo(2 * t, 1, 1))),
+    );
+    this.blood?.runAction(
+      repeatForever(
+        sequence(
+          spawn(scaleTo(4 * t, 1.02, 0.93), moveBy(4 * t, 0, 3)),
+          spawn(scaleTo(3 * t, 0.98, 1.01), moveBy(3 * t, 0, -2)),
+          spawn(scaleTo(3 * t, 1, 1), moveBy(3 * t, 0, -1)),
+        ),
+      ),
+    );
+  }
+
+  private playKnifeSquash(): void {
+    const e = 0.7 * F;
+    this.body?.runAction(
+      sequence(
+        scaleTo(0, 1),
+        scaleTo(2 * e, 1.14),
+        delayTime(e),
+        callFunc(() => this.removeAnimAct(EnemyAnim.HurtNormal)),
+      ),
+    );
+    this.blood?.runAction(sequence(scaleTo(0, 1), spawn(scaleTo(2 * e, 1.14), moveBy(2 * e, 0, 2)), moveBy(e, 0, -2)));
+  }
+
+  private playHitLights(light: Node | null, p: Vec2, turned: boolean): void {
+    const e = 0.7 * F;
+    if (light) {
+      const k = PlamTools.random_int(0, 40) - 20;
+      light.stopAllActions();
+      light.opacity = 255;
+      light.setScale(1);
+      light.setPosition(p.x + k, p.y + Math.abs(k) / 2);
+      light.runAction(sequence(spawn(fadeTo(3 * e, 178), scaleTo(3 * e, 1.46)), fadeTo(0, 0)));
+    }
+    if (!turned) return;
+    const knife = this.knifeLight;
+    if (!knife) return;
+    knife.opacity = 255;
+    knife.angle = this.rtHNormal;
+    knife.setPosition(p.x + PlamTools.random_int(0, 60) - 30, p.y + PlamTools.random_int(0, 20) - 10);
+    (knife.getComponent("Animation") as Animation | null)?.play();
+  }
+
+  private playHitParticle(kind: 0 | 1, p: Vec2, angle: number): void {
+    const clip = this.clip(kind === 0 ? "hp" : "hpc");
+    if (kind === 0 ? this.hpPlaying : this.hpCPlaying) return;
+    if (kind === 0) this.hpPlaying = true;
+    else this.hpCPlaying = true;
+    clip.node.setPosition(p);
+    clip.node.angle = angle;
+    clip.node.color = this.getParticleColor();
+    clip.reset();
+  }
+
+  private playLaserParticle(): void {
+    if (this.hlpPlaying) return;
+    const clip = this.clip("hlp");
+    clip.node.setPosition(this.posHLaser);
+    clip.node.angle = this.rtHLaser;
+    clip.node.color = this.getParticleColor();
+    clip.reset();
+    this.hlpPlaying = true;
+  }
+
+  private playLaserWobble(): void {
+    const e = 0.7 * F;
+    this.body?.runAction(repeatForever(sequence(scaleTo(0, 1, 0.9), scaleTo(2 * e, 1.3, 1), scaleTo(e, 1))));
+    this.blood?.runAction(repeatForever(sequence(scaleTo(0, 1, 0.9), scaleTo(2 * e, 1.3, 1.18), scaleTo(e, 1))));
+  }
+
+  private onHlpCAnimFinished(): void {
+    this.hlpPlaying = false;
+    this.clip("hlp").stop();
+    if (this.entity?.player?.isDead) {
+      this.body?.stopAllActions();
+      this.blood?.stopAllActions();
+      PlamTools.arrRemove(this._animList, EnemyAnim.HurtLaser);
+      PlamTools.arrRemove(this._animList, EnemyAnim.HurtNormal);
+      this.refreshAnim();
+      return;
+    }
+    if (this._animList.includes(EnemyAnim.HurtLaser) && !this._animList.includes(EnemyAnim.Die)) this.refreshAnim();
+  }
+
+  private playDie(): void {
+    const entity = this.entity;
+    const die = this.dieNode;
+    if (die) {
+      die.opacity = 255;
+      (die.getComponent("Animation") as Animation | null)?.play("die");
+    }
+    if (entity?.hasAttribution(EnemyAttr.Gold)) {
+      enemyWorld()?.gameUI?.playGoldEnemyDie(entity.screenPosition(new Vec2()), entity.data?.cData?.dropGold ?? 0);
+    }
+    const dp = this.clip("dp");
+    dp.node.color = this.getParticleColor();
+    dp.reset();
+    this.scheduleOnce(() => {
+      const db = this.dbNode ?? this.node;
+      this.dieLight ??= spriteNode("dieLight", "edl", db);
+      const light = this.dieLight;
+      light.opacity = 255;
+      light.setScale(1.55);
+      light.runAction(sequence(scaleTo(3 * F, 0.56), fadeTo(0, 0)));
+    }, F);
+  }
+
+  private onDpAnimFinished(): void {
+    if (this.dieNode) this.dieNode.opacity = 0;
+    for (const name of ["dp", "hp", "hlp", "ice", "fire"]) this.clip(name).stop();
+    this.hpPlaying = false;
+    this.hpCPlaying = false;
+    this.hlpPlaying = false;
+    const call = this.dieCall;
+    this.dieCall = null;
+    call?.();
+  }
+}
+
+registerComponent("EnemyAnimComponent", EnemyAnimComponent);

@@ -1,0 +1,172 @@
+import {
+  type Color,
+  type Node,
+  type PropKind,
+  registerComponent,
+  type Skeleton,
+  type Sprite,
+  Vec2,
+} from "../../engine";
+import { Enum_Num } from "../../foundation/CommonEnum";
+import { GConfig } from "../../foundation/config/GConfig";
+import { GValue } from "../../foundation/GValue";
+import { PlamTools } from "../../foundation/Tools";
+import { EnemyAttr } from "../../foundation/Types";
+import { makeNum } from "../../ui/widget/makeNum";
+import type { PfNum } from "../../ui/widget/PfNum";
+import { EnemyBaseComponent } from "../EnemyBaseComponent";
+import type { EntityEnemy } from "../EntityEnemy";
+import { skinLayout } from "../enemyLooks";
+import { setFrame, spriteNode } from "./spriteNode";
+import { loadVomitSkeleton } from "./vomitParts";
+
+/** The parts of the spitting enemy (skin 5), removed at its death. */
+const VOMIT_PARTS = ["mouth", "mandible", "line", "eye", "skel"];
+
+/** Draws an enemy: its skin, tint, blood number, gold eyes, and the extra parts of skins 2 and 5. */
+export class EnemyUIComponent extends EnemyBaseComponent {
+  static override editable: Record<string, PropKind> = {};
+
+  entity: EntityEnemy | null = null;
+  skinId = 0;
+  viewNode: Node | null = null;
+  bloodNode: Node | null = null;
+  skinSpr: Sprite | null = null;
+  bloodNum: PfNum | null = null;
+  goldEyeArr: Node[] = [];
+  goldEyeNum = 2;
+
+  override preLoad(): void {
+    if (this.goldEyeArr.length > 0) return;
+    for (const name of ["goldEye0", "goldEye1"]) {
+      const eye = spriteNode(name, "goldEye", null);
+      eye.opacity = 0;
+      this.goldEyeArr.push(eye);
+    }
+  }
+
+  init(
+    entity: EntityEnemy,
+    skinId: number,
+    viewNode: Node | null,
+    bloodNode: Node | null,
+    skinSpr: Sprite | null,
+  ): void {
+    this.entity = entity;
+    this.skinId = skinId;
+    this.viewNode = viewNode;
+    this.bloodNode = bloodNode;
+    this.skinSpr = skinSpr;
+    if (!this.bloodNum && bloodNode) {
+      this.bloodNum = makeNum(GValue.pf_num, bloodNode, { kind: Enum_Num.Blood, atlas: GValue.Atlas_Enemy });
+      this.bloodNum.setString("11111");
+    }
+    if (viewNode) viewNode.y = 0;
+    if (bloodNode) bloodNode.opacity = 255;
+    this.refreshSkinSpr(`e_${skinId}`);
+    if (skinSpr) skinSpr.node.color = { r: 255, g: 255, b: 255 };
+    const layout = skinLayout(skinId);
+    if (bloodNode) bloodNode.y = layout.bloodY;
+    if (viewNode) viewNode.y = layout.viewY;
+    if (this.bloodNum) this.bloodNum.node.setScale(layout.numberScale);
+    this.goldEyeNum = layout.eyes;
+    this.clearParts();
+    if (layout.extra === "tail" && viewNode) {
+      const tail = spriteNode("tail", `tail_${skinId}`, viewNode);
+      tail.setPosition(2, 102);
+      tail.zIndex = -1;
+    } else if (layout.extra === "vomit") this.initVomitUI();
+    if (entity.hasAttribution(EnemyAttr.bulScreen) && bloodNode) bloodNode.opacity = 0;
+    this.placeEyes();
+  }
+
+  /** Shows the blood, rounded up, in the short number form. */
+  refreshBloodDisplay(blood: number): void {
+    this.bloodNum?.setString(PlamTools.numberToString(Math.ceil(blood)));
+  }
+
+  refreshSkinSpr(frameName: string): void {
+    setFrame(this.skinSpr, frameName);
+  }
+
+  /** The thorn skill swaps the skin with a frame of its own. */
+  refreshSkinSprFrame(frameName: string): void {
+    this.refreshSkinSpr(frameName);
+  }
+
+  setSkinColor(color: Color): void {
+    if (this.skinSpr) this.skinSpr.node.color = color;
+    if (this.skinId !== 5 || !this.viewNode) return;
+    for (const part of ["mouth", "mandible"]) {
+      const node = this.viewNode.getChildByName(part);
+      if (node) node.color = color;
+    }
+  }
+
+  setGoldEyeShow(shown: boolean): void {
+    this.goldEyeArr.forEach((eye, i) => {
+      eye.opacity = shown && i < this.goldEyeNum ? 255 : 0;
+    });
+  }
+
+  /** Removes the spitting parts at the end of the death shrink. */
+  die(): void {
+    for (const name of VOMIT_PARTS) PlamTools.removeChildByName(this.viewNode, name);
+  }
+
+  private clearParts(): void {
+    PlamTools.removeChildByName(this.viewNode, "tail");
+    this.die();
+  }
+
+  private placeEyes(): void {
+    const body = this.skinSpr?.node ?? null;
+    const d = GConfig.enemyGoldEyePos.get(this.skinId) ?? new Vec2(0, 0);
+    const scale = GConfig.enemyGoldEyeScale.get(this.skinId) ?? 1;
+    this.goldEyeArr.forEach((eye, i) => {
+      if (body && eye.parent !== body) body.addChild(eye);
+      eye.setPosition(i === 0 ? d.x : -d.x, d.y);
+      eye.setScale(scale);
+    });
+  }
+
+  /** The mouth, mandible, eyes, line and vomit skeleton of the spitting enemy. */
+  private initVomitUI(): void {
+    const view = this.viewNode;
+    if (!view) return;
+    const mouth = spriteNode("mouth", "e_5_0", view);
+    mouth.y = -70;
+    mouth.zIndex = -2;
+    mouth.active = false;
+    spriteNode("light", "e_5_light", mouth).y = 20;
+    const mandible = spriteNode("mandible", "e_5_1", view);
+    mandible.y = -12;
+    mandible.anchorY = 1;
+    const eye = spriteNode("eye", "", view);
+    eye.y = -32;
+    eye.zIndex = 3;
+    eye.active = false;
+    const left = spriteNode("left", "eye_5", eye);
+    left.x = -35;
+    left.setScale(1.2);
+    const right = spriteNode("right", "eye_5", eye);
+    right.x = 35;
+    right.setScale(-1.1, 1.2);
+    const line = spriteNode("line", "e_5_line", view);
+    line.y = -30;
+    line.anchorY = 1;
+    line.scaleY = 30;
+    line.active = false;
+    const skel = loadVomitSkeleton(view);
+    skel.node.y = -20;
+    skel.node.zIndex = 5;
+    skel.node.active = false;
+  }
+}
+
+/** The vomit skeleton on a spitter's view node, once it has loaded. */
+export function vomitSkeleton(view: Node | null): Skeleton | null {
+  return (view?.getChildByName("skel")?.getComponent("Skeleton") as Skeleton | null) ?? null;
+}
+
+registerComponent("EnemyUIComponent", EnemyUIComponent);
