@@ -23,6 +23,8 @@ import { TData } from "../../foundation/GameData";
 import { GValue } from "../../foundation/GValue";
 import { PlamTools } from "../../foundation/Tools";
 import { EnemyAction, EnemyAttr, EntityTag, HeroState, PropType } from "../../foundation/Types";
+import { CNodeCollider } from "../collision/CNodeCollider";
+import { CHeroCollisionWallListener } from "../collision/wallListeners";
 import type { EntityPlayerDeputyFollow } from "../deputy/EntityPlayerDeputyFollow";
 import { positionIn } from "../follow/spaceConvert";
 import type { CEntityFollowPlayer } from "../knife/CEntityFollowPlayer";
@@ -66,11 +68,6 @@ interface PickupLink {
   init?(player: CEntityPlayer): void;
   updateGameLoginc?(dt: number): void;
   pickupAllKnives?(): void;
-}
-
-/** What the hero uses of the collider relay, reached by name. */
-interface RelayLink {
-  init?(entity: Node, checkEnter: boolean, checkStay: boolean): void;
 }
 
 const mapPos = new Vec2();
@@ -172,9 +169,8 @@ export class CEntityPlayer extends CEntityBase {
     this.pickupCom?.init?.(this);
     this.colEnemyCom = PlamTools.addScript(node, PlayerCollisionEnemyComponent);
     this.colEnemyCom?.init(this);
-    const relay = PlamTools.addScript(this.colliderNode, "CNodeCollider") as RelayLink | null;
-    relay?.init?.(node, true, false);
-    PlamTools.addScript(this.colliderNode, "CHeroCollisionWallListener");
+    PlamTools.addScript(this.colliderNode, CNodeCollider)?.init(node, true, false);
+    PlamTools.addScript(this.colliderNode, CHeroCollisionWallListener);
     this.logicPlayer = PlamTools.addScript(node, CLogicPlayer);
     this.logicPlayer?.init(this);
     this.stateCom = PlamTools.addScript(node, PlayerStateComponent);

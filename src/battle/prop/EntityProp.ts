@@ -1,6 +1,7 @@
 import { type PropKind, registerComponent, type Sprite, Vec2 } from "../../engine";
 import { GValue } from "../../foundation/GValue";
 import { PlamTools } from "../../foundation/Tools";
+import { PropCollisionWallListener } from "../collision/wallListeners";
 import { CEntityBase } from "../hero/CEntityBase";
 import { PropMoveFix } from "./PropMoveFix";
 
@@ -23,7 +24,7 @@ export class EntityProp extends CEntityBase {
     this.propId = kind;
     const frame = GValue.Atlas_Game?.getSpriteFrame(`prop${kind}`) ?? null;
     if (this.propSpr) this.propSpr.spriteFrame = frame;
-    PlamTools.addScript(this.node, "PropCollisionWallListener");
+    PlamTools.addScript(this.node, PropCollisionWallListener);
     this._moveFixCom = PlamTools.addScript(this.node, PropMoveFix);
     this._moveFixCom?.init(this, PROP_SPEED, PROP_START_DIR, PROP_LIFE);
   }
