@@ -1,7 +1,8 @@
 import { approximateMeasure, type TextMeasure } from "./geometry/textLayout";
 
-// The system font every label uses.
-export const LABEL_FONT_FAMILY = "'PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC', Arial, sans-serif";
+// The font every label uses: Noto Sans SC where the host has loaded it, else the system's.
+export const LABEL_FONT_FAMILY =
+  "'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC', Arial, sans-serif";
 
 let measure: TextMeasure = approximateMeasure;
 let version = 0;
