@@ -1,4 +1,5 @@
 import { AudioClip, audio, resources } from "../engine";
+import { deviceInfo } from "./DeviceInfo";
 import { TData } from "./GameData";
 import { PlamTools } from "./Tools";
 
@@ -64,8 +65,8 @@ export class CommonAudio {
   enemyHurt: AudioClip | null = null;
   /** Effects now playing by name; only "hurt" is counted. */
   readonly dict = new Map<string, number>();
-  /** Clips whose failed load was already logged: each is logged once. */
-  private readonly reportedMissing = new Set<string>();
+  /** Id of the music now playing; -1 when none plays (never started, stopped, or ended on its own). */
+  private musicId = -1;
 
   init(): void {
     this._isSoundOn = TData.SettingData.sound !== 0;
@@ -78,7 +79,11 @@ export class CommonAudio {
     if (!this._isMusicOn) return;
     this.withClip(name, (clip) => {
       if (!this._isMusicOn || this.curBgm !== name) return;
-      audio.playMusic(clip, true);
+      const id = audio.playMusic(clip, true);
+      this.musicId = id;
+      audio.setFinishCallback(id, () => {
+        if (this.musicId === id) this.musicId = -1;
+      });
       this.hasPlayBgm = true;
     });
   }
@@ -143,6 +148,12 @@ export class CommonAudio {
     TData.setSettingSound(on ? 1 : 0);
   }
 
+  /** On iOS, where the system may silence the page's music, starts the last music asked for again when none plays. */
+  checkBgm(): void {
+    if (!deviceInfo.isIOS || !this.hasPlayBgm) return;
+    if (this.musicId === -1 && this.curBgm) this.playBgm(this.curBgm);
+  }
+
   stopSound(id: number): void {
     if (this._isSoundOn) audio.stopEffect(id);
   }
@@ -161,10 +172,8 @@ export class CommonAudio {
   private loadClip(name: string, use: (clip: AudioClip) => void): void {
     resources.load(`audio/${name}`, AudioClip, (err, clip) => {
       if (err || !clip) {
-        if (!this.reportedMissing.has(name)) {
-          this.reportedMissing.add(name);
-          PlamTools.error(`sound "${name}" could not be loaded; playing on without it`, err);
-        }
+        // Every play of a missing clip asks for it again, and every failed ask is logged.
+        PlamTools.error(`sound "${name}" could not be loaded; playing on without it`, err);
         return;
       }
       this.clipDict.set(name, clip);

@@ -8,6 +8,7 @@ import * as Clocks from "./Clocks";
 import { getCurTime } from "./CurTime";
 import { BuildSettings } from "./config/BuildSettings";
 import { GConfig } from "./config/GConfig";
+import { deviceInfo } from "./DeviceInfo";
 import { flyGold, set_action_btn } from "./Effects";
 import { TData } from "./GameData";
 import { GValue } from "./GValue";
@@ -243,6 +244,12 @@ export class CommonFunc {
 
   isIPhoneX(): boolean {
     return true;
+  }
+
+  /** The notch check: the screen has a top bar when the page's top inset is above 0; the screens lower theirs by it. */
+  f_check_topbar(): void {
+    GValue.Has_TopBar = deviceInfo.topInset > 0;
+    PlamTools.log(`GValue.Has_TopBar = ${GValue.Has_TopBar}`);
   }
 
   resetCommonData(): void {}

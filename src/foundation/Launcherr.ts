@@ -145,6 +145,7 @@ export class Launcherr extends Component {
     this.loadConfig();
     const size = director.visibleSize;
     GValue.setView(size.width, size.height);
+    GFunc.f_check_topbar();
   }
 
   override update(dt: number): void {

@@ -1,4 +1,5 @@
-import { type Enum_ADShare, Enum_AdShareType, Enum_Gb } from "../foundation/CommonEnum";
+import { Enum_ADShare, Enum_AdShareType, Enum_Gb } from "../foundation/CommonEnum";
+import { GFunc } from "../foundation/CommonFunc";
 import { getCurTime } from "../foundation/CurTime";
 import { GConfig } from "../foundation/config/GConfig";
 import type { ADShareData, ShareData } from "../foundation/config/OfferTables";
@@ -7,8 +8,15 @@ import { GValue } from "../foundation/GValue";
 import { storedNumber } from "../foundation/SaveRecords";
 import { PlamTools } from "../foundation/Tools";
 import { adM } from "../kwelAdsetPortrait/kwelTS/adController/adM";
+import { GSDK } from "./CommonSdk";
 
 type CountTable = Record<number, number>;
+type ShareCall = (() => void) | null;
+
+/** A share's success percentage when its attempt has none of its own. */
+const SURE_SHARE_PERCENT = 100;
+/** The reward place of a completed share. */
+const NO_PENDING_SHARE = -1;
 
 /** Reads a stored count table; anything but an object of numbers reads as empty. */
 function parseCounts(key: string, text: string): CountTable {
@@ -50,6 +58,12 @@ export class ADShareManager {
   shareTime = 0;
   readonly shareProbDict = new Map<number, number>();
   readonly _shareProbCountDict = new Map<number, number>();
+  /** Reward place of the pending share; AS_Menu before the first share, -1 after a completed one. */
+  shareId: number = Enum_ADShare.AS_Menu;
+  shareCallback: ShareCall = null;
+  shareFailCall: ShareCall = null;
+  /** When the pending share started: milliseconds since the epoch, in whole seconds. */
+  ShareShowTime = 0;
 
   addAdShareData(data: ADShareData): void {
     this.adShareDict.set(data.id, data);
@@ -261,15 +275,84 @@ export class ADShareManager {
     return data.value.filter((slot) => slot === 2).length > this.getShareCount(id);
   }
 
-  /** Plays a rewarded video for a reward place; the success function runs only for a watched video. */
-  adShare(_id: Enum_ADShare, success: () => void): void {
+  /**
+   * Plays a rewarded video for a reward place; the success function runs only for a watched video.
+   * Further arguments are ignored: screens pass their success function again, or another that is never called.
+   */
+  adShare(_id: Enum_ADShare, success: () => void, ..._ignored: unknown[]): void {
     adM.RewardAd("1", (watched) => {
       if (watched) success();
     });
   }
 
+  /** Starts a share: remembered as pending until the player comes back and it is judged. */
+  shareGame(id: number, success: ShareCall = null, fail: ShareCall = null): void {
+    if (id === Enum_ADShare.AS_Menu) {
+      success?.();
+      return;
+    }
+    if (GConfig.isDevelop) {
+      this.shareCountChange(id, 1);
+      GFunc.showFloatTips("分享成功!");
+      success?.();
+      return;
+    }
+    if (!this.getShareData(id)) {
+      PlamTools.error(`分享数据找不到:${id}`);
+      return;
+    }
+    this.ShareShowTime = PlamTools.getCurTimestamp();
+    this.shareId = id;
+    this.shareCallback = success;
+    this.shareFailCall = fail;
+  }
+
+  /** Judges the pending share when the player comes back: away long enough, then by the attempt's chance. */
+  shareBackGame(): void {
+    const id = this.shareId;
+    if (id === Enum_ADShare.AS_Menu) return;
+    if (!this.shareSucceeds(id)) {
+      GSDK.show_model(
+        "提示",
+        "分享失败，请分享到不同群",
+        () => this.shareGame(this.shareId, this.shareCallback, this.shareFailCall),
+        () => this.shareFailCall?.(),
+        "我知道了",
+      );
+      return;
+    }
+    this._shareProbCountDict.set(id, 0);
+    const success = this.shareCallback;
+    if (success) {
+      success();
+      this.shareCountChange(id, 1);
+    }
+    this.shareCallback = null;
+    this.shareFailCall = null;
+    this.shareId = NO_PENDING_SHARE;
+  }
+
+  /** Nothing to do when a share brings a player in. */
+  onShareIn(): void {}
+
+  /** This build holds no platform ad objects to make ahead. */
+  preLoadAdver(): void {}
+
+  /** This build holds no platform ad objects to make. */
+  createAdver(): void {}
+
   clearShareProbCount(id: number): void {
     this._shareProbCountDict.set(id, 0);
+  }
+
+  /** Too short an absence fails without a draw; otherwise the attempt's percentage decides. */
+  private shareSucceeds(id: number): boolean {
+    const secondsAway = Math.floor((PlamTools.getCurTimestamp() - this.ShareShowTime) / 1000);
+    if (secondsAway < this.shareTime) return false;
+    const attempt = (this._shareProbCountDict.get(id) ?? 0) + 1;
+    this._shareProbCountDict.set(id, attempt);
+    const percent = this.shareProbDict.get(attempt) || SURE_SHARE_PERCENT;
+    return PlamTools.random_int(0, 99) < percent;
   }
 
   private takesOutsideCounts(timeKey: string, text: string): boolean {

@@ -116,16 +116,48 @@ describe("audio", () => {
     expect(host.audio.playing()).toHaveLength(0);
   });
 
-  it("a missing clip is logged once and play goes on", async () => {
+  it("a missing clip is asked for again at each play, each failure logged, and play goes on", async () => {
     const { host, GAudio } = await bootAudio();
     GAudio.playSound("snake_2");
+    host.clock.step(3);
     GAudio.playSound("snake_2");
     host.clock.step(3);
     GAudio.playSound("hurt");
     host.clock.step(2);
     const missing = errors.mock.calls.filter((call) => String(call[0]).includes('"snake_2"'));
-    expect(missing).toHaveLength(1);
+    expect(missing).toHaveLength(2);
     expect(host.audio.playing()).toHaveLength(1);
+  });
+
+  it.each([
+    ["on iOS the music the system stopped starts again", true, true, ["audio/bgm_boss"]],
+    ["elsewhere it stays off", false, true, []],
+    ["before any music started nothing plays", true, false, []],
+  ])("checkBgm: %s", async (_label, isIOS, started, expected) => {
+    const { host, GAudio, f } = await bootAudio();
+    const { setDeviceInfo } = await import("../../src/foundation/DeviceInfo");
+    setDeviceInfo({ isIOS });
+    if (started) {
+      GAudio.playBgm("bgm_boss");
+      host.clock.step(2);
+      f.engine.audio.stopMusic();
+    } else {
+      GAudio.curBgm = "bgm_boss";
+    }
+    GAudio.checkBgm();
+    host.clock.step(2);
+    expect(host.audio.playing().map((p) => p.clip.path)).toEqual(expected);
+  });
+
+  it("checkBgm leaves playing music alone", async () => {
+    const { host, GAudio } = await bootAudio();
+    const { setDeviceInfo } = await import("../../src/foundation/DeviceInfo");
+    setDeviceInfo({ isIOS: true });
+    GAudio.playBgm("bgm_main");
+    host.clock.step(2);
+    GAudio.checkBgm();
+    host.clock.step(2);
+    expect(host.audio.played).toHaveLength(1);
   });
 });
 

@@ -188,6 +188,19 @@ describe("registry and common functions", () => {
   });
 
   it.each([
+    ["a notch's inset", 44, true],
+    ["no inset", 0, false],
+    ["an inset the page could not read", Number.NaN, false],
+  ])("f_check_topbar with %s", async (_label, topInset, hasTopBar) => {
+    const { GValue } = await freshFoundation();
+    const { GFunc } = await import("../../src/foundation/CommonFunc");
+    const { setDeviceInfo } = await import("../../src/foundation/DeviceInfo");
+    setDeviceInfo({ topInset });
+    GFunc.f_check_topbar();
+    expect(GValue.Has_TopBar).toBe(hasTopBar);
+  });
+
+  it.each([
     [720, 1280, 1],
     [1080, 1280, 1],
     [720, 1560, 0.8205],

@@ -127,6 +127,112 @@ describe("rewarded video and shares", () => {
   });
 });
 
+describe("share flow", () => {
+  async function sharing() {
+    const { GSDK } = await import("../../src/platform/CommonSdk");
+    const { ShareData } = await import("../../src/foundation/config/OfferTables");
+    const share = new ShareData();
+    share.loadData({ id: "1", text: "t", url: "u" });
+    offers.ADShareMgr.addShareData(share);
+    offers.ADShareMgr.initAdShare();
+    const modal = vi.spyOn(GSDK, "show_model");
+    const draws: number[] = [];
+    const drawsLeft = (...next: number[]) => {
+      draws.push(...next);
+      f.engine.setRandomSource(() => draws.shift() ?? 0);
+    };
+    const away = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
+    return { mgr: offers.ADShareMgr, modal, drawsLeft, away };
+  }
+
+  it("from the menu only the success function runs, and nothing is pending", async () => {
+    const { mgr } = await sharing();
+    const success = vi.fn();
+    mgr.shareGame(0, success);
+    expect([success.mock.calls.length, mgr.shareId]).toEqual([1, 0]);
+  });
+
+  it("coming back too soon fails without a draw and offers the retry dialog", async () => {
+    const { mgr, modal, away } = await sharing();
+    const random = vi.fn(() => 0);
+    mgr.shareGame(6, vi.fn(), vi.fn());
+    f.engine.setRandomSource(random);
+    away(2);
+    mgr.shareBackGame();
+    expect(random).not.toHaveBeenCalled();
+    expect(modal).toHaveBeenCalledWith(
+      "提示",
+      "分享失败，请分享到不同群",
+      expect.any(Function),
+      expect.any(Function),
+      "我知道了",
+    );
+    expect(mgr.shareId).toBe(6);
+  });
+
+  it("the first judged attempt succeeds below 70 in 100, the second always; success counts the share", async () => {
+    const { mgr, modal, drawsLeft, away } = await sharing();
+    const success = vi.fn();
+    mgr.shareGame(6, success);
+    away(3);
+    drawsLeft(0.7, 0.99);
+    mgr.shareBackGame();
+    expect([modal.mock.calls.length, success.mock.calls.length]).toEqual([1, 0]);
+    mgr.shareBackGame();
+    expect([success.mock.calls.length, mgr.getShareCount(6), mgr._shareTotalCount, mgr.shareId]).toEqual([1, 1, 1, -1]);
+    expect([mgr.shareCallback, mgr.shareFailCall, mgr._shareProbCountDict.get(6)]).toEqual([null, null, 0]);
+    mgr.shareBackGame();
+    expect(success).toHaveBeenCalledOnce();
+  });
+
+  it("the dialog's confirm shares again and its cancel calls the failure function", async () => {
+    const { mgr, modal, away } = await sharing();
+    const fail = vi.fn();
+    mgr.shareGame(6, null, fail);
+    const startedAt = mgr.ShareShowTime;
+    away(1);
+    mgr.shareBackGame();
+    const [, , confirm, cancel] = modal.mock.calls[0]!;
+    confirm!();
+    expect([mgr.shareId, mgr.ShareShowTime - startedAt, mgr.shareFailCall]).toEqual([6, 1000, fail]);
+    cancel!();
+    expect(fail).toHaveBeenCalledOnce();
+  });
+
+  it("a success without a success function clears the pending share and counts nothing", async () => {
+    const { mgr, drawsLeft, away } = await sharing();
+    mgr.shareGame(6);
+    away(5);
+    drawsLeft(0);
+    mgr.shareBackGame();
+    expect([mgr.shareId, mgr.getShareCount(6)]).toEqual([-1, 0]);
+  });
+
+  it("in the develop environment a share succeeds at once and is counted", async () => {
+    const { mgr } = await sharing();
+    const { Enum_EnvironmentType } = await import("../../src/foundation/CommonEnum");
+    f.GConfig.environment = Enum_EnvironmentType.Develop;
+    const success = vi.fn();
+    mgr.shareGame(5, success);
+    expect([success.mock.calls.length, mgr.getShareCount(5), mgr.shareId]).toEqual([1, 1, 0]);
+  });
+
+  it("a place without share data starts nothing and says so", async () => {
+    const { mgr } = await sharing();
+    mgr.shareDict.clear();
+    mgr.shareGame(6, vi.fn());
+    expect(mgr.shareId).toBe(0);
+    expect(console.error).toHaveBeenCalledWith("分享数据找不到:6");
+  });
+
+  it("adShare ignores the arguments after the success function", () => {
+    const success = vi.fn();
+    const never = vi.fn();
+    offers.ADShareMgr.adShare(2, success, never, 3);
+    expect([success.mock.calls.length, never.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
 describe("host flag", () => {
   it("is -1 and not reported until 50 ms after the host's call", async () => {
     const { bootHeadless } = await import("../../src/headless");
