@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { CHRotate } from "../../../src/battle/follow/CHRotate";
 import { CMoveWithOwnerNode } from "../../../src/battle/follow/CMoveWithOwnerNode";
 import { ShadowMode, ShadowOwnerComponent } from "../../../src/battle/follow/ShadowOwnerComponent";
-import { director, type Headless, Node } from "../../../src/engine";
-import { bootHeadless } from "../../../src/headless";
+import { director, Node } from "../../../src/engine";
+import { bootHeadless, type Headless } from "../../../src/headless";
 
 let h: Headless;
 
