@@ -1,7 +1,11 @@
-import { RotateTo } from "./RotateTo";
+import { PropertyTween } from "./PropertyTween";
 
-/** Turns by degrees counted clockwise: the node angle goes down by that much. */
-export class RotateBy extends RotateTo {
+/** Turns by degrees counted clockwise: the node angle goes down by that much (a whole turn or more included). */
+export class RotateBy extends PropertyTween {
+  constructor(duration: number, degreesClockwise: number) {
+    super(duration, ["angle"], [0 - degreesClockwise]);
+  }
+
   protected override end(_i: number, start: number): number {
     return start + this.params[0]!;
   }

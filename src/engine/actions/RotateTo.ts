@@ -1,9 +1,30 @@
+import type { ActionTarget } from "./Action";
 import { PropertyTween } from "./PropertyTween";
 
-/** Turns to a rotation counted clockwise: the node angle reached is its negative. */
+/** The turn from one angle to another the shorter way, in degrees: in [-180, 180). */
+export function shortestTurn(fromDeg: number, toDeg: number): number {
+  const d = (toDeg - fromDeg) % 360;
+  if (d >= 180) return d - 360;
+  if (d < -180) return d + 360;
+  return d;
+}
+
+/**
+ * Turns to a rotation counted clockwise (the node angle reached is its negative), the shorter way round: from
+ * angle 170 to -170 it turns 20 degrees through 180, and it ends on exactly the angle asked for.
+ */
 export class RotateTo extends PropertyTween {
   constructor(duration: number, degreesClockwise: number) {
-    super(duration, ["angle"], [-degreesClockwise]);
+    super(duration, ["angle"], [0 - degreesClockwise]);
+  }
+
+  protected override end(_i: number, start: number): number {
+    return start + shortestTurn(start, this.params[0]!);
+  }
+
+  protected override update(t: number, target: ActionTarget): void {
+    super.update(t, target);
+    if (t === 1) target.angle = this.params[0]!;
   }
 }
 

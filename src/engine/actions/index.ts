@@ -25,7 +25,7 @@ export { RemoveSelf, removeSelf } from "./RemoveSelf";
 export { Repeat, repeat } from "./Repeat";
 export { RepeatForever, repeatForever } from "./RepeatForever";
 export { RotateBy, rotateBy } from "./RotateBy";
-export { RotateTo, rotateTo } from "./RotateTo";
+export { RotateTo, rotateTo, shortestTurn } from "./RotateTo";
 export { ScaleBy, scaleBy } from "./ScaleBy";
 export { ScaleTo, scaleTo } from "./ScaleTo";
 export { Sequence, sequence } from "./Sequence";

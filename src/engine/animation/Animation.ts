@@ -1,6 +1,6 @@
 import { Component, type PropKind } from "../core/Component";
 import { registerComponent } from "../core/componentRegistry";
-import { ProblemLog } from "../core/engineLog";
+import { engineLog, ProblemLog } from "../core/engineLog";
 import type { Node } from "../core/Node";
 import type { AnimationClip } from "./AnimationClip";
 import { applyCurve } from "./curve";
@@ -15,7 +15,12 @@ interface PlayingClip {
 
 /**
  * Plays key-frame clips on its node and the node's children. Steps with the real frame time. The node gets the
- * event "finished" (with the clip's name) when a clip that does not loop ends, and each clip event by its name.
+ * event "finished" (with the clip's name) when a clip that does not loop ends. A clip event calls the method of its
+ * name, with the event's arguments, on every enabled component of the node that has one (a prefab's clip ends on
+ * "onAnimCompleted", say), then is emitted on the node by that name.
+ *
+ * With `playOnLoad` the default clip plays when the node first becomes active, and from its start again each time
+ * the component is enabled anew (a pooled node taken out again).
  */
 export class Animation extends Component {
   static override editable: Record<string, PropKind> = {
@@ -34,6 +39,7 @@ export class Animation extends Component {
 
   private readonly listener: PlayheadListener = {
     onEvent: (event: TimedEvent) => {
+      callOnComponents(this.node, event.name, event.args);
       const [a, b, c] = event.args;
       this.node.emit(event.name, a, b, c);
     },
@@ -46,8 +52,15 @@ export class Animation extends Component {
     },
   };
 
+  private enabledBefore = false;
+
   override onLoad(): void {
     if (this.playOnLoad && this.defaultClip) this.play();
+  }
+
+  override onEnable(): void {
+    if (this.enabledBefore && this.playOnLoad && this.defaultClip) this.play();
+    this.enabledBefore = true;
   }
 
   /** The clip of that name among `clips` and `defaultClip`. */
@@ -121,6 +134,19 @@ export class Animation extends Component {
     if (!node)
       this.problems.reportOnce(`clip "${clip.name}" animates "${path}", which "${this.node.name}" does not have`);
     return node;
+  }
+}
+
+/** Calls the method `name` with `args` on each enabled component of the node that has one, guarded. */
+function callOnComponents(node: Node, name: string, args: readonly unknown[]): void {
+  for (const component of node.componentList()) {
+    const fn = (component as unknown as Record<string, unknown>)[name];
+    if (typeof fn !== "function" || !component.isValid || !component.enabledInHierarchy) continue;
+    try {
+      fn.apply(component, args);
+    } catch (err) {
+      engineLog.error(`${component.constructor.name}.${name} (clip event) on "${node.name}" threw:`, err);
+    }
   }
 }
 

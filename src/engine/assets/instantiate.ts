@@ -46,6 +46,8 @@ function propValue(prop: PropPlan, root: Node): unknown {
       return prop.paths.map((p) => root.getChildByPath(p));
     case "component":
       return prop.path === null ? null : (root.getChildByPath(prop.path)?.getComponent(prop.component) ?? null);
+    case "components":
+      return prop.paths.map((p) => root.getChildByPath(p)?.getComponent(prop.component) ?? null);
     case "asset":
       return prop.asset;
     case "assets":
@@ -99,8 +101,8 @@ function remapped(
   if (kind === "node") return value instanceof Node ? (nodes.get(value) ?? value) : value;
   if (kind === "nodes")
     return Array.isArray(value) ? value.map((v) => (v instanceof Node ? (nodes.get(v) ?? v) : v)) : value;
-  if (typeof kind === "object" && "component" in kind) {
-    return value instanceof Component ? (components.get(value) ?? value) : value;
-  }
+  const twin = (v: unknown) => (v instanceof Component ? (components.get(v) ?? v) : v);
+  if (typeof kind === "object" && "component" in kind) return twin(value);
+  if (typeof kind === "object" && "components" in kind) return Array.isArray(value) ? value.map(twin) : value;
   return Array.isArray(value) ? [...value] : value;
 }

@@ -15,6 +15,7 @@ export type PropPlan =
   | { kind: "node"; path: string | null }
   | { kind: "nodes"; paths: string[] }
   | { kind: "component"; path: string | null; component: ComponentClass }
+  | { kind: "components"; paths: string[]; component: ComponentClass }
   | { kind: "asset"; asset: unknown }
   | { kind: "assets"; assets: unknown[] };
 
@@ -184,12 +185,21 @@ class PropReader {
     if (kind === "node") return { kind: "node", path: value === null ? null : this.nodeRef(value, null) };
     if (kind === "nodes") return { kind: "nodes", paths: this.list(value).map((v) => this.nodeRef(v, null)) };
     if ("component" in kind) {
-      const component = getComponentClass(kind.component);
-      if (!component) this.bad(`names unknown component type "${kind.component}"`);
+      const component = this.componentType(kind.component);
       return { kind: "component", component, path: value === null ? null : this.nodeRef(value, component) };
+    }
+    if ("components" in kind) {
+      const component = this.componentType(kind.components);
+      return { kind: "components", component, paths: this.list(value).map((v) => this.nodeRef(v, component)) };
     }
     if ("asset" in kind) return { kind: "asset", asset: value === null ? null : this.assetRef(value, kind.asset) };
     return { kind: "assets", assets: this.list(value).map((v) => this.assetRef(v, kind.assets)) };
+  }
+
+  private componentType(name: string): ComponentClass {
+    const component = getComponentClass(name);
+    if (!component) this.bad(`names unknown component type "${name}"`);
+    return component;
   }
 
   private bad(problem: string): never {

@@ -12,9 +12,14 @@ type CollisionHook = "onCollisionEnter" | "onCollisionStay" | "onCollisionExit";
  * and calls onCollisionEnter / Stay / Exit(other, self) on the enabled components of both colliders' nodes:
  * all enters of the frame, then stays, then exits, each in a fixed pair order.
  *
+ * Enters and stays reach the enabled components; an exit reaches every living component of the node, also one
+ * disabled meanwhile or on a node deactivated meanwhile, so that whatever a component did on the enter (a contact
+ * list, a counter) it can undo. A destroyed node hears nothing more; the other side still hears the exit.
+ *
  * Off by default. Switching it off ends every contact at once (exits are reported), and nothing is detected
- * or called while it is off; switched on again, overlapping colliders enter afresh. A collider disabled or
- * destroyed while touching gets no more enter or stay calls, and its exits come at the next step.
+ * or called while it is off; switched on again, overlapping colliders enter afresh, so no contact is left
+ * standing across the pause. A collider disabled, deactivated or destroyed while touching gets no more enter or
+ * stay calls, and its exits come at the next step.
  */
 export class CollisionManager implements FrameCollision {
   private _enabled = false;
@@ -140,10 +145,12 @@ export class CollisionManager implements FrameCollision {
 }
 
 function callNode(self: Collider, other: Collider, hook: CollisionHook): void {
+  const exiting = hook === "onCollisionExit";
   const components = self.node.componentList();
   for (let i = 0; i < components.length; i++) {
     const component = components[i]!;
-    if (!component[hook] || !component.isValid || !component.enabledInHierarchy) continue;
+    if (!component[hook] || !component.isValid) continue;
+    if (exiting ? !component._loaded : !component.enabledInHierarchy) continue;
     callHook(component, hook, other, self);
   }
 }

@@ -4,9 +4,21 @@ import type { ScheduleCallback } from "./Scheduler";
 import { scheduler } from "./Scheduler";
 import { queueStart } from "./startQueue";
 
-/** What a scene or prefab file may set on a component, by property name. Asset kinds are registered type names. */
+/**
+ * What a scene or prefab file may set on a component, by property name. Asset kinds are registered type names;
+ * `component` and `components` name a registered component type and take node references (`{ "$node": path }`),
+ * each resolving to that node's component of the type.
+ */
 export type PropKind =
-  "number" | "string" | "boolean" | "node" | "nodes" | { asset: string } | { assets: string } | { component: string };
+  | "number"
+  | "string"
+  | "boolean"
+  | "node"
+  | "nodes"
+  | { asset: string }
+  | { assets: string }
+  | { component: string }
+  | { components: string };
 
 /**
  * Behaviour attached to a node. Hooks are optional; the engine calls each of them guarded, so an exception is

@@ -23,7 +23,8 @@ const noCollision: FrameCollision = { enabled: false, step() {} };
 
 /**
  * The main loop and the running scene. One frame, in order: due real-time timers; queued input; `start` of
- * new components; `update(dt)`; schedules then actions with dt x timeScale; `lateUpdate(dt)`; collisions;
+ * the components enabled before this frame began (one enabled by a timer, a load callback or input of this frame
+ * starts in the next); `update(dt)`; schedules then actions with dt x timeScale; `lateUpdate(dt)`; collisions;
  * render. Nothing thrown by game code leaves `tick`.
  */
 export class Director {
@@ -151,10 +152,11 @@ export class Director {
     try {
       this.frameCount++;
       this.totalTime += frameDt;
+      // Taken before timers and input run: what they enable (a panel, a prefab that arrived) starts next frame.
+      const starting = takeStartQueue();
       engineTimers.advance(frameDt * 1000);
       const scene = this.getScene();
       touchInput.dispatchQueued(scene);
-      const starting = takeStartQueue();
       for (let i = 0; i < starting.length; i++) startComponent(starting[i]!);
       this.runComponents(scene, "update", frameDt);
       const scaled = frameDt * this._timeScale;

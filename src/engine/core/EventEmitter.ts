@@ -11,7 +11,8 @@ interface Listener {
 }
 
 /**
- * Synchronous listener lists by event type. Listeners removed during an emit are skipped at once and swept
+ * Synchronous listener lists by event type. Registering the same (type, handler, target) again while it listens
+ * changes nothing: it is still called once per emit. Listeners removed during an emit are skipped at once and swept
  * when the outermost emit returns; listeners added during an emit hear the next one.
  */
 export class EventEmitter {
@@ -83,10 +84,15 @@ export class EventEmitter {
     }
   }
 
+  /** A handler already listening with the same target is not added again (`on` or `once` alike). */
   private add(type: string, l: Listener): void {
     const list = this.lists.get(type);
-    if (list) list.push(l);
-    else this.lists.set(type, [l]);
+    if (!list) {
+      this.lists.set(type, [l]);
+      return;
+    }
+    for (const other of list) if (!other.dead && other.cb === l.cb && other.target === l.target) return;
+    list.push(l);
   }
 
   private kill(l: Listener): void {

@@ -200,6 +200,15 @@ export class Node {
     this._localVersion++;
   }
 
+  /** Degrees, clockwise: the same turn as `angle`, negated. */
+  get rotation(): number {
+    return -this._angle;
+  }
+
+  set rotation(v: number) {
+    this.angle = -v;
+  }
+
   get scaleX(): number {
     return this._scaleX;
   }
@@ -218,8 +227,9 @@ export class Node {
     this._localVersion++;
   }
 
-  getPosition(): Vec2 {
-    return new Vec2(this._x, this._y);
+  /** The local position, written into `out` when given (no allocation), else a new vector. */
+  getPosition(out?: Vec2): Vec2 {
+    return (out ?? new Vec2()).set(this._x, this._y);
   }
 
   setPosition(x: number | Vec2, y?: number): void {
@@ -252,29 +262,37 @@ export class Node {
     return this._world;
   }
 
-  /** A point in this node's space (origin at the anchor point) to world space. */
-  convertToWorldSpaceAR(p: Vec2): Vec2 {
+  /**
+   * A point in this node's space (origin at the anchor point) to world space; written into `out` when given
+   * (which may be `p` itself), else into a new vector.
+   */
+  convertToWorldSpaceAR(p: Vec2, out?: Vec2): Vec2 {
     const m = this.getWorldMatrix();
-    return new Vec2(m.a * p.x + m.c * p.y + m.tx, m.b * p.x + m.d * p.y + m.ty);
+    return (out ?? new Vec2()).set(m.a * p.x + m.c * p.y + m.tx, m.b * p.x + m.d * p.y + m.ty);
   }
 
-  /** A world point to this node's space (origin at the anchor point); a node scaled to zero maps all to (0, 0). */
-  convertToNodeSpaceAR(p: Vec2): Vec2 {
+  /**
+   * A world point to this node's space (origin at the anchor point); a node scaled to zero maps all to (0, 0).
+   * Written into `out` when given (which may be `p` itself), else into a new vector.
+   */
+  convertToNodeSpaceAR(p: Vec2, out?: Vec2): Vec2 {
+    const result = out ?? new Vec2();
     const m = this.getWorldMatrix();
     const det = m.a * m.d - m.b * m.c;
-    if (det === 0) return new Vec2();
+    if (det === 0) return result.set(0, 0);
     const dx = p.x - m.tx;
     const dy = p.y - m.ty;
-    return new Vec2((m.d * dx - m.c * dy) / det, (m.a * dy - m.b * dx) / det);
+    return result.set((m.d * dx - m.c * dy) / det, (m.a * dy - m.b * dx) / det);
   }
 
-  getWorldPosition(): Vec2 {
+  /** The node's origin in world space, written into `out` when given (no allocation), else a new vector. */
+  getWorldPosition(out?: Vec2): Vec2 {
     const m = this.getWorldMatrix();
-    return new Vec2(m.tx, m.ty);
+    return (out ?? new Vec2()).set(m.tx, m.ty);
   }
 
-  /** World axis-aligned box of the node's own content rectangle (children not included). */
-  getBoundingBoxToWorld(): Rect {
+  /** World axis-aligned box of the node's own content rectangle (children not included), into `out` when given. */
+  getBoundingBoxToWorld(out?: Rect): Rect {
     const m = this.getWorldMatrix();
     const x0 = -this.anchorX * this.width;
     const y0 = -this.anchorY * this.height;
@@ -291,14 +309,19 @@ export class Node {
     const dy = m.b * x0 + m.d * y1;
     const minX = Math.min(ax, bx, cx, dx);
     const minY = Math.min(ay, by, cy, dy);
-    return new Rect(m.tx + minX, m.ty + minY, Math.max(ax, bx, cx, dx) - minX, Math.max(ay, by, cy, dy) - minY);
+    return (out ?? new Rect()).set(
+      m.tx + minX,
+      m.ty + minY,
+      Math.max(ax, bx, cx, dx) - minX,
+      Math.max(ay, by, cy, dy) - minY,
+    );
   }
 
   /** Whether a world point lies on the node's content rectangle (edges included), however it is turned. */
   hitTest(world: Vec2): boolean {
     const m = this.getWorldMatrix();
     if (m.a * m.d - m.b * m.c === 0) return false;
-    const p = this.convertToNodeSpaceAR(world);
+    const p = this.convertToNodeSpaceAR(world, hitScratch);
     const x0 = -this.anchorX * this.width;
     const y0 = -this.anchorY * this.height;
     return p.x >= x0 && p.x <= x0 + this.width && p.y >= y0 && p.y <= y0 + this.height;
@@ -550,6 +573,16 @@ export class Node {
     return this._components.filter((c): c is T => c instanceof type);
   }
 
+  /**
+   * Every component of the type on this node and all its descendants, depth first (the node's own first);
+   * appended to `out` when given.
+   */
+  getComponentsInChildren<T extends Component>(type: ComponentType<T>, out: T[] = []): T[] {
+    for (const c of this._components) if (c instanceof type) out.push(c);
+    for (const child of this._children) child.getComponentsInChildren(type, out);
+    return out;
+  }
+
   /** Depth-first among the descendants (not the node itself). */
   getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null {
     for (const child of this._children) {
@@ -607,6 +640,9 @@ export class Node {
     return sharedActionManager.current.countForTarget(this);
   }
 }
+
+// Hit tests run for every touch: the point in node space goes here.
+const hitScratch = new Vec2();
 
 /** Inserts after the last sibling whose zIndex is not above the node's, keeping equal ones in arrival order. */
 function insertByZ(list: readonly Node[], node: Node): Node[] {

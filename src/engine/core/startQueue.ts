@@ -2,15 +2,19 @@ import type { Component } from "./Component";
 
 // Components enabled since the last frame's start pass; the next frame starts them.
 let pending: Component[] = [];
+const NOTHING: readonly Component[] = Object.freeze([]);
 
 export function queueStart(c: Component): void {
   pending.push(c);
 }
 
-/** Hands over the queue; components enabled while it is worked through wait for the following frame. */
-export function takeStartQueue(): Component[] {
+/**
+ * Hands over the queue; components enabled from then on wait for the following frame. Most frames start nothing:
+ * those get a shared empty list and the queue keeps its array.
+ */
+export function takeStartQueue(): readonly Component[] {
+  if (pending.length === 0) return NOTHING;
   const taken = pending;
-  // An empty queue is kept: most frames start nothing and need no new array.
-  if (taken.length > 0) pending = [];
+  pending = [];
   return taken;
 }

@@ -72,6 +72,24 @@ describe("tweens", () => {
     expect(action.isDone()).toBe(true);
   });
 
+  // rotateTo takes clockwise degrees: node angle -170 is rotateTo(170).
+  it.each([
+    ["170 to -170 through 180", 170, 170, 180, -170],
+    ["-170 to 170 through -180", -170, -170, -180, 170],
+    ["10 to 100, the plain way", 10, -100, 55, 100],
+    ["a wound-up 710 to 0 (turns 10, not 710)", 710, 0, 715, 0],
+    ["0 to 180 (a half turn either way)", 0, -180, -90, 180],
+  ])("rotateTo turns the shorter way: %s", (_name, from, clockwise, atHalf, atEnd) => {
+    const action = rotateTo(2, clockwise);
+    const target = fakeTarget();
+    target.angle = from;
+    action.startWithTarget(target);
+    action.step(1);
+    expect(target.angle).toBeCloseTo(atHalf, 9);
+    action.step(1);
+    expect(target.angle).toBe(atEnd);
+  });
+
   it("moveBy adds to moves made by others meanwhile", () => {
     const action = moveBy(1, 10, 0);
     const target = started(action);

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Animation, AnimationClip } from "../../../src/engine/animation";
+import { Component } from "../../../src/engine/core/Component";
 import { engineLog } from "../../../src/engine/core/engineLog";
 import { Node } from "../../../src/engine/core/Node";
+import { NodePool } from "../../../src/engine/core/NodePool";
 import { bootHeadless, type Headless } from "../../../src/headless";
 
 const DT = 0.125;
@@ -170,5 +172,49 @@ describe("Animation", () => {
     expect(auto.currentClip?.name).toBe("pop");
     engine.clock.step(4, DT);
     expect(node.scaleX).toBeCloseTo(2, 9);
+  });
+
+  it("a clip event calls the method of its name on the node's enabled components, then is emitted", () => {
+    const order: string[] = [];
+    class Effect extends Component {
+      onAnimCompleted(a: number, b: string) {
+        order.push(`effect ${a} ${b}`);
+      }
+    }
+    class Muted extends Effect {}
+    class Broken extends Component {
+      onAnimCompleted() {
+        throw new Error("bad handler");
+      }
+    }
+    const error = vi.spyOn(engineLog, "error").mockImplementation(() => undefined);
+    root.addComponent(Broken);
+    root.addComponent(Effect);
+    root.addComponent(Muted).enabled = false;
+    root.on("onAnimCompleted", () => order.push("event"));
+    anim.addClip(clipOf({ name: "end", events: [{ t: 1, name: "onAnimCompleted", args: [3, "x"] }] }));
+    anim.play("end");
+    engine.clock.step(8, DT);
+    expect(order).toEqual(["effect 3 x", "event"]);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it("a play-on-load clip plays from its start each time its pooled node comes out again", () => {
+    const pool = new NodePool();
+    const node = new Node("spark");
+    const auto = node.addComponent(Animation);
+    auto.defaultClip = popClip();
+    auto.playOnLoad = true;
+    const finished = vi.fn();
+    node.on("finished", finished);
+    for (let use = 1; use <= 3; use++) {
+      engine.director.getScene().addChild(node);
+      engine.clock.step(4, DT);
+      expect(node.scaleX).toBeCloseTo(2, 9);
+      engine.clock.step(4, DT);
+      expect(finished).toHaveBeenCalledTimes(use);
+      pool.put(node);
+      expect(pool.get()).toBe(node);
+    }
   });
 });

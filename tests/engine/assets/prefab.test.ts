@@ -27,6 +27,7 @@ class Holder extends Component {
     target: "node",
     targets: "nodes",
     peer: { component: "TestMarker" },
+    peers: { components: "TestMarker" },
     icon: { asset: "SpriteFrame" },
     icons: { assets: "SpriteFrame" },
     item: { asset: "Prefab" },
@@ -37,6 +38,7 @@ class Holder extends Component {
   target: Node | null = null;
   targets: Node[] = [];
   peer: Marker | null = null;
+  peers: Marker[] = [];
   icon: SpriteFrame | null = null;
   icons: SpriteFrame[] = [];
   item: Prefab | null = null;
@@ -74,6 +76,7 @@ const panel = tree({
         target: { $node: "body/icon" },
         targets: [{ $node: "" }, { $node: "body" }],
         peer: { $node: "body" },
+        peers: [{ $node: "body/icon" }, { $node: "body" }],
         icon: { $asset: "images/hero", $type: "SpriteFrame" },
         icons: [{ $asset: "images/ui", $type: "SpriteAtlas", $frame: "star" }, { $asset: "images/hero" }],
         item: { $asset: "prefab/item", $type: "Prefab" },
@@ -88,7 +91,7 @@ const panel = tree({
       width: 50,
       height: 40,
       components: [{ type: "TestMarker", props: { tag: 7 } }],
-      children: [{ name: "icon", angle: 30, scaleX: -1 }],
+      children: [{ name: "icon", angle: 30, scaleX: -1, components: [{ type: "TestMarker", props: { tag: 8 } }] }],
     },
   ],
 });
@@ -145,6 +148,8 @@ describe("prefabs", () => {
     expect(holder.targets).toEqual([root, body]);
     expect(holder.peer).toBe(body.getComponent(Marker));
     expect(holder.peer?.tag).toBe(7);
+    expect(holder.peers.map((m) => m.tag)).toEqual([8, 7]);
+    expect(holder.peers[1]).toBe(holder.peer);
     expect([holder.icon?.width, holder.icon?.height]).toEqual([12, 18]);
     expect(holder.icons.map((f) => f.name)).toEqual(["star", "hero"]);
     expect(instantiate(holder.item!).getComponent(Marker)).not.toBeNull();
@@ -216,6 +221,12 @@ describe("prefabs", () => {
       /refers to a Marker on node "a"/,
     ],
     [
+      "a component list naming a node without it",
+      holderNode({ peers: [{ $node: "" }, { $node: "a" }] }),
+      /TestHolder\.peers refers to a Marker on node ""/,
+    ],
+    ["a component list that is no list", holderNode({ peers: { $node: "a" } }), /TestHolder\.peers must be a list/],
+    [
       "an asset of the wrong type",
       holderNode({ icon: { $asset: "prefab/item", $type: "Prefab" } }),
       /TestHolder\.icon needs a SpriteFrame/,
@@ -272,6 +283,7 @@ describe("copying a node", () => {
     expect(copied.targets).not.toBe(holder.targets);
     expect(copied.peer).toBe(copy.getChildByName("body")!.getComponent(Marker));
     expect(copied.peer?.enabled).toBe(false);
+    expect(copied.peers).toEqual([copy.getChildByPath("body/icon")!.getComponent(Marker), copied.peer]);
     expect(copied.icon).toBe(holder.icon);
   });
 });

@@ -177,6 +177,19 @@ describe("collision switch", () => {
     expect(frame()).toEqual(["enter late>hero", "enter hero>late"]);
   });
 
+  it("a contact that lasts through off and on exits at off and enters again at on, then stays", () => {
+    body("hero", "hero", 0, 0);
+    body("enemy", "enemy", 5, 0);
+    frame();
+    log = [];
+    manager.enabled = false;
+    expect(log).toEqual(["exit enemy>hero", "exit hero>enemy"]);
+    expect(frame()).toEqual([]);
+    manager.enabled = true;
+    expect(frame()).toEqual(["enter enemy>hero", "enter hero>enemy"]);
+    expect(frame()).toEqual(["stay enemy>hero", "stay hero>enemy"]);
+  });
+
   it("switched off from inside a callback ends the contacts after the frame's calls", () => {
     const hero = body("hero", "hero", 0, 0);
     body("enemy", "enemy", 5, 0);
@@ -200,6 +213,30 @@ describe("colliders leaving while touching", () => {
     expect(frame()).toEqual([]);
     enemy.getComponent(CircleCollider)!.enabled = true;
     expect(frame()).toEqual(["enter enemy>hero", "enter hero>enemy"]);
+  });
+
+  it.each([
+    ["its node is deactivated", (n: Node) => (n.active = false)],
+    ["its parent is deactivated", (n: Node) => (n.parent!.active = false)],
+  ])("a collider hears its own exits at the next step when %s while touching, then nothing", (_name, leave) => {
+    const holder = new Node("holder");
+    director.getScene().addChild(holder);
+    body("hero", "hero", 0, 0);
+    const enemy = body("enemy", "enemy", 5, 0, 10, holder);
+    frame();
+    leave(enemy);
+    expect(frame()).toEqual(["exit enemy>hero", "exit hero>enemy"]);
+    expect(frame()).toEqual([]);
+  });
+
+  it("a component disabled during a contact hears no stays but still hears the exit", () => {
+    body("hero", "hero", 0, 0);
+    const enemy = body("enemy", "enemy", 5, 0);
+    frame();
+    enemy.getComponent(Recorder)!.enabled = false;
+    expect(frame()).toEqual(["stay enemy>hero"]);
+    enemy.x = 100;
+    expect(frame()).toEqual(["exit enemy>hero", "exit hero>enemy"]);
   });
 
   it("a destroyed node's contacts exit on the other side only, with the destroyed collider as other", () => {

@@ -37,6 +37,26 @@ describe("node events", () => {
     expect(node.hasEventListener("e")).toBe(false);
   });
 
+  it("registering the same handler and target again changes nothing; another target is another listener", () => {
+    const node = new Node();
+    const seen: string[] = [];
+    const a = { name: "a" };
+    const b = { name: "b" };
+    function hear(this: { name: string }) {
+      seen.push(this.name);
+    }
+    node.on("reset", hear, a);
+    node.on("reset", hear, a);
+    node.once("reset", hear, a);
+    node.on("reset", hear, b);
+    node.emit("reset");
+    node.off("reset", hear, a);
+    node.emit("reset");
+    node.on("reset", hear, a);
+    node.emit("reset");
+    expect(seen).toEqual(["a", "b", "b", "b", "a"]);
+  });
+
   it("targetOff removes every listener of one target, of any type", () => {
     const node = new Node();
     const mine = {};

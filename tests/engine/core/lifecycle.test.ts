@@ -1,5 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, delayTime, director, engineLog, engineTimers, Node, sequence } from "../../../src/engine";
+import {
+  Component,
+  delayTime,
+  director,
+  engineLog,
+  engineTimers,
+  FakeAssetSource,
+  JsonAsset,
+  Node,
+  resources,
+  sequence,
+} from "../../../src/engine";
 import { callFunc } from "../../../src/engine/actions";
 import { bootHeadless, type Headless } from "../../../src/headless";
 
@@ -59,6 +70,36 @@ describe("component lifecycle", () => {
     expect(log).toEqual(["late:onLoad", "late:onEnable"]);
     h.clock.step();
     expect(log.slice(2)).toEqual(["late:start", "late:update", "late:lateUpdate"]);
+  });
+
+  it.each([
+    ["a timer", (enable: () => void) => engineTimers.setTimeout(enable, 10)],
+    ["a resource load callback", (enable: () => void) => resources.load("cfg", JsonAsset, () => enable())],
+    [
+      "a touch handler",
+      (enable: () => void) => {
+        const pad = new Node("pad");
+        pad.setContentSize(100, 100);
+        pad.setPosition(50, 50);
+        director.getScene().addChild(pad);
+        pad.on(Node.EventType.TOUCH_START, enable);
+        h.touch.start(1, 50, 50);
+      },
+    ],
+  ])("starts a component enabled inside %s in the next frame, before its first update", (_name, arrange) => {
+    h = bootHeadless({ assets: new FakeAssetSource({ "cfg.json": "{}" }) });
+    let enabledAt = -1;
+    arrange(() => {
+      enabledAt = director.frameCount;
+      const node = new Node("n");
+      probe(node, "p");
+      director.getScene().addChild(node);
+    });
+    h.clock.runUntil(() => enabledAt > 0, 10);
+    expect(log).toEqual(["p:onLoad", "p:onEnable"]);
+    h.clock.step();
+    expect(director.frameCount).toBe(enabledAt + 1);
+    expect(log.slice(2)).toEqual(["p:start", "p:update", "p:lateUpdate"]);
   });
 
   it("loads components of a detached tree only when it joins the active scene", () => {

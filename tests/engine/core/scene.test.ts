@@ -87,3 +87,31 @@ describe("scenes and persistent nodes", () => {
     expect(error).toHaveBeenCalledOnce();
   });
 });
+
+describe("component lookups in a subtree", () => {
+  it("getComponentsInChildren finds every component of a type below and on the node, depth first", () => {
+    class Tagged extends Component {}
+    class Special extends Tagged {}
+    const root = new Node("root");
+    const a = new Node("a");
+    const a1 = new Node("a1");
+    const b = new Node("b");
+    root.addChild(a);
+    a.addChild(a1);
+    root.addChild(b);
+    a1.active = false;
+    const found = [
+      root.addComponent(Tagged),
+      a.addComponent(Special),
+      a1.addComponent(Tagged),
+      a1.addComponent(Tagged),
+      b.addComponent(Tagged),
+    ];
+    b.addComponent(Counter);
+    expect(root.getComponentsInChildren(Tagged)).toEqual(found);
+    expect(root.getComponentsInChildren(Special)).toEqual([found[1]]);
+    const out: Tagged[] = [];
+    expect(b.getComponentsInChildren(Tagged, out)).toBe(out);
+    expect(out).toEqual([found[4]]);
+  });
+});

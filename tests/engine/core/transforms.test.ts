@@ -71,6 +71,30 @@ describe("world and local conversion", () => {
     const world = node.convertToWorldSpaceAR(local);
     close(world, wx, wy);
     close(node.convertToNodeSpaceAR(world), local.x, local.y);
+    // The out forms give the same, in place: the point itself may be the output.
+    const p = new Vec2(local.x, local.y);
+    expect(node.convertToWorldSpaceAR(p, p)).toBe(p);
+    close(p, wx, wy);
+    expect(node.convertToNodeSpaceAR(p, p)).toBe(p);
+    close(p, local.x, local.y);
+  });
+
+  it("getPosition and getWorldPosition write into a given vector", () => {
+    const node = chain({ x: 10, y: 0, angle: 90 }, { x: 5, y: 2 });
+    const out = new Vec2();
+    expect(node.getWorldPosition(out)).toBe(out);
+    close(out, 8, 5);
+    expect(node.getPosition(out)).toBe(out);
+    close(out, 5, 2);
+  });
+
+  it("rotation is the clockwise angle: setting one sets the other", () => {
+    const node = new Node();
+    node.rotation = 30;
+    expect(node.angle).toBe(-30);
+    node.angle = 45;
+    expect(node.rotation).toBe(-45);
+    close(node.convertToWorldSpaceAR(new Vec2(10, 0)), 10 * Math.SQRT1_2, 10 * Math.SQRT1_2);
   });
 
   it("the AR conversions are relative to the node origin, whatever the anchor", () => {
