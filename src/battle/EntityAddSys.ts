@@ -31,6 +31,7 @@ import {
   type ViewBox,
 } from "./map/spawnPlacement";
 import type { CPoolMgr } from "./pool/CPoolMgr";
+import "./pool/CPoolMgr";
 import { enemyTypeOf, makeEnemyOrder } from "./pool/enemyOrder";
 import {
   type BossEntity,

@@ -241,6 +241,9 @@ export class MapManager extends Component {
       bg.sizeMode = "custom";
       bg.type = "tiled";
       bg.spriteFrame = GValue.Atlas_Wall?.getSpriteFrame(backgroundFrameName(theme)) ?? null;
+      // Map points are measured from the background's lower left corner.
+      this._bgNode.anchorX = 0;
+      this._bgNode.anchorY = 0;
       this._bgNode.setContentSize(map.bgW, map.bgH);
     }
     for (const block of map.bL) this.createBlock(block);
@@ -396,7 +399,7 @@ export class MapManager extends Component {
   /** The last leg begins: the end stone glows. */
   private lightEndStone(): void {
     const stone = this.skel_stone;
-    if (!stone || !this.mapEndStone) return;
+    if (!stone?.skeletonData || !this.mapEndStone) return;
     const place = stoneGlowPlacement(this.curDirTag);
     stone.node.setPosition(this.mapEndStone.x + place.dx, this.mapEndStone.y + place.dy);
     stone.node.angle = place.angle;
@@ -555,7 +558,8 @@ export class MapManager extends Component {
     this.stoneBombCall = done;
     if (this.mapEndStone) this.mapEndStone.active = false;
     GAudio.playSound(Enum_Audio.stoneBomb);
-    const burst = this.skel_stone?.setAnimation(0, `play${this.theme}`, false) ?? null;
+    const stone = this.skel_stone;
+    const burst = stone?.skeletonData ? stone.setAnimation(0, `play${this.theme}`, false) : null;
     // Without the burst there is nothing to wait for: the level goes on at once.
     if (!burst) this.stoneBombCall?.();
   }

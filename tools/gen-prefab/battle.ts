@@ -1,6 +1,6 @@
-// Writes the battle core's prefabs: the seven wall and block prefabs the map builds from, the battle layers (map
-// layers, factory, pools, map manager) that the game scene holds, and a stand-in for any pooled entity whose owner
-// has not made its prefab yet. Run: npx tsx tools/gen-prefab/battle.ts
+// Writes the battle core's prefabs: the seven wall and block prefabs the map builds from, and the battle layers
+// (the map's scrolled layers with the end-stone glow, the play layers, the factory and the map manager) as the game
+// scene arranges them. Run: npx tsx tools/gen-prefab/battle.ts
 //
 // The scene embeds the layers with `battleLayerNodes(base)`, base being the path of the node that holds them.
 
@@ -45,20 +45,6 @@ export const WALL_PREFABS = {
   pf_wall2: "prefab/battle/Wall2",
   pf_block: "prefab/battle/Block",
 } as const;
-
-/** The pooled prefab of each `PoolType` value 0 to 9, with the component its owner puts on the root. */
-export const POOL_PREFABS: readonly { path: string; component: string }[] = [
-  { path: "prefab/hero/Player", component: "CEntityPlayer" },
-  { path: "prefab/hero/PlayerFollow", component: "CEntityFollowPlayer" },
-  { path: "prefab/hero/PlayerDWFollow", component: "EntityPlayerDeputyFollow" },
-  { path: "prefab/knife/Knife", component: "CEntityKnife" },
-  { path: "prefab/enemy/Enemy", component: "EntityEnemy" },
-  { path: "prefab/hero/Prop", component: "EntityProp" },
-  { path: "prefab/enemy/EnemyFollow", component: "EntityFollowEnemy" },
-  { path: "prefab/knife/CollEffect", component: "" },
-  { path: "prefab/knife/DWKnife", component: "EntityDWKnife" },
-  { path: WALL_PREFABS.pf_wall, component: "CEntityWall" },
-];
 
 const STONE_SKELETON = "skel/skel_stone/skel_stone";
 
@@ -261,10 +247,6 @@ export function battleLayerNodes(base: string): NodeJson[] {
         },
       ],
     },
-    {
-      name: "PoolMgr",
-      components: [{ type: "CPoolMgr", props: { prefabArray: POOL_PREFABS.map((p) => asset(p.path)) } }],
-    },
   ];
 }
 
@@ -272,17 +254,6 @@ function write(path: string, root: NodeJson): void {
   const file = `${ASSETS}${path}.json`;
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, `${JSON.stringify({ root }, null, 1)}\n`);
-}
-
-/** A pooled entity whose owner has no prefab yet gets a bare node, so that the pools load; the owner's file replaces it. */
-function writeMissingPoolPrefabs(): string[] {
-  const made: string[] = [];
-  for (const { path } of POOL_PREFABS) {
-    if (existsSync(`${ASSETS}${path}.json`)) continue;
-    write(path, { name: path.slice(path.lastIndexOf("/") + 1) });
-    made.push(path);
-  }
-  return made;
 }
 
 function main(): void {
@@ -293,9 +264,7 @@ function main(): void {
   write(WALL_PREFABS.pf_wallC, clusterWall());
   write(WALL_PREFABS.pf_wall2, boxWall());
   write(WALL_PREFABS.pf_block, block());
-  const made = writeMissingPoolPrefabs();
   write("prefab/battle/BattleLayers", { name: "BattleLayers", children: battleLayerNodes("") });
-  for (const path of made) console.log(`stand-in prefab written: ${path}`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
