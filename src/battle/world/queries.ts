@@ -1,4 +1,5 @@
 // Enemy queries of the world: square range tests, and nearest or farthest picks that keep list order on ties.
+
 import { type Node, Vec2 } from "../../engine";
 import { GValue } from "../../foundation/GValue";
 import type { EnemyPeer } from "./peers";
