@@ -226,6 +226,8 @@ describe("level table", () => {
 
   it.each<[number, string]>([
     [1, "3*20*60*90*120*150"],
+    [10, "75*160*200*250*180*2550"],
+    [11, "100*160*200*250*180*2550"],
     [15, "100*200*250*390*600*2550"],
     [58, "255.104784*510.209568*637.76196*995.617282*1530.628704*6505.171992"],
     [59, "255.104784*510.209568*637.76196*995.617282*1530.628704*6505.171992"],
@@ -344,7 +346,7 @@ describe("enemy table", () => {
   it("drops a knife at 0, 10, 15 or 30 percent and among power-ups only the Strong one", () => {
     const tally = new Map<string, number>();
     for (const dro of col("moster", "dro")) tally.set(dro, (tally.get(dro) ?? 0) + 1);
-    expect([...tally].sort(([, a], [, b]) => b - a)[0]![0]).toBe("1*1*15#2*1*0#2*2*0#2*3*0");
+    expect(tally.get("1*1*15#2*1*0#2*2*0#2*3*0")).toBeGreaterThan(rows.length / 2);
     for (const dro of col("moster", "dro")) {
       const m = /^1\*1\*(\d+)#2\*1\*(\d+)#2\*2\*0#2\*3\*0$/.exec(dro);
       expect(m, dro).not.toBeNull();
@@ -515,9 +517,9 @@ describe("continuous spawns", () => {
   const rows = table("suc");
   const counts = rows.flatMap((r) => groups(r.com!).flatMap((release) => release.map(([, n]) => n)));
 
-  it("codes ids like the enemies, from 10101 to 17301", () => {
+  it("codes ids like the enemies: 10101, 10102, 10201 ... 17301", () => {
     const ids = rows.map((r) => Number(r.id));
-    expect([Math.min(...ids), Math.max(...ids)]).toEqual([10101, 17301]);
+    expect([...ids.slice(0, 3), ids.at(-1)]).toEqual([10101, 10102, 10201, 17301]);
     for (const id of ids) expect(id % 100).toBeGreaterThan(0);
   });
 

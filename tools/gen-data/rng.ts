@@ -1,4 +1,5 @@
-// Small seeded generator (mulberry32) so that every run writes the same bytes.
+// Named streams of the game's seeded generator, so that every run writes the same bytes.
+import { createSeededRandom } from "../../src/engine/math/random";
 
 export interface Rng {
   /** A float in [0, 1). */
@@ -37,14 +38,7 @@ export function shuffle<T>(rng: Rng, items: readonly T[]): T[] {
 
 /** One independent stream per name, so that editing one table leaves the others' draws unchanged. */
 export function createRng(name: string, seed = 20261228): Rng {
-  let state = (hashText(name) ^ seed) >>> 0;
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = createSeededRandom((hashText(name) ^ seed) >>> 0);
   const int = (min: number, max: number): number => min + Math.floor(next() * (max - min + 1));
   return {
     next,

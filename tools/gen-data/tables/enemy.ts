@@ -232,7 +232,7 @@ const KINDS: Record<Role, Kind> = {
     speed: [80, 100],
     blood: [3, 4],
     gold: 3,
-    knifeChance: 30,
+    knifeChance: 15,
     strongChance: 0,
     tre: "5*10",
     asp: "0.5",

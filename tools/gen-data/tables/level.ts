@@ -101,7 +101,7 @@ const WEAPON_LEVELS: ReadonlyMap<number, number> = new Map([
 
 const STANDARD_TINT = "100*200*250*390*600*2550";
 
-/** Tint thresholds of the first stages, rising towards the standard ones; 10 and 11 keep 250 before 180. */
+/** Tint thresholds of the first stages, rising towards the standard ones; 10 and 11 hold 250 before 180. */
 const EARLY_TINTS: readonly string[] = [
   "3*20*60*90*120*150",
   "5*30*80*120*160*200",
@@ -112,8 +112,8 @@ const EARLY_TINTS: readonly string[] = [
   "25*90*180*260*360*1000",
   "30*100*200*280*400*1200",
   "40*120*200*300*450*1500",
-  "50*150*250*180*500*1800",
-  "60*160*250*180*550*2000",
+  "75*160*200*250*180*2550",
+  "100*160*200*250*180*2550",
   "70*170*230*330*560*2200",
   "80*180*240*350*580*2300",
   "90*190*245*370*590*2400",

@@ -15,10 +15,16 @@ const UNMAPPED_SUC: ReadonlyMap<number, number> = new Map([
   [66, 2],
   [68, 2],
   [69, 2],
-  [70, 2],
+  [70, 1],
   [72, 1],
   [73, 1],
 ]);
+
+/** Continuous spawns that no map trigger starts, drawn from their own stream: level 1's second row. */
+const SPARE_SUC: readonly number[] = [sucId(1, 2)];
+/** Releases of a spare row, and the interval its level's first rows have. */
+const SPARE_RELEASES = 12;
+const SPARE_INTERVAL = 1;
 
 /** One pause point whose three edges use the level's first three pause rows. */
 const threeRowPause = (level: number, sides: Edge[]): PausePlan => ({
@@ -177,7 +183,10 @@ function sucDrafts(waves: LevelWaves, pool: Pool, rng: Rng): SucDraft[] {
   });
 }
 
-/** Release interval bands by rank of the row id: slow on the first stages, brisk on the last. */
+/**
+ * Release interval bands by rank of the row id among the drafted rows: slow on the first stages, brisk on the
+ * last. The spare rows come on top, at their level's interval.
+ */
 const INTERVAL_BANDS: readonly (readonly [interval: number, rows: number])[] = [
   [1, 14],
   [0.9, 12],
@@ -188,7 +197,7 @@ const INTERVAL_BANDS: readonly (readonly [interval: number, rows: number])[] = [
   [0.6, 78],
   [0.55, 15],
   [0.5, 16],
-  [0.45, 10],
+  [0.45, 9],
 ];
 
 function intervalsByRank(count: number): number[] {
@@ -284,6 +293,17 @@ function pauseDraft(use: PauseUse, waves: LevelWaves, pool: Pool, rng: Rng, perU
   };
 }
 
+/** The spare continuous spawns, from a stream of their own so that the other rows keep their draws. */
+function spareSucRows(): Row[] {
+  const rng = createRng("spare waves");
+  return SPARE_SUC.map((id) => {
+    const level = levelOfId(id);
+    const pool = poolOf(level);
+    const releases = Array.from({ length: SPARE_RELEASES }, () => groupText(group(rng, pool, pool.regular, level)));
+    return { id: String(id), itv: num(SPARE_INTERVAL), com: releases.join("#") };
+  });
+}
+
 export function waveRows(): { suc: Row[]; pause: Row[] } {
   const rng = createRng("waves");
   const sucDraftsAll: SucDraft[] = [];
@@ -301,16 +321,19 @@ export function waveRows(): { suc: Row[]; pause: Row[] } {
   }
   sucDraftsAll.sort((a, b) => a.id - b.id);
   const intervals = intervalsByRank(sucDraftsAll.length);
-  const suc = sucDraftsAll.map((d, i) => ({ id: String(d.id), itv: num(intervals[i]!), com: d.releases.join("#") }));
+  const named = sucDraftsAll.map((d, i) => ({ id: String(d.id), itv: num(intervals[i]!), com: d.releases.join("#") }));
+  const suc = [...named, ...spareSucRows()].sort((a, b) => Number(a.id) - Number(b.id));
 
   const ids = (top: boolean) =>
     pauseDraftsAll
       .filter((d) => d.top === top)
       .map((d) => Number(d.row.id))
       .sort((a, b) => a - b);
+  // The ranges come from a stream of their own: a change to the waves leaves the dealing alone.
+  const rangeRng = createRng("wave ranges");
   const areas = new Map([
-    ...dealRanges(ids(true), TOP_RANGES, rng, 21),
-    ...dealRanges(ids(false), SIDE_RANGES, rng, 6),
+    ...dealRanges(ids(true), TOP_RANGES, rangeRng, 21),
+    ...dealRanges(ids(false), SIDE_RANGES, rangeRng, 6),
   ]);
   const pauseRows = pauseDraftsAll
     .map((d): Row => ({ ...d.row, are: areas.get(Number(d.row.id))! }))
