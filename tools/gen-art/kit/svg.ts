@@ -47,6 +47,13 @@ export function renderSvg(svg: string, width: number, height: number, fontFiles:
   for (let y = 0; y < h; y++) {
     src.copy(png.data, y * width * 4, y * image.width * 4, y * image.width * 4 + w * 4);
   }
+  // resvg hands out premultiplied colour; PNG stores it straight, else every soft edge comes out darkened.
+  const d = png.data;
+  for (let i = 0; i < d.length; i += 4) {
+    const a = d[i + 3]!;
+    if (a === 0 || a === 255) continue;
+    for (let c = 0; c < 3; c++) d[i + c] = Math.min(255, Math.round((d[i + c]! * 255) / a));
+  }
   return png;
 }
 
