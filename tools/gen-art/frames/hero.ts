@@ -47,12 +47,21 @@ function heroBody(kind: number): SharedFrame {
   const [light, dark] = HERO_ACCENT[kind]!;
   const s = HERO_FRAME_SIZE;
   const c = s / 2;
-  const head = iconMarkup("ninja-head", { x: c - 29, y: c - 33, w: 58, h: 58 }, { fill: [light, dark], outlineWidth: 2.5 });
+  const head = iconMarkup(
+    "ninja-head",
+    { x: c - 29, y: c - 33, w: 58, h: 58 },
+    { fill: [light, dark], outlineWidth: 2.5 },
+  );
   const defs =
-    radial("body", [
-      [0, "#4b3f6e"],
-      [1, PALETTE.ink],
-    ], 0.45, 0.35) + head.defs;
+    radial(
+      "body",
+      [
+        [0, "#4b3f6e"],
+        [1, PALETTE.ink],
+      ],
+      0.45,
+      0.35,
+    ) + head.defs;
   const body =
     `<path d="M${c - 6} ${c + 26} q-6 14 -14 16 q10 2 20 -10 z" fill="${dark}" stroke="${PALETTE.outline}" stroke-width="2"/>` +
     `<ellipse cx="${c}" cy="${c + 4}" rx="${c - 6}" ry="${c - 10}" fill="url(#body)" stroke="${PALETTE.outline}" stroke-width="3"/>` +
@@ -72,22 +81,37 @@ function heroShadow(kind: number): SharedFrame {
     [0.7, "#000000", 0.4],
     [1, "#000000", 0],
   ]);
-  return frame(SHADOW, `sh_${kind}`, [s, s], defs, `<circle cx="${s / 2}" cy="${s / 2}" r="${s / 2}" fill="url(#sh)"/>`);
+  return frame(
+    SHADOW,
+    `sh_${kind}`,
+    [s, s],
+    defs,
+    `<circle cx="${s / 2}" cy="${s / 2}" r="${s / 2}" fill="url(#sh)"/>`,
+  );
 }
 
 /** A power-up: a glossy round badge with a bright rim and its icon. */
 function propBadge(p: (typeof PROPS)[number]): SharedFrame {
   const s = PROP_FRAME_SIZE;
   const c = s / 2;
-  const icon = iconMarkup(p.icon, { x: c - 22, y: c - 22, w: 44, h: 44 }, {
-    fill: [PALETTE.white, p.kind === 3 ? PALETTE.gold : PALETTE.steel],
-    outlineWidth: 2.5,
-  });
+  const icon = iconMarkup(
+    p.icon,
+    { x: c - 22, y: c - 22, w: 44, h: 44 },
+    {
+      fill: [PALETTE.white, p.kind === 3 ? PALETTE.gold : PALETTE.steel],
+      outlineWidth: 2.5,
+    },
+  );
   const defs =
-    radial("badge", [
-      [0, p.light],
-      [1, p.dark],
-    ], 0.4, 0.3) + icon.defs;
+    radial(
+      "badge",
+      [
+        [0, p.light],
+        [1, p.dark],
+      ],
+      0.4,
+      0.3,
+    ) + icon.defs;
   const body =
     `<circle cx="${c}" cy="${c}" r="${c - 2}" fill="${PALETTE.white}" opacity="0.35"/>` +
     `<circle cx="${c}" cy="${c}" r="${c - 5}" fill="url(#badge)" stroke="${PALETTE.outline}" stroke-width="3"/>` +
@@ -101,11 +125,15 @@ function propBadge(p: (typeof PROPS)[number]): SharedFrame {
 function propFlash(p: (typeof PROPS)[number]): SharedFrame {
   const s = 96;
   const c = s / 2;
-  const icon = iconMarkup(p.icon, { x: c - 26, y: c - 26, w: 52, h: 52 }, {
-    fill: [PALETTE.white, PALETTE.white],
-    outline: p.dark,
-    outlineWidth: 2,
-  });
+  const icon = iconMarkup(
+    p.icon,
+    { x: c - 26, y: c - 26, w: 52, h: 52 },
+    {
+      fill: [PALETTE.white, PALETTE.white],
+      outline: p.dark,
+      outlineWidth: 2,
+    },
+  );
   const defs =
     radial("flash", [
       [0, PALETTE.white, 1],
@@ -118,7 +146,13 @@ function propFlash(p: (typeof PROPS)[number]): SharedFrame {
     const y = c + Math.sin(a) * (c - 2);
     return `<line x1="${c}" y1="${c}" x2="${x.toFixed(2)}" y2="${y.toFixed(2)}" stroke="${PALETTE.white}" stroke-width="4" stroke-linecap="round" opacity="0.7"/>`;
   }).join("");
-  return frame(GAME, `prop_f_${p.kind}`, [s, s], defs, `<circle cx="${c}" cy="${c}" r="${c}" fill="url(#flash)"/>${rays}${icon.body}`);
+  return frame(
+    GAME,
+    `prop_f_${p.kind}`,
+    [s, s],
+    defs,
+    `<circle cx="${c}" cy="${c}" r="${c}" fill="url(#flash)"/>${rays}${icon.body}`,
+  );
 }
 
 /** The ring that spreads flat under a pickup. */
@@ -137,7 +171,13 @@ function flightTail(): SharedFrame {
   const defs =
     `<linearGradient id="tail" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${PALETTE.white}"/>` +
     `<stop offset="0.35" stop-color="${PALETTE.ice}" stop-opacity="0.9"/><stop offset="1" stop-color="${PALETTE.blue}" stop-opacity="0"/></linearGradient>`;
-  return frame(GAME, "pTail", [w, h], defs, `<path d="M2 0 H${w - 2} L${w / 2 + 3} ${h} H${w / 2 - 3} Z" fill="url(#tail)"/>`);
+  return frame(
+    GAME,
+    "pTail",
+    [w, h],
+    defs,
+    `<path d="M2 0 H${w - 2} L${w / 2 + 3} ${h} H${w / 2 - 3} Z" fill="url(#tail)"/>`,
+  );
 }
 
 /** The charge before a strike: sparks gathering around the hero, growing and turning over six frames. */
