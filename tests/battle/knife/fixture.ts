@@ -1,5 +1,6 @@
 // Knives built like the knife prefab, a ring with its list, and a world of plain records around them.
 import { afterEach, beforeEach } from "vitest";
+import { EntityDWKnife } from "../../../src/battle/deputy/EntityDWKnife";
 import { CEntityKnife } from "../../../src/battle/knife/CEntityKnife";
 import { runCountCycle } from "../../../src/battle/knife/CLoginEnemy";
 import { CPlayerKnivesComponent } from "../../../src/battle/knife/CPlayerKnivesComponent";
@@ -26,12 +27,14 @@ export interface KnifeWorld {
   addEntitySys: {
     itemNode: Node;
     AddKnife(count: number, team?: number): CEntityKnife[];
-    addDWKnife(count: number, kind: number): { node: Node; updateGameLogic(): void }[];
+    addDWKnife(count: number, kind: number): EntityDWKnife[];
   };
   mapMgr: { mapTop: Node };
   addKnife(k: unknown): void;
   removeKnife(k: unknown): void;
   innerPieces: Node[];
+  /** Deputy pieces the factory has handed out. */
+  piecesMade: number;
 }
 
 export interface KnifeBed {
@@ -72,6 +75,26 @@ export function makeKnife(parent: Node, team = 1, itemNode: Node = parent): CEnt
   return knife;
 }
 
+/** A deputy piece as the prefab lays it out, with its shadow in a layer of its own. */
+export function makePiece(kind: number, parent: Node): EntityDWKnife {
+  const node = new Node("piece");
+  parent.addChild(node);
+  const sprite = new Node("sprite");
+  sprite.addComponent(Sprite);
+  node.addChild(sprite);
+  const collision = new Node("collision");
+  collision.group = "deputyWeapon";
+  node.addChild(collision);
+  box(collision, 16, 50);
+  const piece = node.addComponent(EntityDWKnife);
+  piece.spr_knife = sprite.getComponent(Sprite);
+  piece.node_collision = collision;
+  const shadow = new Node("shadow");
+  director.getScene().addChild(shadow);
+  piece.init(kind, shadow);
+  return piece;
+}
+
 /** Boots the engine and puts a fake world in place before each test of the file. */
 export function useKnifeBed(): KnifeBed {
   const bed = {} as KnifeBed;
@@ -105,8 +128,10 @@ export function useKnifeBed(): KnifeBed {
       addEntitySys: {
         itemNode,
         AddKnife: (count, team = 1) => Array.from({ length: count }, () => makeKnife(itemNode, team)),
-        addDWKnife: (count) =>
-          Array.from({ length: count }, () => ({ node: new Node("piece"), updateGameLogic: () => {} })),
+        addDWKnife: (count, kind) => {
+          world.piecesMade += count;
+          return Array.from({ length: count }, () => makePiece(kind, itemNode));
+        },
       },
       mapMgr: { mapTop },
       addKnife: (k) => {
@@ -116,6 +141,7 @@ export function useKnifeBed(): KnifeBed {
         world.knifes = world.knifes.filter((x) => x !== k);
       },
       innerPieces: [],
+      piecesMade: 0,
     };
     bed.world = world;
     GValue.EntityWorld = world as never;

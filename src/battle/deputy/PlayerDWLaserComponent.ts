@@ -1,0 +1,212 @@
+import { Node, NodePool, registerComponent, Sprite, Vec2 } from "../../engine";
+import { Enum_Audio, GAudio } from "../../foundation/CommonAudio";
+import { GFunc } from "../../foundation/CommonFunc";
+import { GValue } from "../../foundation/GValue";
+import { PlamTools } from "../../foundation/Tools";
+import { DWType, EnemyAnim } from "../../foundation/Types";
+import { CHRotate } from "../follow/CHRotate";
+import { worldPositionOf } from "../follow/spaceConvert";
+import { type TargetPeer, worldPeer } from "../knife/battlePeers";
+import { rowNumbers, subRowFor } from "./deputyRules";
+import { aimNodeOf, LaserComponent } from "./LaserComponent";
+import { isBeyondReach, laserParams } from "./laserRules";
+import { type DeputyHolder, makeStrongAura, PlayerDeputyWeaponBase } from "./PlayerDeputyWeaponBase";
+import { layPieces, removePieces } from "./PlayerDWNormalBase";
+
+/** Distance (px) from the hero's centre where beams start. */
+export const BEAM_START_RADIUS = 68;
+/** Seconds between damage ticks. */
+const TICK = 0.1;
+/** A new target's tick counter: its first tick comes in the step it is taken. */
+const FIRST_TICK_DUE = 10;
+/** Radius (px) of the laser's own small ring of pieces. */
+const LASER_RING_RADIUS = 37;
+/** Source kind of a laser or electricity hit. */
+const BEAM_SOURCE = 2;
+
+const holderAt = new Vec2();
+const targetAt = new Vec2();
+
+/** The laser: beams locked on the nearest enemies in a square reach, ticking damage, with a small ring of pieces. */
+export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
+  radius = BEAM_START_RADIUS;
+  knives: Node[] = [];
+  atkEnemys: TargetPeer[] = [];
+  lightList: LaserComponent[] = [];
+  durationList: number[] = [];
+  timeList: number[] = [];
+  atkCount = 0;
+  atkDuration = TICK;
+  atkTime = 0;
+  atkHurt = 0;
+  curAtkHurt = 0;
+  lightPool = new NodePool();
+  lightUIList: LaserComponent[] = [];
+  strongNode: Node | null = null;
+  atkRadius = 0;
+  uiNode: Node | null = null;
+  atkNode: Node | null = null;
+  heroRotate: CHRotate | null = null;
+  private soundOn = false;
+
+  init(holder: DeputyHolder): void {
+    this.followEntity = holder;
+    this.radius = BEAM_START_RADIUS;
+    const params = laserParams(rowNumbers(subRowFor(DWType.Laser)));
+    this.atkRadius = params.atkRadius;
+    this.atkCount = params.atkCount;
+    this.atkTime = params.atkTime;
+    this.atkHurt = params.atkHurt;
+    this.curAtkHurt = params.atkHurt;
+    this.uiNode = new Node("uiNode");
+    this.atkNode = new Node("atkNode");
+    holder.node.addChild(this.uiNode);
+    holder.node.addChild(this.atkNode);
+    const base = new Node("base");
+    base.zIndex = -1;
+    GFunc.changeAtlasSprite(GValue.Atlas_Game, base.addComponent(Sprite), "dw2_0");
+    this.uiNode.addChild(base);
+    for (let i = 0; i < this.atkCount; i++) {
+      const beam = new Node("laser").addComponent(LaserComponent);
+      this.atkNode.addChild(beam.node);
+      beam.init(holder, DWType.Laser);
+      this.lightUIList.push(beam);
+      this.lightPool.put(beam.node);
+    }
+    this.knives = layPieces(DWType.Laser, this.uiNode, LASER_RING_RADIUS);
+    this.heroRotate = PlamTools.addScript(this.uiNode, CHRotate);
+  }
+
+  override setRotateSpeed(speed: number): void {
+    super.setRotateSpeed(speed);
+    this.heroRotate?.setRotateSpeed(speed);
+  }
+
+  override setHurtRatio(ratio: number): void {
+    this.curAtkHurt = this.atkHurt * ratio;
+  }
+
+  updateGameLogic(t: number): void {
+    this.heroRotate?.updateGameLogic(t);
+    if (this.strongNode && this.uiNode) this.strongNode.angle = this.uiNode.angle;
+    const holder = this.followEntity?.node;
+    if (!holder) return;
+    worldPositionOf(holder, holderAt);
+    this.dropTargets(holderAt);
+    this.takeTargets(holderAt);
+    for (let i = 0; i < this.atkEnemys.length; i++) this.beamAt(i, t);
+    this.keepSound();
+  }
+
+  /** Lets go of targets that died, left the reach or were held for the hold time; from the last to the first. */
+  private dropTargets(from: Vec2): void {
+    for (let i = this.atkEnemys.length - 1; i >= 0; i--) {
+      const target = this.atkEnemys[i]!;
+      if (target.isDead || !target.node.isValid) {
+        this.dropTarget(i);
+        continue;
+      }
+      worldPositionOf(aimNodeOf(target), targetAt);
+      if (isBeyondReach(targetAt.x - from.x, targetAt.y - from.y, this.atkRadius, target.radius ?? 0)) {
+        this.dropTarget(i);
+      } else if (this.timeList[i]! >= this.atkTime) {
+        this.dropTarget(i);
+      }
+    }
+  }
+
+  private dropTarget(i: number): void {
+    const target = this.atkEnemys[i]!;
+    if (!target.isSnake && !target.isFire) target.removeAnim?.(EnemyAnim.HurtLaser);
+    const beam = this.lightList[i]!;
+    this.atkEnemys.splice(i, 1);
+    this.lightList.splice(i, 1);
+    this.durationList.splice(i, 1);
+    this.timeList.splice(i, 1);
+    this.lightPool.put(beam.node);
+  }
+
+  /** Fills the free beams with the nearest enemies in reach that are not targets yet. */
+  private takeTargets(from: Vec2): void {
+    const free = this.atkCount - this.atkEnemys.length;
+    const world = worldPeer();
+    if (free <= 0 || !world?.getRangeEnemys || !world.getNeareastEnemys || !this.atkNode) return;
+    const nearest = world.getNeareastEnemys(world.getRangeEnemys(from, this.atkRadius), from, free);
+    for (const target of nearest) {
+      if (this.atkEnemys.includes(target)) continue;
+      const beamNode = this.lightPool.get();
+      const beam = beamNode?.getComponent(LaserComponent);
+      if (!beamNode || !beam) break;
+      this.atkNode.addChild(beamNode);
+      beamNode.opacity = 0;
+      this.atkEnemys.push(target);
+      this.durationList.push(FIRST_TICK_DUE);
+      this.timeList.push(0);
+      this.lightList.push(beam);
+    }
+  }
+
+  private beamAt(i: number, t: number): void {
+    const target = this.atkEnemys[i]!;
+    const beam = this.lightList[i]!;
+    this.durationList[i]! += t;
+    this.timeList[i]! += t;
+    const angle = beam.setEnemy(target, this.radius);
+    beam.updateGameLogic(t);
+    if (this.durationList[i]! < this.atkDuration) return;
+    this.durationList[i] = 0;
+    if (target.isSnake) target.laserAtkTail?.(this.curAtkHurt, angle);
+    else if (target.isFire) target.laserAttack?.(this.curAtkHurt, angle);
+    else target.node.emit("hurt", BEAM_SOURCE, this.curAtkHurt);
+  }
+
+  private keepSound(): void {
+    if (this.atkEnemys.length > 0) {
+      const id = GAudio.soundIdDict.get(Enum_Audio.laserAtk);
+      if (!this.soundOn || id === undefined || id < 0) {
+        this.soundOn = true;
+        GAudio.playSound(Enum_Audio.laserAtk, true);
+      }
+    } else if (this.soundOn) {
+      this.soundOn = false;
+      GAudio.stopSoundByName(Enum_Audio.laserAtk);
+    }
+  }
+
+  /** The strong state changes only the look: the aura, and the strong body on every beam. */
+  override enterStrong(on: number): void {
+    const holder = this.followEntity?.node;
+    if (on && !this.strongNode && holder) this.strongNode = makeStrongAura(holder, -1);
+    if (!on && this.strongNode) {
+      this.strongNode.destroy();
+      this.strongNode = null;
+    }
+    for (const beam of this.lightUIList) beam.enterStrong(on);
+  }
+
+  /** Lets every target go; the beams go back to the pool. */
+  override die(): void {
+    for (let i = this.atkEnemys.length - 1; i >= 0; i--) this.dropTarget(i);
+  }
+
+  removeSelf(): void {
+    this.die();
+    if (this.soundOn) GAudio.stopSoundByName(Enum_Audio.laserAtk);
+    this.soundOn = false;
+    if (this.heroRotate) this.heroRotate.node.removeComponent(this.heroRotate);
+    this.heroRotate = null;
+    removePieces(this.knives);
+    this.knives = [];
+    this.uiNode?.destroy();
+    this.atkNode?.destroy();
+    this.uiNode = null;
+    this.atkNode = null;
+    this.strongNode?.destroy();
+    this.strongNode = null;
+    this.lightPool.clear();
+    this.lightUIList = [];
+    this.node.removeComponent(this);
+  }
+}
+
+registerComponent("PlayerDWLaserComponent", PlayerDWLaserComponent);
