@@ -4,6 +4,7 @@ import { startGame } from "./boot";
 import { bootBrowser } from "./engine/platform/browserHost";
 import { loadGameFont } from "./foundation/browserFont";
 import { setDeviceInfo } from "./foundation/DeviceInfo";
+import { DESIGN_SIZE } from "./settings/design";
 
 /** The page's safe-area inset at the top in CSS pixels (a notch), read from a probe element's padding. */
 function safeAreaTop(): number {
@@ -21,6 +22,6 @@ function isIOS(): boolean {
   return /iPad|iPhone|iPod/.test(agent) || (/Macintosh/.test(agent) && navigator.maxTouchPoints > 1);
 }
 
-bootBrowser();
+bootBrowser({ designSize: DESIGN_SIZE });
 setDeviceInfo({ topInset: safeAreaTop(), isIOS: isIOS() });
 void loadGameFont().then(() => startGame());

@@ -2,6 +2,7 @@ import type { CEntityBoss } from "../enemy/boss/CEntityBoss";
 import type { EntityEnemy } from "../enemy/EntityEnemy";
 import { Node, Prefab, resources, type Sprite, type SpriteAtlas, type SpriteFrame, Vec2 } from "../engine";
 import { GSDK } from "../platform/CommonSdk";
+import { DESIGN_SIZE } from "../settings/design";
 import { PanelModal } from "../ui/panel/PanelModal";
 import { PfTip } from "../ui/widget/PfTip";
 import * as Clocks from "./Clocks";
@@ -19,8 +20,7 @@ import { createPrefabByName, type PanelCallback } from "./PanelOpener";
 import { PlamTools } from "./Tools";
 import * as Upgrades from "./UpgradeChecks";
 
-const DESIGN_WIDTH = 720;
-const DESIGN_HEIGHT = 1280;
+const { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } = DESIGN_SIZE;
 const TIP_PREFAB = "prefab/common/PfTip";
 const PERFORMANCE_FLOOR_FPS = 35;
 

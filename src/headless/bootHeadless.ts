@@ -12,15 +12,18 @@ import { engineTimers } from "../engine/core/engineTimers";
 import { scheduler } from "../engine/core/Scheduler";
 import { takeStartQueue } from "../engine/core/startQueue";
 import { touchInput } from "../engine/core/touchInput";
-import { view } from "../engine/core/view";
+import { type DesignSize, view } from "../engine/core/view";
 import { FakeHttp } from "../engine/platform/FakeHttp";
 import { MemoryStorage } from "../engine/platform/MemoryStorage";
 import { sys } from "../engine/platform/sys";
+import { DESIGN_SIZE } from "../settings/design";
 
 export interface HeadlessOptions {
   /** Where resources come from; the repository's assets/ on disk by default. */
   assets?: AssetSource;
-  /** Window size in device pixels; the design size (720 x 1280) by default. */
+  /** The design canvas in design pixels; the game's (src/settings/design.ts) by default. */
+  designSize?: DesignSize;
+  /** Window size in device pixels; the design size by default. */
   frameSize?: { width: number; height: number };
 }
 
@@ -63,7 +66,10 @@ export function bootHeadless(options: HeadlessOptions = {}): Headless {
   touchInput.reset();
   app.reset();
   view.reset();
-  if (options.frameSize) view.setFrameSize(options.frameSize.width, options.frameSize.height);
+  const design = options.designSize ?? DESIGN_SIZE;
+  view.setDesignResolutionSize(design.width, design.height);
+  const frame = options.frameSize ?? design;
+  view.setFrameSize(frame.width, frame.height);
   setGroupIndexLookup(null);
   director.actionManager = new ActionManager();
 

@@ -1,16 +1,31 @@
 import { Size } from "../math/Size";
-
-export const DESIGN_WIDTH = 720;
-export const DESIGN_HEIGHT = 1280;
+import { engineLog } from "./engineLog";
 
 /**
- * The window in device pixels (the host sets it) and what of the design canvas it shows. The design fits the
- * height: a window narrower than 9:16 shows a narrower slice (width = 1280 x aspect), a wider one is pillarboxed
- * and still shows 720 x 1280.
+ * @deprecated The engine has no design size of its own: the game passes its own at boot (src/settings/design.ts).
+ * Kept only until the scene generator that still imports it moves to the game's constant.
+ */
+export const DESIGN_WIDTH = 720;
+/** @deprecated See DESIGN_WIDTH. */
+export const DESIGN_HEIGHT = 1280;
+
+/** A width and height in design pixels (the game's canvas), given to the engine when it boots. */
+export interface DesignSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The window in device pixels (the host sets it) and what of the design canvas it shows. The design size is the
+ * game's, handed over at boot; until then the design follows the window. The design fits the height: a window
+ * narrower than the design's aspect shows a narrower slice (width = design height x aspect), a wider one is
+ * pillarboxed and still shows the whole design.
  */
 export class View {
-  private frameWidth = DESIGN_WIDTH;
-  private frameHeight = DESIGN_HEIGHT;
+  private frameWidth = 0;
+  private frameHeight = 0;
+  private designWidth = 0;
+  private designHeight = 0;
 
   setFrameSize(width: number, height: number): void {
     if (!(width > 0 && height > 0)) return;
@@ -22,18 +37,35 @@ export class View {
     return new Size(this.frameWidth, this.frameHeight);
   }
 
+  /** The canvas the game lays itself out on, in design pixels; a size that is not positive and finite is refused. */
+  setDesignResolutionSize(width: number, height: number): void {
+    if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) {
+      engineLog.error(`view: refused the design size ${width} x ${height}`);
+      return;
+    }
+    this.designWidth = width;
+    this.designHeight = height;
+  }
+
   getDesignResolutionSize(): Size {
-    return new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
+    return this.designWidth > 0
+      ? new Size(this.designWidth, this.designHeight)
+      : new Size(this.frameWidth, this.frameHeight);
   }
 
   getVisibleSize(): Size {
-    const width = Math.min(DESIGN_WIDTH, (DESIGN_HEIGHT * this.frameWidth) / this.frameHeight);
-    return new Size(width, DESIGN_HEIGHT);
+    const design = this.getDesignResolutionSize();
+    if (!(this.frameHeight > 0)) return design;
+    design.width = Math.min(design.width, (design.height * this.frameWidth) / this.frameHeight);
+    return design;
   }
 
+  /** Back to a fresh engine: no window and no design size yet. */
   reset(): void {
-    this.frameWidth = DESIGN_WIDTH;
-    this.frameHeight = DESIGN_HEIGHT;
+    this.frameWidth = 0;
+    this.frameHeight = 0;
+    this.designWidth = 0;
+    this.designHeight = 0;
   }
 }
 

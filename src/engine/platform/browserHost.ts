@@ -4,7 +4,7 @@ import { installBrowserMedia } from "../audio/browserMedia";
 import { app } from "../core/app";
 import { director } from "../core/Director";
 import { touchInput } from "../core/touchInput";
-import { view } from "../core/view";
+import { type DesignSize, view } from "../core/view";
 import type { Point } from "../math/Point";
 import { Canvas2DRenderer, canvasTextMeasure } from "../render/Canvas2DRenderer";
 import { clientToDesign, designToClient, letterbox } from "../render/viewport";
@@ -44,13 +44,29 @@ function makeCanvas(parent: HTMLElement): HTMLCanvasElement {
   return canvas;
 }
 
+export interface BrowserBootOptions {
+  /** Where the canvas goes; the page's body by default. */
+  parent?: HTMLElement;
+  /** Where the served assets/ folder is, relative to the page; "./" by default. */
+  assetsBaseUrl?: string;
+  /** The game's design canvas in design pixels; without one the design follows the window. */
+  designSize?: DesignSize;
+}
+
 /**
  * Boots the engine in the page: a window-filling canvas with the Canvas 2D renderer (re-laid-out on resize),
  * pointer input as touches, resources fetched from the served assets/, Web Audio unlocked on the first press,
  * localStorage, fetch, page visibility as the app's hide/show, and the frame loop on animation frames.
  * The caller then loads the first scene.
  */
-export function bootBrowser(parent: HTMLElement = document.body, assetsBaseUrl = "./"): BrowserHost {
+export function bootBrowser(options?: BrowserBootOptions): BrowserHost;
+/** The older form: the canvas's parent and the assets' base address. */
+export function bootBrowser(parent: HTMLElement, assetsBaseUrl?: string): BrowserHost;
+export function bootBrowser(first: BrowserBootOptions | HTMLElement = {}, baseUrl?: string): BrowserHost {
+  const options: BrowserBootOptions = first instanceof HTMLElement ? { parent: first, assetsBaseUrl: baseUrl } : first;
+  const parent = options.parent ?? document.body;
+  const assetsBaseUrl = options.assetsBaseUrl ?? "./";
+  if (options.designSize) view.setDesignResolutionSize(options.designSize.width, options.designSize.height);
   const canvas = makeCanvas(parent);
   const renderer = new Canvas2DRenderer(canvas);
   director.renderer = renderer;

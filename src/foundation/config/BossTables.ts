@@ -1,10 +1,10 @@
 import { Vec2 } from "../../engine";
+import { DESIGN_SIZE } from "../../settings/design";
 import { GValue } from "../GValue";
 import { PlamTools } from "../Tools";
 import { RowReader, type TableRow } from "./TableValue";
 
-const DESIGN_WIDTH = 720;
-const DESIGN_HEIGHT = 1280;
+const { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } = DESIGN_SIZE;
 
 /** A point of view fractions, multiplied out by the current view size. */
 function viewPoint(r: RowReader, key: string, current: Vec2): Vec2 {

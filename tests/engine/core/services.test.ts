@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { app, engineLog, Node, setGroupIndexLookup, sys, view } from "../../../src/engine";
+import { app, engineLog, Node, Size, setGroupIndexLookup, sys, view } from "../../../src/engine";
 import { bootHeadless, type Headless } from "../../../src/headless";
+import { DESIGN_SIZE } from "../../../src/settings/design";
 
 let h: Headless;
 
@@ -79,6 +80,33 @@ describe("view", () => {
     expect(size.width).toBeCloseTo(visibleWidth, 9);
     expect(h.director.visibleSize.width).toBeCloseTo(visibleWidth, 9);
     expect(view.getFrameSize().width).toBe(w);
+  });
+});
+
+describe("design size", () => {
+  it("is the boot option's, fitted to the window by height", () => {
+    bootHeadless({ designSize: { width: 480, height: 800 }, frameSize: { width: 1000, height: 2500 } });
+    expect(h.director.designSize).toEqual(new Size(480, 800));
+    expect(view.getVisibleSize()).toEqual(new Size(320, 800));
+    bootHeadless({ designSize: { width: 480, height: 800 } });
+    expect(view.getFrameSize()).toEqual(new Size(480, 800));
+  });
+
+  it("defaults to the game's, and refuses one that is not a positive size", () => {
+    const error = vi.spyOn(engineLog, "error").mockImplementation(() => {});
+    bootHeadless();
+    expect(h.director.designSize).toEqual(new Size(DESIGN_SIZE.width, DESIGN_SIZE.height));
+    view.setDesignResolutionSize(0, 100);
+    view.setDesignResolutionSize(Number.NaN, 100);
+    expect(error).toHaveBeenCalledTimes(2);
+    expect(h.director.designSize).toEqual(new Size(720, 1280));
+  });
+
+  it("follows the window until a host sets one", () => {
+    view.reset();
+    view.setFrameSize(300, 500);
+    expect(view.getDesignResolutionSize()).toEqual(new Size(300, 500));
+    expect(view.getVisibleSize()).toEqual(new Size(300, 500));
   });
 });
 
