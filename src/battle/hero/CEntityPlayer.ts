@@ -28,6 +28,7 @@ import { CHeroCollisionWallListener } from "../collision/wallListeners";
 import type { EntityPlayerDeputyFollow } from "../deputy/EntityPlayerDeputyFollow";
 import { positionIn } from "../follow/spaceConvert";
 import type { CEntityFollowPlayer } from "../knife/CEntityFollowPlayer";
+import { PlayerPickupComponent } from "../knife/PlayerPickupComponent";
 import { CEntityBase } from "./CEntityBase";
 import { CHMoveFix } from "./CHMoveFix";
 import { CLogicPlayer } from "./CLogicPlayer";
@@ -62,13 +63,6 @@ const SQUASH: ReadonlyArray<readonly [frames: number, sx: number, sy: number, x:
     [1, 1.53, 1.61, 0, 0, 204],
     [2, 1.5, 1.8, 3, 6, 255],
   ];
-
-/** What the hero uses of the knife pickup component, reached by name. */
-interface PickupLink {
-  init?(player: CEntityPlayer): void;
-  updateGameLoginc?(dt: number): void;
-  pickupAllKnives?(): void;
-}
 
 const mapPos = new Vec2();
 const pushTo = new Vec2();
@@ -125,7 +119,7 @@ export class CEntityPlayer extends CEntityBase {
   stateCom: PlayerStateComponent | null = null;
   colEnemyCom: PlayerCollisionEnemyComponent | null = null;
   logicPlayer: CLogicPlayer | null = null;
-  pickupCom: PickupLink | null = null;
+  pickupCom: PlayerPickupComponent | null = null;
 
   override onLoad(): void {
     this.skel_die?.setCompleteListener(() => this.onDeathBurstEnd());
@@ -165,8 +159,8 @@ export class CEntityPlayer extends CEntityBase {
     const node = this.node;
     this.animCom = PlamTools.addScript(node, PlayerAnimComponent);
     if (this.uiNode) this.animCom?.init(this.uiNode);
-    this.pickupCom = PlamTools.addScript(node, "PlayerPickupComponent") as PickupLink | null;
-    this.pickupCom?.init?.(this);
+    this.pickupCom = PlamTools.addScript(node, PlayerPickupComponent);
+    this.pickupCom?.init(this);
     this.colEnemyCom = PlamTools.addScript(node, PlayerCollisionEnemyComponent);
     this.colEnemyCom?.init(this);
     PlamTools.addScript(this.colliderNode, CNodeCollider)?.init(node, true, false);
@@ -223,7 +217,7 @@ export class CEntityPlayer extends CEntityBase {
     this.CMoveFix?.updateGameLogic();
     if (!this.isDead) this.ring(this.followPlayerIn)?.updateGameLogic?.(dt);
     this.ring(this.followPlayerOut)?.updateGameLogic?.(dt);
-    this.pickupCom?.updateGameLoginc?.(dt);
+    this.pickupCom?.updateGameLoginc();
     this.colEnemyCom?.updateGameLogic();
     this.stateCom?.updateGameLogic();
     if (this.invincible) {
@@ -386,7 +380,7 @@ export class CEntityPlayer extends CEntityBase {
   }
 
   pickupAllKnives(): void {
-    this.pickupCom?.pickupAllKnives?.();
+    this.pickupCom?.pickupAllKnives();
   }
 
   playerOutUI(done: () => void): void {
