@@ -3,9 +3,9 @@
 // the grid must beat brute force by the target factor, and its steps must not allocate once warm.
 
 import { CollisionWorld } from "../src/engine/collision/CollisionWorld";
+import { createSeededRandom } from "../src/engine/math/random";
 import { COLLISION_GROUPS, COLLISION_MATRIX } from "../src/settings/collision";
 import { bytesAllocatedIn } from "./allocation";
-import { mulberry32 } from "./seededRandom";
 
 const SIZES = [100, 300, 1000, 3000];
 // Small scenes get more warm-up frames so every code path is compiled before timing starts.
@@ -72,7 +72,7 @@ function pickGroup(r: number): string {
 }
 
 function makeScene(n: number, worlds: CollisionWorld[]): { bodies: Body[]; side: number } {
-  const random = mulberry32(n);
+  const random = createSeededRandom(n);
   const side = Math.sqrt(n * AREA_PER_COLLIDER);
   const bodies: Body[] = [];
   for (let i = 0; i < n; i++) {

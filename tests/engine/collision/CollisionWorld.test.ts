@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { mulberry32 } from "../../../bench/seededRandom";
 import { CollisionWorld } from "../../../src/engine/collision/CollisionWorld";
+import { createSeededRandom } from "../../../src/engine/math/random";
 
 function worldWhereAllMeet(): CollisionWorld {
   const world = new CollisionWorld(4);
@@ -158,7 +158,7 @@ describe("CollisionWorld narrow phase", () => {
 
 describe("CollisionWorld grid against brute force", () => {
   it.each([1, 2, 3, 4, 5])("agrees on a random moving scene (seed %i)", (seed) => {
-    const random = mulberry32(seed);
+    const random = createSeededRandom(seed);
     const grid = new CollisionWorld(8);
     const brute = new CollisionWorld(8);
     brute.bruteForce = true;
