@@ -1,6 +1,6 @@
 // Starting the game, shared by the browser entry and the headless tests.
 import "./battle/CEntityWorld";
-import "./ui/screens";
+import "./battle/world/sceneComponents";
 import { director } from "./engine";
 import { FIRST_SCENE } from "./foundation/boot";
 import { applyCollisionSettings } from "./settings/collision";

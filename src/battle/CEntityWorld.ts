@@ -281,7 +281,8 @@ export class CEntityWorld extends Component {
     this.gameUI = this.screen(this.pf_gameUI, this.gameUINode, GameUI);
     GValue.GameUI = this.gameUI;
     if (this.gameUINode) this.gameUINode.active = false;
-    const guide = this.screen(this.pf_guideUI, this.guideUINode, GuideUI);
+    // A tutorial layer without its prefab could not close the level guide it opens: then there is none.
+    const guide = this.pf_guideUI ? this.screen(this.pf_guideUI, this.guideUINode, GuideUI) : null;
     GValue.GuideUI = guide;
     peer<GuidePeer | null>(guide)?.init?.();
     if (GConfig.isLocal) {

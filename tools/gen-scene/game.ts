@@ -19,6 +19,8 @@ interface NodeSpec {
   height?: number;
   active?: boolean;
   opacity?: number;
+  anchorX?: number;
+  anchorY?: number;
   color?: string;
   components?: { type: string; props?: Record<string, unknown> }[];
   children?: NodeSpec[];
@@ -26,6 +28,22 @@ interface NodeSpec {
 
 const full = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
 const layer = (name: string, children: NodeSpec[] = []): NodeSpec => ({ name, children });
+const GAME_NODE = "Canvas/world/gameNode";
+
+/** The battle layers (map layers, play layers, the map manager and the factory) as the map's prefab tool lays them out. */
+async function battleLayers(): Promise<NodeSpec[]> {
+  try {
+    const tool = (await import("../gen-prefab/battle")) as { battleLayerNodes?: (base: string) => NodeSpec[] };
+    if (tool.battleLayerNodes) return tool.battleLayerNodes(GAME_NODE);
+  } catch {}
+  return [
+    layer("mapBottom", [layer("mapNode"), layer("mapBg"), layer("shadowNode"), layer("itemNode"), layer("enemyNode")]),
+    layer("mapTop", [layer("mapWall"), layer("bgShield")]),
+    layer("playLayer", [layer("propNode"), layer("effectNode"), layer("weaponNode"), layer("playerNode")]),
+    layer("MapMgr"),
+    layer("AddEntityNode"),
+  ];
+}
 
 /** Every prefab file under assets/prefab, by resource path. */
 function prefabFiles(): string[] {
@@ -58,7 +76,31 @@ const byRoot = (...types: string[]): string | null =>
 const byName = (name: string): string | null => prefabs.find((p) => p.split("/").at(-1) === name) ?? null;
 const atlas = (path: string): string | null => (existsSync(join(ASSETS, `${path}.json`)) ? path : null);
 
-const prefabRef = (path: string | null) => (path ? { $asset: path, $type: "Prefab" } : null);
+/** Whether a resource file exists, whatever its extension. */
+function assetExists(path: string): boolean {
+  const dir = join(ASSETS, path, "..");
+  const base = path.split("/").at(-1)!;
+  return existsSync(dir) && readdirSync(dir).some((f) => f.startsWith(`${base}.`));
+}
+
+/** Whether a prefab and every resource it names, through the prefabs it names, exist; a missing one fails the scene. */
+function loadable(path: string, seen = new Set<string>()): boolean {
+  if (seen.has(path)) return true;
+  seen.add(path);
+  if (!assetExists(path)) return false;
+  const refs = readFileSync(join(ASSETS, `${path}.json`), "utf8").matchAll(
+    /"\$asset":\s*"([^"]+)",\s*"\$type":\s*"(\w+)"/g,
+  );
+  for (const [, asset, type] of refs) {
+    if (type === "Prefab" ? !loadable(asset!, seen) : !assetExists(asset!)) {
+      console.log(`left out ${path}: it needs ${asset}, which is not there yet`);
+      return false;
+    }
+  }
+  return true;
+}
+
+const prefabRef = (path: string | null) => (path && loadable(path) ? { $asset: path, $type: "Prefab" } : null);
 const atlasRef = (path: string | null) => (path ? { $asset: path, $type: "SpriteAtlas" } : null);
 
 /** The prefab of each pooled kind, by the component on its root. */
@@ -93,13 +135,8 @@ const tree: NodeSpec = {
               name: "gameNode",
               ...full,
               children: [
-                layer("mapBottom", [layer("mapNode"), layer("mapBg"), layer("shadowNode"), layer("mapWall")]),
-                layer("mapTop", [layer("itemNode"), layer("enemyNode")]),
-                layer("playLayer", [layer("propNode"), layer("weaponNode"), layer("playerNode"), layer("effectNode")]),
-                { name: "bgShield", x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2, ...full },
+                ...(await battleLayers()),
                 { name: "mapShield", x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2, ...full },
-                layer("MapMgr"),
-                layer("AddEntityNode"),
                 layer("PoolMgr"),
               ],
             },
@@ -152,7 +189,7 @@ const NODE_ALIASES: Readonly<Record<string, string>> = {
   mapMgrNode: "MapMgr",
 };
 
-/** The component with its node properties wired by name and the other properties it is given. */
+/** The component with its node properties wired by name and the other properties it is given; kept when the layers bring it. */
 function component(type: string, extra: Record<string, unknown> = {}): NodeSpec["components"] {
   const cls = getComponentClass(type) as { editable?: Record<string, PropKind> } | undefined;
   if (!cls) return [];
@@ -189,15 +226,20 @@ const walls = {
   pf_wall2: prefabRef(byName("Wall2")),
   pf_block: prefabRef(byName("Block")),
 };
-find(tree, "MapMgr").components = component("MapManager", walls);
-find(tree, "AddEntityNode").components = component("EntityAddSys");
+const mapMgr = find(tree, "MapMgr");
+if (!mapMgr.components?.length) mapMgr.components = component("MapManager", walls);
+const factoryNode = find(tree, "AddEntityNode");
+if (!factoryNode.components?.length) factoryNode.components = component("EntityAddSys");
 
+// A list property holds no empty entries, so the list stops at the first kind without a prefab.
 const poolPrefabs: unknown[] = [];
+const missingPools: string[] = [];
 for (let kind = 0; kind <= PoolType.WALL; kind++) {
   const path = byRoot(...(POOL_ROOTS[kind as PoolType] ?? []));
-  poolPrefabs.push(path ? prefabRef(path) : null);
+  if (!path) missingPools.push(PoolType[kind]!);
+  else if (missingPools.length === 0) poolPrefabs.push(prefabRef(path));
 }
-while (poolPrefabs.length > 0 && poolPrefabs.at(-1) === null) poolPrefabs.pop();
+if (missingPools.length > 0) console.log(`pool kinds without a prefab yet: ${missingPools.join(", ")}`);
 find(tree, "PoolMgr").components = component("CPoolMgr", { prefabArray: poolPrefabs.length ? poolPrefabs : null });
 
 /** Drops empty lists so the file stays small. */
@@ -211,3 +253,68 @@ function tidy(spec: NodeSpec): NodeSpec {
 
 writeFileSync(OUT, `${JSON.stringify({ root: tidy(tree) }, null, 2)}\n`);
 console.log(`wrote ${OUT}`);
+
+// ---- the components the scene and its prefabs name, imported once so that they are registered when it loads
+
+/** Component types named by a node tree file and by the prefabs its properties refer to, recursively. */
+function namedTypes(path: string, seen = new Set<string>()): Set<string> {
+  const out = new Set<string>();
+  if (seen.has(path)) return out;
+  seen.add(path);
+  let json: { root?: unknown };
+  try {
+    json = JSON.parse(readFileSync(join(ASSETS, `${path}.json`), "utf8"));
+  } catch {
+    return out;
+  }
+  const walk = (node: NodeSpec): void => {
+    for (const c of node.components ?? []) {
+      out.add(c.type);
+      for (const value of Object.values(c.props ?? {})) {
+        for (const v of Array.isArray(value) ? value : [value]) {
+          const ref = v as { $asset?: string; $type?: string } | null;
+          if (ref?.$type === "Prefab" && ref.$asset) for (const t of namedTypes(ref.$asset, seen)) out.add(t);
+        }
+      }
+    }
+    for (const child of node.children ?? []) walk(child);
+  };
+  walk(json.root as NodeSpec);
+  return out;
+}
+
+/** Source files (outside the engine) by the component names they register. */
+function registeringFiles(): Map<string, string> {
+  const found = new Map<string, string>();
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (path !== join("src", "engine")) walk(path);
+      } else if (entry.name.endsWith(".ts")) {
+        for (const m of readFileSync(path, "utf8").matchAll(/registerComponent\("([A-Za-z0-9_]+)"/g)) {
+          found.set(m[1]!, path);
+        }
+      }
+    }
+  };
+  walk("src");
+  return found;
+}
+
+const IMPORTS = join("src", "battle", "world", "sceneComponents.ts");
+const files = registeringFiles();
+const imports = [...namedTypes("scene/Game")]
+  .map((type) => files.get(type))
+  .filter((file): file is string => !!file && file !== join("src", "battle", "CEntityWorld.ts"))
+  .map(
+    (file) =>
+      `import "${relative(join("src", "battle", "world"), file)
+        .replace(/\.ts$/, "")
+        .replace(/^(?!\.)/, "./")}";`,
+  );
+writeFileSync(
+  IMPORTS,
+  `// Written by tools/gen-scene/game.ts: the modules that register the components the game scene and its prefabs name.\n${[...new Set(imports)].sort().join("\n")}\n`,
+);
+console.log(`wrote ${IMPORTS}`);

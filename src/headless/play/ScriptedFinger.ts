@@ -1,6 +1,6 @@
 // A scripted player: keeps a finger on the screen and drags the hero along the path, toward the nearest enemy
 // (holding it at the ring's reach) and away from enemies that come too close, lifting now and then.
-import type { Node } from "../../engine";
+import { director, type Node } from "../../engine";
 import { GValue } from "../../foundation/GValue";
 import type { PlaySession } from "./PlaySession";
 
@@ -36,6 +36,10 @@ export class ScriptedFinger {
     const world = GValue.EntityWorld;
     const hero = world?.player as { node?: Node; isDead?: boolean; radius?: number } | null | undefined;
     this.frame++;
+    if (world?.inGuide) {
+      this.closeGuide();
+      return;
+    }
     if (!world || !hero?.node || hero.isDead) {
       this.session.lift();
       return;
@@ -58,6 +62,20 @@ export class ScriptedFinger {
     const scale = length > MAX_STEP ? MAX_STEP / length : 1;
     const finger = s.fingerAt ?? at;
     s.drag(finger.x + dx * scale, finger.y + dy * scale);
+  }
+
+  /** Taps the level guide's close button once it shows: lift, then press and lift on the button. */
+  private closeGuide(): void {
+    const s = this.session;
+    if (s.isPressed) {
+      s.lift();
+      return;
+    }
+    const close = findGuideClose(director.getScene());
+    if (!close) return;
+    const at = worldPos(close);
+    s.press(at.x, at.y);
+    s.lift();
   }
 
   /** Where the hero should go: away from harm, else to the ring's reach of the nearest enemy, else the path. */
@@ -91,4 +109,15 @@ export class ScriptedFinger {
       y: Math.min(height - margin, Math.max(margin, p.y)),
     };
   }
+}
+
+/** The close button of an open level-guide popup, once it takes taps. */
+function findGuideClose(root: Node): Node | null {
+  const panel = root.getComponent("PanelLevelGuide") as { canClose?: boolean; node_close?: Node | null } | null;
+  if (panel?.canClose && panel.node_close?.activeInHierarchy) return panel.node_close;
+  for (const child of root.children) {
+    const found = findGuideClose(child);
+    if (found) return found;
+  }
+  return null;
 }

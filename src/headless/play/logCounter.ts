@@ -1,4 +1,5 @@
-// Counts the error and warning lines that the game logs while a session plays, and keeps the first few.
+// Counts the error and warning lines that the game logs while a session plays, and keeps the first few. Ordinary
+// lines are held back, so that a tool's own output stays its own.
 
 /** Error and warning lines logged since the counter was installed. */
 export class LogCounter {
@@ -7,6 +8,8 @@ export class LogCounter {
   readonly lines: string[] = [];
   private readonly originalError = console.error;
   private readonly originalWarn = console.warn;
+  private readonly originalLog = console.log;
+  private readonly originalInfo = console.info;
 
   constructor(
     private readonly keep = 20,
@@ -14,12 +17,16 @@ export class LogCounter {
   ) {
     console.error = (...args: unknown[]) => this.record("error", args);
     console.warn = (...args: unknown[]) => this.record("warn", args);
+    console.log = () => {};
+    console.info = () => {};
   }
 
   /** Gives the console back its own error and warning printers. */
   restore(): void {
     console.error = this.originalError;
     console.warn = this.originalWarn;
+    console.log = this.originalLog;
+    console.info = this.originalInfo;
   }
 
   private record(kind: "error" | "warn", args: unknown[]): void {
