@@ -1,9 +1,6 @@
 // Written by tools/gen-scene/game.ts: the modules that register the components the game scene and its prefabs name.
 import "../EntityAddSys";
 import "../MapManager";
-import "../deputy/EntityPlayerDeputyFollow";
-import "../hero/CEntityPlayer";
-import "../knife/CEntityFollowPlayer";
 import "../map/CEntityWall";
 import "../map/EntityBlock";
 import "../pool/CPoolMgr";
