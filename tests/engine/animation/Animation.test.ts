@@ -166,12 +166,14 @@ describe("Animation", () => {
   it("plays its default clip on load when asked", () => {
     const node = new Node("auto");
     const auto = node.addComponent(Animation);
+    const missingChild = vi.spyOn(engineLog, "error").mockImplementation(() => undefined);
     auto.defaultClip = popClip();
     auto.playOnLoad = true;
     engine.director.getScene().addChild(node);
     expect(auto.currentClip?.name).toBe("pop");
     engine.clock.step(4, DT);
     expect(node.scaleX).toBeCloseTo(2, 9);
+    expect(missingChild).toHaveBeenCalledTimes(1);
   });
 
   it("a clip event calls the method of its name on the node's enabled components, then is emitted", () => {
@@ -203,7 +205,17 @@ describe("Animation", () => {
     const pool = new NodePool();
     const node = new Node("spark");
     const auto = node.addComponent(Animation);
-    auto.defaultClip = popClip();
+    auto.defaultClip = clipOf({
+      tracks: {
+        "": {
+          scaleX: [
+            { t: 0, v: 1 },
+            { t: 0.5, v: 2 },
+            { t: 1, v: 1.5 },
+          ],
+        },
+      },
+    });
     auto.playOnLoad = true;
     const finished = vi.fn();
     node.on("finished", finished);

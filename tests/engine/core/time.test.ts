@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { Component, director, engineTimers, moveBy, Node } from "../../../src/engine";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Component, director, engineLog, engineTimers, moveBy, Node } from "../../../src/engine";
 import { bootHeadless, type Headless } from "../../../src/headless";
 
 let h: Headless;
@@ -11,6 +11,10 @@ class Host extends Component {
     this.dts.push(dt);
   }
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 beforeEach(() => {
   h = bootHeadless();
@@ -40,10 +44,15 @@ describe("time scale", () => {
   });
 
   it("refuses a negative or non-finite scale", () => {
+    const error = vi.spyOn(engineLog, "error").mockImplementation(() => {});
     director.timeScale = 0.02;
     director.timeScale = -1;
     director.timeScale = Number.NaN;
     expect(director.timeScale).toBe(0.02);
+    expect(error.mock.calls.map(([message]) => message)).toEqual([
+      "director.timeScale: refused -1",
+      "director.timeScale: refused NaN",
+    ]);
   });
 });
 
