@@ -157,6 +157,8 @@ export class CEntityWorld extends Component {
   levelData: ConfigLevelData | null = null;
   curLevel = 0;
   reviveCount = 0;
+  /** Hero deaths in this level. */
+  dieCount = 0;
   enemyColorBlood: number[] = [];
   enemyColorParam: SkinColorParams = [];
   gameUI: GameUI | null = null;
