@@ -61,6 +61,7 @@ describe("start of the save", () => {
     ["not JSON", "{stage: 3", { stage: 1, gold: 0 }],
     ["not an object", "[1,2]", { stage: 1, gold: 0 }],
     ["values of the wrong type", JSON.stringify({ stage: 7, gold: "many", list_sub: 3 }), { stage: 7, gold: 0 }],
+    ["a stage that is no number", JSON.stringify({ stage: "NaN", gold: 5 }), { stage: 1, gold: 5 }],
   ])("a stored record that is %s keeps the text aside and uses the defaults", (_label, text, expected) => {
     f.storage.setItem("UserID", "u".repeat(32));
     f.storage.setItem("LastData", text);
