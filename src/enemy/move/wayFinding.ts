@@ -142,8 +142,25 @@ export function arrContainPos(points: Vec2[], p: Vec2): boolean {
   return points.some((q) => q.x === p.x && q.y === p.y);
 }
 
+/** A corner walk: the corners in order and the length walked (px). */
+export interface CornerWalk {
+  points: Vec2[];
+  length: number;
+}
+
+/**
+ * The point to head for after the two walks: the shorter walk's first corner (a tie goes clockwise). When neither
+ * walk goes anywhere the hero is the target, not the map's origin.
+ */
+export function walkTarget(cw: CornerWalk, acw: CornerWalk, hero: Vec2): Vec2 {
+  if (cw.length > acw.length && acw.length > 0) return acw.points[0] ?? hero;
+  if (cw.length > 0) return cw.points[0] ?? hero;
+  if (acw.length > 0) return acw.points[0] ?? hero;
+  return hero;
+}
+
 /** A corner walk from `from` in one sense: its points and its length. */
-function walk(s: WaySearch, from: Vec2, clockwise: boolean): { points: Vec2[]; length: number } {
+function walk(s: WaySearch, from: Vec2, clockwise: boolean): CornerWalk {
   s.findCount = 0;
   let p = from;
   let blocks = getIntersectBlocks(s, p);
@@ -170,9 +187,8 @@ function walk(s: WaySearch, from: Vec2, clockwise: boolean): { points: Vec2[]; l
  */
 export function getWayDir(s: WaySearch, from: Vec2): Vec2 {
   const blocks = getIntersectBlocks(s, from);
-  const toHero = s.hero.sub(from);
-  if (blocks.length === 0) return toHero;
-  let target: Vec2 | null;
+  if (blocks.length === 0) return s.hero.sub(from);
+  let target: Vec2;
   if (blocks.length > MANY_BLOCKS) {
     s.findCount = 0;
     const c1 = getNextDest(s, from, blocks, true);
@@ -180,12 +196,7 @@ export function getWayDir(s: WaySearch, from: Vec2): Vec2 {
     const c2 = getNextDest(s, from, blocks, false);
     target = Vec2.distance(c1, s.hero) < Vec2.distance(c2, s.hero) ? c1 : c2;
   } else {
-    const cw = walk(s, from, true);
-    const acw = walk(s, from, false);
-    if (cw.length > acw.length && acw.length > 0) target = acw.points[0] ?? null;
-    else if (cw.length > 0) target = cw.points[0] ?? null;
-    else if (acw.length > 0) target = acw.points[0] ?? null;
-    else target = null;
+    target = walkTarget(walk(s, from, true), walk(s, from, false), s.hero);
   }
-  return target ? target.sub(from) : toHero;
+  return target.sub(from);
 }

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Vec2 } from "../../src/engine";
+import { GValue } from "../../src/foundation/GValue";
+import { EnemyAction, EnemyAttr, EnemyBuff, PropType } from "../../src/foundation/Types";
+import { type Battle, battle, monster, monsterWhere } from "./enemyFixture";
+
+let b: Battle;
+let errors: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  b = await battle();
+  errors = vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => errors.mockRestore());
+
+/** A plain chaser of the shipped table: Follow movement, skill Normal only, a 15 % knife drop. */
+const plainRow = () => monster(10102);
+
+describe("init on a pooled node", () => {
+  it("a node that was the knife boss and a ring-boss item, hurt, slowed and dead, comes back a plain enemy", () => {
+    const row = plainRow();
+    const e = b.make(row);
+    e.isBoss = true;
+    e.isItem = true;
+    e.actionAble = false;
+    e.moveAble = false;
+    e.callback_bossDie = vi.fn();
+    e.addBuff(EnemyBuff.Frozen);
+    e.addBuff(EnemyBuff.Treat);
+    e.die(false);
+    expect(e.isDead).toBe(true);
+    e.init(b.make(row).data!, b.hero, null);
+    expect(e.isDead).toBe(false);
+    expect([e.isBoss, e.isItem, e.actionAble, e.moveAble]).toEqual([false, false, true, true]);
+    expect(e.callback_bossDie).toBeNull();
+    expect(e.hasBuff(EnemyBuff.Frozen)).toBe(false);
+    expect(e.hasBuff(EnemyBuff.Treat)).toBe(false);
+    expect(e._curBlood).toBe(e.data!.blood);
+    expect(e.uiNode!.active).toBe(true);
+    expect(e.uiNode!.scaleX).toBe(1);
+    expect(e.stateCom!.state).toBe(EnemyAction.Action);
+  });
+
+  it.each([
+    [5, 90, 1, 90],
+    [6, 38, 1, 38],
+    [1001, 100, 1.2, 120],
+    [1, 66, 0.5, 33],
+  ])("image %i has collider radius %i; at scale %f the radius is %f", (img, collider, scale, radius) => {
+    const row = monsterWhere((r) => r.imageId === img || img === 6);
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(row)), row, { imageId: img, attr: [] });
+    const e = b.make(copy, undefined, { scale });
+    expect((e.colliderNode!.getComponent("CircleCollider") as unknown as { radius: number }).radius).toBe(collider);
+    expect(e.radius).toBeCloseTo(radius);
+  });
+
+  it("the skill components of the previous enemy are gone when the new one lacks them", () => {
+    const doctor = monsterWhere((r) => r.attr.some((id) => id >= 700 && id <= 705));
+    const e = b.make(doctor);
+    expect(e.node.getComponent("EnemyAttrDoctorCom")).not.toBeNull();
+    e.die(false);
+    e.init(b.make(plainRow()).data!, b.hero, null);
+    expect(e.node.getComponent("EnemyAttrDoctorCom")).toBeNull();
+    expect(e.hasAttribution(EnemyAttr.Doctor)).toBe(false);
+  });
+});
+
+describe("hurt and death bookkeeping", () => {
+  it("a killing hit counts the kill once, leaves the world's list, flies the row's gold in 3 coins and frees the node", () => {
+    const row = plainRow();
+    const e = b.make(row, new Vec2(360, 700));
+    b.world.addEnemy(e);
+    e.node.emit("hurt", 0, e._curBlood + 5);
+    e.node.emit("hurt", 0, 50);
+    expect(e.isDead).toBe(true);
+    expect(e._curBlood).toBe(0);
+    expect(b.world.kills).toBe(1);
+    expect(b.world.enemies).not.toContain(e);
+    b.step(8);
+    const death = b.world.gold.filter(([count]) => count === 3);
+    expect(death).toEqual(row.dropGold > 0 ? [[3, row.dropGold]] : []);
+    expect(b.freed).not.toContain(e.node);
+    b.step(60);
+    expect(b.freed).toEqual([e.node]);
+    expect(e.node.getPosition()).toEqual(new Vec2(-10000, -10000));
+  });
+
+  it("hits are dropped on a sleeping enemy, while the hero is dead and on a bulScreen enemy", () => {
+    const e = b.make(plainRow());
+    const full = e._curBlood;
+    e.node.emit("updateState", EnemyAction.Sleep);
+    e.node.emit("hurt", 0, 1);
+    e.node.emit("updateState", EnemyAction.Action);
+    b.hero.isDead = true;
+    e.node.emit("hurt", 0, 1);
+    b.hero.isDead = false;
+    expect(e._curBlood).toBe(full);
+    const bul = b.make(monsterWhere((r) => r.attr.includes(600)));
+    bul.node.emit("hurt", 0, 1000);
+    bul.bloodChange(-1000);
+    expect(bul.isDead).toBe(false);
+  });
+
+  it("with the gold power-up a hit of 9 pays nothing and one of 25 pays 2", () => {
+    GValue.PropMgr = { hasProp: (k: number) => k === PropType.Gold } as never;
+    const e = b.make(plainRow(), undefined, { blood: 1000 });
+    e.node.emit("hurt", 0, 9);
+    e.node.emit("hurt", 0, 25);
+    expect(b.world.gold).toEqual([[1, 2]]);
+  });
+
+  it("a heal stops at full blood", () => {
+    const e = b.make(plainRow(), undefined, { blood: 100 });
+    e.bloodChange(-30);
+    e.bloodChange(50);
+    expect(e._curBlood).toBe(100);
+    expect(e.isFullBlood).toBe(true);
+  });
+
+  it("a quiet removal counts the kill and frees the node at once, with no gold and no drops", () => {
+    const e = b.make(plainRow());
+    b.world.addEnemy(e);
+    e.removeSelf();
+    expect(b.world.kills).toBe(1);
+    expect(b.freed).toEqual([e.node]);
+    expect(b.world.gold).toEqual([]);
+    expect(b.world.addEntitySys!.addDropKnife).not.toHaveBeenCalled();
+  });
+
+  it("an enemy whose position is not a number is removed and logged, so the level can end", () => {
+    const e = b.make(plainRow());
+    b.world.addEnemy(e);
+    e.node.setPosition(Number.NaN, 10);
+    b.step(1);
+    expect(b.world.enemies).not.toContain(e);
+    expect(e.isDead).toBe(true);
+    expect(errors).toHaveBeenCalled();
+  });
+
+  it("the tint of a small enemy follows its blood through the world's ramp; a large one keeps its own", () => {
+    const small = b.make(plainRow(), undefined, { blood: 200 });
+    small.bloodChange(-80);
+    expect(b.world.getSkinColor).toHaveBeenLastCalledWith(120);
+    expect(small.roleSpr!.node.color.r).toBe(120);
+    const big = b.make(monster(monsterWhere((r) => r.imageId === 104).id));
+    expect([big.skinColor.r, big.skinColor.g, big.skinColor.b]).toEqual([195, 52, 52]);
+  });
+});
