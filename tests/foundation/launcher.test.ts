@@ -15,6 +15,8 @@ function fixtureFiles(): Record<string, string> {
   const files: Record<string, string> = {};
   for (const [table, list] of Object.entries(rows)) files[`config/${table}.json`] = JSON.stringify(list);
   files["map/map_1.json"] = JSON.stringify({ bgW: 1692, bgH: 2614, eL: [], cL: [], pL: [], aL: [], vL: [], wL: [] });
+  // The launcher's part ends at loading "Game": an empty scene of that name stands in for the battle.
+  files["scene/Game.json"] = JSON.stringify({ root: { name: "Game", children: [] } });
   return files;
 }
 
