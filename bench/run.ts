@@ -3,9 +3,11 @@
 import { runCollisionBench } from "./collision";
 import { runDestroyBench } from "./destroy";
 import { runFrameBench } from "./frame";
+import { runWorldBench } from "./world";
 
 const benchmarks: ReadonlyArray<readonly [string, () => boolean]> = [
   ["collision", runCollisionBench],
+  ["world", runWorldBench],
   ["frame", runFrameBench],
   ["destroy", runDestroyBench],
 ];
