@@ -51,6 +51,7 @@ export class PlayerCollisionEnemyComponent extends Component {
     someInTable(world.CircleEnemys, this.ringVisit);
     if (this.itemFound) return;
     if (someInTable(world.FireEnemys, this.fireVisit)) return;
+    if (GValue.DicBossEnemy.size === 0) return;
     for (const bosses of GValue.DicBossEnemy.values()) {
       for (const boss of bosses.values()) {
         if (boss && this.testPartBoss(boss as PartBossLink)) return;

@@ -127,6 +127,7 @@ export function heroWorld(): WorldLink | null {
 export function someInTable<T>(table: BossTable<T> | null | undefined, visit: (entry: T) => boolean): boolean {
   if (!table) return false;
   if (table instanceof Map) {
+    if (table.size === 0) return false;
     for (const entry of table.values()) if (entry && visit(entry)) return true;
     return false;
   }

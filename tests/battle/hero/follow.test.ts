@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { CHRotate } from "../../../src/battle/follow/CHRotate";
 import { CMoveWithOwnerNode } from "../../../src/battle/follow/CMoveWithOwnerNode";
 import { ShadowMode, ShadowOwnerComponent } from "../../../src/battle/follow/ShadowOwnerComponent";
-import { director, Node } from "../../../src/engine";
+import { CHMove } from "../../../src/battle/hero/CHMove";
+import { director, Node, Vec2 } from "../../../src/engine";
 import { bootHeadless, type Headless } from "../../../src/headless";
 
 let h: Headless;
@@ -97,5 +98,20 @@ describe("shadows", () => {
     owner.removeFromParent();
     h.clock.step();
     expect(shadow.parent).toBeNull();
+  });
+});
+
+describe("fixed-speed mover", () => {
+  it("moves along the held direction at speed x rate, and stands still after onStopMoving", () => {
+    const node = add("mover");
+    const mover = node.addComponent(CHMove);
+    node.emit("onMoveBy", { dPos: new Vec2(3, 4) });
+    node.emit("changeSpeedRate", 0.5);
+    mover.updateGameLogic(0.1);
+    expect(node.x).toBeCloseTo(9, 9);
+    expect(node.y).toBeCloseTo(12, 9);
+    node.emit("onStopMoving");
+    mover.updateGameLogic(0.1);
+    expect(node.x).toBeCloseTo(9, 9);
   });
 });
