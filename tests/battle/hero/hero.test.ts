@@ -276,3 +276,52 @@ describe("the revive blast", () => {
     expect(s.hero.isDead).toBe(false);
   });
 });
+
+describe("scripted flights", () => {
+  /** Engine frames that cover n animation frames of 0.0333 s. */
+  const frames = (n: number) => Math.ceil(n * 2) + 1;
+
+  it("out of the home screen: the rings fold, the hero leaves the top of the view, the tail fades, then the callback", () => {
+    const done = vi.fn();
+    s.hero.playerOutUI(done);
+    s.host.clock.step(frames(14));
+    expect(done).not.toHaveBeenCalled();
+    s.host.clock.step(frames(3));
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(s.hero.node.y).toBe(1280 + 100);
+    expect(s.outer.node.scaleX).toBe(0);
+    expect(s.hero.uiNode?.getChildByName("tail")?.opacity).toBe(0);
+  });
+
+  it.each([
+    [1, 0, [300, 420]],
+    [3, 90, [720 - 200, 500]],
+    [4, -90, [200, 500]],
+  ])("into the level on direction %i: starts facing %i and lands on its place facing up", (tag, startAngle, end) => {
+    GValue.PlayerPosV.set(300, 420);
+    GValue.PlayerPosH.set(200, 500);
+    s.world.mapMgr.curDirTag = tag;
+    s.outer.node.setScale(0);
+    const landed = vi.fn();
+    const ready = vi.fn();
+    s.hero.playerEnterGameAct(landed, ready);
+    expect(s.hero.node.angle).toBe(startAngle);
+    s.host.clock.step(frames(18));
+    expect(landed).toHaveBeenCalledTimes(1);
+    expect([s.hero.node.x, s.hero.node.y]).toEqual(end);
+    s.host.clock.step(frames(6));
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(s.hero.node.angle).toBe(0);
+    expect(s.outer.node.scaleX).toBe(1);
+  });
+
+  it("out of the map to the right: wind-up, then off the right edge at 3000 px/s, facing right", () => {
+    s.world.mapMgr.curDirTag = 4;
+    const done = vi.fn();
+    s.hero.playOutMapAct(done);
+    s.host.clock.step(frames(10) + 30);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect([s.hero.node.x, s.hero.node.y]).toEqual([720 + 100, 640]);
+    expect(s.hero.node.angle).toBe(-90);
+  });
+});
