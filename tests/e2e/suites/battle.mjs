@@ -1,0 +1,79 @@
+// Battle checks in the scene "Game": starting level 1 from the world controller brings the map in and, once the
+// first touch starts play, scrolls it along its path; the drawn picture moves with it.
+
+const LEVEL = 1;
+const SCROLL_FRAMES = 90;
+
+/** The world controller of the running scene, reached from the page. */
+function worldCall(page, body, arg) {
+  return page.evaluate(
+    ([source, a]) => {
+      const scene = window.__engine.director.getScene();
+      const world = scene.getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
+      if (!world) throw new Error("the scene has no world controller");
+      return new Function("world", "arg", source)(world, a);
+    },
+    [body, arg],
+  );
+}
+
+/** A column of canvas pixels down the middle of the view, as one text, to compare two frames. */
+function middleColumn(page) {
+  return page.evaluate(() => {
+    const canvas = document.querySelector("canvas");
+    const ctx = canvas.getContext("2d");
+    const x = Math.round(canvas.width / 2) - 40;
+    return Array.from(ctx.getImageData(x, 0, 1, canvas.height).data).join(",");
+  });
+}
+
+export default async function battleSuite({ browser, url, check, assert, waitFrames, waitForScene, distinctColours }) {
+  const context = await browser.newContext({
+    viewport: { width: 540, height: 960 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on("pageerror", (err) => pageErrors.push(err.message));
+  await page.goto(url);
+  await waitForScene(page, "Game");
+
+  await check("the scene Game holds the world controller, which starts level 1", async () => {
+    await worldCall(
+      page,
+      `const home = world.homeUINode; if (home) home.active = false; world.gameStart(arg); return world.curLevel;`,
+      LEVEL,
+    );
+    await page.waitForFunction(
+      () => {
+        const scene = window.__engine.director.getScene();
+        const map = scene.getChildByPath("Canvas/world/gameNode/MapMgr")?.getComponent("MapManager");
+        return !!map && map.totalDistance > 0;
+      },
+      undefined,
+      { timeout: 15000 },
+    );
+    assert((await distinctColours(page)) >= 4, "the level's map is not drawn");
+  });
+
+  await check("the level-1 map scrolls behind the overlay once play starts", async () => {
+    const started = async () => worldCall(page, "return world.m_gameStart;");
+    for (let i = 0; i < 40 && !(await started()); i++) {
+      const p = await page.evaluate(() => window.__engine.designToClient(360, 400));
+      await page.touchscreen.tap(p.x, p.y);
+      await waitFrames(page, 10);
+    }
+    assert(await started(), "play did not start after touches");
+    const before = await worldCall(page, "return { d: world.mapMgr.curDistance, y: world.mapMgr.mapBottom.y };");
+    const pictureBefore = await middleColumn(page);
+    await waitFrames(page, SCROLL_FRAMES);
+    const after = await worldCall(page, "return { d: world.mapMgr.curDistance, y: world.mapMgr.mapBottom.y };");
+    assert(after.d > before.d + 20, `the map scrolled from ${before.d} to ${after.d} px along its path`);
+    assert(after.y < before.y, `the map layer did not move down: y ${before.y} -> ${after.y}`);
+    assert((await middleColumn(page)) !== pictureBefore, "the picture did not change while the map scrolled");
+  });
+
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
+  await context.close();
+}
