@@ -25,6 +25,9 @@ export class AndroidManager {
     return this.isAfStatus;
   }
 
+  /** Host entry point: a video the host was loading is given up; the shell's bridge fills this in. */
+  hideAdLoading(): void {}
+
   isCallbackEnd(): boolean {
     return this.callbackEnd;
   }

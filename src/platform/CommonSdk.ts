@@ -1,3 +1,4 @@
+import { sys } from "../engine";
 import type { Enum_ReportErr } from "../foundation/CommonEnum";
 
 /**
@@ -21,6 +22,20 @@ export class CommonSdk {
   sendSaveDataErr(_key: string): void {}
 
   close_keyboard(): void {}
+
+  /** Reports that a reward place offered a video. */
+  sendVideoShow(_place: number): void {}
+
+  /** Reports a main-weapon upgrade to its new level. */
+  sendMainLvup(_level: number): void {}
+
+  /** Reports a deputy-weapon upgrade to its new level. */
+  sendSubLvup(_fun: number, _level: number): void {}
+
+  /** Hands an address to the platform's URL opener. */
+  openUrl(url: string): void {
+    sys.openURL(url);
+  }
 }
 
 export const GSDK = new CommonSdk();

@@ -1,6 +1,24 @@
 // Written by tools/gen-scene/game.ts: the modules that register the components the game scene and its prefabs name.
+import "../../ui/GameUI";
+import "../../ui/GuideUI";
+import "../../ui/HomeUI";
+import "../../ui/ItemProperty";
+import "../../ui/PropertyUI";
+import "../../ui/StageUI";
+import "../../ui/panel/PanelAddProgram";
+import "../../ui/panel/PanelCheat";
+import "../../ui/panel/PanelGold";
+import "../../ui/panel/PanelLevelGuide";
+import "../../ui/panel/PanelOffline";
+import "../../ui/panel/PanelPower";
+import "../../ui/widget/PfFrameAnim";
+import "../../ui/widget/PfNum";
+import "../../ui/widget/TouchBlock";
 import "../EntityAddSys";
 import "../MapManager";
+import "../deputy/EntityPlayerDeputyFollow";
+import "../hero/CEntityPlayer";
+import "../knife/CEntityFollowPlayer";
 import "../map/CEntityWall";
 import "../map/EntityBlock";
 import "../pool/CPoolMgr";

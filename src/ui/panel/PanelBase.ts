@@ -1,8 +1,25 @@
 import { Component } from "../../engine";
 
+const CLICK_GUARD_SECONDS = 0.3;
+
 /** Base of the panels opened by class name; each subclass names its prefab in `prefabPath`. */
 export class PanelBase extends Component {
   static prefabPath = "";
+
+  /** Whether a click may be accepted now. */
+  _btnAble = true;
+  /** Seconds the guard refuses clicks after an accepted one. */
+  _btnTime = CLICK_GUARD_SECONDS;
+
+  /** The click guard: true at most once per `_btnTime` seconds of engine time. */
+  btnClickAble(): boolean {
+    if (!this._btnAble) return false;
+    this._btnAble = false;
+    this.scheduleOnce(() => {
+      this._btnAble = true;
+    }, this._btnTime);
+    return true;
+  }
 
   /** Called on every opening, a reused panel included. */
   onEnter(): void {}

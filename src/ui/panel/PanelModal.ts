@@ -1,9 +1,58 @@
-import { registerComponent } from "../../engine";
+import { type Label, type Node, type PropKind, registerComponent } from "../../engine";
 import { PanelBase } from "./PanelBase";
 
-/** The modal dialog; its prefab and buttons come with the screens. */
+type Action = (() => void) | null;
+
+/** Titles that ask for the single centred confirm button. */
+const SINGLE_BUTTON_TITLES = new Set(["1", "2"]);
+/** The title whose confirm keeps the dialog open. */
+const STAY_OPEN_TITLE = "0";
+
+/** A dialog with a title, a text and one or two buttons. */
 export class PanelModal extends PanelBase {
-  create(_title: string, _content: string, _sure: (() => void) | null, _cancel: (() => void) | null): void {}
+  static override prefabPath = "prefab/Panel/Modal/PanelModal";
+  static override editable: Record<string, PropKind> = {
+    l_title: { component: "Label" },
+    l_content: { component: "Label" },
+    n_btn_cancle: "node",
+    n_btn_sure: "node",
+  };
+
+  l_title: Label | null = null;
+  l_content: Label | null = null;
+  n_btn_cancle: Node | null = null;
+  n_btn_sure: Node | null = null;
+  private sure: Action = null;
+  private cancel: Action = null;
+  private title = "";
+
+  create(title: string, content: string, sure: Action, cancel: Action): void {
+    this.sure = sure;
+    this.cancel = cancel;
+    this.title = title;
+    if (this.l_content) this.l_content.string = content;
+    if (SINGLE_BUTTON_TITLES.has(title)) {
+      if (this.n_btn_cancle) this.n_btn_cancle.active = false;
+      if (this.n_btn_sure) this.n_btn_sure.x = 0;
+      return;
+    }
+    if (this.l_title) {
+      this.l_title.node.active = title !== "";
+      this.l_title.string = title;
+    }
+  }
+
+  onBtnCancelClicked(): void {
+    if (!this.btnClickAble()) return;
+    this.cancel?.();
+    this.onExit();
+  }
+
+  onBtnSureClicked(): void {
+    if (!this.btnClickAble()) return;
+    this.sure?.();
+    if (this.title !== STAY_OPEN_TITLE) this.onExit();
+  }
 }
 
 registerComponent("PanelModal", PanelModal);

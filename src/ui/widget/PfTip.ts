@@ -1,6 +1,56 @@
-import { Component, type SpriteAtlas, type Vec2 } from "../../engine";
+import {
+  Component,
+  fadeOut,
+  type Label,
+  moveBy,
+  type Node,
+  type PropKind,
+  registerComponent,
+  removeSelf,
+  type Sprite,
+  type SpriteAtlas,
+  sequence,
+  type Vec2,
+} from "../../engine";
+import { GFunc } from "../../foundation/CommonFunc";
 
-/** The rising tip on the prefab "prefab/common/PfTip"; built with the screens. */
+const RISE_PX = 100;
+const RISE_SECONDS = 1.5;
+const FADE_SECONDS = 0.2;
+const ANCHORED_Y = -150;
+
+/** A one-shot tip of text or of a sprite that rises, fades and removes itself. */
 export class PfTip extends Component {
-  show(_text: string, _atlas: SpriteAtlas | null, _frameName: string | null, _pos: Vec2 | null): void {}
+  static override editable: Record<string, PropKind> = {
+    label_font: { component: "Label" },
+    sp_font: { component: "Sprite" },
+    node_bg: "node",
+  };
+
+  label_font: Label | null = null;
+  sp_font: Sprite | null = null;
+  /** The backing behind a text tip; picture tips bring their own. */
+  node_bg: Node | null = null;
+
+  override start(): void {
+    GFunc.adjustScreen(this.node);
+  }
+
+  /** Shows the text, or with an empty text the atlas frame; any anchor puts the tip lower. */
+  show(text: string, atlas: SpriteAtlas | null, frameName: string | null, anchor: Vec2 | null = null): void {
+    this.node.y = anchor ? ANCHORED_Y : 0;
+    const hasText = text !== "";
+    if (this.node_bg) this.node_bg.active = hasText;
+    if (this.label_font) {
+      this.label_font.node.active = hasText;
+      if (hasText) this.label_font.string = text;
+    }
+    if (this.sp_font) {
+      this.sp_font.node.active = !hasText;
+      if (!hasText) GFunc.changeAtlasSprite(atlas, this.sp_font, frameName ?? "");
+    }
+    this.node.runAction(sequence(moveBy(RISE_SECONDS, 0, RISE_PX), fadeOut(FADE_SECONDS), removeSelf()));
+  }
 }
+
+registerComponent("PfTip", PfTip);

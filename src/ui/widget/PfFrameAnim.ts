@@ -1,0 +1,99 @@
+import {
+  Component,
+  fadeOut,
+  type PropKind,
+  registerComponent,
+  Sprite,
+  type SpriteAtlas,
+  type SpriteFrame,
+} from "../../engine";
+import { GConfig } from "../../foundation/config/GConfig";
+import { GValue } from "../../foundation/GValue";
+
+type Callback = (() => void) | null;
+
+const FADE_FRAMES = 4;
+/** Above this opacity the animation counts as playing. */
+const PLAYING_OPACITY = 100;
+
+/** A frame-by-frame animation from atlas frames "prefix0" .. "prefix(count-1)"; opacity 0 means stopped. */
+export class PfFrameAnim extends Component {
+  static override editable: Record<string, PropKind> = { sprite: { component: "Sprite" } };
+
+  sprite: Sprite | null = null;
+  /** When true the widget steps itself each frame with the slow-motion ratio applied. */
+  selfUpdate = true;
+  private frames: Array<SpriteFrame | null> = [];
+  private frameTime = 0;
+  private elapsed = 0;
+  private index = 0;
+  private onLoop: Callback = null;
+  private onStop: Callback = null;
+  private onReset: Callback = null;
+
+  /** Hides the widget and looks its frames up once. */
+  init(
+    atlas: SpriteAtlas | null,
+    prefix: string,
+    count: number,
+    frameTime: number,
+    onLoop: Callback = null,
+    onStop: Callback = null,
+    onReset: Callback = null,
+  ): void {
+    this.node.opacity = 0;
+    this.sprite ??= this.node.getComponent(Sprite);
+    this.frameTime = frameTime;
+    this.onLoop = onLoop;
+    this.onStop = onStop;
+    this.onReset = onReset;
+    this.frames = Array.from({ length: count }, (_, i) => atlas?.getSpriteFrame(`${prefix}${i}`) ?? null);
+  }
+
+  reset(): void {
+    this.node.stopAllActions();
+    this.index = 0;
+    this.elapsed = 0;
+    this.showFrame();
+    this.node.opacity = 255;
+    this.onReset?.();
+  }
+
+  stop(fade = false): void {
+    this.onStop?.();
+    if (!fade) {
+      this.node.opacity = 0;
+      return;
+    }
+    this.node.stopAllActions();
+    this.node.runAction(fadeOut(FADE_FRAMES * GConfig.actionFrameTime));
+  }
+
+  isPlaying(): boolean {
+    return this.node.opacity > PLAYING_OPACITY;
+  }
+
+  override update(dt: number): void {
+    if (this.selfUpdate) this.updateGameLogic(dt * GValue.PauseSlowRatio);
+  }
+
+  /** One step; at most one frame advances, the time past the frame's end is dropped. */
+  updateGameLogic(dt: number): void {
+    if (this.node.opacity <= 0 || this.frames.length === 0) return;
+    this.elapsed += dt;
+    if (this.elapsed < this.frameTime) return;
+    this.index++;
+    if (this.index >= this.frames.length) {
+      this.index = 0;
+      this.onLoop?.();
+    }
+    this.elapsed = 0;
+    this.showFrame();
+  }
+
+  private showFrame(): void {
+    if (this.sprite) this.sprite.spriteFrame = this.frames[this.index] ?? null;
+  }
+}
+
+registerComponent("PfFrameAnim", PfFrameAnim);

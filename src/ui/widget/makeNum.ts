@@ -1,0 +1,30 @@
+import { instantiate, Node, type Prefab, type SpriteAtlas, Vec2 } from "../../engine";
+import type { Enum_Num } from "../../foundation/CommonEnum";
+import { PfNum } from "./PfNum";
+
+/** Options of a number widget; anchor (0.5, 0.5), no spacing and scale 1 unless given. */
+export interface NumOptions {
+  kind: Enum_Num;
+  atlas: SpriteAtlas | null;
+  anchor?: Vec2;
+  spacing?: number;
+  scale?: number;
+  name?: string;
+}
+
+/** A configured number widget under the holder, from the number prefab (or a bare node without one). */
+export function makeNum(prefab: Prefab | null, holder: Node, options: NumOptions): PfNum {
+  const node = prefab ? instantiate(prefab) : new Node("pf_num");
+  if (options.name) node.name = options.name;
+  node.setScale(options.scale ?? 1);
+  holder.addChild(node);
+  const num = node.getComponent(PfNum) ?? node.addComponent(PfNum);
+  num.setParam(options.kind, options.anchor ?? new Vec2(0.5, 0.5), options.spacing ?? 0, options.atlas);
+  return num;
+}
+
+/** Gives the holder the laid-out width of the number times its scale, so that rows lay out around it. */
+export function fitHolder(holder: Node | null, num: PfNum | null, factor = num?.node.scaleX ?? 1): void {
+  if (!holder || !num) return;
+  holder.width = num.size.width * factor;
+}

@@ -1,0 +1,200 @@
+// Small builders for the screens' prefab files: nodes, sprites from the UI atlases, labels, buttons wired to a
+// component's handler, and node references by name that are resolved to paths when the file is written.
+
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const ASSETS = fileURLToPath(new URL("../../assets/", import.meta.url));
+
+/** The design canvas in px. */
+export const DESIGN_W = 720;
+export const DESIGN_H = 1280;
+
+export const ATLAS = {
+  ui: "images/ui/atlas_ui",
+  gameui: "images/ui/atlas_gameui",
+  homeui: "images/ui/atlas_homeui",
+  property: "images/ui/atlas_property",
+  offline: "images/ui/atlas_offline",
+} as const;
+
+export type AtlasName = keyof typeof ATLAS;
+
+export interface Comp {
+  type: string;
+  props?: Record<string, unknown>;
+}
+
+export interface UiNode {
+  name: string;
+  active?: boolean;
+  x?: number;
+  y?: number;
+  anchorX?: number;
+  anchorY?: number;
+  width?: number;
+  height?: number;
+  scaleX?: number;
+  scaleY?: number;
+  angle?: number;
+  opacity?: number;
+  color?: string;
+  components?: Comp[];
+  children?: UiNode[];
+}
+
+type Fields = Omit<UiNode, "name" | "components" | "children">;
+
+/** A node; its children and components follow. */
+export function n(name: string, fields: Fields = {}, components: Comp[] = [], children: UiNode[] = []): UiNode {
+  const node: UiNode = { name, ...fields };
+  if (components.length) node.components = components;
+  if (children.length) node.children = children;
+  return node;
+}
+
+/** A reference to the node of that name anywhere in the file (resolved to its path on write). */
+export const ref = (name: string) => ({ $ref: name });
+export const prefab = (path: string) => ({ $asset: path, $type: "Prefab" });
+export const atlasRef = (atlas: AtlasName) => ({ $asset: ATLAS[atlas], $type: "SpriteAtlas" });
+export const skeletonData = (name: string) => ({ $asset: `skel/${name}/${name}`, $type: "SkeletonData" });
+export const frameRef = (atlas: AtlasName, frame: string) => ({
+  $asset: ATLAS[atlas],
+  $type: "SpriteAtlas",
+  $frame: frame,
+});
+
+/** A sprite component showing an atlas frame; with a size the frame is stretched to it. */
+export function sprite(atlas: AtlasName, frame: string, props: Record<string, unknown> = {}): Comp {
+  return { type: "Sprite", props: { ...props, spriteFrame: frameRef(atlas, frame) } };
+}
+
+/** A node showing a picture at its own size, or stretched to w x h. */
+export function pic(
+  name: string,
+  atlas: AtlasName,
+  frame: string,
+  fields: Fields = {},
+  children: UiNode[] = [],
+): UiNode {
+  const stretched = fields.width !== undefined;
+  return n(name, fields, [sprite(atlas, frame, stretched ? { sizeMode: "custom" } : {})], children);
+}
+
+/** A filled bar or ring: its fill runs 0 to 1 from the start. */
+export function fill(name: string, atlas: AtlasName, frame: string, fillType: string, fields: Fields = {}): UiNode {
+  const stretched = fields.width !== undefined;
+  return n(name, fields, [
+    sprite(atlas, frame, {
+      ...(stretched ? { sizeMode: "custom" } : {}),
+      type: "filled",
+      fillType,
+      fillStart: 0,
+      fillRange: 1,
+    }),
+  ]);
+}
+
+/** A text in the engine's label; colour by the node. */
+export function text(name: string, string: string, fontSize: number, fields: Fields = {}): UiNode {
+  return n(name, { color: "#ffffff", ...fields }, [
+    { type: "Label", props: { string, fontSize, lineHeight: Math.round(fontSize * 1.25) } },
+  ]);
+}
+
+/** A label that wraps inside a w x h box. */
+export function para(
+  name: string,
+  string: string,
+  fontSize: number,
+  width: number,
+  height: number,
+  fields: Fields = {},
+): UiNode {
+  return n(name, { color: "#ffffff", width, height, ...fields }, [
+    {
+      type: "Label",
+      props: { overflow: "clamp", string, fontSize, lineHeight: Math.round(fontSize * 1.3) },
+    },
+  ]);
+}
+
+/** A Button whose click calls `handler` of `component` on the file's root. */
+export function clickTo(component: string, handler: string): Comp {
+  return {
+    type: "Button",
+    props: { zoomScale: 0.92, clickTarget: ref(""), clickComponent: component, clickHandler: handler },
+  };
+}
+
+/** A node that swallows every tap on it. */
+export const block: Comp = { type: "TouchBlock" };
+
+/** A full-screen dark layer. */
+export function shade(name: string, opacity: number, fields: Fields = {}, components: Comp[] = []): UiNode {
+  return n(name, { width: DESIGN_W, height: DESIGN_H, opacity, ...fields }, [
+    sprite("ui", "shade", { sizeMode: "custom" }),
+    ...components,
+  ]);
+}
+
+/** A full-screen invisible node that swallows taps. */
+export function shield(name: string, fields: Fields = {}): UiNode {
+  return n(name, { width: DESIGN_W, height: DESIGN_H, ...fields }, [block]);
+}
+
+/** A raised button picture with a caption. */
+export function captionButton(
+  name: string,
+  frame: string,
+  caption: string,
+  fields: Fields = {},
+  components: Comp[] = [],
+  children: UiNode[] = [],
+  atlas: AtlasName = "ui",
+): UiNode {
+  return n(
+    name,
+    { width: 260, height: 96, ...fields },
+    [sprite(atlas, frame, { sizeMode: "custom" }), ...components],
+    [text("caption", caption, 38, { y: 6 }), ...children],
+  );
+}
+
+/** A node holding a skeleton animation. */
+export function skel(name: string, data: string, fields: Fields = {}, defaultAnimation = ""): UiNode {
+  const props: Record<string, unknown> = { skeletonData: skeletonData(data) };
+  if (defaultAnimation) props.defaultAnimation = defaultAnimation;
+  return n(name, fields, [{ type: "Skeleton", props }]);
+}
+
+function pathsOf(node: UiNode, at: string, out: Map<string, string>): void {
+  if (!out.has(node.name)) out.set(node.name, at);
+  for (const child of node.children ?? []) pathsOf(child, at === "" ? child.name : `${at}/${child.name}`, out);
+}
+
+function resolve(value: unknown, paths: Map<string, string>, file: string): unknown {
+  if (Array.isArray(value)) return value.map((v) => resolve(v, paths, file));
+  if (value && typeof value === "object") {
+    const record = value as Record<string, unknown>;
+    if (typeof record.$ref === "string") {
+      if (record.$ref === "") return { $node: "" };
+      const path = paths.get(record.$ref);
+      if (path === undefined) throw new Error(`${file}: no node named "${record.$ref}"`);
+      return { $node: path };
+    }
+    return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, resolve(v, paths, file)]));
+  }
+  return value;
+}
+
+/** Writes assets/<path>.json with every name reference turned into its node path (the first node of that name). */
+export function writePrefab(path: string, root: UiNode): void {
+  const paths = new Map<string, string>();
+  pathsOf(root, "", paths);
+  paths.set(root.name, "");
+  const file = join(ASSETS, `${path}.json`);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, `${JSON.stringify({ root: resolve(root, paths, path) }, null, 1)}\n`);
+}
