@@ -2,7 +2,9 @@
 // styles, the end stone, round walls, cluster pieces, box walls and the six blocks.
 // Run: npx tsx tools/gen-art/walls.ts  (same bytes on every run)
 
+import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { PNG } from "pngjs";
 import { BOX_WALL_SIZE, END_STONE_H, END_STONE_W, ROUND_WALL_DIAMETER, WALL_THICKNESS } from "../gen-data/maps/design";
 import { type Frame, PALETTE, packAtlas, renderSvg, svgDoc } from "./kit";
 
@@ -10,7 +12,7 @@ const OUT = fileURLToPath(new URL("../../assets/images/game/", import.meta.url))
 
 /** Width (px) of one repeat of a side wall's picture; walls of any length tile it. */
 const WALL_TILE = 200;
-const FLOOR_TILE = 256;
+const FLOOR_TILE = 512;
 /** A cluster piece is drawn at this size and scaled to each circle by the map. */
 const CLUSTER_PIECE = 128;
 
@@ -143,52 +145,90 @@ function wrapped(size: number, x: number, y: number, draw: (x: number, y: number
   return out;
 }
 
-/** The floor: flagstones with joints, shade variation and the theme's decoration; wraps on all sides. */
+/**
+ * The floor: rows of flagstones of varied sizes, each bevelled (lit top left, shaded bottom right) with dark
+ * joints, over soft patches of light and shade, with grain and the theme's decoration. Wraps on all sides.
+ */
 function floorTile(t: Theme): Frame {
   const S = FLOOR_TILE;
   const rand = rng(1000 + t.id);
-  let body = `<rect width="${S}" height="${S}" fill="${t.floor}"/>`;
-  // Flagstones: two rows of offset slabs, each slightly lighter or darker.
-  const rows = 4;
-  const rowH = S / rows;
-  for (let r = 0; r < rows; r++) {
-    const shift = r % 2 === 0 ? 0 : S / 4;
-    for (let c = 0; c < 2; c++) {
-      const x = shift + c * (S / 2);
-      const shade = rand() < 0.5 ? t.floorLight : t.floorDark;
-      const opacity = (0.25 + rand() * 0.3).toFixed(2);
-      body += wrapped(
-        S,
-        x,
-        r * rowH,
-        (px, py) =>
-          `<rect x="${px + 3}" y="${py + 3}" width="${S / 2 - 6}" height="${rowH - 6}" rx="6" fill="${shade}" opacity="${opacity}"/>`,
-      );
-      body += wrapped(
-        S,
-        x,
-        r * rowH,
-        (px, py) =>
-          `<rect x="${px + 1}" y="${py + 1}" width="${S / 2 - 2}" height="${rowH - 2}" rx="7" fill="none" stroke="${t.joint}" stroke-width="2.5" opacity="0.8"/>`,
-      );
+  const defs =
+    `<radialGradient id="lt${t.id}"><stop offset="0" stop-color="${t.floorLight}" stop-opacity="0.55"/><stop offset="1" stop-color="${t.floorLight}" stop-opacity="0"/></radialGradient>` +
+    `<radialGradient id="dk${t.id}"><stop offset="0" stop-color="${t.floorDark}" stop-opacity="0.5"/><stop offset="1" stop-color="${t.floorDark}" stop-opacity="0"/></radialGradient>`;
+  let body = `<rect width="${S}" height="${S}" fill="${t.joint}"/>`;
+  // Rows of slabs: heights that add up to the tile, each row cut at its own offset.
+  const heights = [120, 136, 112, 144];
+  let y = 0;
+  for (const h of heights) {
+    const offset = Math.floor(rand() * S);
+    let x = 0;
+    while (x < S) {
+      let w = Math.min(S - x, 120 + Math.floor(rand() * 90));
+      // No sliver at the row's end: the last slab takes the rest.
+      if (S - x - w < 90) w = S - x;
+      const fill = [t.floor, mix(t.floor, t.floorLight, 0.5), mix(t.floor, t.floorDark, 0.5)][Math.floor(rand() * 3)]!;
+      const px = x + offset;
+      body += wrapped(S, px, y, (sx, sy) => slab(sx, sy, w, h, fill, t));
+      x += w;
     }
+    y += h;
   }
-  // Grain: many small dots of light and dark.
-  for (let i = 0; i < 220; i++) {
+  for (let i = 0; i < 10; i++) {
     const x = rand() * S;
-    const y = rand() * S;
-    const rr = 0.6 + rand() * 1.6;
+    const yy = rand() * S;
+    const r = 60 + rand() * 90;
+    const id = i % 2 === 0 ? `lt${t.id}` : `dk${t.id}`;
+    body += wrapped(
+      S,
+      x,
+      yy,
+      (px, py) => `<circle cx="${px.toFixed(1)}" cy="${py.toFixed(1)}" r="${r.toFixed(1)}" fill="url(#${id})"/>`,
+    );
+  }
+  for (let i = 0; i < 500; i++) {
+    const x = rand() * S;
+    const yy = rand() * S;
+    const rr = 0.6 + rand() * 1.4;
     const colour = rand() < 0.5 ? t.floorDark : t.floorLight;
     body += wrapped(
       S,
       x,
-      y,
+      yy,
       (px, py) =>
-        `<circle cx="${px.toFixed(1)}" cy="${py.toFixed(1)}" r="${rr.toFixed(1)}" fill="${colour}" opacity="0.55"/>`,
+        `<circle cx="${px.toFixed(1)}" cy="${py.toFixed(1)}" r="${rr.toFixed(1)}" fill="${colour}" opacity="0.6"/>`,
     );
   }
-  for (let i = 0; i < 9; i++) body += decoration(t, rand, S);
-  return frame(`bg${t.id}`, S, S, body);
+  for (let i = 0; i < 6; i++) {
+    const x = rand() * S;
+    const yy = rand() * S;
+    const len = 14 + rand() * 20;
+    body += wrapped(
+      S,
+      x,
+      yy,
+      (px, py) =>
+        `<path d="M${px.toFixed(1)} ${py.toFixed(1)} l${len.toFixed(1)} ${(len * 0.4).toFixed(1)} l${(len * 0.3).toFixed(1)} ${(-len * 0.5).toFixed(1)}" fill="none" stroke="${t.joint}" stroke-width="2" stroke-linecap="round" opacity="0.8"/>`,
+    );
+  }
+  for (let i = 0; i < 14; i++) body += decoration(t, rand, S);
+  return frame(`bg${t.id}`, S, S, body, defs);
+}
+
+/** A colour part way from one CSS hex colour to another. */
+function mix(a: string, b: string, k: number): string {
+  const channel = (hex: string, i: number) => Number.parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  const out = [0, 1, 2].map((i) => Math.round(channel(a, i) + (channel(b, i) - channel(a, i)) * k));
+  return `#${out.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
+}
+
+/** One flagstone: a rounded slab with a lit upper left rim and a shaded lower right rim. */
+function slab(x: number, y: number, w: number, h: number, fill: string, t: Theme): string {
+  const g = 3;
+  return (
+    `<rect x="${x + g}" y="${y + g}" width="${w - 2 * g}" height="${h - 2 * g}" rx="8" fill="${t.floorDark}"/>` +
+    `<rect x="${x + g}" y="${y + g}" width="${w - 2 * g - 3}" height="${h - 2 * g - 3}" rx="8" fill="${t.floorLight}"/>` +
+    `<rect x="${x + g + 3}" y="${y + g + 3}" width="${w - 2 * g - 6}" height="${h - 2 * g - 6}" rx="7" fill="${fill}"/>`
+  );
 }
 
 function decoration(t: Theme, rand: () => number, S: number): string {
@@ -378,9 +418,45 @@ export function wallFrames(t: Theme): Frame[] {
   ];
 }
 
+/** Pixels of border added around each tiled frame, so that smoothed drawing at a tile's edge samples the tile's own continuation. */
+const BLEED = 2;
+
+/** The frame with a border: wrapped from the far side on the axes along which it tiles, the edge pixel repeated on the others. */
+function withBleed(source: Frame, wrapX: boolean, wrapY: boolean): Frame {
+  const { png } = source;
+  const out = new PNG({ width: png.width + 2 * BLEED, height: png.height + 2 * BLEED });
+  const pick = (v: number, size: number, wrap: boolean) =>
+    wrap ? (v + size) % size : Math.min(size - 1, Math.max(0, v));
+  for (let y = 0; y < out.height; y++) {
+    const sy = pick(y - BLEED, png.height, wrapY);
+    for (let x = 0; x < out.width; x++) {
+      const sx = pick(x - BLEED, png.width, wrapX);
+      png.data.copy(out.data, (y * out.width + x) * 4, (sy * png.width + sx) * 4, (sy * png.width + sx) * 4 + 4);
+    }
+  }
+  return { name: source.name, png: out };
+}
+
+/** Packs one theme's atlas; the bled frames are then listed at their inner size. */
+function packTheme(theme: Theme): void {
+  const base = `${OUT}package_wall${theme.id}`;
+  const tiled = new Set([`bg${theme.id}`, `w${theme.id}_1`, `w${theme.id}_101`]);
+  const frames = wallFrames(theme).map((f) => (tiled.has(f.name) ? withBleed(f, true, f.name.startsWith("bg")) : f));
+  packAtlas(base, frames);
+  const text = readFileSync(`${base}.json`, "utf8");
+  const inset = text.replace(
+    /^ {2}"([^"]+)": \{"x":(\d+),"y":(\d+),"w":(\d+),"h":(\d+)\}/gm,
+    (line, name, x, y, w, h) =>
+      tiled.has(name)
+        ? `  "${name}": {"x":${+x + BLEED},"y":${+y + BLEED},"w":${+w - 2 * BLEED},"h":${+h - 2 * BLEED}}`
+        : line,
+  );
+  writeFileSync(`${base}.json`, inset);
+}
+
 function main(): void {
   for (const theme of THEMES) {
-    packAtlas(`${OUT}package_wall${theme.id}`, wallFrames(theme));
+    packTheme(theme);
     console.log(`images/game/package_wall${theme.id}`);
   }
 }
