@@ -13,9 +13,11 @@ function timeout(ms: number): Promise<never> {
  * Loads the bundled font into the page, to be awaited before the first text is drawn. A font that fails or is
  * late is logged and the labels draw with the system's fonts; the game starts either way.
  */
-export async function loadGameFont(baseUrl: string = document.baseURI): Promise<void> {
-  const face = new FontFace(GAME_FONT_FAMILY, `url(${new URL(GAME_FONT_FILE, baseUrl).href})`);
+export async function loadGameFont(baseUrl?: string): Promise<void> {
   try {
+    // Inside the guard: a page without the font API starts all the same.
+    const url = new URL(GAME_FONT_FILE, baseUrl ?? document.baseURI).href;
+    const face = new FontFace(GAME_FONT_FAMILY, `url(${url})`);
     await Promise.race([face.load(), timeout(FONT_WAIT_MS)]);
     document.fonts.add(face);
   } catch (err) {
