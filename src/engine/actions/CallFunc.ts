@@ -1,4 +1,4 @@
-import { guarded } from "../core/engineLog";
+import { guardedCall } from "../core/engineLog";
 import type { ActionTarget } from "./Action";
 import { InstantAction } from "./InstantAction";
 
@@ -10,7 +10,7 @@ export class CallFunc extends InstantAction {
   }
 
   protected execute(target: ActionTarget): void {
-    guarded("callFunc callback", () => this.callback(target));
+    guardedCall("callFunc callback", this.callback, undefined, target);
   }
 }
 

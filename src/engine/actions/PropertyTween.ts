@@ -5,6 +5,37 @@ import { TweenAction } from "./TweenAction";
 export type TweenedProperty = "x" | "y" | "angle" | "scaleX" | "scaleY" | "opacity";
 
 /**
+ * Sets one tweened property. A store per name, not `target[prop] = v`: a store whose property name varies boxes
+ * every number it writes, and tweens and clips write every frame.
+ */
+export function setTweenedProperty(
+  target: Pick<ActionTarget, TweenedProperty>,
+  prop: TweenedProperty,
+  v: number,
+): void {
+  switch (prop) {
+    case "x":
+      target.x = v;
+      return;
+    case "y":
+      target.y = v;
+      return;
+    case "angle":
+      target.angle = v;
+      return;
+    case "scaleX":
+      target.scaleX = v;
+      return;
+    case "scaleY":
+      target.scaleY = v;
+      return;
+    case "opacity":
+      target.opacity = v;
+      return;
+  }
+}
+
+/**
  * Moves some number properties of its target in a straight line from their values at start to end values.
  * The ends are the action's parameters, unless a subclass derives them from the start values (a "by" action).
  */
@@ -38,7 +69,7 @@ export abstract class PropertyTween extends TweenAction {
   protected update(t: number, target: ActionTarget): void {
     for (let i = 0; i < this.properties.length; i++) {
       const start = this.from[i]!;
-      target[this.properties[i]!] = start + (this.to[i]! - start) * t;
+      setTweenedProperty(target, this.properties[i]!, start + (this.to[i]! - start) * t);
     }
   }
 }

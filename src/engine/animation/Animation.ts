@@ -3,7 +3,7 @@ import { registerComponent } from "../core/componentRegistry";
 import { engineLog, ProblemLog } from "../core/engineLog";
 import type { Node } from "../core/Node";
 import type { AnimationClip } from "./AnimationClip";
-import { applyCurve } from "./curve";
+import { applyCurves } from "./curve";
 import { Playhead, type PlayheadListener, type TimedEvent } from "./Playhead";
 
 interface PlayingClip {
@@ -46,7 +46,7 @@ export class Animation extends Component {
     onRoundEnd: () => {
       const playing = this.playing;
       if (!playing?.playhead.ended) return;
-      this.pose(playing, playing.clip.duration);
+      this.pose(playing);
       this.playing = null;
       this.node.emit("finished", playing.clip.name);
     },
@@ -85,7 +85,7 @@ export class Animation extends Component {
     const playing = { clip, playhead: new Playhead(clip.duration, clip.loop, clip.events, this.listener), targets };
     this.playing = playing;
     this.paused = false;
-    this.pose(playing, 0);
+    this.pose(playing);
     return true;
   }
 
@@ -117,15 +117,15 @@ export class Animation extends Component {
     const playing = this.playing;
     if (!playing || this.paused) return;
     playing.playhead.advance(dt);
-    if (this.playing === playing && playing.playhead.active) this.pose(playing, playing.playhead.time);
+    if (this.playing === playing && playing.playhead.active) this.pose(playing);
   }
 
-  private pose(playing: PlayingClip, time: number): void {
-    const { clip, targets } = playing;
+  /** Poses the clip at its playhead (which stands at the clip's end once a one-shot clip is over). */
+  private pose(playing: PlayingClip): void {
+    const { clip, targets, playhead } = playing;
     for (let i = 0; i < targets.length; i++) {
       const target = targets[i];
-      if (!target) continue;
-      for (const curve of clip.tracks[i]!.curves) applyCurve(curve, time, target);
+      if (target) applyCurves(clip.tracks[i]!.curves, playhead, target);
     }
   }
 

@@ -44,7 +44,8 @@ export class Playhead {
       const from = this.time;
       const to = from + remaining;
       if (to < this.duration) {
-        this.fire(from, to);
+        // Only timelines with events pay for the call (its two numbers are boxed every frame).
+        if (this.events.length > 0) this.fire(from, to);
         this.time = to;
         return;
       }

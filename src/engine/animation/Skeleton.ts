@@ -1,11 +1,11 @@
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Component, type PropKind } from "../core/Component";
 import { registerComponent } from "../core/componentRegistry";
-import { guarded, ProblemLog } from "../core/engineLog";
+import { guardedCall, ProblemLog } from "../core/engineLog";
 import { Node } from "../core/Node";
 import { Graphics } from "../widgets/Graphics";
 import { Sprite } from "../widgets/Sprite";
-import { applyCurve } from "./curve";
+import { applyCurves } from "./curve";
 import { Playhead, type PlayheadListener, type TimedEvent } from "./Playhead";
 import type { PartRect, SkeletonAnimation, SkeletonData } from "./SkeletonData";
 
@@ -183,11 +183,11 @@ export class Skeleton extends Component {
     return {
       onEvent: (event) => {
         const listener = this.eventListener;
-        if (listener) guarded("skeleton event listener", () => listener(entry, event));
+        if (listener) guardedCall("skeleton event listener", listener, undefined, entry, event);
       },
       onRoundEnd: () => {
         const listener = this.completeListener;
-        if (listener) guarded("skeleton complete listener", () => listener(entry));
+        if (listener) guardedCall("skeleton complete listener", listener, undefined, entry);
         this.startQueued(entry);
       },
     };
@@ -208,10 +208,9 @@ export class Skeleton extends Component {
     for (const track of this.tracks) {
       const entry = track?.current;
       if (!entry?.playhead) continue;
-      const time = entry.playhead.time;
-      for (const timeline of entry.animation.timelines) {
-        const node = this.partNodes[timeline.part]!;
-        for (const curve of timeline.curves) applyCurve(curve, time, node);
+      const timelines = entry.animation.timelines;
+      for (let i = 0; i < timelines.length; i++) {
+        applyCurves(timelines[i]!.curves, entry.playhead, this.partNodes[timelines[i]!.part]!);
       }
     }
   }

@@ -11,6 +11,7 @@ import {
   easeSineInOut,
   easeSineOut,
 } from "../actions/ease";
+import { setTweenedProperty } from "../actions/PropertyTween";
 import { isRecord, readArray, readHexColor, readNumber, readRecord, readString } from "../assets/jsonRead";
 
 export const ANIMATED_PROPS = ["x", "y", "angle", "scaleX", "scaleY", "opacity", "color", "active"] as const;
@@ -116,35 +117,61 @@ function keyAt(times: readonly number[], time: number): number {
 
 /** The value of one channel of the curve at a time; held before the first key and after the last. */
 export function sampleCurve(curve: Curve, time: number, channel = 0): number {
-  const { times, values } = curve;
-  const stride = channelsOf(curve.prop);
-  const i = keyAt(times, time);
-  const here = values[i * stride + channel]!;
-  if (i === times.length - 1 || time <= times[i]!) return here;
-  const next = values[(i + 1) * stride + channel]!;
-  const span = times[i + 1]! - times[i]!;
-  const linear = (time - times[i]!) / span;
-  const ease = curve.eases[i];
-  return here + (next - here) * (ease ? ease(linear) : linear);
+  givenTime.time = time;
+  sampleInto(curve, givenTime);
+  return sampled[channel]!;
 }
 
+// What the last sample gave, one number a channel: written in place, as a number returned would be boxed.
+const sampled = new Float64Array(3);
+const givenTime = { time: 0 };
+
+/** Writes every channel of the curve at the clock's time into `sampled`. */
+function sampleInto(curve: Curve, clock: CurveClock): void {
+  const { times, values } = curve;
+  const time = clock.time;
+  const stride = channelsOf(curve.prop);
+  const i = keyAt(times, time);
+  const held = i === times.length - 1 || time <= times[i]!;
+  const ease = held ? null : curve.eases[i];
+  const linear = held ? 0 : (time - times[i]!) / (times[i + 1]! - times[i]!);
+  const k = ease ? ease(linear) : linear;
+  for (let channel = 0; channel < stride; channel++) {
+    const here = values[i * stride + channel]!;
+    sampled[channel] = held ? here : here + (values[(i + 1) * stride + channel]! - here) * k;
+  }
+}
+
+/** Sets the curve's property on the target to its value at the time. */
 export function applyCurve(curve: Curve, time: number, target: AnimatedTarget): void {
-  switch (curve.prop) {
-    case "color": {
-      const color = target.color;
-      color.r = Math.round(sampleCurve(curve, time, 0));
-      color.g = Math.round(sampleCurve(curve, time, 1));
-      color.b = Math.round(sampleCurve(curve, time, 2));
-      // Written back as well, for targets whose colour is a property that copies.
-      target.color = color;
-      return;
-    }
-    case "active": {
-      const active = sampleCurve(curve, time) >= 0.5;
-      if (target.active !== active) target.active = active;
-      return;
-    }
-    default:
-      target[curve.prop] = sampleCurve(curve, time);
+  givenTime.time = time;
+  applyAt(curve, givenTime, target);
+}
+
+/** Where a pose reads its time (a playhead): read at the point of use, as a number handed down is boxed per call. */
+export interface CurveClock {
+  readonly time: number;
+}
+
+/** Sets the property of every curve on the target to its value at the clock's time; allocates nothing. */
+export function applyCurves(curves: readonly Curve[], clock: CurveClock, target: AnimatedTarget): void {
+  for (let c = 0; c < curves.length; c++) applyAt(curves[c]!, clock, target);
+}
+
+function applyAt(curve: Curve, clock: CurveClock, target: AnimatedTarget): void {
+  sampleInto(curve, clock);
+  const prop = curve.prop;
+  if (prop === "color") {
+    const color = target.color;
+    color.r = Math.round(sampled[0]!);
+    color.g = Math.round(sampled[1]!);
+    color.b = Math.round(sampled[2]!);
+    // Written back as well, for targets whose colour is a property that copies.
+    target.color = color;
+  } else if (prop === "active") {
+    const active = sampled[0]! >= 0.5;
+    if (target.active !== active) target.active = active;
+  } else {
+    setTweenedProperty(target, prop, sampled[0]!);
   }
 }
