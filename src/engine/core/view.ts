@@ -47,17 +47,19 @@ export class View {
     this.designHeight = height;
   }
 
-  getDesignResolutionSize(): Size {
-    return this.designWidth > 0
-      ? new Size(this.designWidth, this.designHeight)
-      : new Size(this.frameWidth, this.frameHeight);
+  /** The design size, written into `out` when given (no allocation), else a new size. */
+  getDesignResolutionSize(out?: Size): Size {
+    const size = out ?? new Size();
+    size.width = this.designWidth > 0 ? this.designWidth : this.frameWidth;
+    size.height = this.designWidth > 0 ? this.designHeight : this.frameHeight;
+    return size;
   }
 
-  getVisibleSize(): Size {
-    const design = this.getDesignResolutionSize();
-    if (!(this.frameHeight > 0)) return design;
-    design.width = Math.min(design.width, (design.height * this.frameWidth) / this.frameHeight);
-    return design;
+  /** What of the design the window shows, written into `out` when given (no allocation), else a new size. */
+  getVisibleSize(out?: Size): Size {
+    const size = this.getDesignResolutionSize(out);
+    if (this.frameHeight > 0) size.width = Math.min(size.width, (size.height * this.frameWidth) / this.frameHeight);
+    return size;
   }
 
   /** Back to a fresh engine: no window and no design size yet. */
