@@ -230,3 +230,25 @@ describe("arrival, easing and progress", () => {
     expect(f.map.mapOver).toBe(true);
   });
 });
+
+describe("the end stone", () => {
+  it("glows beside the end stone when the last leg begins, and bursts into the level's way out", async () => {
+    const f = await mapFixture();
+    f.build(102);
+    f.map.startGame();
+    scrollUntil(f, () => f.map.wayVec.length === 1);
+    const stone = f.map.mapEndStone!;
+    const glow = f.map.skel_stone!;
+    expect(f.map.curDirTag).toBe(4);
+    expect([glow.node.x, glow.node.y, glow.node.angle]).toEqual([stone.x + 20, stone.y, 90]);
+    expect(glow.getCurrent(0)?.animation.name).toBe("light");
+    const done = vi.fn();
+    f.map.playMapEndStoneAct(done);
+    expect(stone.active).toBe(false);
+    expect(glow.getCurrent(0)?.animation.name).toBe("play1");
+    f.host.clock.runUntil(() => done.mock.calls.length > 0, 600);
+    f.host.clock.step(30);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(glow.getCurrent(0)?.animation.name).toBe("idle");
+  });
+});
