@@ -86,6 +86,16 @@ function fakeWorld(): void {
   GValue.EntityWorld = { removeProp, mapMgr: { mapTop: null } } as unknown as typeof GValue.EntityWorld;
 }
 
+/** A wall or block at (x, y) of the map, its box collider on a child node. */
+function boxWall(x: number, y: number, width: number, height: number, tag: number): BoxCollider {
+  const wallNode = new Node("wall");
+  const colliderNode = new Node("nCollider");
+  wallNode.addChild(colliderNode);
+  director.getScene().addChild(wallNode);
+  wallNode.setPosition(x, y);
+  return Object.assign(colliderNode.addComponent(BoxCollider), { width, height, tag });
+}
+
 describe("power-up drift", () => {
   it("drifts up and to the right at 400 px/s and turns back in x at the view's width minus its radius", () => {
     fakeWorld();
@@ -119,13 +129,7 @@ describe("power-up drift", () => {
   it("a power-up touching a wall is not held inside the view in that step", () => {
     fakeWorld();
     const prop = powerUp(700, 600);
-    const wallNode = new Node("wall");
-    const colliderNode = new Node("nCollider");
-    wallNode.addChild(colliderNode);
-    director.getScene().addChild(wallNode);
-    wallNode.setPosition(5000, 5000);
-    const wall = colliderNode.addComponent(BoxCollider);
-    wall.tag = 6;
+    const wall = boxWall(5000, 5000, 0, 0, 6);
     prop.node.emit("wallCollision", wall);
     prop.updateGameLogic(0.1);
     expect(prop.node.x).toBeGreaterThan(690);
@@ -134,15 +138,7 @@ describe("power-up drift", () => {
   it("a block reverses it once per contact; a new contact reverses it again", () => {
     fakeWorld();
     const prop = powerUp(300, 300);
-    const blockNode = new Node("block");
-    const colliderNode = new Node("col");
-    blockNode.addChild(colliderNode);
-    director.getScene().addChild(blockNode);
-    blockNode.setPosition(400, 300);
-    const block = colliderNode.addComponent(BoxCollider);
-    block.width = 126;
-    block.height = 106;
-    block.tag = 101;
+    const block = boxWall(400, 300, 126, 106, 101);
     const fix = prop._moveFixCom!;
     prop.node.emit("wallCollision", block);
     prop.updateGameLogic(0.01);

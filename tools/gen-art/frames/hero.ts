@@ -90,6 +90,24 @@ function heroShadow(kind: number): SharedFrame {
   );
 }
 
+/** n strokes around a centre (c, c), each from radius r0 to r1, the outer end turned on by twist (rad). */
+function radialStrokes(
+  c: number,
+  n: number,
+  r0: number,
+  r1: number,
+  twist: number,
+  colour: string,
+  width: number,
+): string {
+  return Array.from({ length: n }, (_, i) => {
+    const a = (i * 2 * Math.PI) / n;
+    const [x0, y0] = [c + Math.cos(a) * r0, c + Math.sin(a) * r0];
+    const [x1, y1] = [c + Math.cos(a + twist) * r1, c + Math.sin(a + twist) * r1];
+    return `<line x1="${x0.toFixed(2)}" y1="${y0.toFixed(2)}" x2="${x1.toFixed(2)}" y2="${y1.toFixed(2)}" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" opacity="0.75"/>`;
+  }).join("");
+}
+
 /** A power-up: a glossy round badge with a bright rim and its icon. */
 function propBadge(p: (typeof PROPS)[number]): SharedFrame {
   const s = PROP_FRAME_SIZE;
@@ -140,12 +158,7 @@ function propFlash(p: (typeof PROPS)[number]): SharedFrame {
       [0.45, p.light, 0.85],
       [1, p.light, 0],
     ]) + icon.defs;
-  const rays = Array.from({ length: 8 }, (_, i) => {
-    const a = (i * Math.PI) / 4;
-    const x = c + Math.cos(a) * (c - 2);
-    const y = c + Math.sin(a) * (c - 2);
-    return `<line x1="${c}" y1="${c}" x2="${x.toFixed(2)}" y2="${y.toFixed(2)}" stroke="${PALETTE.white}" stroke-width="4" stroke-linecap="round" opacity="0.7"/>`;
-  }).join("");
+  const rays = radialStrokes(c, 8, 0, c - 2, 0, PALETTE.white, 4);
   return frame(
     GAME,
     `prop_f_${p.kind}`,
@@ -218,14 +231,7 @@ function strongAura(): SharedFrame {
     [0.9, PALETTE.gold, 0.75],
     [1, PALETTE.red, 0],
   ]);
-  const ticks = Array.from({ length: 24 }, (_, i) => {
-    const a = (i * Math.PI) / 12;
-    const x0 = c + Math.cos(a) * 124;
-    const y0 = c + Math.sin(a) * 124;
-    const x1 = c + Math.cos(a + 0.12) * 140;
-    const y1 = c + Math.sin(a + 0.12) * 140;
-    return `<line x1="${x0.toFixed(2)}" y1="${y0.toFixed(2)}" x2="${x1.toFixed(2)}" y2="${y1.toFixed(2)}" stroke="${PALETTE.gold}" stroke-width="3" stroke-linecap="round" opacity="0.8"/>`;
-  }).join("");
+  const ticks = radialStrokes(c, 24, 124, 140, 0.12, PALETTE.gold, 3);
   return frame(GAME, "strong", [s, s], defs, `<circle cx="${c}" cy="${c}" r="${c}" fill="url(#aura)"/>${ticks}`);
 }
 
