@@ -208,3 +208,56 @@ describe("bosses and knives", () => {
     expect(ring.map((k) => k.teamID)).toEqual([2, 2, 2]);
   });
 });
+
+describe("the knife boss", () => {
+  it("comes from the pool above the other enemies, armed with enemy knives, and enters in one second", async () => {
+    const f = await factoryFixture();
+    const { ConfigKnifeBossData } = await import("../../../src/foundation/config/BossTables");
+    const { Vec2 } = f.engine;
+    f.preload();
+    f.enemyRow(1001, { blood: new Vec2(50, 50) });
+    f.GConfig.addKnifeBossData(
+      Object.assign(new ConfigKnifeBossData(), {
+        id: 1,
+        enemyId: 1001,
+        knifeCount: 3,
+        start: new Vec2(360, 1500),
+        end: new Vec2(360, 900),
+      }),
+    );
+    const addEnemy = vi.fn();
+    const addKnife = vi.fn();
+    f.GValue.EntityWorld = { addEnemy, addKnife } as never;
+    f.GValue.StageFailFinish = true;
+    f.GValue.FailRatio = 0.8;
+    const parked = new Set(f.factory.enemyNode!.children);
+    const enter = vi.fn();
+    f.factory.addBoss(1, 1, enter);
+    const boss = addEnemy.mock.calls[0]![0] as InstanceType<typeof f.FakeEnemy>;
+    expect(parked.has(boss.node)).toBe(false);
+    expect(boss.preLoads).toBe(1);
+    expect(boss.node.zIndex).toBe(10000);
+    expect([boss.isBoss, boss.actionAble, boss.started]).toEqual([true, false, true]);
+    expect(boss.order!.blood).toBe(40);
+    const ring = boss.ring as InstanceType<typeof f.FakeRing>;
+    expect([ring.owner, ring.node.zIndex]).toEqual([boss, 9999]);
+    expect([boss.node.x, boss.node.y]).toEqual([360, 1500]);
+    const knives = boss.followCtrl.knives as InstanceType<typeof f.FakeKnife>[];
+    expect(knives).toHaveLength(3);
+    expect(addKnife.mock.calls.map((c) => c[0])).toEqual(knives);
+    for (const knife of knives) {
+      expect([knife.teamID, knife.skin]).toEqual([2, "ew1"]);
+      expect(knife.node.getChildByName("tail")!.zIndex).toBe(-1);
+      expect(knife.events).toEqual([
+        ["changeKnifeAttackGroup", "otherKnife"],
+        ["changeTag", 2],
+        ["updateState", 7],
+      ]);
+    }
+    f.host.clock.step(30);
+    expect(enter).not.toHaveBeenCalled();
+    f.host.clock.step(35);
+    expect(enter).toHaveBeenCalledWith(boss);
+    expect([boss.node.x, boss.node.y]).toEqual([360, 900]);
+  });
+});

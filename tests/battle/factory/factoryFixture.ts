@@ -32,10 +32,36 @@ export async function factoryFixture() {
     setCurDir(dir: InstanceType<typeof Vec2>): void {
       this.dir = dir;
     }
+    awake(): void {
+      this.started = true;
+    }
+    actionAble = true;
+    isBoss = false;
+    ring: unknown = null;
+    readonly followCtrl = { knives: [] as unknown[], addKnife: (k: unknown) => this.followCtrl.knives.push(k) };
+    setFollow(ring: unknown): void {
+      this.ring = ring;
+    }
+  }
+  class FakeRing extends Component {
+    owner: unknown = null;
+    init(owner: unknown): void {
+      this.owner = owner;
+    }
   }
   class FakeKnife extends Component {
     teamID = 0;
     drops: InstanceType<typeof Vec2>[] = [];
+    skin = "";
+    events: unknown[][] = [];
+    override onLoad(): void {
+      for (const name of ["changeKnifeAttackGroup", "changeTag", "updateState"]) {
+        this.node.on(name, (value: unknown) => this.events.push([name, value]));
+      }
+    }
+    changeSkin(frame: string): void {
+      this.skin = frame;
+    }
     init(teamID: number): void {
       this.teamID = teamID;
     }
@@ -45,6 +71,7 @@ export async function factoryFixture() {
   }
   registerComponent("EntityEnemy", FakeEnemy);
   registerComponent("CEntityKnife", FakeKnife);
+  registerComponent("EntityFollowEnemy", FakeRing);
 
   const prefab = (name: string, type: string | null) =>
     new Prefab(
@@ -61,7 +88,7 @@ export async function factoryFixture() {
     prefab("Knife", "CEntityKnife"),
     prefab("Enemy", "EntityEnemy"),
     prefab("Prop", null),
-    prefab("EnemyFollow", null),
+    prefab("EnemyFollow", "EntityFollowEnemy"),
     prefab("Effect", null),
     prefab("DWKnife", null),
     prefab("Wall", null),
@@ -102,5 +129,5 @@ export async function factoryFixture() {
     f.host.clock.runUntil(() => done, 20);
   };
 
-  return { ...f, pools, FakeEnemy, FakeKnife, enemyRow, preload };
+  return { ...f, pools, FakeEnemy, FakeKnife, FakeRing, enemyRow, preload };
 }
