@@ -32,12 +32,17 @@ interface NodeJson {
 }
 
 const ref = (path: string) => ({ $node: path });
+const ENEMY_ATLAS = "images/game/Atlas_Enemy";
+/** A sprite showing a frame of the enemy atlas. */
+const framed = (frame: string) => ({
+  type: "Sprite",
+  props: { spriteFrame: { $asset: ENEMY_ATLAS, $type: "SpriteAtlas", $frame: frame } },
+});
 const clip = (path: string) => ({ $asset: path, $type: "AnimationClip" });
-const sprite = { type: "Sprite" };
-const hidden = (name: string, extra: Partial<NodeJson> = {}): NodeJson => ({
+const hidden = (name: string, frame: string, extra: Partial<NodeJson> = {}): NodeJson => ({
   name,
   opacity: 0,
-  components: [sprite],
+  components: [framed(frame)],
   ...extra,
 });
 
@@ -70,7 +75,7 @@ export function enemyPrefab(): NodeJson {
       {
         name: "ui",
         children: [
-          { name: "shape", children: [{ name: "role", components: [sprite] }] },
+          { name: "shape", children: [{ name: "role", components: [framed("e_1")] }] },
           { name: "blood" },
           { name: "role_shine" },
         ],
@@ -83,15 +88,15 @@ export function enemyPrefab(): NodeJson {
             name: "die",
             opacity: 0,
             components: [{ type: "Animation", props: { clips: [clip(CLIP_DIE)] } }],
-            children: [{ name: "die3", components: [sprite] }],
+            children: [{ name: "die3", components: [framed("die3")] }],
           },
-          hidden("hurtLight"),
-          hidden("knifeLight", {
-            components: [sprite, { type: "Animation", props: { defaultClip: clip(CLIP_KNIFE_LIGHT) } }],
+          hidden("hurtLight", "hit_light"),
+          hidden("knifeLight", "knife_light", {
+            components: [framed("knife_light"), { type: "Animation", props: { defaultClip: clip(CLIP_KNIFE_LIGHT) } }],
           }),
-          hidden("hurt1"),
-          hidden("cross1", {
-            components: [sprite, { type: "Animation", props: { defaultClip: clip(CLIP_CROSS) } }],
+          hidden("hurt1", "hit_light"),
+          hidden("cross1", "cross_light", {
+            components: [framed("cross_light"), { type: "Animation", props: { defaultClip: clip(CLIP_CROSS) } }],
           }),
         ],
       },
@@ -122,11 +127,11 @@ export function effectPrefab(): NodeJson {
         name: "die",
         opacity: 0,
         components: [{ type: "Animation", props: { clips: [clip(CLIP_DIE)] } }],
-        children: [{ name: "die3", components: [sprite] }],
+        children: [{ name: "die3", components: [framed("die3")] }],
       },
-      hidden("hurtLight"),
-      hidden("knifeLight", {
-        components: [sprite, { type: "Animation", props: { defaultClip: clip(CLIP_KNIFE_LIGHT) } }],
+      hidden("hurtLight", "hit_light"),
+      hidden("knifeLight", "knife_light", {
+        components: [framed("knife_light"), { type: "Animation", props: { defaultClip: clip(CLIP_KNIFE_LIGHT) } }],
       }),
       {
         name: "skel_snake_hit_shine",
