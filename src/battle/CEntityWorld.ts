@@ -4,6 +4,7 @@ import {
   Color,
   Component,
   director,
+  Graphics,
   instantiate,
   type Node,
   type Prefab,
@@ -32,6 +33,9 @@ import type { CEntityBase } from "./hero/CEntityBase";
 import type { CEntityPlayer } from "./hero/CEntityPlayer";
 import { MapManager } from "./MapManager";
 import { PropManager } from "./PropManager";
+// Added by name below (the handler systems, the starting knives' helper): loading their modules registers them.
+import "./collision/handlerSystems";
+import "./knife/CKnifeInit";
 import * as Flow from "./world/levelFlow";
 import { addOnce, forEachListed, removeFrom } from "./world/passList";
 import {
@@ -62,6 +66,8 @@ const PROP_REACH = 90;
 const BACK_TO_FRONT_DT = 1 / 60;
 /** `OnlineTime` wraps to 0 once it reaches this many seconds. */
 const ONLINE_WRAP = 30;
+/** Alpha of the slow-motion shade's veil at full opacity. */
+const SHADE_ALPHA = 150;
 /** Seconds between clock ticks (power and offline gold). */
 const TICK_SECONDS = 1;
 
@@ -228,6 +234,7 @@ export class CEntityWorld extends Component {
     GValue.PlayerPosH = new Vec2((0.8 * c.x) / scale, c.y / scale);
     gameNode?.setPosition(-w / 2, -h / 2);
     this.mapShield?.setScale(1 / scale);
+    this.paintShade();
     this.setTouching(true);
     this.landRect = new Rect(-LAND_MARGIN, -LAND_MARGIN, w + 2 * LAND_MARGIN, h + 2 * LAND_MARGIN);
     GValue.EnemyColorBloodPercent = Number.parseInt(GConfig.getGbData(Enum_Gb.EnemyColor), 10) / 100 || 0;
@@ -255,6 +262,16 @@ export class CEntityWorld extends Component {
     app.on("hide", this.onHide);
     app.on("show", this.onShow);
     this.node.on("knifeCol", (a: unknown, b: unknown) => this.playerKnifeColKniveEffect(a, b));
+  }
+
+  /** The slow-motion shade is a translucent black veil over its whole node; its node's opacity fades it. */
+  private paintShade(): void {
+    const node = this.touchShield;
+    const shade = node?.getComponent(Graphics);
+    if (!node || !shade || shade.paintOps.length > 0) return;
+    shade.fillColor = new Color(0, 0, 0, SHADE_ALPHA);
+    shade.rect(-node.width / 2, -node.height / 2, node.width, node.height);
+    shade.fill();
   }
 
   private publishAssets(): void {

@@ -112,7 +112,7 @@ const POOL_ROOTS: Readonly<Partial<Record<PoolType, string[]>>> = {
   [PoolType.ENEMY]: ["EntityEnemy"],
   [PoolType.PROP]: ["EntityProp"],
   [PoolType.FOLLOW_ENEMY]: ["EntityFollowEnemy"],
-  [PoolType.EFFECT]: ["CKnifeColEffect", "CCollisionEffect"],
+  [PoolType.EFFECT]: ["CKnifeColEffect", "CCollisionEffect", "KnifeRivalEffect"],
   [PoolType.DW_KNIFE]: ["CEntityDWKnife", "EntityDWKnife"],
   [PoolType.WALL]: ["CEntityWall"],
 };
@@ -149,8 +149,9 @@ const tree: NodeSpec = {
               components: [{ type: "Graphics" }],
             },
             { name: "gameUINode", ...full },
-            { name: "guideUINode", ...full },
             { name: "homeUINode", ...full },
+            // The tutorial points at the home screen's buttons and at the overlay: it lies above both.
+            { name: "guideUINode", ...full },
             { name: "testNode", ...full, active: false },
             { name: "pyxSdkNode", ...full },
             { name: "shieldNode", ...full, active: false },

@@ -1,4 +1,5 @@
 // Written by tools/gen-scene/game.ts: the modules that register the components the game scene and its prefabs name.
+import "../../enemy/CEnemyEffect";
 import "../../ui/GameUI";
 import "../../ui/GuideUI";
 import "../../ui/HomeUI";

@@ -54,11 +54,13 @@ export class PlaySession {
     return world;
   }
 
-  /** Applies the save and starts the level (the home screen's start, power aside). */
+  /** Applies the save and starts the level as the home screen's start does, power aside: the home screen hides. */
   startStage(level: number, save: StageSave = {}): void {
     applySave({ stage: level, ...save });
     this.frames = 0;
-    this.world.gameStart(level);
+    const world = this.world;
+    if (world.homeUINode) world.homeUINode.active = false;
+    world.gameStart(level);
   }
 
   step(frames = 1): void {

@@ -13,6 +13,10 @@ const HARM_DISTANCE = 70;
 /** Frames between lifts, and frames the finger stays up. */
 const LIFT_EVERY = 420;
 const LIFT_FOR = 45;
+/** Frames between taps on an open revive offer. */
+const PANEL_TAP_EVERY = 30;
+/** Frames between taps while the level has not started. */
+const TAP_EVERY = 10;
 /** Fallback ring radius (px) before the hero reports one. */
 const RING_RADIUS = 140;
 
@@ -42,6 +46,7 @@ export class ScriptedFinger {
     }
     if (!world || !hero?.node || hero.isDead) {
       this.session.lift();
+      if (this.frame % PANEL_TAP_EVERY === 0) takeRevive();
       return;
     }
     const s = this.session;
@@ -51,6 +56,12 @@ export class ScriptedFinger {
       return;
     }
     const at = worldPos(hero.node);
+    if (!world.m_gameStart) {
+      // Until play runs, tap now and then: a finger already down is not the first touch that starts it.
+      if (s.isPressed) s.lift();
+      else if (this.frame % TAP_EVERY === 0) s.press(at.x, at.y - 150);
+      return;
+    }
     if (!s.isPressed) {
       s.press(at.x, at.y - 150);
       return;
@@ -120,4 +131,18 @@ function findGuideClose(root: Node): Node | null {
     if (found) return found;
   }
   return null;
+}
+
+/** Takes the revive that an open revive panel offers, as a player tapping its button would. */
+function takeRevive(): void {
+  const find = (node: Node): { onBtnRecoverClicked?(): void } | null => {
+    const panel = node.getComponent("PanelRevive") as { onBtnRecoverClicked?(): void } | null;
+    if (panel && node.activeInHierarchy) return panel;
+    for (const child of node.children) {
+      const found = find(child);
+      if (found) return found;
+    }
+    return null;
+  };
+  find(director.getScene())?.onBtnRecoverClicked?.();
 }
