@@ -183,6 +183,8 @@ export class CEntityWorld extends Component {
   _bossCount = 0;
   _bossArr: Waves.BossEntry[] = [];
   _bossTime: number[] = [];
+  /** The row index of the boss each `_bossTime` entry belongs to. */
+  _bossTimeRow: number[] = [];
   _bossTimeAble = false;
   _bossPos = new Vec2(0, 0);
   knifeColIndex = 0;

@@ -151,7 +151,9 @@ function bringFirstBoss(world: CEntityWorld): void {
     return;
   }
   // The first delay belongs to the first boss and is never counted down.
-  world._bossTime.push(...(row.time.length > 0 ? row.time : [0]));
+  const delays = row.type.map((_kind, i) => row.time[i] ?? 0);
+  world._bossTime.push(...delays);
+  world._bossTimeRow.push(...delays.map((_delay, i) => i));
   world.factory?.addBoss?.(kind, id, (boss) => bossEntered(world, boss, own), null);
   world.bossShake();
   GAudio.playBgm(Enum_Audio.bgm_boss);
@@ -274,20 +276,18 @@ function findBuiltBoss(world: CEntityWorld, kind: number, id: number): EnemyPeer
 export function checkOtherBoss(world: CEntityWorld, dt: number): void {
   const row = world._bossConfigData;
   if (!world._bossData || !row || world._bossTime.length <= 1) return;
-  const firstLater = row.type.length - world._bossTime.length + 1;
-  // _bossTime holds the first boss's delay, then the delays of the later bosses not yet added, in row order.
+  // _bossTime holds the first boss's delay, then those of the later bosses not yet added; _bossTimeRow their rows.
   let i = 1;
-  let index = firstLater;
   while (i < world._bossTime.length) {
     if (world._bossTimeAble) world._bossTime[i]! -= dt;
     if (world._bossTime[i]! > 0) {
       i++;
-      index++;
       continue;
     }
-    addLaterBoss(world, row.type[index]!, row.bId[index] ?? 0);
+    const index = world._bossTimeRow[i] ?? i;
     world._bossTime.splice(i, 1);
-    index++;
+    world._bossTimeRow.splice(i, 1);
+    addLaterBoss(world, row.type[index]!, row.bId[index] ?? 0);
   }
 }
 

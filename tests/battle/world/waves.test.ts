@@ -166,6 +166,26 @@ describe("the boss phase", () => {
     expect(f.world.shieldNode.active).toBe(false);
   });
 
+  it("adds each later boss when its own delay has passed, in whatever order that brings them", () => {
+    const f = makeWorld();
+    for (const id of [1, 2, 3]) snakeRow(id);
+    bossRow(9, {
+      type: [BossType.Snake, BossType.Snake, BossType.Snake],
+      bId: [1, 2, 3],
+      time: [0, 2, 1],
+      pause: false,
+    });
+    bossFactory(f);
+    f.map.checkBoss.mockReturnValueOnce(bossPoint(9));
+    const ids = () => (f.factory.addBoss as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[1]);
+    frames(f, 1);
+    expect(ids()).toEqual([1]);
+    frames(f, 64);
+    expect(ids()).toEqual([1, 3]);
+    frames(f, 64);
+    expect(ids()).toEqual([1, 3, 2]);
+  });
+
   it("takes in a later boss that is not a snake, so the phase ends only with it", () => {
     const f = makeWorld();
     snakeRow(1);
