@@ -538,10 +538,13 @@ export class MapManager extends Component {
     const world = worldLink();
     for (let i = sleepers.length - 1; i >= 0; i--) {
       const wake = wakes[i]!;
-      if (!this.isOnScreen(layer, wake.x, wake.y)) continue;
       const enemy = sleepers[i]!;
+      const dead = enemy.isDead === true;
+      if (!dead && !this.isOnScreen(layer, wake.x, wake.y)) continue;
       sleepers.splice(i, 1);
       wakes.splice(i, 1);
+      // A sleeper killed before its wake point came into view is only dropped.
+      if (dead) continue;
       enemy.awake?.(this._addSys?.player ?? null);
       world?.addEnemy?.(enemy);
     }

@@ -38,6 +38,7 @@ export interface KnivesCtrl {
 export interface EnemyEntity extends Component {
   uiNode?: Node | null;
   shadow?: Node | null;
+  isDead?: boolean;
   actionAble?: boolean;
   isBoss?: boolean;
   followCtrl?: KnivesCtrl | null;

@@ -89,6 +89,22 @@ describe("sleeping enemies of map areas", () => {
     expect(f.map.areaEnemyArr).toHaveLength(1);
   });
 
+  it("drops a sleeper killed before its wake point came into view, without waking it", async () => {
+    const f = await factoryFixture();
+    f.enemyRow(7);
+    const addEnemy = vi.fn();
+    f.GValue.EntityWorld = { addEnemy } as never;
+    await withAreas(f, [{ id: 1, x: 400, y: 3000, oId: 51 }], {
+      51: [{ id: 7, pos: [0, 0], wake: [0, 0], rotate: 0 }],
+    });
+    const [sleeper] = f.map.areaEnemyArr[0] as InstanceType<typeof f.FakeEnemy>[];
+    Object.assign(sleeper!, { isDead: true });
+    f.map.checkAreaEnemy();
+    expect(addEnemy).not.toHaveBeenCalled();
+    expect(sleeper!.started).toBe(false);
+    expect(f.map.areaEnemyArr).toEqual([]);
+  });
+
   it("logs an area without its row and leaves it out", async () => {
     const f = await factoryFixture();
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
