@@ -36,6 +36,7 @@ import { PropManager } from "./PropManager";
 // Added by name below (the handler systems, the starting knives' helper): loading their modules registers them.
 import "./collision/handlerSystems";
 import "./knife/CKnifeInit";
+import { removeChildren } from "./world/layers";
 import * as Flow from "./world/levelFlow";
 import { addOnce, forEachListed, removeFrom } from "./world/passList";
 import {
@@ -524,7 +525,7 @@ export class CEntityWorld extends Component {
 
   resetGameNode(): void {
     const f = this.factory;
-    for (const layer of [f?.mapWall, f?.enemyNode, f?.itemNode, f?.propNode]) layer?.destroyAllChildren();
+    for (const layer of [f?.mapWall, f?.enemyNode, f?.itemNode, f?.propNode]) removeChildren(layer);
   }
 
   clearMap(): void {

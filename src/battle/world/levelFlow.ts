@@ -9,6 +9,7 @@ import { GValue } from "../../foundation/GValue";
 import { PlamTools } from "../../foundation/Tools";
 import type { PanelBase } from "../../ui/panel/PanelBase";
 import type { CEntityWorld } from "../CEntityWorld";
+import { removeChildren } from "./layers";
 import { bookLevelResult } from "./levelResult";
 import { type GuidePeer, type PanelPeer, peer } from "./peers";
 import { resetWaveState } from "./waves";
@@ -261,7 +262,7 @@ export function backToHome(): void {
 
 export function gamePass(world: CEntityWorld, done: () => void): void {
   world.hero?.pickupAllKnives?.();
-  world.factory?.propNode?.destroyAllChildren();
+  removeChildren(world.factory?.propNode);
   const map = world.map;
   map?.playMapEndStoneBlink?.();
   world.shakeSlight(() => {
