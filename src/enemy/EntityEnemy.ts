@@ -470,9 +470,15 @@ export class EntityEnemy extends EnemyBase {
     else this.node.setPosition(-10000, -10000);
   }
 
+  /** The movement component of the move kind, linked to this enemy (started later by `startGame` or `awake`). */
   private pickMoveCom(moveType: number): EnemyMoveBaseComponent {
-    if (moveType === EnemyMoveType.SpeedUp) return this.node.getOrAddComponent(EnemySpeedUpMoveComponent);
-    return this.node.getOrAddComponent(EnemyActionMoveComponent);
+    const com: EnemyMoveBaseComponent =
+      moveType === EnemyMoveType.SpeedUp
+        ? this.node.getOrAddComponent(EnemySpeedUpMoveComponent)
+        : this.node.getOrAddComponent(EnemyActionMoveComponent);
+    com.enemy = this;
+    com.player = null;
+    return com;
   }
 
   private collider(): CircleCollider | null {

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Vec2 } from "../../src/engine";
+import { readThresholds, skinColorAt, skinColorParams } from "../../src/battle/world/skinColor";
+import { Color, Vec2 } from "../../src/engine";
+import { GConfig } from "../../src/foundation/config/GConfig";
+import { TData } from "../../src/foundation/GameData";
 import { GValue } from "../../src/foundation/GValue";
-import { EnemyAction, EnemyAttr, EnemyBuff, PropType } from "../../src/foundation/Types";
+import { DWType, EnemyAction, EnemyAttr, EnemyBuff, PropType } from "../../src/foundation/Types";
 import { type Battle, battle, monster, monsterWhere } from "./enemyFixture";
 
 let b: Battle;
@@ -101,6 +104,21 @@ describe("hurt and death bookkeeping", () => {
     expect(bul.isDead).toBe(false);
   });
 
+  it.each([
+    ["a deputy ice piece freezes", 1, DWType.Ice, false, EnemyBuff.Frozen],
+    ["a deputy fire piece sets burning", 1, DWType.Fire, false, EnemyBuff.Firing],
+    ["a deputy knife piece slows", 1, DWType.Knife, false, EnemyBuff.SlowDown],
+    ["a beam while the weapon is the knife still slows", 2, DWType.Knife, false, EnemyBuff.SlowDown],
+    ["a ring-boss item is not slowed by a ring knife", 0, 0, true, null],
+  ])("%s and takes the blood", (_case, kind, sub, item, buff) => {
+    TData.LastData.cur_sub = sub;
+    const e = b.make(plainRow(), undefined, { blood: 100 });
+    e.isItem = item;
+    e.node.emit("hurt", kind, 7);
+    expect(e._curBlood).toBe(93);
+    for (const k of [EnemyBuff.Frozen, EnemyBuff.Firing, EnemyBuff.SlowDown]) expect(e.hasBuff(k)).toBe(k === buff);
+  });
+
   it("with the gold power-up a hit of 9 pays nothing and one of 25 pays 2", () => {
     GValue.PropMgr = { hasProp: (k: number) => k === PropType.Gold } as never;
     const e = b.make(plainRow(), undefined, { blood: 1000 });
@@ -135,6 +153,19 @@ describe("hurt and death bookkeeping", () => {
     expect(b.world.enemies).not.toContain(e);
     expect(e.isDead).toBe(true);
     expect(errors).toHaveBeenCalled();
+  });
+
+  it("knife hits walk a small enemy's tint down level 1's thresholds: red, then pink, then yellow", () => {
+    const t = readThresholds("3*20*60*90*120*150");
+    const params = skinColorParams(t, GConfig.colorArr, 0.3);
+    b.world.getSkinColor = (blood: number) => new Color(...skinColorAt(blood, t, params, GConfig.colorArr, 0.3));
+    const e = b.make(plainRow(), undefined, { blood: 160 });
+    const tint = () => [e.roleSpr!.node.color.r, e.roleSpr!.node.color.g, e.roleSpr!.node.color.b];
+    expect(tint()).toEqual([255, 0, 0]);
+    e.node.emit("hurt", 0, 60);
+    expect(tint()).toEqual([255, 0, 180]);
+    e.node.emit("hurt", 0, 98);
+    expect(tint()).toEqual([255, 255, 0]);
   });
 
   it("the tint of a small enemy follows its blood through the world's ramp; a large one keeps its own", () => {
