@@ -28,6 +28,7 @@ import { CHeroCollisionWallListener } from "../collision/wallListeners";
 import type { EntityPlayerDeputyFollow } from "../deputy/EntityPlayerDeputyFollow";
 import { positionIn } from "../follow/spaceConvert";
 import type { CEntityFollowPlayer } from "../knife/CEntityFollowPlayer";
+import { CEntityKnife } from "../knife/CEntityKnife";
 import { PlayerPickupComponent } from "../knife/PlayerPickupComponent";
 import { CEntityBase } from "./CEntityBase";
 import { CHMoveFix } from "./CHMoveFix";
@@ -36,7 +37,7 @@ import { CMoveByTouch } from "./CMoveByTouch";
 import { pointOnCircleThrough } from "./direction";
 import { ringSpeedForRadius } from "./heroAttributes";
 import * as flights from "./heroFlights";
-import { type EnemyLink, heroWorld, type KnifeLink, type RingLink } from "./heroLinks";
+import { type EnemyLink, heroWorld } from "./heroLinks";
 import { frames } from "./heroTime";
 import { PlayerAnimComponent } from "./PlayerAnimComponent";
 import { PlayerCollisionEnemyComponent } from "./PlayerCollisionEnemyComponent";
@@ -215,8 +216,8 @@ export class CEntityPlayer extends CEntityBase {
   override updateGameLogic(dt: number): void {
     this.logicPlayer?.updateLogic();
     this.CMoveFix?.updateGameLogic();
-    if (!this.isDead) this.ring(this.followPlayerIn)?.updateGameLogic?.(dt);
-    this.ring(this.followPlayerOut)?.updateGameLogic?.(dt);
+    if (!this.isDead) this.followPlayerIn?.updateGameLogic(dt);
+    this.followPlayerOut?.updateGameLogic(dt);
     this.pickupCom?.updateGameLoginc();
     this.colEnemyCom?.updateGameLogic();
     this.stateCom?.updateGameLogic();
@@ -234,14 +235,14 @@ export class CEntityPlayer extends CEntityBase {
 
   /** A knife joins the outer ring and gets its ring shadow. */
   addKnife(knife: Node): void {
-    this.ring(this.followPlayerOut)?.knivesCmp?.addKnife?.(knife);
+    this.followPlayerOut?.knivesCmp?.addKnife(knife);
     const shadow = heroWorld()?.addEntitySys?.createMainKnifeShadow?.(knife, this.mainWeaponSkinId) ?? null;
-    (knife.getComponent("CEntityKnife") as KnifeLink | null)?.setShadow?.(shadow);
+    knife.getComponent(CEntityKnife)?.setShadow(shadow);
   }
 
   /** A deputy piece joins the inner ring. */
   addKnifeIn(knife: Node): void {
-    this.ring(this.followPlayerIn)?.addKnife?.(knife);
+    this.followPlayerIn?.addKnife(knife);
   }
 
   /** A new outer radius sets the ring speed so the knives keep their rim speed; an unchanged one does nothing. */
@@ -268,7 +269,7 @@ export class CEntityPlayer extends CEntityBase {
     }
     this.followPlayerOut?.node.emit("enterStrong", strong ? 1 : 0);
     this.followPlayerIn?.node.emit("enterStrong", strong ? 1 : 0);
-    this.ring(this.followPlayerOut)?.knivesCmp?.emitAllKnivesChangeSkin?.(this.knifeImage);
+    this.followPlayerOut?.knivesCmp?.emitAllKnivesChangeSkin();
     this.applyRingSpeed();
   }
 
@@ -301,8 +302,8 @@ export class CEntityPlayer extends CEntityBase {
     world?.setTouching?.(true);
     GAudio.stopSoundByName(Enum_Audio.laserAtk);
     GAudio.stopSoundByName(Enum_Audio.hurt);
-    this.ring(this.followPlayerOut)?.die?.();
-    this.ring(this.followPlayerIn)?.die?.();
+    this.followPlayerOut?.die();
+    this.followPlayerIn?.die();
     const ui = this.uiNode;
     if (!ui) {
       this.showDeathBurst();
@@ -344,8 +345,8 @@ export class CEntityPlayer extends CEntityBase {
     }
     this.scheduleOnce(() => this.fickEnemys(), frames(8));
     this.scheduleOnce(() => {
-      this.ring(this.followPlayerOut)?.revive?.();
-      this.ring(this.followPlayerIn)?.revive?.();
+      this.followPlayerOut?.revive();
+      this.followPlayerIn?.revive();
       this.updateState(this.stateCom?.state ?? HeroState.Normal);
       const body = this.skinSpr?.node;
       body?.runAction(repeatForever(sequence(fadeTo(0.08, 10), fadeTo(0.08, 255))).setTag(BLINK_TAG));
@@ -411,16 +412,16 @@ export class CEntityPlayer extends CEntityBase {
     if (id === undefined || id === this.mainWeaponSkinId) return;
     this.mainWeaponSkinId = id;
     this.knifeImage = `k${id}`;
-    for (const knifeNode of this.ring(this.followPlayerOut)?.knivesCmp?.knives ?? []) {
-      const knife = knifeNode.getComponent("CEntityKnife") as (KnifeLink & { skinNode?: Node | null }) | null;
+    for (const knifeNode of this.followPlayerOut?.knivesCmp?.knives ?? []) {
+      const knife = knifeNode.getComponent(CEntityKnife);
       if (!knife) continue;
       knife.skinNode?.emit("changeSkin", this.knifeImage);
-      knife.changeShadowImage?.(`sw_${id}`);
+      knife.changeShadowImage(`sw_${id}`);
     }
   }
 
   getKnivesCount(): number {
-    return this.ring(this.followPlayerOut)?.knivesCmp?.knives.length ?? 0;
+    return this.followPlayerOut?.knivesCmp?.knives.length ?? 0;
   }
 
   /** Ends the current touch without an event. */
@@ -429,8 +430,7 @@ export class CEntityPlayer extends CEntityBase {
   }
 
   setDWRotateAble(able: boolean): void {
-    const inner = this.ring(this.followPlayerIn);
-    if (inner) inner.rotateAble = able;
+    if (this.followPlayerIn) this.followPlayerIn.rotateAble = able;
   }
 
   /** The hero's position in the enemy layer, taken through world space. */
@@ -448,7 +448,7 @@ export class CEntityPlayer extends CEntityBase {
   private applyRingSpeed(): void {
     if (this.radius <= 0) return;
     const speed = ringSpeedForRadius(TData.HeroRaduis, this.curRSpeed, this.radius);
-    this.ring(this.followPlayerOut)?.heroRotate?.setRotateSpeed(speed);
+    this.followPlayerOut?.heroRotate?.setRotateSpeed(speed);
   }
 
   private showDeathBurst(): void {
@@ -473,11 +473,6 @@ export class CEntityPlayer extends CEntityBase {
     } else {
       world?.addPanelOver?.(false);
     }
-  }
-
-  /** The rings as the hero drives them. */
-  private ring(holder: CEntityFollowPlayer | EntityPlayerDeputyFollow | null): RingLink | null {
-    return holder as unknown as RingLink | null;
   }
 }
 

@@ -3,7 +3,6 @@
 // makes and keeps the hero testable with small fakes.
 import type { BoxCollider, CircleCollider, Collider, Node, Vec2 } from "../../engine";
 import { GValue } from "../../foundation/GValue";
-import type { CHRotate } from "../follow/CHRotate";
 
 /** An enemy, a ring-boss item or the knife boss's body as the hero's tests see it. */
 export interface EnemyLink {
@@ -62,34 +61,6 @@ export interface MapLink {
 export interface FactoryLink {
   enemyNode: Node | null;
   createMainKnifeShadow?(knifeNode: Node, skinId: number): Node | null;
-}
-
-/** The outer ring's knife list. */
-export interface KnivesLink {
-  knives: Node[];
-  isDirty: boolean;
-  addKnife?(knife: Node): void;
-  emitAllKnivesCountChange?(): number;
-  emitAllKnivesChangeSkin?(frame: string): void;
-  resetDirty?(): void;
-}
-
-/** A ring holder (the outer knife ring or the inner deputy ring). */
-export interface RingLink {
-  node: Node;
-  knivesCmp?: KnivesLink | null;
-  heroRotate?: CHRotate | null;
-  rotateAble?: boolean;
-  updateGameLogic?(dt: number): void;
-  die?(): void;
-  revive?(): void;
-  addKnife?(knife: Node): void;
-}
-
-/** A knife of the ring, for its shadow and skin. */
-export interface KnifeLink {
-  setShadow?(shadow: Node | null): void;
-  changeShadowImage?(frame: string): void;
 }
 
 /** The world controller. */

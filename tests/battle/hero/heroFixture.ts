@@ -2,7 +2,7 @@ import { type Mock, vi } from "vitest";
 import type { CEntityWorld } from "../../../src/battle/CEntityWorld";
 import { CHRotate } from "../../../src/battle/follow/CHRotate";
 import { CEntityPlayer } from "../../../src/battle/hero/CEntityPlayer";
-import type { BlockLink, EnemyLink, KnivesLink } from "../../../src/battle/hero/heroLinks";
+import type { BlockLink, EnemyLink } from "../../../src/battle/hero/heroLinks";
 import { PropManager } from "../../../src/battle/PropManager";
 import { BoxCollider, CircleCollider, director, Node, Prefab, Sprite, Vec2 } from "../../../src/engine";
 import { readNodeTree } from "../../../src/engine/assets/nodeTreeData";
@@ -76,8 +76,9 @@ export function heroScene() {
   };
   GValue.EntityWorld = world as unknown as CEntityWorld;
 
-  const knives: KnivesLink = {
-    knives: [],
+  // The outer ring's knife list as the hero drives it.
+  const knives = {
+    knives: [] as Node[],
     isDirty: false,
     emitAllKnivesCountChange: () => knives.knives.length,
     emitAllKnivesChangeSkin: vi.fn(),
