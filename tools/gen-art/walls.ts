@@ -296,19 +296,29 @@ function sideWallTile(t: Theme, second: boolean): Frame {
     body += `<rect x="0" y="56" width="${W}" height="10" fill="${dark}" opacity="0.9"/>`;
     body += `<rect x="0" y="56" width="${W}" height="3" fill="${light}" opacity="0.7"/>`;
   } else {
-    // Plain style: courses of stone blocks, each with a light top edge and a dark bottom edge.
+    // Plain style: two courses of large dressed stones, bevelled, with the courses offset by half a stone.
     const courses = [
-      { y: 16, h: 28, n: 4, off: 0 },
-      { y: 46, h: 26, n: 5, off: 20 },
-      { y: 74, h: 24, n: 4, off: 10 },
+      { y: 14, h: 43, n: 2, off: 0 },
+      { y: 57, h: 43, n: 2, off: 50 },
     ];
     for (const course of courses) {
       const bw = W / course.n;
+      const tones = Array.from({ length: course.n }, () => (rand() < 0.5 ? base : mix(base, light, 0.35)));
       for (let i = -1; i <= course.n; i++) {
         const x = i * bw + course.off;
-        const tone = rand() < 0.35 ? light : rand() < 0.5 ? base : dark;
-        body += `<rect x="${x + 2}" y="${course.y}" width="${bw - 4}" height="${course.h - 3}" rx="4" fill="${tone}" stroke="${OUTLINE}" stroke-width="2" opacity="0.95"/>`;
-        body += `<rect x="${x + 5}" y="${course.y + 2}" width="${bw - 10}" height="4" rx="2" fill="${light}" opacity="0.55"/>`;
+        const tone = tones[(i + course.n) % course.n]!;
+        const [x0, y0, w, h] = [x + 2, course.y + 1, bw - 4, course.h - 3];
+        body += `<rect x="${x0}" y="${y0}" width="${w}" height="${h}" rx="6" fill="${dark}"/>`;
+        body += `<rect x="${x0}" y="${y0}" width="${w - 4}" height="${h - 4}" rx="6" fill="${light}"/>`;
+        body += `<rect x="${x0 + 3}" y="${y0 + 3}" width="${w - 7}" height="${h - 7}" rx="5" fill="${tone}"/>`;
+        body += `<rect x="${x0}" y="${y0}" width="${w}" height="${h}" rx="6" fill="none" stroke="${OUTLINE}" stroke-width="2.5"/>`;
+      }
+      // A chip and a crack on each stone, the same on every repeat.
+      for (let i = 0; i < course.n; i++) {
+        const cx = i * bw + course.off + 20 + ((i * 37 + course.y) % 50);
+        const cy = course.y + 14 + ((i * 13) % 16);
+        body += `<path d="M${cx} ${cy} l8 4 l5 -5" fill="none" stroke="${dark}" stroke-width="2" stroke-linecap="round"/>`;
+        body += `<path d="M${cx - W} ${cy} l8 4 l5 -5" fill="none" stroke="${dark}" stroke-width="2" stroke-linecap="round"/>`;
       }
     }
   }
