@@ -85,7 +85,7 @@ describe("walls and blocks from their records", () => {
   });
 });
 
-describe("loading the wall atlas", () => {
+describe("loading the wall atlas and the map", () => {
   async function withAtlasFailures(times: number) {
     const engine = await import("../../../src/engine");
     const { FsAssetSource } = await import("../../../src/engine/assets/node");
@@ -118,5 +118,24 @@ describe("loading the wall atlas", () => {
     expect(tip).toHaveBeenCalledTimes(1);
     expect(tip).toHaveBeenCalledWith(NETWORK_TIP);
     expect(error).toHaveBeenCalledWith("wall error", expect.any(Error));
+  });
+
+  it("shows the network tip when the level's map file never comes", async () => {
+    const engine = await import("../../../src/engine");
+    const { FsAssetSource } = await import("../../../src/engine/assets/node");
+    const assets = new engine.FakeAssetSource({}, new FsAssetSource()).failPath("map/map_7");
+    const f = await mapFixture({ assets });
+    const { GFunc } = await import("../../../src/foundation/CommonFunc");
+    const { NETWORK_TIP } = await import("../../../src/foundation/Launcherr");
+    const tip = vi.spyOn(GFunc, "showFloatTips").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    let built = false;
+    f.map.init(f.level(7), f.factory, () => {
+      built = true;
+    });
+    f.host.clock.step(60 * 10);
+    expect(built).toBe(false);
+    expect(tip).toHaveBeenCalledWith(NETWORK_TIP);
+    expect(error).toHaveBeenCalled();
   });
 });
