@@ -1,7 +1,7 @@
 // Writes assets/scene/Game.json: the game scene's node tree around the world controller. Node properties of the
 // scene's components are wired by name to the nodes of the tree; prefab and atlas properties to the files that
 // exist under assets/, found by the component on a prefab's root or by the file's name.
-import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import "../../src/battle/CEntityWorld";
 import { getComponentClass, type PropKind } from "../../src/engine";
@@ -112,8 +112,8 @@ const POOL_ROOTS: Readonly<Partial<Record<PoolType, string[]>>> = {
   [PoolType.ENEMY]: ["EntityEnemy"],
   [PoolType.PROP]: ["EntityProp"],
   [PoolType.FOLLOW_ENEMY]: ["EntityFollowEnemy"],
-  [PoolType.EFFECT]: ["CKnifeColEffect", "CCollisionEffect", "KnifeRivalEffect"],
-  [PoolType.DW_KNIFE]: ["CEntityDWKnife", "EntityDWKnife"],
+  [PoolType.EFFECT]: ["KnifeRivalEffect"],
+  [PoolType.DW_KNIFE]: ["EntityDWKnife"],
   [PoolType.WALL]: ["CEntityWall"],
 };
 
@@ -213,6 +213,7 @@ const screens = {
   atlasGame: atlasRef(atlas("images/game/Atlas_Game")),
   atlasEnemy: atlasRef(atlas("images/game/Atlas_Enemy")),
   atlasShadow: atlasRef(atlas("images/game/Atlas_Shadow")),
+  atlasTest: atlasRef(atlas("images/game/Atlas_Test")),
   atlasBoss: atlasRef(atlas("images/game/Atlas_Boss")),
   atlasGuide: atlasRef(atlas("images/game/Atlas_Guide")),
 };
@@ -232,14 +233,20 @@ if (!mapMgr.components?.length) mapMgr.components = component("MapManager", wall
 const factoryNode = find(tree, "AddEntityNode");
 if (!factoryNode.components?.length) factoryNode.components = component("EntityAddSys");
 
-// A list property holds no empty entries, so the list stops at the first kind without a prefab.
+// A list property holds no empty entries: a kind without its prefab yet gets a bare node's, so the later kinds
+// keep their places.
+const EMPTY_PREFAB = "prefab/world/PoolEmpty";
+mkdirSync(join(ASSETS, "prefab", "world"), { recursive: true });
+writeFileSync(join(ASSETS, `${EMPTY_PREFAB}.json`), `${JSON.stringify({ root: { name: "PoolEmpty" } }, null, 2)}\n`);
 const poolPrefabs: unknown[] = [];
 const missingPools: string[] = [];
 for (let kind = 0; kind <= PoolType.WALL; kind++) {
   const path = byRoot(...(POOL_ROOTS[kind as PoolType] ?? []));
-  if (!path) missingPools.push(PoolType[kind]!);
-  else if (missingPools.length === 0) poolPrefabs.push(prefabRef(path));
+  const ref = path ? prefabRef(path) : null;
+  if (!ref) missingPools.push(PoolType[kind]!);
+  poolPrefabs.push(ref ?? prefabRef(EMPTY_PREFAB));
 }
+while (poolPrefabs.length > 0 && missingPools.includes(PoolType[poolPrefabs.length - 1]!)) poolPrefabs.pop();
 if (missingPools.length > 0) console.log(`pool kinds without a prefab yet: ${missingPools.join(", ")}`);
 find(tree, "PoolMgr").components = component("CPoolMgr", { prefabArray: poolPrefabs.length ? poolPrefabs : null });
 

@@ -1,5 +1,7 @@
 // Written by tools/gen-scene/game.ts: the modules that register the components the game scene and its prefabs name.
 import "../../enemy/CEnemyEffect";
+import "../../enemy/EntityEnemy";
+import "../../enemy/view/EnemyAnimComponent";
 import "../../ui/GameUI";
 import "../../ui/GuideUI";
 import "../../ui/HomeUI";
@@ -17,9 +19,13 @@ import "../../ui/widget/PfNum";
 import "../../ui/widget/TouchBlock";
 import "../EntityAddSys";
 import "../MapManager";
+import "../deputy/EntityDWKnife";
 import "../deputy/EntityPlayerDeputyFollow";
 import "../hero/CEntityPlayer";
 import "../knife/CEntityFollowPlayer";
+import "../knife/CEntityKnife";
+import "../knife/KnifeRivalEffect";
 import "../map/CEntityWall";
 import "../map/EntityBlock";
 import "../pool/CPoolMgr";
+import "../prop/EntityProp";

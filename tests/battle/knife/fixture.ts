@@ -19,6 +19,7 @@ export interface KnifeWorld {
     isDead: boolean;
     addKnife(n: Node): void;
     addKnifeIn(n: Node): void;
+    playEleAct?(done: () => void): void;
   };
   m_gameOver: boolean;
   knifes: unknown[];
