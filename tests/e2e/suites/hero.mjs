@@ -1,0 +1,142 @@
+// Hero checks in the scene "Game": a level started from the world shows the hero in the arena with its six knives
+// turning around it; a drag moves the hero and the ring follows; lifting the finger slows everything to 2 % and
+// fades in the dark shade. Screenshots go to $E2E_SHOTS (a temporary folder by default).
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+/** A level without the first level's guide popup. */
+const LEVEL = 2;
+const SHOTS = process.env.E2E_SHOTS ?? join(tmpdir(), "e2e-hero");
+
+/** Installs `window.__hero` with handles on the world, the hero and its outer ring. */
+function installHandles(page) {
+  return page.evaluate(() => {
+    const find = (node, test) => {
+      if (test(node)) return node;
+      for (const child of node.children) {
+        const hit = find(child, test);
+        if (hit) return hit;
+      }
+      return null;
+    };
+    const scene = window.__engine.director.getScene();
+    const worldNode = find(scene, (n) => !!n.getComponent("CEntityWorld"));
+    if (!worldNode) throw new Error("the scene has no world");
+    window.__hero = {
+      // The home screen's start button hides the home screen; a start made straight on the world leaves it up.
+      hideHome() {
+        const home = find(scene, (n) => n.name === "homeUINode");
+        if (home) home.active = false;
+      },
+      world: worldNode.getComponent("CEntityWorld"),
+      get player() {
+        return this.world.player;
+      },
+      get ring() {
+        return this.world.player?.followPlayerOut ?? null;
+      },
+    };
+  });
+}
+
+/** The hero's and the ring's world positions, the ring's angle, its knife count and the time scale. */
+function readHero(page) {
+  return page.evaluate(() => {
+    const { player, ring, world } = window.__hero;
+    const at = (node) => {
+      const m = node.getWorldMatrix();
+      return { x: m.tx, y: m.ty };
+    };
+    return {
+      hero: at(player.node),
+      ring: at(ring.node),
+      ringAngle: ring.node.angle,
+      knives: player.getKnivesCount(),
+      touchAble: player.touchAble,
+      timeScale: window.__engine.director.timeScale,
+      shade: world.touchShield
+        ? { active: world.touchShield.activeInHierarchy, opacity: world.touchShield.opacity }
+        : null,
+    };
+  });
+}
+
+/** Mean brightness of the canvas over the middle of the view. */
+function meanBrightness(page) {
+  return page.evaluate(() => {
+    const canvas = document.querySelector("canvas");
+    const w = Math.round(canvas.width / 2);
+    const h = Math.round(canvas.height / 2);
+    const data = canvas.getContext("2d").getImageData(w / 2, h / 2, w, h).data;
+    let sum = 0;
+    for (let i = 0; i < data.length; i += 16) sum += data[i] + data[i + 1] + data[i + 2];
+    return sum / (3 * (data.length / 16));
+  });
+}
+
+export default async function heroSuite({ browser, url, check, assert, waitFrames, waitForScene }) {
+  mkdirSync(SHOTS, { recursive: true });
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on("pageerror", (err) => pageErrors.push(err.message));
+  await page.goto(url);
+  await waitForScene(page, "Game");
+  await installHandles(page);
+
+  await check("a started level shows the hero in the arena with six knives turning around it", async () => {
+    await page.evaluate((level) => {
+      window.__hero.world.gameStart(level);
+      window.__hero.hideHome();
+    }, LEVEL);
+    await page.waitForFunction(() => window.__hero.player?.touchAble === true, undefined, { timeout: 20000 });
+    await waitFrames(page, 20);
+    const a = await readHero(page);
+    await waitFrames(page, 10);
+    const b = await readHero(page);
+    assert(a.knives === 6, `the ring holds ${a.knives} knives`);
+    assert(b.ringAngle !== a.ringAngle, `the ring stands at ${a.ringAngle} degrees`);
+    assert(Math.hypot(a.hero.x - a.ring.x, a.hero.y - a.ring.y) < 1, "the ring is centred on the hero");
+    await page.screenshot({ path: join(SHOTS, "hero-ring.png") });
+  });
+
+  await check("a drag moves the hero by the finger's movement and the ring follows", async () => {
+    const before = await readHero(page);
+    const start = await page.evaluate(({ x, y }) => window.__engine.designToClient(x, y), before.hero);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    // 120 design px to the right in small steps (client px are design px times 540 / 720).
+    for (let i = 1; i <= 12; i++) {
+      await page.mouse.move(start.x + i * 7.5, start.y);
+      await waitFrames(page, 1);
+    }
+    await waitFrames(page, 2);
+    const after = await readHero(page);
+    assert(Math.abs(after.hero.x - before.hero.x - 120) < 3, `the hero moved ${after.hero.x - before.hero.x} px`);
+    assert(Math.abs(after.hero.y - before.hero.y) < 3, `the hero drifted ${after.hero.y - before.hero.y} px up`);
+    assert(Math.hypot(after.hero.x - after.ring.x, after.hero.y - after.ring.y) < 1, "the ring stayed on the hero");
+    assert(after.timeScale === 1, `time runs at ${after.timeScale} with the finger down`);
+    await page.screenshot({ path: join(SHOTS, "hero-drag.png") });
+  });
+
+  await check("lifting the finger slows everything to 2 % and darkens the view", async () => {
+    const lit = await meanBrightness(page);
+    await page.mouse.up();
+    await page.waitForTimeout(900);
+    await waitFrames(page, 10);
+    const slow = await readHero(page);
+    const a = slow.ringAngle;
+    await waitFrames(page, 30);
+    const b = (await readHero(page)).ringAngle;
+    const dark = await meanBrightness(page);
+    assert(Math.abs(slow.timeScale - 0.02) < 1e-9, `time runs at ${slow.timeScale}`);
+    assert(slow.shade?.active, "the dark shade is not shown");
+    assert(Math.abs(b - a) < 10, `the ring still turned ${b - a} degrees in 30 frames`);
+    assert(dark < lit * 0.8, `the view went from brightness ${lit.toFixed(1)} to ${dark.toFixed(1)}`);
+    await page.screenshot({ path: join(SHOTS, "hero-slow.png") });
+  });
+
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
+  await context.close();
+}
