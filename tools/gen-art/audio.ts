@@ -61,6 +61,66 @@ function blip(name: string): Float32Array {
   return out;
 }
 
+/** A knife snapping into the ring: two bright bell notes, the second a fifth higher. */
+function chime(): Float32Array {
+  const out = new Float32Array(Math.round(0.22 * RATE));
+  const notes = [
+    [1319, 0],
+    [1976, 0.06],
+  ] as const;
+  for (let i = 0; i < out.length; i++) {
+    const time = i / RATE;
+    let v = 0;
+    for (const [f, at] of notes) {
+      const t = time - at;
+      if (t < 0) continue;
+      const env = Math.min(1, t * 400) * Math.exp(-t * 22);
+      v += (Math.sin(2 * Math.PI * f * t) + 0.3 * Math.sin(4 * Math.PI * f * t)) * env;
+    }
+    out[i] = v * 0.35 * Math.min(1, (out.length - i) / (0.01 * RATE));
+  }
+  return out;
+}
+
+/** Two blades striking: a scrape of noise, then inharmonic metal partials ringing down; pitched by clip number. */
+function clang(n: number): Float32Array {
+  const out = new Float32Array(Math.round(0.3 * RATE));
+  const base = 820 + n * 65;
+  const partials = [1, 2.76, 5.4, 8.93];
+  let seed = hashText(`rival_${n}`) || 1;
+  for (let i = 0; i < out.length; i++) {
+    const t = i / RATE;
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    const noise = (seed / 0xffffffff) * 2 - 1;
+    let ring = 0;
+    partials.forEach((ratio, k) => {
+      ring += (Math.sin(2 * Math.PI * base * ratio * t) * Math.exp(-t * (14 + 9 * k))) / (k + 1);
+    });
+    out[i] = (ring * 0.3 + noise * 0.3 * Math.exp(-t * 90)) * Math.min(1, t * 2000);
+  }
+  return out;
+}
+
+/** The laser's beam: a half-second loop of a low buzzing hum with a slow pulse; every partial wraps at the loop. */
+function hum(): Float32Array {
+  const out = new Float32Array(Math.round(0.5 * RATE));
+  for (let i = 0; i < out.length; i++) {
+    const t = i / RATE;
+    const pulse = 0.75 + 0.25 * Math.sin(2 * Math.PI * 8 * t);
+    const tone =
+      Math.sin(2 * Math.PI * 110 * t) + 0.5 * Math.sin(2 * Math.PI * 220 * t) + 0.3 * Math.sin(2 * Math.PI * 330 * t);
+    out[i] = tone * pulse * 0.22;
+  }
+  return out;
+}
+
+/** Clips shaped for their event instead of a plain blip. */
+const SHAPED: Readonly<Record<string, () => Float32Array>> = {
+  pick_knife: chime,
+  laserAtk: hum,
+  ...Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`rival_${i + 1}`, () => clang(i + 1)])),
+};
+
 /** A two-second loop of an arpeggio, a different key per track. */
 function loop(name: string): Float32Array {
   const root = 130 + (hashText(name) % 7) * 15;
@@ -79,5 +139,8 @@ function loop(name: string): Float32Array {
 
 mkdirSync(OUT_DIR, { recursive: true });
 const names = [...preloadedClipNames(), ...RUNTIME_NAMES];
-for (const name of names) writeFileSync(join(OUT_DIR, `${name}.wav`), wav(MUSIC.has(name) ? loop(name) : blip(name)));
+for (const name of names) {
+  const samples = SHAPED[name]?.() ?? (MUSIC.has(name) ? loop(name) : blip(name));
+  writeFileSync(join(OUT_DIR, `${name}.wav`), wav(samples));
+}
 console.log(`${names.length} clips written to ${OUT_DIR}`);
