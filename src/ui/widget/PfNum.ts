@@ -89,7 +89,7 @@ export class PfNum extends Component {
     for (let i = text.length; i < this.slots.length; i++) this.slots[i]!.node.opacity = 0;
     this._size.width = width;
     this._size.height = height;
-    holder.setPosition(-width * this.anchor.x, -height * this.anchor.y);
+    holder.setPosition(0 - width * this.anchor.x, 0 - height * this.anchor.y);
   }
 
   /** Applies at once to the holder and every glyph slot, hidden ones included, and to slots made later. */
