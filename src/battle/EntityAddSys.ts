@@ -1,8 +1,5 @@
 import {
   Component,
-  callFunc,
-  easeIn,
-  moveTo,
   type Node,
   type Prefab,
   type PropKind,
@@ -10,7 +7,6 @@ import {
   registerComponent,
   Node as SceneNode,
   Sprite,
-  sequence,
   Vec2,
 } from "../engine";
 import { GConfig } from "../foundation/config/GConfig";
@@ -18,7 +14,7 @@ import type { ConfigEnemyData, EnemyData } from "../foundation/config/LevelTable
 import { TData } from "../foundation/GameData";
 import { GValue } from "../foundation/GValue";
 import { PlamTools } from "../foundation/Tools";
-import { BossType, EnemyType, EntityTag, KnifeState } from "../foundation/Types";
+import { BossType, EnemyType } from "../foundation/Types";
 import { ShadowMode, ShadowOwnerComponent } from "./follow/ShadowOwnerComponent";
 import {
   continuousPairs,
@@ -32,9 +28,16 @@ import {
 } from "./map/spawnPlacement";
 import type { CPoolMgr } from "./pool/CPoolMgr";
 import "./pool/CPoolMgr";
+import {
+  type BossEnter,
+  buildElectricBoss,
+  buildFireBoss,
+  buildKnifeBoss,
+  buildRingBoss,
+  buildSnake,
+} from "./pool/bossBuilders";
 import { enemyTypeOf, makeEnemyOrder } from "./pool/enemyOrder";
 import {
-  type BossEntity,
   type DWKnifeEntity,
   type EnemyEntity,
   entityOn,
@@ -52,17 +55,6 @@ export const PARK_Y = -10000;
 
 /** Error line of an enemy made from the pool because the free list ran dry. */
 export const SPARE_ENEMIES_RAN_OUT = "缓存怪不足";
-
-/** The knife boss's body and ring sit above every other enemy. */
-const KNIFE_BOSS_Z = 10000;
-const KNIFE_BOSS_RING_Z = 9999;
-const SNAKE_Z = 9999;
-const FIRE_BOSS_Z = 999;
-const ELECTR_BOSS_Z = 999;
-/** Seconds the knife boss takes from its start to its end point. */
-const KNIFE_BOSS_ENTRY_S = 1;
-
-type BossEnter = ((boss: Component | null) => void) | null;
 
 /** The entity factory of a level: builds every entity in its layer, and keeps free lists of spare enemies and knives. */
 export class EntityAddSys extends Component {
@@ -263,7 +255,7 @@ export class EntityAddSys extends Component {
   }
 
   /** A new shadow node under the shadow layer that follows its owner. */
-  private createShadow(owner: Node, frame: string, mode: ShadowMode): Node {
+  createShadow(owner: Node, frame: string, mode: ShadowMode): Node {
     const shadow = new SceneNode(`shadow_${owner.name}`);
     shadow.addComponent(Sprite).spriteFrame = this.shadowFrame(frame);
     shadow.addComponent(ShadowOwnerComponent).init(owner, shadow, mode);
@@ -419,16 +411,10 @@ export class EntityAddSys extends Component {
   }
 
   /** A draw point in the enemy layer: screen points go through world space. */
-  private toEnemyLayer(point: SpawnPoint): Vec2 {
+  toEnemyLayer(point: SpawnPoint): Vec2 {
     const local = new Vec2(point.x, point.y);
     if (!point.screen || !this.enemyNode) return local;
     return this.enemyNode.convertToNodeSpaceAR(local);
-  }
-
-  /** The view centre in the enemy layer. */
-  private centreInEnemyLayer(): Vec2 {
-    const c = GValue.ViewCenter;
-    return this.toEnemyLayer({ screen: true, x: c.x, y: c.y });
   }
 
   // ---- bosses
@@ -458,129 +444,23 @@ export class EntityAddSys extends Component {
   }
 
   addBossKnife(bossId: number, enter: BossEnter): void {
-    const row = GConfig.getKnifeBossData(bossId);
-    const carrier = row ? GConfig.getEnemyData(row.enemyId) : undefined;
-    if (!row || !carrier) {
-      PlamTools.error("knife boss without its rows:", bossId);
-      enter?.(null);
-      return;
-    }
-    const order = makeEnemyOrder(carrier, row);
-    if (GValue.StageFailFinish) order.blood *= GValue.FailRatio;
-    const node = this.poolMgr?.getEnemy() ?? null;
-    const enemy = entityOn<EnemyEntity>(node, "EntityEnemy");
-    if (!node || !enemy) {
-      enter?.(null);
-      return;
-    }
-    enemy.preLoad?.();
-    node.active = true;
-    node.parent = this.enemyNode;
-    node.zIndex = KNIFE_BOSS_Z;
-    const shadow = this.createShadow(node, `se_${carrier.imageId}`, ShadowMode.Enemy);
-    enemy.init?.(order, this.player, shadow);
-    const ringNode = this.poolMgr?.getFollowEnemy() ?? null;
-    const ring = entityOn<RingEntity>(ringNode, "EntityFollowEnemy");
-    if (ringNode) {
-      ringNode.parent = this.enemyNode;
-      ringNode.zIndex = KNIFE_BOSS_RING_Z;
-    }
-    ring?.init?.(enemy);
-    enemy.actionAble = false;
-    enemy.isBoss = true;
-    node.angle = 0;
-    if (ring) enemy.setFollow?.(ring);
-    node.setPosition(this.toEnemyLayer({ screen: true, x: row.start.x, y: row.start.y }));
-    enemy.startGame?.();
-    worldLink()?.addEnemy?.(enemy);
-    this.armKnifeBoss(enemy, row.knifeCount);
-    const end = this.toEnemyLayer({ screen: true, x: row.end.x, y: row.end.y });
-    node.runAction(
-      sequence(
-        moveTo(KNIFE_BOSS_ENTRY_S, end.x, end.y).easing(easeIn(1)),
-        callFunc(() => enter?.(enemy)),
-      ),
-    );
-  }
-
-  /** The knife boss's knives: enemy knives with a tail, on the world's knife list, handed to the boss's ring. */
-  private armKnifeBoss(enemy: EnemyEntity, count: number): void {
-    const world = worldLink();
-    for (const knife of this.AddKnife(count, EntityTag.Enemy)) {
-      const tail = new SceneNode("tail");
-      tail.setPosition(5, -60);
-      tail.angle = -90;
-      tail.zIndex = -1;
-      tail.addComponent(Sprite).spriteFrame = GValue.Atlas_Enemy?.getSpriteFrame("ektail_1001") ?? null;
-      tail.parent = knife.node;
-      world?.addKnife?.(knife);
-      knife.changeSkin?.("ew1");
-      knife.node.emit("changeKnifeAttackGroup", "otherKnife");
-      knife.node.emit("changeTag", EntityTag.Enemy);
-      knife.node.emit("updateState", KnifeState.Init);
-      enemy.followCtrl?.addKnife?.(knife);
-    }
+    buildKnifeBoss(this, bossId, enter);
   }
 
   addBossSnake(bossId: number, enter: BossEnter, added: unknown = null): void {
-    const row = GConfig.getMapBossSnakeData(bossId);
-    const boss = row ? this.newBoss("CEntitySnake", this.enemyNode, SNAKE_Z) : null;
-    if (!row || !boss) {
-      enter?.(null);
-      return;
-    }
-    worldLink()?.SnakeEnemys?.set(bossId, boss);
-    boss.node.setPosition(this.centreInEnemyLayer());
-    boss.init?.(row, enter, added);
+    buildSnake(this, bossId, enter, added);
   }
 
   addBossCircle(bossId: number, enter: BossEnter): void {
-    const row = GConfig.getMapBossCircleData(bossId);
-    const boss = row ? this.newBoss("CEntityBossCircle", this.enemyNode, 0) : null;
-    if (!row || !boss) {
-      enter?.(null);
-      return;
-    }
-    worldLink()?.CircleEnemys?.set(bossId, boss);
-    boss.init?.(row, enter);
-    boss.node.setPosition(this.centreInEnemyLayer().add(row.start_pos));
+    buildRingBoss(this, bossId, enter);
   }
 
   addBossFire(bossId: number, enter: BossEnter): void {
-    const row = GConfig.getMapBossFireData(bossId);
-    const boss = row ? this.newBoss("CEntityBossFire", this.mapWall, FIRE_BOSS_Z) : null;
-    if (!row || !boss) {
-      enter?.(null);
-      return;
-    }
-    worldLink()?.FireEnemys?.set(bossId, boss);
-    const centre = this.centreInEnemyLayer();
-    boss.node.setPosition(centre);
-    boss.init?.(row, enter);
-    boss.node.setPosition(centre.add(row.end_pos));
+    buildFireBoss(this, bossId, enter);
   }
 
   addBossElectr(bossId: number, enter: BossEnter): void {
-    const row = GConfig.getMapBossElectrData(bossId);
-    const boss = row ? this.newBoss("CEntityBossElectr", this.enemyNode, ELECTR_BOSS_Z) : null;
-    if (!row || !boss) {
-      enter?.(null);
-      return;
-    }
-    const centre = this.centreInEnemyLayer();
-    boss.node.setPosition(centre);
-    boss.init?.(row, enter);
-    boss.node.setPosition(centre.add(row.target_pos));
-  }
-
-  /** A new node carrying the boss component registered under the name, in the layer. */
-  private newBoss(name: string, layer: Node | null, z: number): BossEntity | null {
-    const node = new SceneNode(name);
-    const boss = node.addComponent(name) as BossEntity | null;
-    if (!boss) return null;
-    node.zIndex = z;
-    if (layer) node.parent = layer;
-    return boss;
+    buildElectricBoss(this, bossId, enter);
   }
 
   // ---- power-ups and effects
