@@ -27,6 +27,7 @@ import {
   type ViewBox,
 } from "./map/spawnPlacement";
 import type { CPoolMgr } from "./pool/CPoolMgr";
+// The scene names the pools' component: importing the factory registers it.
 import "./pool/CPoolMgr";
 import {
   type BossEnter,

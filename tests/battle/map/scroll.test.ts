@@ -148,6 +148,21 @@ describe("arrival, easing and progress", () => {
     expect(f.map.curDirTag).toBe(4);
   });
 
+  it("on a narrow screen (map scale 0.8) enters at the bottom edge and still stands exactly on each path point", async () => {
+    const f = await mapFixture({ view: { width: 576, height: 1280 } });
+    f.GValue.MapScale = 0.8;
+    f.layers.setScale(0.8);
+    f.build(10);
+    const entry = f.onScreen(449, 0);
+    expect(entry.x).toBeCloseTo(288, 9);
+    expect(entry.y).toBeCloseTo(0, 9);
+    f.map.startGame();
+    scrollUntil(f, () => f.map.wayVec.length === 2);
+    const turn = offCentre(f, 449, 2089);
+    expect(turn.dx).toBeCloseTo(0, 9);
+    expect(turn.dy).toBeCloseTo(0, 9);
+  });
+
   it("eases its speed by play time: the same speed after the same time at 30 and at 60 frames a second", async () => {
     const f = await mapFixture();
     f.build(1);
