@@ -2,8 +2,8 @@ import { Component } from "../../engine";
 import { CollisionEventManager, type CollisionPair, isPairLive, type PairListName } from "./CollisionEventManager";
 
 /**
- * Base of the handler systems: drains one list of the collision event manager once per world step. Pairs whose
- * colliders were disabled, pooled or destroyed since they touched are skipped.
+ * Base of the handler systems: drains one list of the collision event manager once per world step, then empties
+ * it. Pairs whose colliders were disabled, pooled or destroyed since they touched are skipped.
  */
 export abstract class CBaseCollisionHandleSystem extends Component {
   protected abstract readonly _eventListName: PairListName;
@@ -13,11 +13,12 @@ export abstract class CBaseCollisionHandleSystem extends Component {
     this._collisionEventMgr = CollisionEventManager.getInstance();
   }
 
-  /** Handles every live pair of the list in the order queued. */
+  /** Handles every live pair of the list in the order queued, then empties the list. */
   updateGameLogic(_dt: number): void {
     this._collisionEventMgr ??= CollisionEventManager.getInstance();
     const pairs = this._collisionEventMgr[this._eventListName];
     for (const pair of pairs) if (isPairLive(pair)) this.handelCollisionEvent(pair);
+    this._collisionEventMgr.clearList(this._eventListName);
   }
 
   /** Handles one pair; nothing in the base. */

@@ -180,7 +180,8 @@ export class CollisionEventManager {
     this[list].push(pair);
   }
 
-  private clearList(list: PairListName): void {
+  /** Replaces a list, by name, by an empty one. */
+  clearList(list: PairListName): void {
     const pairs = this[list];
     for (const pair of pairs) this.spare.push(pair);
     pairs.length = 0;

@@ -18,11 +18,6 @@ function attackEnemy(other: Collider, own: Collider, source: number, damage: num
 export class CHeroCollisionHandleSystem extends CBaseCollisionHandleSystem {
   protected readonly _eventListName = "_heroCollisionEvent";
 
-  override updateGameLogic(dt: number): void {
-    super.updateGameLogic(dt);
-    this._collisionEventMgr?.clearHeroEvent();
-  }
-
   override handelCollisionEvent({ other, own }: CollisionPair): void {
     switch (other.node.group) {
       case "otherKnife":
@@ -44,11 +39,6 @@ export class CHeroCollisionHandleSystem extends CBaseCollisionHandleSystem {
 /** The hero's ring knives: hits on enemies and boss parts, and clashes with a boss's knives. */
 export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
   protected readonly _eventListName = "_knifeCollisionEvent";
-
-  override updateGameLogic(dt: number): void {
-    super.updateGameLogic(dt);
-    this._collisionEventMgr?.clearKnifeEvent();
-  }
 
   override handelCollisionEvent({ other, own }: CollisionPair): void {
     switch (other.node.group) {
@@ -83,11 +73,6 @@ export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
 export class DeputyWeaponCollisionHandleSys extends CBaseCollisionHandleSystem {
   protected readonly _eventListName = "_deputyWeaponCollisionEvent";
 
-  override updateGameLogic(dt: number): void {
-    super.updateGameLogic(dt);
-    this._collisionEventMgr?.clearDeputyWeaponEvent();
-  }
-
   override handelCollisionEvent({ other, own }: CollisionPair): void {
     if (other.node.group !== "enemy") return;
     const damage = heroPeer()?.curDWAtk ?? 0;
@@ -99,11 +84,6 @@ export class DeputyWeaponCollisionHandleSys extends CBaseCollisionHandleSystem {
 /** Picks up a ground knife that a hero-team collider touches; the game attaches it nowhere. */
 export class CPickKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
   protected readonly _eventListName = "_pickKnifeCollisionEvent";
-
-  override updateGameLogic(dt: number): void {
-    super.updateGameLogic(dt);
-    this._collisionEventMgr?.clearPickKnifeEvent();
-  }
 
   override handelCollisionEvent({ other, own }: CollisionPair): void {
     if (other.tag === 1 && own.tag === 0) relayEvent(own, "onPickUpKnife", other);

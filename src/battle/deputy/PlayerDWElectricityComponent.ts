@@ -1,14 +1,11 @@
-import { Component, Node, registerComponent, Sprite, Vec2 } from "../../engine";
-import { GFunc } from "../../foundation/CommonFunc";
-import { GValue } from "../../foundation/GValue";
-import { PlamTools } from "../../foundation/Tools";
+import { Component, type Node, registerComponent, Vec2 } from "../../engine";
 import { DWType } from "../../foundation/Types";
-import { CHRotate } from "../follow/CHRotate";
+import type { CHRotate } from "../follow/CHRotate";
 import { worldPositionOf } from "../follow/spaceConvert";
 import { heroPeer, type TargetPeer, worldPeer } from "../knife/battlePeers";
 import { rowNumbers, subRowFor } from "./deputyRules";
 import { type DeputyHolder, type DeputyWeapon, discardPiece } from "./PlayerDeputyWeaponBase";
-import { layPieces, pieceShadows, removePieces } from "./PlayerDWNormalBase";
+import { buildTurningParts, pieceShadows, removePieces } from "./PlayerDWNormalBase";
 
 /** Seconds the next search waits when no enemy is in reach. */
 const SEARCH_RETRY = 0.5;
@@ -48,16 +45,8 @@ export class PlayerDWElectricityComponent extends Component implements DeputyWea
     this.curAtkHurt = hurt;
     this.time = 0;
     this.charging = false;
-    this.uiNode = new Node("uiNode");
-    this.atkNode = new Node("atkNode");
-    holder.node.addChild(this.uiNode);
-    holder.node.addChild(this.atkNode);
-    const base = new Node("base");
-    base.zIndex = -1;
-    GFunc.changeAtlasSprite(GValue.Atlas_Game, base.addComponent(Sprite), "dw5_0");
-    this.uiNode.addChild(base);
-    this.knives = layPieces(DWType.Electricity, this.uiNode);
-    this.heroRotate = PlamTools.addScript(this.uiNode, CHRotate);
+    const parts = buildTurningParts(holder.node, DWType.Electricity, "dw5_0");
+    ({ uiNode: this.uiNode, atkNode: this.atkNode, heroRotate: this.heroRotate, knives: this.knives } = parts);
   }
 
   updateGameLogic(dt: number): void {

@@ -1,17 +1,14 @@
-import { Node, NodePool, registerComponent, Sprite, Vec2 } from "../../engine";
+import { Node, NodePool, registerComponent, Vec2 } from "../../engine";
 import { Enum_Audio, GAudio } from "../../foundation/CommonAudio";
-import { GFunc } from "../../foundation/CommonFunc";
-import { GValue } from "../../foundation/GValue";
-import { PlamTools } from "../../foundation/Tools";
 import { DWType, EnemyAnim } from "../../foundation/Types";
-import { CHRotate } from "../follow/CHRotate";
+import type { CHRotate } from "../follow/CHRotate";
 import { worldPositionOf } from "../follow/spaceConvert";
 import { type TargetPeer, worldPeer } from "../knife/battlePeers";
 import { rowNumbers, subRowFor } from "./deputyRules";
 import { aimNodeOf, LaserComponent } from "./LaserComponent";
 import { isBeyondReach, laserParams } from "./laserRules";
 import { type DeputyHolder, makeStrongAura, PlayerDeputyWeaponBase } from "./PlayerDeputyWeaponBase";
-import { layPieces, removePieces } from "./PlayerDWNormalBase";
+import { buildTurningParts, removePieces } from "./PlayerDWNormalBase";
 
 /** Distance (px) from the hero's centre where beams start. */
 export const BEAM_START_RADIUS = 68;
@@ -58,23 +55,15 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
     this.atkTime = params.atkTime;
     this.atkHurt = params.atkHurt;
     this.curAtkHurt = params.atkHurt;
-    this.uiNode = new Node("uiNode");
-    this.atkNode = new Node("atkNode");
-    holder.node.addChild(this.uiNode);
-    holder.node.addChild(this.atkNode);
-    const base = new Node("base");
-    base.zIndex = -1;
-    GFunc.changeAtlasSprite(GValue.Atlas_Game, base.addComponent(Sprite), "dw2_0");
-    this.uiNode.addChild(base);
+    const parts = buildTurningParts(holder.node, DWType.Laser, "dw2_0", LASER_RING_RADIUS);
+    ({ uiNode: this.uiNode, atkNode: this.atkNode, heroRotate: this.heroRotate, knives: this.knives } = parts);
     for (let i = 0; i < this.atkCount; i++) {
       const beam = new Node("laser").addComponent(LaserComponent);
-      this.atkNode.addChild(beam.node);
+      parts.atkNode.addChild(beam.node);
       beam.init(holder, DWType.Laser);
       this.lightUIList.push(beam);
       this.lightPool.put(beam.node);
     }
-    this.knives = layPieces(DWType.Laser, this.uiNode, LASER_RING_RADIUS);
-    this.heroRotate = PlamTools.addScript(this.uiNode, CHRotate);
   }
 
   override setRotateSpeed(speed: number): void {

@@ -1,6 +1,7 @@
-import { type Node, registerComponent, Vec2 } from "../../engine";
+import { Node, registerComponent, Sprite, Vec2 } from "../../engine";
 import { GFunc } from "../../foundation/CommonFunc";
 import { TData } from "../../foundation/GameData";
+import { GValue } from "../../foundation/GValue";
 import { PlamTools } from "../../foundation/Tools";
 import { CHRotate } from "../follow/CHRotate";
 import { factoryPeer } from "../knife/battlePeers";
@@ -30,6 +31,33 @@ export function layPieces(kind: number, under: Node, radius = INNER_SLOT_RADIUS)
   const pieces = (factoryPeer()?.addDWKnife?.(TData.HWeaponCountIn, kind) ?? []).map((p) => p.node);
   for (let i = 0; i < pieces.length; i++) placeOnInnerSlot(pieces[i]!, i, pieces.length, under, radius);
   return pieces;
+}
+
+/** The two children of a holder that carry a weapon apart from the ring: a turning one over a base picture, and one that keeps still. */
+export interface TurningParts {
+  uiNode: Node;
+  atkNode: Node;
+  heroRotate: CHRotate | null;
+  knives: Node[];
+}
+
+/** Builds the turning child with its base picture and a ring of pieces of a kind, and the still child, under a holder. */
+export function buildTurningParts(
+  holder: Node,
+  kind: number,
+  baseFrame: string,
+  radius = INNER_SLOT_RADIUS,
+): TurningParts {
+  const uiNode = new Node("uiNode");
+  const atkNode = new Node("atkNode");
+  holder.addChild(uiNode);
+  holder.addChild(atkNode);
+  const base = new Node("base");
+  base.zIndex = -1;
+  GFunc.changeAtlasSprite(GValue.Atlas_Game, base.addComponent(Sprite), baseFrame);
+  uiNode.addChild(base);
+  const knives = layPieces(kind, uiNode, radius);
+  return { uiNode, atkNode, heroRotate: PlamTools.addScript(uiNode, CHRotate), knives };
 }
 
 /** Shadows of pieces, for hiding, showing and fading them together. */
