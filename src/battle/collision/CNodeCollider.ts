@@ -72,7 +72,15 @@ export class CNodeCollider extends Component {
   }
 }
 
+/** Reused by every relay: the event is passed on synchronously, so one list serves all sends. */
+const relayed: [string, unknown, unknown] = ["", undefined, undefined];
+
 /** Sends a named event through the relay of a collider's node to the collider's entity. */
 export function relayEvent(collider: Collider, name: string, a?: unknown, b?: unknown): void {
-  collider.node.emit("emitEvent", [name, a, b]);
+  relayed[0] = name;
+  relayed[1] = a;
+  relayed[2] = b;
+  collider.node.emit("emitEvent", relayed);
+  relayed[1] = undefined;
+  relayed[2] = undefined;
 }

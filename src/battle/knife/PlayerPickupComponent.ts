@@ -31,10 +31,13 @@ export class PlayerPickupComponent extends Component {
     this.pickRadiusSq = this.pickRadius * this.pickRadius;
     const top = world?.mapMgr?.mapTop;
     const hero = player.node;
-    for (const knife of [...ground]) {
+    // From the last to the first, so that a capture, which takes the knife out of the list, skips none.
+    for (let i = ground.length - 1; i >= 0; i--) {
+      const knife = ground[i];
+      if (!(knife instanceof CEntityKnife)) continue;
       const dx = knife.node.x + (top?.x ?? 0) - hero.x;
       const dy = knife.node.y + (top?.y ?? 0) - hero.y;
-      if (isWithin(dx, dy, this.pickRadius) && knife instanceof CEntityKnife) this.capture(knife);
+      if (isWithin(dx, dy, this.pickRadius)) this.capture(knife);
     }
   }
 
