@@ -7,12 +7,18 @@ import type { PlaySession } from "./PlaySession";
 /** Longest finger move per frame (px). */
 const MAX_STEP = 14;
 /** The hero keeps this share of its ring radius between itself and the enemy it hunts. */
-const HUNT_SHARE = 0.8;
-/** An enemy closer than this (px) is harm: the hero backs away. */
-const HARM_DISTANCE = 70;
+const HUNT_SHARE = 0.9;
+/** An enemy whose edge comes this close (px) to the hero's body is harm: the hero backs away. */
+const HARM_DISTANCE = 45;
+/** The hero's body radius (px) in the contact test. */
+const HERO_RADIUS = 20;
+/** How much a flight leans toward the middle of the view. */
+const MIDDLE_PULL = 0.4;
 /** Frames between lifts, and frames the finger stays up. */
 const LIFT_EVERY = 420;
 const LIFT_FOR = 45;
+/** The finger lifts only while no enemy is this close (px). */
+const SAFE_DISTANCE = 320;
 /** Frames between taps on an open revive offer. */
 const PANEL_TAP_EVERY = 30;
 /** Frames between taps while the level has not started. */
@@ -51,7 +57,7 @@ export class ScriptedFinger {
     }
     const s = this.session;
     const cycle = this.frame % LIFT_EVERY;
-    if (world.m_gameStart && cycle >= LIFT_EVERY - LIFT_FOR) {
+    if (world.m_gameStart && cycle >= LIFT_EVERY - LIFT_FOR && this.isSafe(worldPos(hero.node))) {
       s.lift();
       return;
     }
@@ -89,27 +95,55 @@ export class ScriptedFinger {
     s.lift();
   }
 
-  /** Where the hero should go: away from harm, else to the ring's reach of the nearest enemy, else the path. */
+  /**
+   * Where the hero should go: away from enemies about to touch it (and off the walls of the view), else so that the
+   * nearest enemy sits on the ring's rim, else back to its place on the path.
+   */
   private goal(at: Place, ring: number): Place {
     const world = GValue.EntityWorld!;
     let nearest: Place | null = null;
     let best = Number.POSITIVE_INFINITY;
+    let pushX = 0;
+    let pushY = 0;
     for (const enemy of world.Enemys) {
       const p = worldPos(enemy.node);
-      const d = Math.hypot(p.x - at.x, p.y - at.y);
+      const d = Math.max(1, Math.hypot(p.x - at.x, p.y - at.y));
+      const danger = ((enemy as { radius?: number }).radius || 0) + HERO_RADIUS + HARM_DISTANCE;
+      if (d < danger) {
+        const weight = (danger - d) / danger;
+        pushX += ((at.x - p.x) / d) * weight;
+        pushY += ((at.y - p.y) / d) * weight;
+      }
       if (d < best) {
         best = d;
         nearest = p;
       }
     }
-    if (nearest && best > 0) {
+    if (pushX !== 0 || pushY !== 0) {
+      // Fleeing also leans toward the middle of the view, so the hero is not pinned in a corner.
+      const { x: cx, y: cy } = GValue.ViewCenter;
+      const toMiddle = Math.max(1, Math.hypot(cx - at.x, cy - at.y));
+      const length = Math.max(1e-6, Math.hypot(pushX, pushY));
+      const fx = pushX / length + (MIDDLE_PULL * (cx - at.x)) / toMiddle;
+      const fy = pushY / length + (MIDDLE_PULL * (cy - at.y)) / toMiddle;
+      return this.inView({ x: at.x + fx * ring, y: at.y + fy * ring });
+    }
+    if (nearest) {
       const ux = (at.x - nearest.x) / best;
       const uy = (at.y - nearest.y) / best;
-      const keep = best < HARM_DISTANCE ? ring : ring * HUNT_SHARE;
-      return this.inView({ x: nearest.x + ux * keep, y: nearest.y + uy * keep });
+      return this.inView({ x: nearest.x + ux * ring * HUNT_SHARE, y: nearest.y + uy * ring * HUNT_SHARE });
     }
     const vertical = (world.mapMgr?.curDirTag ?? 1) <= 2;
     return vertical ? GValue.PlayerPosV : GValue.PlayerPosH;
+  }
+
+  /** No enemy within the safe distance: the finger may lift. */
+  private isSafe(at: Place): boolean {
+    for (const enemy of GValue.EntityWorld?.Enemys ?? []) {
+      const p = worldPos(enemy.node);
+      if (Math.hypot(p.x - at.x, p.y - at.y) < SAFE_DISTANCE) return false;
+    }
+    return true;
   }
 
   private inView(p: Place): Place {
