@@ -13,7 +13,6 @@ import {
   KNIFE_RIVAL_BOX,
   KNIFE_SIZE,
   PIECE_BOX,
-  PIECE_SIZE,
 } from "./knifeLayout";
 
 const ASSETS = fileURLToPath(new URL("../../assets/", import.meta.url));
@@ -78,12 +77,8 @@ function deputyPiece(): NodeJson {
       },
     ],
     children: [
-      {
-        name: "sprite",
-        width: PIECE_SIZE[0],
-        height: PIECE_SIZE[1],
-        components: [{ type: "Sprite", props: { sizeMode: "custom" } }],
-      },
+      // Sized by its frame: the laser's emitter is wider than it is tall, the other pieces taller.
+      { name: "sprite", components: [{ type: "Sprite" }] },
       { name: "collision", group: "deputyWeapon", components: [box(PIECE_BOX)] },
     ],
   };
