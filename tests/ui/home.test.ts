@@ -1,0 +1,169 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { bootGame, home } from "./harness";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("home tab rules", () => {
+  it("the hero's looks by open tab", async () => {
+    const { tabLook } = await import("../../src/ui/logic/homeRules");
+    expect([0, 1, 2, 3].map((tab) => tabLook(tab))).toEqual([
+      { outer: 255, inner: 255, body: 255 },
+      { outer: 255, inner: 0, body: 100 },
+      { outer: 0, inner: 255, body: 255 },
+      { outer: 0, inner: 0, body: 100 },
+    ]);
+  });
+
+  const base = {
+    show: true,
+    tabOpen: false,
+    trialOffered: false,
+    newSubs: false,
+    subCanLevelUp: true,
+    mainCanLevelUp: true,
+  };
+  it.each([
+    { facts: {}, plan: { mainLvup: true, subTry: false, subNew: false, subLvup: true } },
+    {
+      facts: { trialOffered: true, newSubs: true },
+      plan: { mainLvup: true, subTry: true, subNew: false, subLvup: false },
+    },
+    { facts: { newSubs: true }, plan: { mainLvup: true, subTry: false, subNew: true, subLvup: false } },
+    {
+      facts: { tabOpen: true, trialOffered: true },
+      plan: { mainLvup: false, subTry: false, subNew: false, subLvup: false },
+    },
+    { facts: { show: false }, plan: { mainLvup: false, subTry: false, subNew: false, subLvup: false } },
+  ])("hints for $facts", async ({ facts, plan }) => {
+    const { hintPlan } = await import("../../src/ui/logic/homeRules");
+    expect(hintPlan({ ...base, ...facts })).toEqual(plan);
+  });
+
+  it.each([
+    { seconds: 2 * 3600 - 60, factor: 1 },
+    { seconds: 2 * 3600, factor: 2 },
+    { seconds: 8 * 3600, factor: 3 },
+    { seconds: 10 ** 6, factor: 3 },
+  ])("offline gold collected $seconds s after the last collection pays x$factor", async ({ seconds, factor }) => {
+    const { offlineMultiplier } = await import("../../src/ui/logic/homeRules");
+    expect(offlineMultiplier(seconds, [2, 8])).toBe(factor);
+    expect(offlineMultiplier(seconds, [])).toBe(1);
+  });
+});
+
+describe("home screen tabs", () => {
+  it("opens a tab, drops a second press within 1 s, switches tabs keeping the hero up, and closes", async () => {
+    const game = await bootGame();
+    const screen = home(game);
+    const { Enum_PropertySys } = await import("../../src/foundation/CommonEnum");
+    screen.onClickBtnSysArmsMain();
+    screen.onClickBtnSysArmsMain();
+    game.seconds(0.5);
+    expect([screen.cur_sysBtn, screen.node_gray?.active, screen.btn_start?.active, screen.node_player?.y]).toEqual([
+      Enum_PropertySys.ArmsMain,
+      true,
+      false,
+      150,
+    ]);
+    expect(game.session.world.player?.node.opacity).toBe(100);
+    game.seconds(0.6);
+    screen.onClickBtnSysGold();
+    game.seconds(0.5);
+    expect([screen.cur_sysBtn, screen.node_gray?.active, screen.node_player?.y, screen.show_sys_arms1?.y]).toEqual([
+      Enum_PropertySys.Gold,
+      true,
+      150,
+      -50,
+    ]);
+    game.seconds(0.6);
+    screen.onClickLayerGray();
+    game.seconds(0.5);
+    expect([screen.cur_sysBtn, screen.node_gray?.active, screen.btn_start?.active, screen.node_player?.y]).toEqual([
+      Enum_PropertySys.None,
+      false,
+      true,
+      0,
+    ]);
+    expect(game.session.world.player?.node.opacity).toBe(255);
+  });
+
+  it("the gold tab never shows a level-up hint, however much gold", async () => {
+    const game = await bootGame();
+    game.TData.setGold(10 ** 9);
+    const screen = home(game);
+    screen.refresh_sys_lvuptip(true);
+    expect([
+      screen.show_sys_gold?.getChildByName("lvuptip")?.active,
+      screen.show_sys_arms1?.getChildByName("lvuptip")?.active,
+    ]).toEqual([false, true]);
+  });
+});
+
+describe("starting a level from the home screen", () => {
+  it("with power it spends PowerUse, hides the screen and starts the saved stage", async () => {
+    const game = await bootGame();
+    const screen = home(game);
+    const interstitials = vi.spyOn(game.adM, "customAd");
+    const start = vi.spyOn(game.session.world, "gameStart").mockImplementation(() => {});
+    const power = game.TData.getPower();
+    screen.onClickBtnStart();
+    game.seconds(0.5);
+    expect([game.TData.getPower(), screen.node.active, start.mock.calls[0]?.[0]]).toEqual([
+      power - 5,
+      false,
+      game.TData.getStage(),
+    ]);
+    expect(interstitials).toHaveBeenCalledWith("2", null);
+  });
+
+  it("with too little power it opens the power gift when one is held and offered, else shows the tip", async () => {
+    const game = await bootGame();
+    const screen = home(game);
+    const { Enum_AdShareType } = await import("../../src/foundation/CommonEnum");
+    const interstitials = vi.spyOn(game.adM, "customAd");
+    const tips = vi.spyOn(game.GFunc, "showFloatTips").mockImplementation(() => {});
+    const kinds = vi.spyOn(game.ADShareMgr, "getActualAdShare").mockReturnValue(Enum_AdShareType.Ad);
+    const start = vi.spyOn(game.session.world, "gameStart").mockImplementation(() => {});
+    game.TData.setPower(3);
+    expect(game.TData.getHasGiftPower()).toBe(true);
+    screen.onClickBtnStart();
+    const popup = game.GValue.Root_Canvas?.children.find((c) => c.getComponent("PanelPower"));
+    expect([!!popup, tips.mock.calls.length]).toEqual([true, 0]);
+    popup?.destroy();
+    kinds.mockReturnValue(Enum_AdShareType.None);
+    screen.onClickBtnStart();
+    expect(tips).toHaveBeenCalledWith("", screen.atlas_homeui, "tip_font_power");
+    expect([interstitials.mock.calls.length, start.mock.calls.length, game.TData.getPower()]).toEqual([2, 0, 3]);
+  });
+});
+
+describe("gifts and the offline pot", () => {
+  it("power 15 with a video offered grants the power gift, 16 does not; once granted it stays", async () => {
+    const game = await bootGame();
+    const screen = home(game);
+    const { Enum_AdShareType } = await import("../../src/foundation/CommonEnum");
+    vi.spyOn(game.ADShareMgr, "getActualAdShare").mockReturnValue(Enum_AdShareType.Ad);
+    game.TData.setHasGiftPower(false);
+    game.TData.setPower(16);
+    expect([game.TData.getHasGiftPower(), screen.gift_power?.active]).toEqual([false, false]);
+    game.TData.setPower(15);
+    game.TData.setPower(40);
+    expect([game.TData.getHasGiftPower(), screen.gift_power?.active]).toEqual([true, true]);
+  });
+
+  it("a tap on an empty pot shows the tip; within 2 hours of the last collection the pot pays x1 at once", async () => {
+    const game = await bootGame();
+    const screen = home(game);
+    const tips = vi.spyOn(game.GFunc, "showFloatTips").mockImplementation(() => {});
+    game.TData.setOfflineGold(0);
+    screen.onClickBtnOffline();
+    expect(tips).toHaveBeenCalledWith("", screen.atlas_homeui, "tip_font_offline");
+    game.TData.setGold(10);
+    game.TData.setOfflineGold(500);
+    screen.onClickBtnOffline();
+    expect([game.TData.getGold(), game.TData.getOfflineGold()]).toEqual([510, 0]);
+    expect(game.logs.error).toHaveBeenCalledWith("离线收益类型 = 1");
+  });
+});
