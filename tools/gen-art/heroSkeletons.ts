@@ -247,7 +247,11 @@ function endStone(): void {
   const ROCKS = 12;
   for (let i = 0; i < 6; i++) parts.push({ name: `dust${i}`, frame: "dust", x: -250 + i * 100, opacity: 0 });
   for (const [t] of STONE_THEMES) {
-    for (let i = 0; i < ROCKS; i++) parts.push({ name: `rock${t}_${i}`, frame: `rock${t}`, opacity: 0 });
+    for (let i = 0; i < ROCKS; i++) {
+      // Rocks of three sizes, so the burst reads as a broken slab rather than a row of pebbles.
+      const size = 1.2 + (i % 3) * 0.3;
+      parts.push({ name: `rock${t}_${i}`, frame: `rock${t}`, scaleX: size, scaleY: size, opacity: 0 });
+    }
   }
   const animations: Record<string, Animation> = {
     idle: {
