@@ -45,11 +45,15 @@ export class PropManager extends Component {
     return this.propArr.includes(kind);
   }
 
-  /** The share of the kind's time left: 1 just taken, 0 (or below at the very end) when it does not run. */
+  /**
+   * The share of the kind's time left: 1 just taken, 0 (or below at the very end) when it does not run. A kind
+   * without a duration (its global row missing) counts as spent rather than giving the overlay NaN.
+   */
   getProgress(kind: number): number {
     const i = this.propArr.indexOf(kind);
-    if (i < 0) return 0;
-    return 1 - this.propTimeArr[i]! / this.propDurationArr[i]!;
+    const duration = this.propDurationArr[i] ?? 0;
+    if (i < 0 || !(duration > 0)) return 0;
+    return 1 - this.propTimeArr[i]! / duration;
   }
 
   /** Stops every kind at once (the level is over). */

@@ -56,6 +56,17 @@ describe("power-up timers", () => {
     expect(refresh).toHaveBeenLastCalledWith(PropType.Slow, expect.closeTo(0.3, 9));
   });
 
+  it("a kind whose duration is missing from the global table runs one step and reports 0, never NaN", () => {
+    GValue.GoldTime = 0;
+    const mgr = manager();
+    const refresh = vi.fn();
+    GValue.GameUI = { refreshPropProgress: refresh } as unknown as typeof GValue.GameUI;
+    mgr.addProp(PropType.Gold);
+    mgr.updateGameLogic(0.016);
+    expect(refresh).toHaveBeenCalledWith(PropType.Gold, 0);
+    expect(mgr.hasProp(PropType.Gold)).toBe(false);
+  });
+
   it("clear drops every timer at once; removing or asking for a kind that does not run is harmless", () => {
     const mgr = manager();
     mgr.addProp(PropType.Gold);
