@@ -6,7 +6,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { PNG } from "pngjs";
 import { BOX_WALL_SIZE, END_STONE_H, END_STONE_W, ROUND_WALL_DIAMETER, WALL_THICKNESS } from "../gen-data/maps/design";
-import { type Frame, PALETTE, packAtlas, renderSvg, svgDoc } from "./kit";
+import { type Frame, iconMarkup, PALETTE, packAtlas, renderSvg, svgDoc } from "./kit";
 
 const OUT = fileURLToPath(new URL("../../assets/images/game/", import.meta.url));
 
@@ -43,6 +43,8 @@ interface Theme {
   glow: string;
   /** Floor decoration: pebbles, grass tufts, ice cracks or embers. */
   speck: "pebble" | "grass" | "crack" | "ember";
+  /** The game-icons emblem carved into the theme's box walls and end stone. */
+  emblem: string;
 }
 
 const THEMES: readonly Theme[] = [
@@ -61,6 +63,7 @@ const THEMES: readonly Theme[] = [
     accent: PALETTE.gold,
     glow: PALETTE.orange,
     speck: "pebble",
+    emblem: "sun",
   },
   {
     id: 2,
@@ -77,6 +80,7 @@ const THEMES: readonly Theme[] = [
     accent: PALETTE.green,
     glow: "#c9ff7a",
     speck: "grass",
+    emblem: "linden-leaf",
   },
   {
     id: 3,
@@ -93,6 +97,7 @@ const THEMES: readonly Theme[] = [
     accent: PALETTE.ice,
     glow: PALETTE.blue,
     speck: "crack",
+    emblem: "snowflake-1",
   },
   {
     id: 4,
@@ -109,6 +114,7 @@ const THEMES: readonly Theme[] = [
     accent: PALETTE.purple,
     glow: PALETTE.red,
     speck: "ember",
+    emblem: "flame",
   },
 ];
 
@@ -334,14 +340,22 @@ function sideWallTile(t: Theme, second: boolean): Frame {
 function endStoneFrame(t: Theme): Frame {
   const W = END_STONE_W;
   const H = END_STONE_H;
-  const defs = grad(`es${t.id}`, t.stoneLight, t.stoneDark) + grad(`rune${t.id}`, t.accent, t.glow);
+  let defs = grad(`es${t.id}`, t.stoneLight, t.stoneDark) + grad(`rune${t.id}`, t.accent, t.glow);
   let body = `<rect x="2" y="2" width="${W - 4}" height="${H - 4}" rx="14" fill="url(#es${t.id})" stroke="${OUTLINE}" stroke-width="4"/>`;
   body += `<rect x="10" y="8" width="${W - 20}" height="10" rx="5" fill="${t.stoneLight}" opacity="0.8"/>`;
+  let emblems = "";
   for (let i = 0; i < 5; i++) {
     const cx = 60 + i * 120;
-    body += `<circle cx="${cx}" cy="${H / 2 + 4}" r="24" fill="url(#rune${t.id})" stroke="${OUTLINE}" stroke-width="3"/>`;
-    body += `<path d="M${cx - 10} ${H / 2 + 4} l10 -14 l10 14 l-10 14 z" fill="${t.stoneDark}" opacity="0.8"/>`;
+    body += `<circle cx="${cx}" cy="${H / 2 + 4}" r="26" fill="url(#rune${t.id})" stroke="${OUTLINE}" stroke-width="3"/>`;
+    const icon = iconMarkup(
+      t.emblem,
+      { x: cx - 20, y: H / 2 - 16, w: 40, h: 40 },
+      { fill: [t.stoneDark, OUTLINE], outlineWidth: 0.5 },
+    );
+    defs += icon.defs;
+    emblems += icon.body;
   }
+  body += emblems;
   for (let i = 0; i < 4; i++) {
     const x = 120 + i * 120;
     body += `<path d="M${x} 16 l-6 22 l8 14 l-5 30" fill="none" stroke="${OUTLINE}" stroke-width="3" stroke-linecap="round"/>`;
@@ -376,8 +390,9 @@ function boxWallFrame(t: Theme): Frame {
   let body = `<rect x="4" y="4" width="${S - 8}" height="${S - 8}" rx="12" fill="url(#bxs${t.id})" stroke="${OUTLINE}" stroke-width="5"/>`;
   body += `<rect x="22" y="18" width="${S - 44}" height="${S - 44}" rx="8" fill="url(#bx${t.id})" stroke="${OUTLINE}" stroke-width="3"/>`;
   body += `<rect x="34" y="30" width="${S - 68}" height="8" rx="4" fill="#fff" opacity="0.3"/>`;
-  body += `<circle cx="${S / 2}" cy="${S / 2 - 4}" r="16" fill="${t.accent}" stroke="${OUTLINE}" stroke-width="3"/>`;
-  return frame(`w${t.id}_6`, S, S, body, defs);
+  const icon = iconMarkup(t.emblem, { x: S / 2 - 34, y: S / 2 - 38, w: 68, h: 68 }, { fill: [t.accent, t.glow] });
+  body += icon.body;
+  return frame(`w${t.id}_6`, S, S, body, defs + icon.defs);
 }
 
 /**
@@ -406,12 +421,26 @@ function blockFrame(t: Theme, id: number): Frame {
   body += horizontal
     ? `<rect x="10" y="8" width="${b.w - 20}" height="8" rx="4" fill="#fff" opacity="0.3"/>`
     : `<rect x="8" y="10" width="8" height="${b.h - 20}" rx="4" fill="#fff" opacity="0.3"/>`;
+  // Each piece gets the theme's mark: rivets on timber, glints on ice, glowing seams in the dark rock.
   for (let i = 0; i < pieces; i++) {
     const p = ((i + 0.5) * along) / pieces;
     const [x, y] = horizontal ? [p, b.h / 2] : [b.w / 2, p];
-    body += `<circle cx="${x}" cy="${y}" r="5" fill="${t.stoneDark}" stroke="${OUTLINE}" stroke-width="2"/>`;
+    body += pieceMark(t, x, y, horizontal);
   }
   return frame(`b${t.id}_${id}`, W, H, body, defs);
+}
+
+function pieceMark(t: Theme, x: number, y: number, horizontal: boolean): string {
+  switch (t.speck) {
+    case "crack":
+      return `<path d="M${x - 12} ${y - 8} l10 4 l-4 6 l14 6" fill="none" stroke="${PALETTE.white}" stroke-width="3" stroke-linecap="round" opacity="0.8"/>`;
+    case "ember": {
+      const d = horizontal ? `M${x - 14} ${y - 10} l8 10 l-4 6 l10 6` : `M${x - 10} ${y - 14} l10 8 l-6 4 l6 10`;
+      return `<path d="${d}" fill="none" stroke="${t.glow}" stroke-width="4" stroke-linecap="round"/><path d="${d}" fill="none" stroke="${PALETTE.gold}" stroke-width="1.5" stroke-linecap="round"/>`;
+    }
+    default:
+      return `<circle cx="${x}" cy="${y}" r="5" fill="${t.stoneDark}" stroke="${OUTLINE}" stroke-width="2"/>`;
+  }
 }
 
 /** Every frame of one theme's atlas. */

@@ -94,13 +94,18 @@ function meanFrameColour(page, theme, names) {
 
 const distance = (a, b) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
 
-export default async function mapSuite({ browser, url, check, assert, waitFrames, waitForScene }) {
+export default async function mapSuite({ browser, url, check, assert, waitFrames }) {
   const context = await browser.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const pageErrors = [];
   page.on("pageerror", (err) => pageErrors.push(err.message));
   await page.goto(url);
-  await waitForScene(page, "Game");
+  // The launcher takes 3 s at least and loads every table first; a busy machine takes longer.
+  await page.waitForFunction(
+    () => window.__engine?.director.getScene()?.name === "Game" && window.__engine.director.frameCount > 2,
+    undefined,
+    { timeout: 60000 },
+  );
 
   await check("the scene Game shows a map's walls and blocks drawn from their wall atlas", async () => {
     await buildMap(page, BLOCK_LEVEL);
