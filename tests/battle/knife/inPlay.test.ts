@@ -23,7 +23,7 @@ function startedLevel(): { session: PlaySession; rings: Rings } {
     if (builder in factory) factory[builder] = () => [];
   }
   session.step(2);
-  session.startStage(2, { deputies: [[DWType.Knife, 1]] });
+  session.startStage(2, { deputies: new Map([[DWType.Knife, 1]]) });
   session.runUntil(
     () => session.world.m_gameStart,
     60 * 10,
