@@ -259,9 +259,14 @@ function knifeGlow(name: string, colour: string): SharedFrame {
   );
 }
 
-/** A dark silhouette of a shape, for the shadow atlas. */
-function silhouette(name: string, size: Size, shape: string): SharedFrame {
-  return frame(SHADOW, name, size, "", `<g fill="#000000" fill-opacity="0.42">${shape}</g>`);
+/** A shadow is drawn at twice its owner's scale, so its picture is half the owner's size. */
+const SHADOW_PICTURE_SCALE = 0.5;
+
+/** A dark silhouette of a shape drawn for a picture of `size`, at half that size, for the shadow atlas. */
+function silhouette(name: string, [w, h]: Size, shape: string): SharedFrame {
+  const half: Size = [Math.ceil(w * SHADOW_PICTURE_SCALE), Math.ceil(h * SHADOW_PICTURE_SCALE)];
+  const body = `<g transform="scale(${SHADOW_PICTURE_SCALE})" fill="#000000" fill-opacity="0.42">${shape}</g>`;
+  return frame(SHADOW, name, half, "", body);
 }
 
 function knifeShadow(look: KnifeLook, imageId: number): SharedFrame {
@@ -476,10 +481,10 @@ function star(atlas: string, name: string, size: number, core: string, halo: str
   return frame(atlas, name, [size, size], defs, body);
 }
 
-/** An enemy's shadow: a soft dark ellipse, larger for the larger kinds and for a later phase. */
+/** An enemy's shadow: a soft dark ellipse at half the size it shows, larger for larger kinds and later phases. */
 function enemyShadow(imageId: number, phase = -1): SharedFrame {
-  const base = imageId >= 1000 ? 180 : imageId >= 100 ? 120 : 84;
-  const w = base + Math.max(0, phase) * 12;
+  const base = imageId >= 1000 ? 90 : imageId >= 100 ? 60 : 42;
+  const w = base + Math.max(0, phase) * 6;
   const h = Math.round(w * 0.8);
   const defs = radial("s", [
     [0, "#000000", 0.5],
