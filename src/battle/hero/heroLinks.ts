@@ -1,8 +1,9 @@
 // What the hero uses of the world, its factory and map, the rings, the enemies and the bosses, in one place.
 // These classes are built beside the hero; reaching them through these shapes names every outside call the hero
 // makes and keeps the hero testable with small fakes.
-import type { BoxCollider, CircleCollider, Collider, Node, Vec2 } from "../../engine";
+import type { Node, Vec2 } from "../../engine";
 import { GValue } from "../../foundation/GValue";
+import type { EntityBlock } from "../map/EntityBlock";
 
 /** An enemy, a ring-boss item or the knife boss's body as the hero's tests see it. */
 export interface EnemyLink {
@@ -40,21 +41,11 @@ export interface PartBossLink {
   isPlayerDie?(heroNode: Node, heroPoint: Vec2, heroRadius: number): boolean;
 }
 
-/** A block obstacle of the map. */
-export interface BlockLink {
-  node: Node;
-  /** Unturned, unscaled width (px). */
-  width: number;
-  /** Unturned, unscaled height (px). */
-  height: number;
-  colCollider: BoxCollider | null;
-}
-
 /** The scrolling map. */
 export interface MapLink {
   mapTop: Node | null;
   curDirTag: number;
-  blockArr: BlockLink[];
+  blockArr: EntityBlock[];
 }
 
 /** The entity factory. */
@@ -107,9 +98,4 @@ export function someInTable<T>(table: BossTable<T> | null | undefined, visit: (e
     if (entry && visit(entry)) return true;
   }
   return false;
-}
-
-/** A collider's circle radius, 0 when it is not a circle. */
-export function circleRadiusOf(collider: Collider | CircleCollider | null): number {
-  return collider && "radius" in collider ? collider.radius : 0;
 }

@@ -2,7 +2,8 @@ import { type Mock, vi } from "vitest";
 import type { CEntityWorld } from "../../../src/battle/CEntityWorld";
 import { CHRotate } from "../../../src/battle/follow/CHRotate";
 import { CEntityPlayer } from "../../../src/battle/hero/CEntityPlayer";
-import type { BlockLink, EnemyLink } from "../../../src/battle/hero/heroLinks";
+import type { EnemyLink } from "../../../src/battle/hero/heroLinks";
+import type { EntityBlock } from "../../../src/battle/map/EntityBlock";
 import { PropManager } from "../../../src/battle/PropManager";
 import { BoxCollider, CircleCollider, director, Node, Prefab, Sprite, Vec2 } from "../../../src/engine";
 import { readNodeTree } from "../../../src/engine/assets/nodeTreeData";
@@ -55,7 +56,7 @@ export function heroScene() {
   const mapTop = new Node("mapTop");
   scene.addChild(enemyLayer);
   scene.addChild(mapTop);
-  const blocks: BlockLink[] = [];
+  const blocks: EntityBlock[] = [];
   const world = {
     node: worldNode,
     Enemys: [] as EnemyLink[],
@@ -145,7 +146,7 @@ export function heroScene() {
   }
 
   /** A block of w x h whose collider node sits at (x, y) of the map. */
-  function block(x: number, y: number, w: number, h: number): BlockLink {
+  function block(x: number, y: number, w: number, h: number): EntityBlock {
     const node = new Node("block");
     const col = new Node("col");
     node.addChild(col);
@@ -154,7 +155,7 @@ export function heroScene() {
     const colCollider = col.addComponent(BoxCollider);
     colCollider.width = w;
     colCollider.height = h;
-    const b = { node, width: w, height: h, colCollider };
+    const b = { node, width: w, height: h, colCollider } as unknown as EntityBlock;
     blocks.push(b);
     return b;
   }
