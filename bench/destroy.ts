@@ -10,7 +10,7 @@ import { bootHeadless } from "../src/headless/bootHeadless";
 
 const SMALL = 1000;
 const LARGE = 8000;
-const RUNS = 7;
+const RUNS = 9;
 /** Most the large layer may take, as a multiple of the small one's time. */
 const MAX_RATIO = 12;
 
@@ -25,18 +25,26 @@ function buildLayer(n: number): Node {
   return layer;
 }
 
-/** Median ms to destroy a layer of n nodes, each run on a fresh layer. */
+// Written over before each timed destroy, so that both sizes start from cold caches, as a level's end does:
+// a small layer that was just built would otherwise sit whole in the cache and the large one could not.
+const evict = new Float64Array(4 * 1024 * 1024);
+
+function coolCaches(): void {
+  for (let i = 0; i < evict.length; i += 8) evict[i] = i;
+}
+
+/** Least ms to destroy a layer of n nodes, each run on a fresh layer (the least is the one a collection did not hit). */
 function destroyMs(n: number): number {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const layer = buildLayer(n);
     director.tick(1 / 60);
+    coolCaches();
     const start = performance.now();
     layer.destroy();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[RUNS >> 1]!;
+  return Math.min(...times);
 }
 
 /** Prints the destroy line; false when the large layer takes more than MAX_RATIO times the small one. */

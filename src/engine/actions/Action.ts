@@ -1,3 +1,5 @@
+import type { RunningAction, TargetActions } from "./ActionManager";
+
 /** What actions animate; `Node` implements it, tests use plain objects. */
 export interface ActionTarget {
   x: number;
@@ -11,6 +13,8 @@ export interface ActionTarget {
   color: { r: number; g: number; b: number };
   /** False pauses the target's actions (a node that is inactive or not in the running scene); absent: always runs. */
   readonly activeInHierarchy?: boolean;
+  /** @internal The action manager keeps the target's running actions here. */
+  _actions?: TargetActions | null;
   removeFromParent(): void;
 }
 
@@ -21,6 +25,8 @@ export const INVALID_TAG = -1;
 export interface Action {
   /** Seconds; Infinity for actions that never end. */
   readonly duration: number;
+  /** @internal Set by the action manager while the action runs. */
+  _run?: RunningAction | null;
   getTag(): number;
   setTag(tag: number): this;
   getTarget(): ActionTarget | null;
@@ -35,6 +41,7 @@ export interface Action {
 
 export abstract class BaseAction implements Action {
   abstract readonly duration: number;
+  /** @internal */ _run: RunningAction | null = null;
   protected target: ActionTarget | null = null;
   protected done = false;
   // Bumped on every start and stop: a composite whose child ran a callback that stopped or restarted

@@ -1,10 +1,18 @@
 import { engineLog } from "../core/engineLog";
 import type { Action, ActionTarget } from "./Action";
 
-interface RunningAction {
+/** One run of an action: kept on the action while it runs, on its target and in the manager's frame list. */
+export interface RunningAction {
+  readonly manager: ActionManager;
   readonly action: Action;
   readonly target: ActionTarget;
   alive: boolean;
+}
+
+/** A target's running actions under one manager, kept on the target itself. */
+export interface TargetActions {
+  readonly manager: ActionManager;
+  readonly entries: RunningAction[];
 }
 
 /**
@@ -12,7 +20,7 @@ interface RunningAction {
  * inside a step (a callback that stops its node's actions, or starts new ones): removed ones are skipped at once;
  * added ones step from the next frame on.
  *
- * Each target's actions are also kept by target, so stopping or counting a target's actions costs what that target
+ * Each target's actions are also kept on the target, so stopping or counting a target's actions costs what that target
  * runs: destroying a layer of n nodes is linear in n. Finished and stopped entries leave the frame's list in one
  * sweep after the next step.
  *
@@ -23,56 +31,54 @@ interface RunningAction {
 export class ActionManager {
   private running: RunningAction[] = [];
   private spare: RunningAction[] = [];
-  private readonly byTarget = new Map<ActionTarget, RunningAction[]>();
-  private readonly byAction = new Map<Action, RunningAction>();
   private needsSweep = false;
   private updating = false;
 
   addAction(action: Action, target: ActionTarget): void {
-    if (this.byAction.has(action)) {
+    if (action._run) {
       // One action holds the state of one run; running it twice would garble both.
       engineLog.warn("addAction: this action is already running; ignored");
       return;
     }
-    const entry: RunningAction = { action, target, alive: true };
+    const entry: RunningAction = { manager: this, action, target, alive: true };
     this.running.push(entry);
-    const own = this.byTarget.get(target);
+    const own = this.own(target);
     if (own) own.push(entry);
-    else this.byTarget.set(target, [entry]);
-    this.byAction.set(action, entry);
+    else target._actions = { manager: this, entries: [entry] };
+    action._run = entry;
     action.startWithTarget(target);
   }
 
   removeAction(action: Action): void {
-    const entry = this.byAction.get(action);
-    if (entry) this.kill(entry, true);
+    const entry = action._run;
+    if (entry && entry.manager === this) this.kill(entry, true);
   }
 
   removeAllFromTarget(target: ActionTarget): void {
-    const own = this.byTarget.get(target);
+    const own = this.own(target);
     if (!own) return;
     // Taken away first: a stop that starts new actions on the target gives it a fresh list.
-    this.byTarget.delete(target);
+    target._actions = null;
     for (const entry of own) this.retire(entry);
     for (const entry of own) entry.action.stop();
   }
 
   /** Removes every action of the target that carries the tag. */
   removeByTag(tag: number, target: ActionTarget): void {
-    const own = this.byTarget.get(target);
+    const own = this.own(target);
     if (!own) return;
     for (const entry of own.filter((e) => e.action.getTag() === tag)) this.kill(entry, true);
   }
 
   getByTag(tag: number, target: ActionTarget): Action | null {
-    const own = this.byTarget.get(target);
+    const own = this.own(target);
     if (!own) return null;
     for (const entry of own) if (entry.action.getTag() === tag) return entry.action;
     return null;
   }
 
   countForTarget(target: ActionTarget): number {
-    return this.byTarget.get(target)?.length ?? 0;
+    return this.own(target)?.length ?? 0;
   }
 
   update(dt: number): void {
@@ -95,20 +101,26 @@ export class ActionManager {
 
   private kill(entry: RunningAction, interrupted: boolean): void {
     if (!entry.alive) return;
-    const own = this.byTarget.get(entry.target);
+    const own = this.own(entry.target);
     if (own) {
       const at = own.indexOf(entry);
       if (at >= 0) own.splice(at, 1);
-      if (own.length === 0) this.byTarget.delete(entry.target);
+      if (own.length === 0) entry.target._actions = null;
     }
     this.retire(entry);
     if (interrupted) entry.action.stop();
   }
 
+  /** The target's running entries under this manager, if it has any. */
+  private own(target: ActionTarget): RunningAction[] | null {
+    const own = target._actions;
+    return own && own.manager === this ? own.entries : null;
+  }
+
   /** Marks the entry dead for the frame's list; its target's list is the caller's business. */
   private retire(entry: RunningAction): void {
     entry.alive = false;
-    this.byAction.delete(entry.action);
+    entry.action._run = null;
     this.needsSweep = true;
   }
 

@@ -1,5 +1,5 @@
 import type { ActionTarget } from "./Action";
-import { TweenAction } from "./TweenAction";
+import { PROGRESS, TweenAction } from "./TweenAction";
 
 /** Adds its offset step by step, so it stacks with other moves of the same target (a shake on a moving node). */
 export class MoveBy extends TweenAction {
@@ -17,7 +17,8 @@ export class MoveBy extends TweenAction {
     this.lastT = 0;
   }
 
-  protected update(t: number, target: ActionTarget): void {
+  protected applyProgress(target: ActionTarget): void {
+    const t = this.clock[PROGRESS]!;
     const delta = t - this.lastT;
     this.lastT = t;
     target.x += this.dx * delta;

@@ -1,36 +1,38 @@
 import type { ActionTarget } from "./Action";
-import { TweenAction } from "./TweenAction";
+import { PROGRESS, TweenAction } from "./TweenAction";
 
 /** The plain-number properties of a target that tweens move. */
 export type TweenedProperty = "x" | "y" | "angle" | "scaleX" | "scaleY" | "opacity";
 
 /**
- * Sets one tweened property. A store per name, not `target[prop] = v`: a store whose property name varies boxes
- * every number it writes, and tweens and clips write every frame.
+ * Sets one tweened property to `values[at]`. A store per name, not `target[prop] = v`, and the number read from an
+ * array, not passed: a varying property name or a number handed to a call boxes the number, and tweens and clips
+ * write every frame.
  */
-export function setTweenedProperty(
+export function writeTweenedProperty(
   target: Pick<ActionTarget, TweenedProperty>,
   prop: TweenedProperty,
-  v: number,
+  values: Float64Array,
+  at: number,
 ): void {
   switch (prop) {
     case "x":
-      target.x = v;
+      target.x = values[at]!;
       return;
     case "y":
-      target.y = v;
+      target.y = values[at]!;
       return;
     case "angle":
-      target.angle = v;
+      target.angle = values[at]!;
       return;
     case "scaleX":
-      target.scaleX = v;
+      target.scaleX = values[at]!;
       return;
     case "scaleY":
-      target.scaleY = v;
+      target.scaleY = values[at]!;
       return;
     case "opacity":
-      target.opacity = v;
+      target.opacity = values[at]!;
       return;
   }
 }
@@ -40,8 +42,8 @@ export function setTweenedProperty(
  * The ends are the action's parameters, unless a subclass derives them from the start values (a "by" action).
  */
 export abstract class PropertyTween extends TweenAction {
-  private readonly from: number[];
-  private readonly to: number[];
+  // Per property, three slots: its start, its end and its value at this step (handed to the writer in place).
+  private readonly values: Float64Array;
 
   constructor(
     duration: number,
@@ -49,15 +51,14 @@ export abstract class PropertyTween extends TweenAction {
     protected readonly params: readonly number[],
   ) {
     super(duration);
-    this.from = properties.map(() => 0);
-    this.to = properties.map(() => 0);
+    this.values = new Float64Array(3 * properties.length);
   }
 
   protected begin(target: ActionTarget): void {
     for (let i = 0; i < this.properties.length; i++) {
       const start = target[this.properties[i]!];
-      this.from[i] = start;
-      this.to[i] = this.end(i, start);
+      this.values[3 * i] = start;
+      this.values[3 * i + 1] = this.end(i, start);
     }
   }
 
@@ -66,10 +67,13 @@ export abstract class PropertyTween extends TweenAction {
     return this.params[i]!;
   }
 
-  protected update(t: number, target: ActionTarget): void {
+  protected applyProgress(target: ActionTarget): void {
+    const t = this.clock[PROGRESS]!;
+    const values = this.values;
     for (let i = 0; i < this.properties.length; i++) {
-      const start = this.from[i]!;
-      setTweenedProperty(target, this.properties[i]!, start + (this.to[i]! - start) * t);
+      const start = values[3 * i]!;
+      values[3 * i + 2] = start + (values[3 * i + 1]! - start) * t;
+      writeTweenedProperty(target, this.properties[i]!, values, 3 * i + 2);
     }
   }
 }

@@ -1,5 +1,6 @@
 import type { ActionTarget } from "./Action";
 import { PropertyTween } from "./PropertyTween";
+import { PROGRESS } from "./TweenAction";
 
 /** The turn from one angle to another the shorter way, in degrees: in [-180, 180). */
 export function shortestTurn(fromDeg: number, toDeg: number): number {
@@ -22,9 +23,9 @@ export class RotateTo extends PropertyTween {
     return start + shortestTurn(start, this.params[0]!);
   }
 
-  protected override update(t: number, target: ActionTarget): void {
-    super.update(t, target);
-    if (t === 1) target.angle = this.params[0]!;
+  protected override applyProgress(target: ActionTarget): void {
+    super.applyProgress(target);
+    if (this.clock[PROGRESS] === 1) target.angle = this.params[0]!;
   }
 }
 

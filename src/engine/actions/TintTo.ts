@@ -1,5 +1,5 @@
 import type { ActionTarget } from "./Action";
-import { TweenAction } from "./TweenAction";
+import { PROGRESS, TweenAction } from "./TweenAction";
 
 export class TintTo extends TweenAction {
   private startR = 0;
@@ -22,7 +22,8 @@ export class TintTo extends TweenAction {
     this.startB = b;
   }
 
-  protected update(t: number, target: ActionTarget): void {
+  protected applyProgress(target: ActionTarget): void {
+    const t = this.clock[PROGRESS]!;
     const color = target.color;
     color.r = Math.round(this.startR + (this.endR - this.startR) * t);
     color.g = Math.round(this.startG + (this.endG - this.startG) * t);

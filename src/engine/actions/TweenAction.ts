@@ -1,10 +1,19 @@
 import { type ActionTarget, BaseAction, RUNNING } from "./Action";
 import type { Ease } from "./ease";
 
+/** Slots of a tween's clock. */
+export const ELAPSED = 0;
+export const PROGRESS = 1;
+
 /** An action that moves some values of its target from where they were at start to an end over a fixed time. */
 export abstract class TweenAction extends BaseAction {
   readonly duration: number;
-  private elapsed = 0;
+  /**
+   * Slot ELAPSED holds the seconds run, slot PROGRESS the eased progress of the current step (0 at start, 1 at the
+   * end) for `applyProgress` to read. A typed array, not fields or an argument: a number stored in a field a
+   * subclass shares, or handed to a method that several action kinds implement, is boxed on every frame.
+   */
+  protected readonly clock = new Float64Array(2);
   private ease: Ease | null = null;
 
   constructor(duration: number) {
@@ -20,22 +29,26 @@ export abstract class TweenAction extends BaseAction {
   }
 
   protected onStart(target: ActionTarget): void {
-    this.elapsed = 0;
+    this.clock[ELAPSED] = 0;
+    this.clock[PROGRESS] = 0;
     this.begin(target);
   }
 
   step(dt: number): number {
-    this.elapsed += dt;
-    const ended = this.elapsed >= this.duration;
-    const progress = ended ? 1 : this.elapsed / this.duration;
+    const clock = this.clock;
+    const elapsed = clock[ELAPSED]! + dt;
+    clock[ELAPSED] = elapsed;
+    const ended = elapsed >= this.duration;
+    const progress = ended ? 1 : elapsed / this.duration;
     // The last step lands exactly on the end values whatever the ease.
-    this.update(ended || !this.ease ? progress : this.ease(progress), this.target!);
-    return ended ? this.finish(this.elapsed - this.duration) : RUNNING;
+    clock[PROGRESS] = ended || !this.ease ? progress : this.ease(progress);
+    this.applyProgress(this.target!);
+    return ended ? this.finish(elapsed - this.duration) : RUNNING;
   }
 
   /** Takes the start values from the target. */
   protected abstract begin(target: ActionTarget): void;
 
-  /** Sets the target to the values at eased progress t (0 at start, 1 at the end). */
-  protected abstract update(t: number, target: ActionTarget): void;
+  /** Sets the target to the values at `clock[PROGRESS]`. */
+  protected abstract applyProgress(target: ActionTarget): void;
 }

@@ -11,7 +11,7 @@ import {
   easeSineInOut,
   easeSineOut,
 } from "../actions/ease";
-import { setTweenedProperty } from "../actions/PropertyTween";
+import { writeTweenedProperty } from "../actions/PropertyTween";
 import { isRecord, readArray, readHexColor, readNumber, readRecord, readString } from "../assets/jsonRead";
 
 export const ANIMATED_PROPS = ["x", "y", "angle", "scaleX", "scaleY", "opacity", "color", "active"] as const;
@@ -172,6 +172,6 @@ function applyAt(curve: Curve, clock: CurveClock, target: AnimatedTarget): void 
     const active = sampled[0]! >= 0.5;
     if (target.active !== active) target.active = active;
   } else {
-    setTweenedProperty(target, prop, sampled[0]!);
+    writeTweenedProperty(target, prop, sampled, 0);
   }
 }

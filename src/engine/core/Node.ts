@@ -1,4 +1,5 @@
 import type { Action } from "../actions/Action";
+import type { TargetActions } from "../actions/ActionManager";
 import { Color } from "../math/Color";
 import { Rect } from "../math/Rect";
 import { clamp } from "../math/scalar";
@@ -72,6 +73,8 @@ export class Node {
   private _groupIndex = 0;
   private _groupVersion = -1;
   private readonly _color = Color.WHITE;
+  /** @internal The running actions of the node, kept here by the action manager. */
+  _actions: TargetActions | null = null;
 
   private _x = 0;
   private _y = 0;
@@ -447,8 +450,8 @@ export class Node {
     this._events = null;
     this._valid = false;
     this._parent = null;
-    this._children = [];
-    this._components = [];
+    this._children = NO_CHILDREN;
+    this._components = NO_COMPONENTS;
   }
 
   private stopActionsInSubtree(): void {
@@ -640,6 +643,10 @@ export class Node {
     return sharedActionManager.current.countForTarget(this);
   }
 }
+
+// What a destroyed node holds: shared, as lists are replaced and never changed in place (frozen to make sure).
+const NO_CHILDREN = Object.freeze([]) as unknown as Node[];
+const NO_COMPONENTS = Object.freeze([]) as unknown as Component[];
 
 // Hit tests run for every touch: the point in node space goes here.
 const hitScratch = new Vec2();
