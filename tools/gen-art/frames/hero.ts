@@ -77,8 +77,8 @@ function heroBody(kind: number): SharedFrame {
 function heroShadow(kind: number): SharedFrame {
   const s = HERO_FRAME_SIZE / 2;
   const defs = radial("sh", [
-    [0, "#000000", 0.5],
-    [0.7, "#000000", 0.4],
+    [0, "#000000", 0.6],
+    [0.75, "#000000", 0.5],
     [1, "#000000", 0],
   ]);
   return frame(
