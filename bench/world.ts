@@ -8,6 +8,7 @@ import { GConfig } from "../src/foundation/config/GConfig";
 import { preLoadMap } from "../src/foundation/MapLoader";
 import { LogCounter, PlaySession } from "../src/headless/play";
 import { expectedMainLevel } from "../tools/gen-data/balance";
+import { allocationSitesIn, bytesAllocatedIn } from "./allocation";
 
 /** Stages searched for the heaviest pause: the last twenty. */
 const LATE_STAGES = 20;
@@ -17,6 +18,8 @@ const MEASURED_FRAMES = 300;
 const FRAME = 1 / 60;
 /** Frames allowed for the stage's entrance before play runs. */
 const ENTRANCE_FRAMES = 600;
+/** Warm frames sampled for the garbage that the world's step (and what it calls) leaves. */
+const ALLOCATION_FRAMES = 120;
 
 interface Heaviest {
   level: number;
@@ -59,6 +62,9 @@ interface Run {
   times: number[];
   enemies: number;
   colliders: number;
+  /** Bytes allocated per warm frame below the world's own step. */
+  bytesPerStep: number;
+  sites: string[];
 }
 
 /** Boots, starts the stage, sends the pause's waves and times frames; null when the stage never starts. */
@@ -88,11 +94,18 @@ function run(heavy: Heaviest, bruteForce: boolean): Run | null {
     director.tick(FRAME);
     times.push(performance.now() - t0);
   }
+  const frames = () => {
+    for (let i = 0; i < ALLOCATION_FRAMES; i++) director.tick(FRAME);
+  };
+  const bytesPerStep = bytesAllocatedIn("CEntityWorld.ts", frames) / ALLOCATION_FRAMES;
+  const sites = allocationSitesIn("CEntityWorld.ts", frames, 4).map((s) => `${s.where} ${s.bytes}B`);
   getCollisionManager().bruteForce = false;
   return {
     times: times.sort((a, b) => a - b),
     enemies: world.Enemys.length,
     colliders: colliders(director.getScene()),
+    bytesPerStep,
+    sites,
   };
 }
 
@@ -120,6 +133,7 @@ export function runWorldBench(): boolean {
         `step_p50_ms=${ms(percentile(grid.times, 0.5))} step_p99_ms=${ms(percentile(grid.times, 0.99))} ` +
         `brute_p99_ms=${ms(percentile(brute.times, 0.99))}`,
     );
+    console.log(`world alloc_bytes_per_step=${Math.round(grid.bytesPerStep)} top: ${grid.sites.join(", ")}`);
     return true;
   } finally {
     log.restore();

@@ -56,7 +56,7 @@ import {
 import * as Query from "./world/queries";
 import { BOSS_SHAKE, SHAKE, SHAKE_SLIGHT, Shaker, STONE_BOMB_SHAKE, shakeTimesSteps } from "./world/shakes";
 import { readThresholds, type SkinColorParams, skinColorAt, skinColorParams } from "./world/skinColor";
-import { FULL_SPEED, SLOW_SPEED, stepShade } from "./world/slowMotion";
+import { FULL_SPEED, nextShadeRatio, SLOW_SPEED, shadeOpacity } from "./world/slowMotion";
 import * as Waves from "./world/waves";
 
 /** Ground knives leave the pickup list once outside the view grown by this many px on every side. */
@@ -71,6 +71,17 @@ const ONLINE_WRAP = 30;
 const SHADE_ALPHA = 150;
 /** Seconds between clock ticks (power and offline gold). */
 const TICK_SECONDS = 1;
+
+/** One entity's step with the scaled frame time. */
+function stepEntity(entity: Stepped, dt: number): void {
+  entity.updateGameLogic?.(dt);
+}
+
+/** Every boss of a table, by id; a boss that leaves the table during the pass is not stepped after. */
+function stepTable(table: ReadonlyMap<number, object>, dt: number): void {
+  if (table.size === 0) return;
+  for (const boss of table.values()) (boss as Stepped).updateGameLogic?.(dt);
+}
 
 /**
  * The world controller of the scene "Game": sets up the scene, runs the per-frame loop and the time model, owns the
@@ -390,7 +401,7 @@ export class CEntityWorld extends Component {
     if (hero) {
       const scaled = dt * GValue.PauseSlowRatio;
       hero.updateGameLogic?.(scaled);
-      forEachListed(this.knifes, (knife) => knife.updateGameLogic?.(scaled));
+      forEachListed(this.knifes, stepEntity, scaled);
     }
     if (!this.m_gameStart || this.m_gameOver) return;
     if (!GValue.PlayerTouching) {
@@ -399,10 +410,9 @@ export class CEntityWorld extends Component {
         if (this.touchShield) this.touchShield.active = false;
         this.setTouching(true);
       } else if (this.touchDirty === -1) {
-        const shade = stepShade(this.curDtRatio, GValue.PauseSlowRatio);
-        this.curDtRatio = shade.ratio;
-        if (shade.done) this.touchDirty = 0;
-        if (this.touchShield) this.touchShield.opacity = shade.opacity;
+        this.curDtRatio = nextShadeRatio(this.curDtRatio, GValue.PauseSlowRatio);
+        if (this.curDtRatio <= GValue.PauseSlowRatio) this.touchDirty = 0;
+        if (this.touchShield) this.touchShield.opacity = shadeOpacity(this.curDtRatio);
       }
     }
     this._updateMap(dt);
@@ -415,15 +425,13 @@ export class CEntityWorld extends Component {
   _updateGameLogic(dt: number): void {
     const hero = this.hero;
     if (!hero || hero.isDead) return;
-    for (const table of [this.SnakeEnemys, this.CircleEnemys, this.FireEnemys]) {
-      for (const boss of [...table.values()]) boss.updateGameLogic(dt);
-    }
-    for (const kind of [...GValue.DicBossEnemy.values()]) {
-      for (const boss of [...kind.values()]) peer<Stepped>(boss).updateGameLogic?.(dt);
-    }
-    forEachListed(this.enemies, (enemy) => enemy.updateGameLogic?.(dt));
+    stepTable(this.SnakeEnemys, dt);
+    stepTable(this.CircleEnemys, dt);
+    stepTable(this.FireEnemys, dt);
+    if (GValue.DicBossEnemy.size > 0) for (const kind of GValue.DicBossEnemy.values()) stepTable(kind, dt);
+    forEachListed(this.enemies, stepEntity, dt);
     this.cullLandKnives();
-    forEachListed(peer<PropPeer[]>(this.Props), (prop) => this.stepProp(prop, hero, dt));
+    forEachListed(peer<PropPeer[]>(this.Props), this.stepPropOnce, dt);
     this.heroColSys?.updateGameLogic?.(dt);
     this.knifeColSys?.updateGameLogic?.(dt);
     this.deputyWeaponColSys?.updateGameLogic?.(dt);
@@ -441,15 +449,18 @@ export class CEntityWorld extends Component {
     }
   }
 
-  private stepProp(prop: PropPeer, hero: HeroPeer, dt: number): void {
+  /** One power-up's step and, once it is close enough, its hand-over to the hero. */
+  private readonly stepPropOnce = (prop: PropPeer, dt: number): void => {
+    const hero = this.hero;
     prop.updateGameLogic?.(dt);
+    if (!hero) return;
     if (!this.Props.includes(peer<CEntityBase>(prop))) return;
     const dx = hero.node.x - prop.node.x;
     const dy = hero.node.y - prop.node.y;
     if (Math.abs(dx) < PROP_REACH && Math.abs(dy) < PROP_REACH && dx * dx + dy * dy < PROP_REACH * PROP_REACH) {
       hero.node.emit("prop", prop);
     }
-  }
+  };
 
   private onTick(): void {
     GFunc.checkPowerRecover(TICK_SECONDS);

@@ -171,7 +171,7 @@ export function levelCleared(world: CEntityWorld): boolean {
   if (!map?.mapOver) return false;
   if (world._conEnemyArr.length > 0) return false;
   if (world.SnakeEnemys.size > 0 || world.CircleEnemys.size > 0 || world.FireEnemys.size > 0) return false;
-  for (const kind of GValue.DicBossEnemy.values()) if (kind.size > 0) return false;
+  if (GValue.DicBossEnemy.size > 0) for (const kind of GValue.DicBossEnemy.values()) if (kind.size > 0) return false;
   if ((map.pauseArr?.length ?? 0) > 0) return false;
   if (world._mapPauseData || world._bossData) return false;
   return world.Enemys.length === 0;

@@ -8,14 +8,14 @@ export const SLOW_SPEED = 0.02;
 const SHADE_STEP = 0.025;
 const FULL_OPACITY = 255;
 
-/** One slowed frame of the shade's fade: the new progress, the shade's opacity and whether the fade is over. */
-export function stepShade(ratio: number, slow: number): { ratio: number; opacity: number; done: boolean } {
-  let next = ratio - SHADE_STEP;
-  let done = false;
+/** The shade's progress after one slowed frame; it stops at the slow ratio, where the shade is fully dark. */
+export function nextShadeRatio(ratio: number, slow: number): number {
+  const next = ratio - SHADE_STEP;
   // A hair above the floor counts as there: forty steps of 0.025 fall short of 0.98 in floating point.
-  if (next <= slow + 1e-9) {
-    next = slow;
-    done = true;
-  }
-  return { ratio: next, opacity: FULL_OPACITY * (1 - (next - SLOW_SPEED) / (FULL_SPEED - SLOW_SPEED)), done };
+  return next <= slow + 1e-9 ? slow : next;
+}
+
+/** The shade's opacity at that progress: 0 at full speed, 255 at the slow ratio. */
+export function shadeOpacity(ratio: number): number {
+  return FULL_OPACITY * (1 - (ratio - SLOW_SPEED) / (FULL_SPEED - SLOW_SPEED));
 }

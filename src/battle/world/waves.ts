@@ -340,12 +340,20 @@ export function updateEnemys(world: CEntityWorld, dt: number): void {
 }
 
 function stepContinuous(world: CEntityWorld, dt: number): void {
-  for (const spawner of [...world._conEnemyArr]) {
+  const spawners = world._conEnemyArr;
+  let i = 0;
+  while (i < spawners.length) {
+    const spawner = spawners[i]!;
     spawner.time += dt;
-    if (spawner.time < spawner.duration) continue;
+    if (spawner.time < spawner.duration) {
+      i++;
+      continue;
+    }
     spawner.time = 0;
     const item = spawner.enemy.shift();
-    if (spawner.enemy.length === 0) world._conEnemyArr.splice(world._conEnemyArr.indexOf(spawner), 1);
+    // A spawner whose last item is out leaves the list; the next one moves into its place.
+    if (spawner.enemy.length === 0) spawners.splice(i, 1);
+    else i++;
     if (item === undefined) continue;
     const made = world.factory?.addContinueEnemys?.(item, spawner.rect) ?? [];
     world.addEnemys(peer<EntityEnemy[]>(made));
@@ -391,18 +399,18 @@ export function checkMapPauseEnemy(world: CEntityWorld, dt: number): boolean {
     return true;
   }
   world._mapPauseAble = false;
-  pause.dir.forEach((edge, e) => {
+  for (let e = 0; e < pause.dir.length; e++) {
     world._pauseEnemyTime[e] = (world._pauseEnemyTime[e] ?? 0) + dt;
     const row = GConfig.getPauseData(pause.oId[e] ?? 0);
     const index = world._pauseEnemyIndex[e] ?? 0;
     const wave = row?.enemyArr[index];
-    if (!row || !wave) return;
+    if (!row || !wave) continue;
     world._mapPauseAble = true;
-    if ((row.duration[index] ?? 0) > world._pauseEnemyTime[e]!) return;
-    world.createPauseEnemy(edge, wave, row.size);
+    if ((row.duration[index] ?? 0) > world._pauseEnemyTime[e]!) continue;
+    world.createPauseEnemy(pause.dir[e]!, wave, row.size);
     world._pauseEnemyIndex[e] = index + 1;
     world._pauseEnemyTime[e] = 0;
-  });
+  }
   // Waves that are all out with nobody left to fight (or that made nobody) end the pause here.
   if (!world._mapPauseAble && world.pauseEnemys.length === 0 && world._mapPauseData === pause) {
     if (world._pauseEnemyMade === 0) PlamTools.warn("pause made no enemy; it counts as cleared");
