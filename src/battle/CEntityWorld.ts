@@ -28,6 +28,7 @@ import { GameUI } from "../ui/GameUI";
 import { GuideUI } from "../ui/GuideUI";
 import { HomeUI } from "../ui/HomeUI";
 import { CGameRuleSystem } from "./CGameRuleSystem";
+import { CollisionEventManager } from "./collision/CollisionEventManager";
 import { EntityAddSys } from "./EntityAddSys";
 import type { CEntityBase } from "./hero/CEntityBase";
 import type { CEntityPlayer } from "./hero/CEntityPlayer";
@@ -228,8 +229,8 @@ export class CEntityWorld extends Component {
   get overlay(): OverlayPeer | null {
     return peer<OverlayPeer | null>(this.gameUI);
   }
-  get collisionEvents(): CollisionEventsPeer | null {
-    return this.heroColSys?._collisionEventMgr ?? this.knifeColSys?._collisionEventMgr ?? null;
+  get collisionEvents(): CollisionEventsPeer {
+    return CollisionEventManager.getInstance();
   }
 
   // ---- set-up

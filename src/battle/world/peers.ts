@@ -136,15 +136,13 @@ export interface HomePeer {
   refresh_sys_lvuptip?(show: boolean): void;
 }
 
-/** The collision event manager, reached through the handler systems that hold it. */
+/** The collision event manager as the level flow and the boss entrance switch it. */
 export interface CollisionEventsPeer {
   init?(): void;
   setCollisionAble?(on: boolean): void;
 }
 
-export interface CollisionSystemPeer extends Stepped {
-  _collisionEventMgr?: CollisionEventsPeer | null;
-}
+export type CollisionSystemPeer = Stepped;
 
 /** A panel opened by class name, as the level flow fills it. */
 export interface PanelPeer {

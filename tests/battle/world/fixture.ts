@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import { CEntityWorld } from "../../../src/battle/CEntityWorld";
+import { CollisionEventManager } from "../../../src/battle/collision/CollisionEventManager";
 import { director, Node, Vec2 } from "../../../src/engine";
 import { ConfigMapBossData } from "../../../src/foundation/config/BossTables";
 import { GConfig } from "../../../src/foundation/config/GConfig";
@@ -81,7 +82,7 @@ export interface WorldFixture {
   overlay: ReturnType<typeof fakeOverlay>;
   enemyLayer: Node;
   factory: Record<string, unknown>;
-  collisions: { init: ReturnType<typeof vi.fn>; setCollisionAble: ReturnType<typeof vi.fn> };
+  collisions: { init: ReturnType<typeof vi.spyOn>; setCollisionAble: ReturnType<typeof vi.spyOn> };
 }
 
 /** A world in a running headless scene with fake peers, a level row and play started. */
@@ -103,13 +104,17 @@ export function makeWorld(level = 3): WorldFixture {
   director.getScene().addChild(hero.node);
   const map = fakeMap();
   const overlay = fakeOverlay();
-  const collisions = { init: vi.fn(), setCollisionAble: vi.fn() };
+  const events = CollisionEventManager.getInstance();
+  const collisions = {
+    init: vi.spyOn(events, "init").mockImplementation(() => {}),
+    setCollisionAble: vi.spyOn(events, "setCollisionAble").mockImplementation(() => {}),
+  };
   const factory: Record<string, unknown> = { enemyNode: enemyLayer, addBoss: vi.fn() };
   world.player = hero as never;
   world.mapMgr = map as never;
   world.gameUI = overlay as never;
   world.addEntitySys = factory as never;
-  world.heroColSys = { _collisionEventMgr: collisions, updateGameLogic: vi.fn() };
+  world.heroColSys = { updateGameLogic: vi.fn() };
   const row = new ConfigLevelData();
   row.level = level;
   row.reviveCount = 1;
