@@ -22,7 +22,7 @@ export const LASER_BODY_SIZE = [18, 50] as const;
 export const LASER_START_GLOW = 40;
 export const LASER_IMPACT_GLOW = 52;
 /** The bases under the laser's and the electricity's pieces, and the deputy strong aura (px across). */
-export const LASER_BASE = 96;
+export const LASER_BASE = 124;
 export const ELECTRIC_BASE = 210;
 export const DEPUTY_AURA = 230;
 /** The capture shine and the clash spark (px across). */
