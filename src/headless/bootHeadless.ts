@@ -15,6 +15,7 @@ import { touchInput } from "../engine/core/touchInput";
 import { type DesignSize, view } from "../engine/core/view";
 import { FakeHttp } from "../engine/platform/FakeHttp";
 import { MemoryStorage } from "../engine/platform/MemoryStorage";
+import { native } from "../engine/platform/native";
 import { sys } from "../engine/platform/sys";
 import { DESIGN_SIZE } from "../settings/design";
 
@@ -84,6 +85,7 @@ export function bootHeadless(options: HeadlessOptions = {}): Headless {
   sys.http = http;
   sys.openURL = () => {};
   sys.platform = "node";
+  native.reset();
 
   const clock: HeadlessClock = {
     now: () => engineTimers.now(),
