@@ -319,12 +319,15 @@ function sideWallTile(t: Theme, second: boolean): Frame {
         body += `<rect x="${x0 + 3}" y="${y0 + 3}" width="${w - 7}" height="${h - 7}" rx="5" fill="${tone}"/>`;
         body += `<rect x="${x0}" y="${y0}" width="${w}" height="${h}" rx="6" fill="none" stroke="${OUTLINE}" stroke-width="2.5"/>`;
       }
-      // A chip and a crack on each stone, the same on every repeat.
+      // A few pits in each stone, the same on every repeat.
       for (let i = 0; i < course.n; i++) {
         const cx = i * bw + course.off + 20 + ((i * 37 + course.y) % 50);
         const cy = course.y + 14 + ((i * 13) % 16);
-        body += `<path d="M${cx} ${cy} l8 4 l5 -5" fill="none" stroke="${dark}" stroke-width="2" stroke-linecap="round"/>`;
-        body += `<path d="M${cx - W} ${cy} l8 4 l5 -5" fill="none" stroke="${dark}" stroke-width="2" stroke-linecap="round"/>`;
+        for (const x of [cx, cx - W]) {
+          body += `<circle cx="${x}" cy="${cy}" r="3" fill="${dark}" opacity="0.8"/>`;
+          body += `<circle cx="${x + 7}" cy="${cy + 5}" r="2" fill="${dark}" opacity="0.7"/>`;
+          body += `<circle cx="${x + 1}" cy="${cy - 1}" r="1.2" fill="${light}" opacity="0.8"/>`;
+        }
       }
     }
   }

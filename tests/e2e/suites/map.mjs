@@ -43,6 +43,41 @@ async function buildMap(page, level) {
   });
 }
 
+/**
+ * Every group of every wave of the level's pause points, made by the factory and spread over the view (the waves
+ * would come in from beyond its edges): the frame a pause at its fullest draws. Answers how many were made.
+ */
+function spawnPauseWaves(page, level) {
+  return page.evaluate(async (lv) => {
+    const { factory } = window.__map;
+    const map = await (await fetch(`map/map_${lv}.json`)).json();
+    const rows = await (await fetch("config/pause.json")).json();
+    const made = [];
+    for (const pause of map.pL) {
+      for (const oId of pause.oId) {
+        const row = rows.find((r) => Number(r.id) === oId);
+        for (const wave of row?.mo.split("#") ?? []) {
+          for (const group of wave.split("*")) {
+            const [id, count] = group.split(",").map(Number);
+            made.push(
+              ...factory.addPauseEnemy(id, count, 1, [
+                { x: -300, y: 300 },
+                { x: 0, y: 10 },
+              ]),
+            );
+          }
+        }
+      }
+    }
+    made.forEach((enemy, i) => {
+      const screen = { x: 60 + ((i * 97) % 600), y: 120 + ((i * 173) % 1040) };
+      const at = enemy.node.parent.convertToNodeSpaceAR(screen);
+      enemy.node.setPosition(at.x, at.y);
+    });
+    return made.length;
+  }, level);
+}
+
 /** Mean colour of the canvas over a design-space rectangle (inset by a quarter on each side). */
 function meanColourOf(page, rect) {
   return page.evaluate((r) => {
@@ -174,8 +209,10 @@ export default async function mapSuite({ browser, url, check, assert, waitFrames
     assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
   });
 
-  await check("the largest map scrolls at 60 fps within the frame budget", async () => {
+  await check("the largest map scrolls at 60 fps within the frame budget, with its pause waves in view", async () => {
     await buildMap(page, LARGEST_LEVEL);
+    const enemies = await spawnPauseWaves(page, LARGEST_LEVEL);
+    assert(enemies > 0, "no enemy of the level's pause waves was made");
     const result = await page.evaluate(async (frames) => {
       const { map } = window.__map;
       const director = window.__engine.director;
@@ -205,7 +242,9 @@ export default async function mapSuite({ browser, url, check, assert, waitFrames
       const steady = times.slice(30).sort((a, b) => a - b);
       return { nodes, p99: steady[Math.floor(steady.length * 0.99)], moved: map.curDistance };
     }, SCROLL_FRAMES);
-    console.log(`render level=${LARGEST_LEVEL} nodes=${result.nodes} frame_p99_ms=${result.p99.toFixed(2)}`);
+    console.log(
+      `render level=${LARGEST_LEVEL} enemies=${enemies} nodes=${result.nodes} frame_p99_ms=${result.p99.toFixed(2)}`,
+    );
     assert(result.moved > 100, `the map did not scroll (${result.moved} px)`);
     assert(result.p99 <= FRAME_BUDGET_MS, `frame p99 ${result.p99.toFixed(2)} ms is over ${FRAME_BUDGET_MS} ms`);
     assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
