@@ -103,7 +103,10 @@ export abstract class PolygonalCollider extends Collider {
       const wy = m.b * lx + m.d * ly + m.ty;
       coords[2 * i] = wx;
       coords[2 * i + 1] = wy;
-      points[i].set(wx, wy);
+      // Stored field by field: numbers handed to a call may be boxed, and this runs for every box every frame.
+      const point = points[i]!;
+      point.x = wx;
+      point.y = wy;
     }
     world.setPolygon(this.shapeId, coords, count);
     setAabbOfPoints(this.world.aabb, coords, count);
