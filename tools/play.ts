@@ -71,7 +71,14 @@ function playStage(level: number, seed: number, frames: number, verbose: boolean
 }
 
 function main(): void {
-  const options = readOptions(process.argv.slice(2));
+  let options: Options;
+  try {
+    options = readOptions(process.argv.slice(2));
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : String(err));
+    process.exitCode = 2;
+    return;
+  }
   let allEnded = true;
   const play = (level: number): void => {
     const { line, ended } = playStage(level, options.seed, options.frames, options.verbose);
