@@ -105,6 +105,15 @@ describe("stale and duplicate pairs", () => {
     expect(hurts).toHaveLength(1);
   });
 
+  it("a pair queued just before a boss entrance switches detection off is still handled at the next drain", () => {
+    const { hurts, system } = knifeInEnemy();
+    bed.h.clock.step(1);
+    CollisionEventManager.getInstance().setCollisionAble(false);
+    bed.h.clock.step(1);
+    system.updateGameLogic(1 / 60);
+    expect(hurts).toHaveLength(1);
+  });
+
   it("a level start empties the lists and switches detection on", () => {
     knifeInEnemy();
     bed.h.clock.step(1);
