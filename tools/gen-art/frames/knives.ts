@@ -100,7 +100,7 @@ const LOOKS: readonly KnifeLook[] = [
     light: PALETTE.steelLight,
     dark: PALETTE.steelDark,
     edge: PALETTE.white,
-    glow: "#ffffff",
+    glow: "#fff2a0",
     guard: PALETTE.stoneDark,
     handle: "#7a4a2a",
   },
