@@ -74,7 +74,17 @@ const prefabs = prefabFiles();
 const byRoot = (...types: string[]): string | null =>
   prefabs.find((p) => rootComponents(p).some((t) => types.includes(t))) ?? null;
 const byName = (name: string): string | null => prefabs.find((p) => p.split("/").at(-1) === name) ?? null;
-const atlas = (path: string): string | null => (existsSync(join(ASSETS, `${path}.json`)) ? path : null);
+/** The atlas when both its frame list and the picture it names are there. */
+function atlas(path: string): string | null {
+  const file = join(ASSETS, `${path}.json`);
+  if (!existsSync(file)) return null;
+  try {
+    const image = JSON.parse(readFileSync(file, "utf8")).image;
+    return typeof image === "string" && existsSync(join(file, "..", image)) ? path : null;
+  } catch {
+    return null;
+  }
+}
 
 /** Whether a resource file exists, whatever its extension. */
 function assetExists(path: string): boolean {

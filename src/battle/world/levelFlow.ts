@@ -55,6 +55,7 @@ function afterFrames(world: CEntityWorld, frames: number, step: () => void): voi
   world.scheduleOnce(() => step(), frames * GConfig.actionFrameTime);
 }
 
+/** Starts the level: registries and easing set, then the entrance choreography runs on actions and schedules. */
 export function gameStart(world: CEntityWorld, level: number): void {
   if (GConfig.isWx) peer<{ showMain?(on: boolean): void } | null>(GValue.PyxSDKUI)?.showMain?.(false);
   world.resetGameNode();
@@ -148,6 +149,7 @@ function startPlay(world: CEntityWorld): void {
   world.check_guide_level();
 }
 
+/** On level 1, opens the level guide 2 s into play and holds the world until it is closed. */
 export function checkGuideLevel(world: CEntityWorld): void {
   if (world.curLevel !== 1) return;
   world.scheduleOnce(() => {
@@ -177,6 +179,7 @@ export function levelCleared(world: CEntityWorld): boolean {
   return world.Enemys.length === 0;
 }
 
+/** Ends a cleared level: input stops, full speed, and the first end panel 0.5 s later. */
 export function checkGameOver(world: CEntityWorld): void {
   if (!world.m_gameStart || world.m_gameOver || !levelCleared(world)) return;
   const hero = world.hero;
@@ -204,6 +207,7 @@ function openPanel(world: CEntityWorld, name: string, fill: (panel: PanelPeer) =
   });
 }
 
+/** Opens the revive offer; when it cannot open, the level ends as lost. */
 export function addPanelRevive(world: CEntityWorld, onClose: () => void, onRevive: (() => void) | null): void {
   openPanel(
     world,
@@ -216,6 +220,7 @@ export function addPanelRevive(world: CEntityWorld, onClose: () => void, onReviv
   );
 }
 
+/** Opens the new-weapon panel, whose confirm opens the result; when it cannot open, the result comes at once. */
 export function addPanelNew(world: CEntityWorld, kind: number): void {
   openPanel(
     world,
@@ -228,6 +233,7 @@ export function addPanelNew(world: CEntityWorld, kind: number): void {
   );
 }
 
+/** Counts a loss and opens the result panel, once per level; when it cannot open, the result is booked here and the game goes home. */
 export function addPanelOver(world: CEntityWorld, won: boolean): void {
   if (world.levelResult) return;
   world.levelResult = won ? "win" : "loss";
@@ -260,6 +266,7 @@ export function backToHome(): void {
   director.loadScene("Game");
 }
 
+/** The win outro: ground knives home, power-ups gone, the end stone blinks, shakes and bursts, the hero flies out. */
 export function gamePass(world: CEntityWorld, done: () => void): void {
   world.hero?.pickupAllKnives?.();
   removeChildren(world.factory?.propNode);

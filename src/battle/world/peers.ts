@@ -38,6 +38,7 @@ export interface EnemyPeer extends Stepped {
   getListDWLasterTarget?(): EnemyPeer[];
 }
 
+/** The hero as the world drives it. */
 export interface HeroPeer extends Stepped {
   node: Node;
   isDead?: boolean;
@@ -52,11 +53,13 @@ export interface HeroPeer extends Stepped {
   revive?(): void;
 }
 
+/** A power-up on the field. */
 export interface PropPeer extends Stepped {
   node: Node;
   willRemove?(): void;
 }
 
+/** The entity factory: layers and builders. */
 export interface FactoryPeer {
   mapWall?: Node | null;
   enemyNode?: Node | null;
@@ -81,6 +84,7 @@ export interface FactoryPeer {
   clear?(): void;
 }
 
+/** The map manager: scrolling, stops and triggers. */
 export interface MapPeer {
   mapTop?: Node | null;
   mapOver?: boolean;
@@ -103,6 +107,7 @@ export interface MapPeer {
   playMapEndStoneAct?(done: Done): void;
 }
 
+/** The battle overlay: banners, tips, markers and gold. */
 export interface OverlayPeer {
   node: Node;
   goldCount?: number;
@@ -123,12 +128,14 @@ export interface OverlayPeer {
   showStoneDrop?(): void;
 }
 
+/** The tutorial layer. */
 export interface GuidePeer {
   init?(): void;
   set_shield_state?(on: boolean): void;
   popup_panelLevelGuide?(onClose: Done): void;
 }
 
+/** The home screen, as the clock tick refreshes it. */
 export interface HomePeer {
   init?(): void;
   refreshPowerRecover?(): void;
@@ -142,6 +149,7 @@ export interface CollisionEventsPeer {
   setCollisionAble?(on: boolean): void;
 }
 
+/** A collision handler system, stepped in the world step. */
 export type CollisionSystemPeer = Stepped;
 
 /** A panel opened by class name, as the level flow fills it. */

@@ -97,10 +97,12 @@ function distanceScore(p: Vec2): (e: EnemyPeer) => number {
   };
 }
 
+/** Up to n entries nearest the world point (distance less radius), nearest first. */
 export function getNeareastEnemys(list: readonly EnemyPeer[], p: Vec2, n: number): EnemyPeer[] {
   return pickBest(list, distanceScore(p), n, false);
 }
 
+/** Up to n entries farthest from the world point (distance less radius), farthest first. */
 export function getFarthestEnemys(list: readonly EnemyPeer[], p: Vec2, n: number): EnemyPeer[] {
   return pickBest(list, distanceScore(p), n, true);
 }

@@ -5,15 +5,18 @@ import { GConfig } from "../../foundation/config/GConfig";
 /** One move of a shake: an offset in px from the rest position (y up) reached in that many frames. */
 export type ShakeStep = readonly [dx: number, dy: number, frames: number];
 
+/** An enemy death (only while the finger is down): 5 frames. */
 export const SHAKE: readonly ShakeStep[] = [
   [0, -6, 1],
   [-1, 4, 2],
   [0, 0, 2],
 ];
+/** A boss added to its phase: 3 frames. */
 export const BOSS_SHAKE: readonly ShakeStep[] = [
   [0, 2, 1],
   [0, 0, 2],
 ];
+/** The end stone bursting: 10 frames. */
 export const STONE_BOMB_SHAKE: readonly ShakeStep[] = [
   [0, -10, 1],
   [0, 7, 2],
@@ -39,7 +42,9 @@ export function repeatSteps(steps: readonly ShakeStep[], n: number): ShakeStep[]
   return out;
 }
 
+/** The fire boss's death shake, n times 3 frames. */
 export const shakeTimesSteps = (n: number): ShakeStep[] => repeatSteps(TIMES_STEP, n);
+/** The win outro's light shake: 30 frames. */
 export const SHAKE_SLIGHT: readonly ShakeStep[] = repeatSteps(SLIGHT_STEP, 10);
 
 /**

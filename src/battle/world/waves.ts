@@ -38,6 +38,7 @@ const TIP_RING_Z = -2;
 const PLAY_Z = 10000;
 const PLAY_RING_Z = 9999;
 
+/** No spawner, no pause, no marker counted: the wave state of a level's start. */
 export function resetWaveState(world: CEntityWorld): void {
   world._conEnemyArr = [];
   world._mapPauseData = null;
@@ -273,6 +274,7 @@ function findBuiltBoss(world: CEntityWorld, kind: number, id: number): EnemyPeer
   }
 }
 
+/** Adds each later boss of the phase once its own delay has passed. */
 export function checkOtherBoss(world: CEntityWorld, dt: number): void {
   const row = world._bossConfigData;
   if (!world._bossData || !row || world._bossTime.length <= 1) return;
@@ -300,6 +302,7 @@ function addLaterBoss(world: CEntityWorld, kind: number, id: number): void {
   world.bossShake();
 }
 
+/** A boss of the phase died: the phase ends with its last boss, and a clear row empties the field 0.5 s later. */
 export function bossDie(world: CEntityWorld, node: Node): void {
   if (!world._bossData) return;
   const at = world._bossArr.findIndex((e) => e.node === node);
@@ -419,6 +422,7 @@ export function checkMapPauseEnemy(world: CEntityWorld, dt: number): boolean {
   return true;
 }
 
+/** One pause wave from beyond a screen edge; its enemies join the lists. */
 export function createPauseEnemy(world: CEntityWorld, edge: number, wave: readonly Vec2[], size: Vec2[]): void {
   for (const group of wave) {
     const made = peer<EntityEnemy[]>(world.factory?.addPauseEnemy?.(group.x, group.y, edge, size) ?? []);
@@ -430,6 +434,7 @@ export function createPauseEnemy(world: CEntityWorld, edge: number, wave: readon
   }
 }
 
+/** Ends the current pause once every wave is out and none of its enemies lives: the map scrolls on. */
 export function checkPauseEnemyEmpty(world: CEntityWorld): void {
   if (!world._mapPauseData || world._mapPauseAble || world.pauseEnemys.length > 0) return;
   world.map?.setMapStop?.(false);

@@ -1,7 +1,7 @@
 // A game played headless: boots the shipped data, starts a stage with a given save and seed, touches in design
 // coordinates, runs frames, and reads the world. The play tool and the gameplay tests share it.
 import type { CEntityWorld } from "../../battle/CEntityWorld";
-import { startGame } from "../../boot";
+import { startGamePastShell } from "../../boot";
 import { seedRandom } from "../../engine";
 import { Enum_PropertyId } from "../../foundation/CommonEnum";
 import { TData } from "../../foundation/GameData";
@@ -27,6 +27,7 @@ export type StageResult = "win" | "loss" | "timeout";
 const LAUNCH_FRAMES = 12 * 60;
 const FINGER = 0;
 
+/** A booted game that a tool or test plays through the finger and reads back. */
 export class PlaySession {
   readonly host: Headless;
   /** Frames run since the stage started. */
@@ -43,7 +44,7 @@ export class PlaySession {
     seedRandom(seed);
     const host = bootHeadless(options);
     const session = new PlaySession(host);
-    startGame();
+    startGamePastShell();
     host.clock.runUntil(() => host.director.getScene().name === "Game" && !!GValue.EntityWorld, LAUNCH_FRAMES);
     return session;
   }
