@@ -11,7 +11,7 @@ import { type DeputyHolder, makeStrongAura, PlayerDeputyWeaponBase } from "./Pla
 import { buildTurningParts, removePieces } from "./PlayerDWNormalBase";
 
 /** Distance (px) from the hero's centre where beams start. */
-export const BEAM_START_RADIUS = 68;
+const BEAM_START_RADIUS = 68;
 /** Seconds between damage ticks. */
 const TICK = 0.1;
 /** A new target's tick counter: its first tick comes in the step it is taken. */

@@ -12,13 +12,7 @@ import { type DeputyHolder, makeStrongAura, PlayerDeputyWeaponBase } from "./Pla
 const slot = new Vec2();
 
 /** Puts a piece on slot `index` of `count` under a node: (0, radius) turned clockwise, the piece turned with it. */
-export function placeOnInnerSlot(
-  piece: Node,
-  index: number,
-  count: number,
-  under: Node,
-  radius = INNER_SLOT_RADIUS,
-): void {
+function placeOnInnerSlot(piece: Node, index: number, count: number, under: Node, radius = INNER_SLOT_RADIUS): void {
   const angle = innerSlotAngle(index, count);
   if (piece.parent !== under) under.addChild(piece);
   clockwiseFromTop(angle, radius, slot);
@@ -27,7 +21,7 @@ export function placeOnInnerSlot(
 }
 
 /** Takes a ring of pieces of a weapon kind from the factory and lays them on their slots under a node. */
-export function layPieces(kind: number, under: Node, radius = INNER_SLOT_RADIUS): Node[] {
+function layPieces(kind: number, under: Node, radius = INNER_SLOT_RADIUS): Node[] {
   const pieces = (factoryPeer()?.addDWKnife?.(TData.HWeaponCountIn, kind) ?? []).map((p) => p.node);
   for (let i = 0; i < pieces.length; i++) placeOnInnerSlot(pieces[i]!, i, pieces.length, under, radius);
   return pieces;

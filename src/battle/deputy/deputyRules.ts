@@ -10,9 +10,9 @@ import { PlamTools } from "../../foundation/Tools";
 /** Radius (px) of a landing piece's slot on the inner ring. */
 export const INNER_SLOT_RADIUS = 90;
 /** Base speed (px/s) of a landing piece. */
-export const LANDING_SPEED = 500;
+const LANDING_SPEED = 500;
 /** Growth of a landing piece's extra step per second (px per step, per s). */
-export const LANDING_ACCELERATION = 30;
+const LANDING_ACCELERATION = 30;
 
 /** Slot angle c (degrees, clockwise from the top) of place `index` among `count`. */
 export function innerSlotAngle(index: number, count: number): number {

@@ -35,10 +35,11 @@ import {
 import { CKnifeCountComponent, CKnifeStateComponent } from "./knifeState";
 
 /** Speed (px/s) of a knife dropped by an enemy. */
-export const DROP_SPEED = 800;
-/** Drop kind of a knife flying out of a slain enemy, and of one released from a ring. */
-export const DROP_KIND_ENEMY = 0;
-export const DROP_KIND_RELEASE = 1;
+const DROP_SPEED = 800;
+/** Drop kind of a knife flying out of a slain enemy. */
+const DROP_KIND_ENEMY = 0;
+/** Drop kind of a knife released from a ring. */
+const DROP_KIND_RELEASE = 1;
 
 /** What a flight leaves when it ends. */
 export type LandingOutcome = "deputyPiece" | "nothing" | "groundKnife";

@@ -4,7 +4,7 @@ import { type HeroPeer, worldPeer } from "./battlePeers";
 import { CEntityKnife } from "./CEntityKnife";
 
 /** Reach (px) of the pickup beyond the ring's radius. */
-export const PICK_REACH_BEYOND_RING = 20;
+const PICK_REACH_BEYOND_RING = 20;
 
 /** The pick radius (px) for a ring radius. */
 export function pickRadius(ringRadius: number): number {

@@ -1,9 +1,9 @@
 // A flying knife's slowdown and swelling as plain functions.
 
 /** Speed (px/s) a bouncing flight loses each step. */
-export const BOUNCING_SPEED_DROP = 15;
+const BOUNCING_SPEED_DROP = 15;
 /** Speed (px/s) a flight through walls loses each step. */
-export const FREE_SPEED_DROP = 10;
+const FREE_SPEED_DROP = 10;
 /** Degrees a flying knife spins per pixel travelled. */
 export const SPIN_PER_PX = 3;
 /** Below this share of its launch speed a knife stops swelling and sinks back. */

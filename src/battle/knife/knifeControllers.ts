@@ -16,7 +16,7 @@ export interface KnifeListPeer {
 }
 
 /** Launch speed (px/s) of a knife released from a ring. */
-export const RELEASE_SPEED = 1200;
+const RELEASE_SPEED = 1200;
 
 /** Who owns a knife: the ring node whose list holds it; passes the knife's ring events up to it. */
 export class CKnifeOwnerComponent extends Component {

@@ -1,21 +1,20 @@
 // The knife ring's geometry and slide speeds as plain functions.
 import type { Vec2 } from "../../engine";
-import { TData } from "../../foundation/GameData";
 import { PlamTools } from "../../foundation/Tools";
 import { EntityTag } from "../../foundation/Types";
 
 /** Radius (px) of the knife boss's ring, whatever its count. */
-export const BOSS_RING_RADIUS = 90;
+const BOSS_RING_RADIUS = 90;
 /** Slide speed (px/s) towards a slot. */
-export const CHANGE_SPEED = 500;
+const CHANGE_SPEED = 500;
 /** Slide speed (px/s) after a count change that made the ring longer. */
-export const ADJUST_MORE_SPEED = 500;
+const ADJUST_MORE_SPEED = 500;
 /** Slide speed (px/s) after any other count change. */
-export const ADJUST_LESS_SPEED = 700;
+const ADJUST_LESS_SPEED = 700;
 /** Slide speed (px/s) of a captured knife. */
-export const CAPTURE_SPEED = 300;
+const CAPTURE_SPEED = 300;
 /** Slide speed (px/s) of a captured knife once the level is over. */
-export const CAPTURE_SPEED_GAME_OVER = 800;
+const CAPTURE_SPEED_GAME_OVER = 800;
 /** Growth of the slide's extra step per second (px per step, per s). */
 export const SLIDE_ACCELERATION = 50;
 /** Length (s) of a turn to a new facing. */
@@ -61,9 +60,4 @@ export function slideSpeed(mode: SlideMode): number {
   if (mode.isCapture) return mode.gameOver ? CAPTURE_SPEED_GAME_OVER : CAPTURE_SPEED;
   if (mode.isAdjust) return mode.isMore ? ADJUST_MORE_SPEED : ADJUST_LESS_SPEED;
   return CHANGE_SPEED;
-}
-
-/** The count the hero's ring starts with and every extra knife is counted from. */
-export function startingKnifeCount(): number {
-  return TData.WeaponCount;
 }
