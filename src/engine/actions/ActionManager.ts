@@ -33,6 +33,9 @@ export class ActionManager {
   private spare: RunningAction[] = [];
   private needsSweep = false;
   private updating = false;
+  // This update's dt, in a field that has also held a non-number: boxed once when stored, then handed to every
+  // action as is (a number the optimizer kept raw would be boxed again for every step).
+  private stepDt: number | null = null;
 
   addAction(action: Action, target: ActionTarget): void {
     if (action._run) {
@@ -84,13 +87,15 @@ export class ActionManager {
   update(dt: number): void {
     if (this.updating) return;
     this.updating = true;
+    this.stepDt = dt;
+    const stepDt = this.stepDt as number;
     try {
       const list = this.running;
       const count = list.length;
       for (let i = 0; i < count; i++) {
         const entry = list[i]!;
         if (!entry.alive || entry.target.activeInHierarchy === false) continue;
-        const left = entry.action.step(dt);
+        const left = entry.action.step(stepDt);
         if (left >= 0 && entry.alive) this.kill(entry, false);
       }
     } finally {

@@ -39,6 +39,9 @@ export class Director {
   private readonly persistRoots = new Set<Node>();
   // Reused by every pass; emptied slots hold null so that no destroyed component is kept alive.
   private readonly frameList: (Component | null)[] = [];
+  // The frame's dt for the hooks, in a field that has also held a non-number: the number is boxed once when stored,
+  // and every hook gets that one box (a number the optimizer kept raw would be boxed again for each call).
+  private hookDt: number | null = null;
   private ticking = false;
 
   get actionManager(): ActionManager {
@@ -158,12 +161,13 @@ export class Director {
       const scene = this.getScene();
       touchInput.dispatchQueued(scene);
       for (let i = 0; i < starting.length; i++) startComponent(starting[i]!);
-      this.runComponents(scene, "update", frameDt);
+      this.hookDt = frameDt;
+      this.runComponents(scene, "update");
       const scaled = frameDt * this._timeScale;
       scheduler.update(scaled);
       const actions = this.actionManager;
       guardedCall("action step", actions.update, actions, scaled);
-      this.runComponents(this.getScene(), "lateUpdate", frameDt);
+      this.runComponents(this.getScene(), "lateUpdate");
       const collision = this.collision;
       if (collision.enabled) guardedCall("collision step", collision.step, collision);
       guardedCall("render", this.renderer.render, this.renderer, this.getScene());
@@ -185,7 +189,8 @@ export class Director {
   }
 
   /** The hook of every component of the active tree, in tree order; the list is fixed when the pass begins. */
-  private runComponents(scene: Node, hook: "update" | "lateUpdate", dt: number): void {
+  private runComponents(scene: Node, hook: "update" | "lateUpdate"): void {
+    const dt = this.hookDt as number;
     const list = this.frameList;
     const count = collectActive(scene, hook, list, 0);
     for (let i = 0; i < count; i++) runFrameHook(list[i]!, hook, dt);

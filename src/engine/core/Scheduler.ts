@@ -33,6 +33,9 @@ const EPS = 1e-9;
 export class Scheduler {
   private entries: Entry[] = [];
   private updating = false;
+  // This update's dt, in a field that has also held a non-number: boxed once when stored, then handed on as is
+  // (a number the optimizer kept raw would be boxed again for every callback).
+  private passDt: number | null = null;
 
   schedule(target: ScheduleTarget, cb: ScheduleCallback, interval: number, repeat: number, delay: number): void {
     const existing = this.find(target, cb);
@@ -69,6 +72,7 @@ export class Scheduler {
 
   update(dt: number): void {
     this.updating = true;
+    this.passDt = dt;
     const list = this.entries;
     const count = list.length;
     let anyDead = false;
@@ -89,7 +93,7 @@ export class Scheduler {
       e.runs++;
       if (e.runs > e.repeat) e.alive = false;
       // The frame's own dt when no time was banked: passing it on boxes no new number.
-      const since = e.sinceCall === dt ? dt : e.sinceCall;
+      const since = e.sinceCall === dt ? (this.passDt as number) : e.sinceCall;
       e.sinceCall = 0;
       guardedCall("scheduled callback", e.cb, e.target, since);
       if (!e.alive) anyDead = true;
