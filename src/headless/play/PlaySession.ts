@@ -1,7 +1,7 @@
 // A game played headless: boots the shipped data, starts a stage with a given save and seed, touches in design
 // coordinates, runs frames, and reads the world. The play tool and the gameplay tests share it.
 import type { CEntityWorld } from "../../battle/CEntityWorld";
-import { startGamePastShell } from "../../boot";
+import * as Boot from "../../boot";
 import { seedRandom } from "../../engine";
 import { Enum_PropertyId } from "../../foundation/CommonEnum";
 import { TData } from "../../foundation/GameData";
@@ -44,7 +44,10 @@ export class PlaySession {
     seedRandom(seed);
     const host = bootHeadless(options);
     const session = new PlaySession(host);
-    startGamePastShell();
+    // Past the shell's scenes where the boot offers it (the build without ads), else at the game's first scene.
+    const boot = Boot as { startGamePastShell?: () => void; startGame: () => void };
+    if (boot.startGamePastShell) boot.startGamePastShell();
+    else boot.startGame();
     host.clock.runUntil(() => host.director.getScene().name === "Game" && !!GValue.EntityWorld, LAUNCH_FRAMES);
     return session;
   }
