@@ -142,12 +142,6 @@ function sampleInto(curve: Curve, clock: CurveClock): void {
   }
 }
 
-/** Sets the curve's property on the target to its value at the time. */
-export function applyCurve(curve: Curve, time: number, target: AnimatedTarget): void {
-  givenTime.time = time;
-  applyAt(curve, givenTime, target);
-}
-
 /** Where a pose reads its time (a playhead): read at the point of use, as a number handed down is boxed per call. */
 export interface CurveClock {
   readonly time: number;
