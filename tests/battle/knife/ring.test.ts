@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { ringSpeedForRadius } from "../../../src/battle/hero/heroAttributes";
+import { CLoginEnemy } from "../../../src/battle/knife/CLoginEnemy";
 import { ringRadiusFor, slideSpeed } from "../../../src/battle/knife/ringRules";
+import { director, Node } from "../../../src/engine";
 import { GValue } from "../../../src/foundation/GValue";
 import { PlamTools } from "../../../src/foundation/Tools";
 import { EntityTag, KnifeState } from "../../../src/foundation/Types";
-import { makeRing, useKnifeBed } from "./fixture";
+import { makeKnife, makeRing, useKnifeBed } from "./fixture";
 
 const bed = useKnifeBed();
 const DT = 1 / 60;
@@ -115,6 +117,34 @@ describe("slots", () => {
     knife.updateGameLogic(DT);
     bed.h.clock.step(5, DT);
     expect([knife.node.x, knife.node.y, knife.node.angle]).toEqual([33, 44, 12]);
+  });
+
+  it("the knife boss's ring keeps its knives at 90 px, facing out along their slot, though the radius is announced", () => {
+    const bossNode = new Node("boss");
+    const ringNode = new Node("bossRing");
+    director.getScene().addChild(bossNode);
+    director.getScene().addChild(ringNode);
+    const knives = [0, 1, 2, 3, 4, 5, 6, 7].map(() => makeKnife(ringNode, EntityTag.Enemy));
+    const list = {
+      node: ringNode,
+      isDirty: true,
+      emitAllKnivesCountChange: () => {
+        knives.forEach((k, i) => k.node.emit("updateCount", [i, knives.length]));
+        return knives.length;
+      },
+    };
+    const announced: number[] = [];
+    bossNode.on("radiusChange", (r: number) => announced.push(r));
+    const boss = bossNode.addComponent(CLoginEnemy);
+    boss.init({ node: bossNode, followCtrl: { followEnemy: { knivesCmp: list } } });
+    for (const k of knives) k.node.emit("updateState", KnifeState.Init);
+    boss.updateLogic();
+    for (const k of knives) k.updateGameLogic(DT);
+    expect(announced).toEqual([150]);
+    expect(Math.hypot(knives[2]!.node.x, knives[2]!.node.y)).toBeCloseTo(90, 9);
+    bed.h.clock.step(10, DT);
+    expect(knives[2]!.node.angle).toBeCloseTo(90, 6);
+    expect(list.isDirty).toBe(false);
   });
 
   it("adding a knife already in the list changes nothing", () => {
