@@ -1,9 +1,11 @@
-// The browser entry: boots the engine in the page, tells the game what the page knows of the device,
+// The browser entry: boots the engine in the page with the stand-ins for the Android host and the quick-game
+// runtime, tells the game what the page knows of the device,
 // loads the game's font, then starts the game.
 import { startGame } from "./boot";
 import { bootBrowser } from "./engine/platform/browserHost";
 import { loadGameFont } from "./foundation/browserFont";
 import { setDeviceInfo } from "./foundation/DeviceInfo";
+import { installBrowserStandIns } from "./host/browser";
 import { DESIGN_SIZE } from "./settings/design";
 
 /** The page's safe-area inset at the top in CSS pixels (a notch), read from a probe element's padding. */
@@ -23,5 +25,6 @@ function isIOS(): boolean {
 }
 
 bootBrowser({ designSize: DESIGN_SIZE });
+installBrowserStandIns();
 setDeviceInfo({ topInset: safeAreaTop(), isIOS: isIOS() });
 void loadGameFont().then(() => startGame());

@@ -7,6 +7,8 @@ let offers: typeof import("../../src/platform/ADShareMgr");
 beforeEach(async () => {
   f = await freshFoundationAtNow();
   offers = await import("../../src/platform/ADShareMgr");
+  // The build without ads: its videos succeed at once.
+  (await import("../../src/kwelAdsetPortrait/kwelTS/localStore")).localStore.adPlatform = "whiteBag";
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   globals(f.GConfig, SHIPPED_GLOBALS);

@@ -1,0 +1,22 @@
+import { native, sys } from "../engine";
+import { setQg } from "../kwelAdsetPortrait/kwelTS/util/qg";
+import { AndroidHostStandIn } from "./androidHost";
+import { ScriptedPresenter } from "./presenter";
+import { QuickGameStandIn } from "./quickGame";
+
+/** The scriptable fakes of a headless run: the Android host, the quick-game runtime and their presenter. */
+export interface NodeStandIns {
+  host: AndroidHostStandIn;
+  qg: QuickGameStandIn;
+  presenter: ScriptedPresenter;
+}
+
+/** Installs fresh fakes of the host and the runtime on a booted headless engine (its storage keeps consent). */
+export function installNodeStandIns(): NodeStandIns {
+  const presenter = new ScriptedPresenter();
+  const host = new AndroidHostStandIn(presenter, sys.storage);
+  native.host = host;
+  const qg = new QuickGameStandIn(presenter);
+  setQg(qg);
+  return { host, qg, presenter };
+}

@@ -1,0 +1,8 @@
+// The publisher's shell: importing this registers its scene, dialog and widget components.
+import "./privacy/inGamePrivacyBtn";
+import "./privacy/privacyA";
+import "./scenes/kwelLogin";
+import "./scenes/kwelStart";
+import "./widgets/box";
+import "./widgets/canvasCountdown";
+import "./widgets/oneShotAds";

@@ -1,0 +1,51 @@
+/** The four levels of the shell's log, with their label words and colours. */
+const LEVELS = {
+  i: { word: "Info", colour: "#9e9e9e" },
+  e: { word: "Error", colour: "#e53935" },
+  w: { word: "Warning", colour: "#fb8c00" },
+  s: { word: "Success ", colour: "#43a047" },
+} as const;
+
+type Level = keyof typeof LEVELS;
+
+/** The label and text of one line: the tag labels a message; a lone tag or message is labelled by the level. */
+export function logLine(level: Level, message?: unknown, tag?: string): { label: string; text: string } {
+  const word = LEVELS[level].word;
+  const text = message instanceof Error ? String(message) : message === undefined ? "" : String(message);
+  if (tag) return text !== "" ? { label: tag, text } : { label: word, text: tag };
+  return { label: word, text };
+}
+
+/** The shell's tagged logger: prints every line through the console's ordinary log, whatever the game's switch. */
+export class prettyLog {
+  private static instance: prettyLog | null = null;
+
+  static getInstance(): prettyLog {
+    prettyLog.instance ??= new prettyLog();
+    return prettyLog.instance;
+  }
+
+  i(message?: unknown, tag?: string): void {
+    this.print("i", message, tag);
+  }
+
+  e(message?: unknown, tag?: string): void {
+    this.print("e", message, tag);
+  }
+
+  w(message?: unknown, tag?: string): void {
+    this.print("w", message, tag);
+  }
+
+  s(message?: unknown, tag?: string): void {
+    this.print("s", message, tag);
+  }
+
+  private print(level: Level, message?: unknown, tag?: string): void {
+    const { label, text } = logLine(level, message, tag);
+    const colour = LEVELS[level].colour;
+    console.log(`%c ${label} %c ${text}`, `background:${colour};color:#fff;border-radius:3px`, `color:${colour}`);
+  }
+}
+
+export const ptLog = prettyLog.getInstance();
