@@ -129,7 +129,7 @@ describe("slots", () => {
       node: ringNode,
       isDirty: true,
       emitAllKnivesCountChange: () => {
-        knives.forEach((k, i) => k.node.emit("updateCount", [i, knives.length]));
+        for (const [i, k] of knives.entries()) k.node.emit("updateCount", [i, knives.length]);
         return knives.length;
       },
     };
