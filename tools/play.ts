@@ -1,5 +1,7 @@
 // `npm run play -- --level N [--seed S] [--frames F] [--verbose]` or `--all`: plays shipped stages headless with a
 // scripted finger from the save a player would have there, one line per stage. Exits 0 when every level ended.
+// First: the game's modules read the build constants as they load.
+import "../src/headless/play/buildDefines";
 import { GConfig } from "../src/foundation/config/GConfig";
 import { LogCounter, PlaySession, ScriptedFinger, type StageResult } from "../src/headless/play";
 import { expectedMainLevel } from "./gen-data/balance";
