@@ -2,7 +2,6 @@ import {
   type Animation,
   type Color,
   Component,
-  fadeTo,
   type Node,
   type Prefab,
   type PropKind,
@@ -11,16 +10,15 @@ import {
   type Skeleton,
   scaleTo,
   sequence,
-  spawn,
   Vec2,
 } from "../engine";
 import { GConfig } from "../foundation/config/GConfig";
 import { GValue } from "../foundation/GValue";
-import { PlamTools } from "../foundation/Tools";
 import { EnemyBuff } from "../foundation/Types";
 import type { PfFrameAnim } from "../ui/widget/PfFrameAnim";
 import { enemyWorld } from "./links";
 import { makeClip } from "./view/frameClip";
+import { playFlashNear, playHitLight, switchStatusLoops } from "./view/hitEffects";
 import { spriteNode } from "./view/spriteNode";
 
 const F = GConfig.actionFrameTime;
@@ -98,15 +96,12 @@ export class CEnemyEffect extends Component {
     const owner = this._entity;
     const buff = owner?.buffCom;
     if (!owner || owner.isDead || !buff?.isDirty || !this.clips) return;
-    const { ice, fire } = this.clips;
-    if (owner.hasBuff(EnemyBuff.Frozen)) {
-      if (!ice.isPlaying()) ice.reset();
-    } else if (owner.hasBuff(EnemyBuff.Firing)) {
-      if (!fire.isPlaying()) fire.reset();
-    } else {
-      if (ice.isPlaying()) ice.stop();
-      if (fire.isPlaying()) fire.stop(true);
-    }
+    switchStatusLoops(
+      this.clips.ice,
+      this.clips.fire,
+      owner.hasBuff(EnemyBuff.Frozen),
+      owner.hasBuff(EnemyBuff.Firing),
+    );
     buff.isDirty = false;
   }
 
@@ -176,22 +171,8 @@ export class CEnemyEffect extends Component {
   }
 
   private playHurtLightAnim(pos: Vec2): void {
-    const e = 0.7 * F;
-    const light = this.hurtLightNode;
-    if (light) {
-      const k = PlamTools.random_int(0, 40) - 20;
-      light.stopAllActions();
-      light.opacity = 255;
-      light.setScale(1);
-      light.setPosition(pos.x + k, pos.y + Math.abs(k) / 2);
-      light.runAction(sequence(spawn(fadeTo(3 * e, 178), scaleTo(3 * e, 1.46)), fadeTo(0, 0)));
-    }
-    const knife = this.knifeLightNode;
-    if (knife) {
-      knife.opacity = 255;
-      knife.setPosition(pos.x + PlamTools.random_int(0, 60) - 30, pos.y + PlamTools.random_int(0, 20) - 10);
-      (knife.getComponent("Animation") as Animation | null)?.play();
-    }
+    playHitLight(this.hurtLightNode, pos);
+    playFlashNear(this.knifeLightNode, pos);
   }
 
   private playHurtParticle(pos: Vec2, color: Color): void {

@@ -46,6 +46,22 @@ const hidden = (name: string, frame: string, extra: Partial<NodeJson> = {}): Nod
   ...extra,
 });
 
+/** The death burst node with its clip, the hit light and the knife light with its clip, hidden. */
+function burstNodes(): NodeJson[] {
+  return [
+    {
+      name: "die",
+      opacity: 0,
+      components: [{ type: "Animation", props: { clips: [clip(CLIP_DIE)] } }],
+      children: [{ name: "die3", components: [framed("die3")] }],
+    },
+    hidden("hurtLight", "hit_light"),
+    hidden("knifeLight", "knife_light", {
+      components: [framed("knife_light"), { type: "Animation", props: { defaultClip: clip(CLIP_KNIFE_LIGHT) } }],
+    }),
+  ];
+}
+
 /** The pooled enemy: body under "ui", clips and lights under "anim", particles under "db", the collider apart. */
 export function enemyPrefab(): NodeJson {
   return {
@@ -84,16 +100,7 @@ export function enemyPrefab(): NodeJson {
         name: "anim",
         children: [
           { name: "loops" },
-          {
-            name: "die",
-            opacity: 0,
-            components: [{ type: "Animation", props: { clips: [clip(CLIP_DIE)] } }],
-            children: [{ name: "die3", components: [framed("die3")] }],
-          },
-          hidden("hurtLight", "hit_light"),
-          hidden("knifeLight", "knife_light", {
-            components: [framed("knife_light"), { type: "Animation", props: { defaultClip: clip(CLIP_KNIFE_LIGHT) } }],
-          }),
+          ...burstNodes(),
           hidden("hurt1", "hit_light"),
           hidden("cross1", "cross_light", {
             components: [framed("cross_light"), { type: "Animation", props: { defaultClip: clip(CLIP_CROSS) } }],
@@ -123,16 +130,7 @@ export function effectPrefab(): NodeJson {
       },
     ],
     children: [
-      {
-        name: "die",
-        opacity: 0,
-        components: [{ type: "Animation", props: { clips: [clip(CLIP_DIE)] } }],
-        children: [{ name: "die3", components: [framed("die3")] }],
-      },
-      hidden("hurtLight", "hit_light"),
-      hidden("knifeLight", "knife_light", {
-        components: [framed("knife_light"), { type: "Animation", props: { defaultClip: clip(CLIP_KNIFE_LIGHT) } }],
-      }),
+      ...burstNodes(),
       {
         name: "skel_snake_hit_shine",
         active: false,

@@ -24,6 +24,7 @@ import type { EntityEnemy } from "../EntityEnemy";
 import { isSmallSkin } from "../enemyLooks";
 import { enemyWorld, propRunning } from "../links";
 import { makeClip } from "./frameClip";
+import { playFlashNear, playHitLight, switchStatusLoops } from "./hitEffects";
 import { spriteNode } from "./spriteNode";
 
 const F = GConfig.actionFrameTime;
@@ -222,12 +223,7 @@ export class EnemyAnimComponent extends Component {
   /** A deputy piece's hit: its light and cross, then the large particle. */
   playDeputyHurtAnim(pos: Vec2): void {
     this.playHitLights(this.hurt1, pos, false);
-    const cross = this.cross1;
-    if (cross) {
-      cross.opacity = 255;
-      cross.setPosition(pos.x + PlamTools.random_int(0, 60) - 30, pos.y + PlamTools.random_int(0, 20) - 10);
-      (cross.getComponent("Animation") as Animation | null)?.play();
-    }
+    playFlashNear(this.cross1, pos);
     this.playHitParticle(1, pos, this.rtHNormal);
   }
 
@@ -301,16 +297,12 @@ export class EnemyAnimComponent extends Component {
   }
 
   private refreshBuffLoops(entity: EntityEnemy): void {
-    const ice = this.clip("ice");
-    const fire = this.clip("fire");
-    if (entity.hasBuff(EnemyBuff.Frozen)) {
-      if (!ice.isPlaying()) ice.reset();
-    } else if (entity.hasBuff(EnemyBuff.Firing)) {
-      if (!fire.isPlaying()) fire.reset();
-    } else {
-      if (ice.isPlaying()) ice.stop();
-      if (fire.isPlaying()) fire.stop(true);
-    }
+    switchStatusLoops(
+      this.clip("ice"),
+      this.clip("fire"),
+      entity.hasBuff(EnemyBuff.Frozen),
+      entity.hasBuff(EnemyBuff.Firing),
+    );
     const heal = this.clip("heal");
     if (entity.hasBuff(EnemyBuff.Treat)) {
       if (!heal.isPlaying()) heal.reset();
@@ -350,23 +342,12 @@ export class EnemyAnimComponent extends Component {
     this.blood?.runAction(sequence(scaleTo(0, 1), spawn(scaleTo(2 * e, 1.14), moveBy(2 * e, 0, 2)), moveBy(e, 0, -2)));
   }
 
+  /** The hit light at p; a knife hit also shows the knife light, turned by the hit's angle. */
   private playHitLights(light: Node | null, p: Vec2, turned: boolean): void {
-    const e = 0.7 * F;
-    if (light) {
-      const k = PlamTools.random_int(0, 40) - 20;
-      light.stopAllActions();
-      light.opacity = 255;
-      light.setScale(1);
-      light.setPosition(p.x + k, p.y + Math.abs(k) / 2);
-      light.runAction(sequence(spawn(fadeTo(3 * e, 178), scaleTo(3 * e, 1.46)), fadeTo(0, 0)));
-    }
-    if (!turned) return;
-    const knife = this.knifeLight;
-    if (!knife) return;
-    knife.opacity = 255;
-    knife.angle = this.rtHNormal;
-    knife.setPosition(p.x + PlamTools.random_int(0, 60) - 30, p.y + PlamTools.random_int(0, 20) - 10);
-    (knife.getComponent("Animation") as Animation | null)?.play();
+    playHitLight(light, p);
+    if (!turned || !this.knifeLight) return;
+    this.knifeLight.angle = this.rtHNormal;
+    playFlashNear(this.knifeLight, p);
   }
 
   private playHitParticle(kind: 0 | 1, p: Vec2, angle: number): void {
