@@ -138,6 +138,8 @@ export class EntityEnemy extends EnemyBase {
     this.uiCom.preLoad();
     this.relay();
     this.stateCom = node.getOrAddComponent(EnemyStateComponent);
+    // Listening before the first init, so that the skills' first state reaches it on a fresh node too.
+    this.stateCom.init(this);
     this.attrCom = node.getOrAddComponent(EnemyAttrComponent);
     this.moveFixCom = node.getOrAddComponent(EnemyMoveFix);
     this.dropCom = node.getOrAddComponent(EnemyDropComponent);

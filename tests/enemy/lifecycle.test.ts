@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readThresholds, skinColorAt, skinColorParams } from "../../src/battle/world/skinColor";
 import { Color, Vec2 } from "../../src/engine";
 import { GConfig } from "../../src/foundation/config/GConfig";
+import { ConfigAttrData, ConfigEnemyData } from "../../src/foundation/config/LevelTables";
 import { TData } from "../../src/foundation/GameData";
 import { GValue } from "../../src/foundation/GValue";
 import { DWType, EnemyAction, EnemyAttr, EnemyBuff, PropType } from "../../src/foundation/Types";
@@ -55,6 +56,20 @@ describe("init on a pooled node", () => {
     const e = b.make(copy, undefined, { scale });
     expect((e.colliderNode!.getComponent("CircleCollider") as unknown as { radius: number }).radius).toBe(collider);
     expect(e.radius).toBeCloseTo(radius);
+  });
+
+  it("a sleeper on a fresh node starts asleep, dimmed, and wakes to acting after its fade-in", () => {
+    const sleep = Object.assign(new ConfigAttrData(), { id: 99002, attr: EnemyAttr.Sleep, param: "0.1*0.1" });
+    GConfig.addAttrData(sleep);
+    const e = b.make(Object.assign(new ConfigEnemyData(), plainRow(), { attr: [99002] }));
+    expect(e.stateCom!.state).toBe(EnemyAction.Sleep);
+    expect(e.uiNode!.opacity).toBe(100);
+    e.node.emit("hurt", 0, 1);
+    expect(e._curBlood).toBe(e.data!.blood);
+    e.awake();
+    expect(e.stateCom!.state).toBe(EnemyAction.Awaking);
+    b.step(40);
+    expect(e.stateCom!.state).toBe(EnemyAction.Action);
   });
 
   it("the skill components of the previous enemy are gone when the new one lacks them", () => {
