@@ -1,4 +1,4 @@
-import { Collider, Component, type Node } from "../../engine";
+import { Collider, Component, type Node, registerComponent } from "../../engine";
 import { PlamTools } from "../../foundation/Tools";
 import { CollisionEventManager } from "./CollisionEventManager";
 
@@ -84,3 +84,6 @@ export function relayEvent(collider: Collider, name: string, a?: unknown, b?: un
   relayed[1] = undefined;
   relayed[2] = undefined;
 }
+
+// The enemies add their relay by this name.
+registerComponent("CNodeCollider", CNodeCollider);
