@@ -50,9 +50,18 @@ export class ScriptedFinger {
       this.closeGuide();
       return;
     }
+    const tipTap = bossTipTap();
+    if (tipTap) {
+      this.tap(tipTap);
+      return;
+    }
+    if (this.frame % PANEL_TAP_EVERY === 0) {
+      // The offers a player takes: a revive after a death, the new weapon after a won level.
+      pressPanelButton("PanelRevive", "onBtnRecoverClicked");
+      pressPanelButton("PanelNew", "onBtnSureClicked");
+    }
     if (!world || !hero?.node || hero.isDead) {
       this.session.lift();
-      if (this.frame % PANEL_TAP_EVERY === 0) takeRevive();
       return;
     }
     const s = this.session;
@@ -89,8 +98,17 @@ export class ScriptedFinger {
       return;
     }
     const close = findGuideClose(director.getScene());
-    if (!close) return;
-    const at = worldPos(close);
+    if (close) this.tap(close);
+  }
+
+  /** Lifts the finger if it is down; else taps the node's place. */
+  private tap(node: Node): void {
+    const s = this.session;
+    if (s.isPressed) {
+      s.lift();
+      return;
+    }
+    const at = worldPos(node);
     s.press(at.x, at.y);
     s.lift();
   }
@@ -167,10 +185,10 @@ function findGuideClose(root: Node): Node | null {
   return null;
 }
 
-/** Takes the revive that an open revive panel offers, as a player tapping its button would. */
-function takeRevive(): void {
-  const find = (node: Node): { onBtnRecoverClicked?(): void } | null => {
-    const panel = node.getComponent("PanelRevive") as { onBtnRecoverClicked?(): void } | null;
+/** Presses a button of an open panel, as a player tapping it would, through the panel's own handler. */
+function pressPanelButton(panelName: string, handler: string): void {
+  const find = (node: Node): Record<string, unknown> | null => {
+    const panel = node.getComponent(panelName) as Record<string, unknown> | null;
     if (panel && node.activeInHierarchy) return panel;
     for (const child of node.children) {
       const found = find(child);
@@ -178,5 +196,14 @@ function takeRevive(): void {
     }
     return null;
   };
-  find(director.getScene())?.onBtnRecoverClicked?.();
+  const panel = find(director.getScene());
+  const press = panel?.[handler];
+  if (typeof press === "function") press.call(panel);
+}
+
+/** The tap area of the boss intro's tip, once it takes taps. */
+function bossTipTap(): Node | null {
+  const overlay = GValue.GameUI as unknown as { tipTappable?: boolean; bossTipNode?: Node | null } | null;
+  if (!overlay?.tipTappable || !overlay.bossTipNode?.activeInHierarchy) return null;
+  return overlay.bossTipNode.getChildByName("click") ?? overlay.bossTipNode;
 }
