@@ -1,6 +1,8 @@
 // Starting the game, shared by the browser entry and the headless tests.
 import "./battle/CEntityWorld";
 import "./battle/world/sceneComponents";
+import "./enemy/boss";
+import "./ui/screens";
 import "./kwelAdsetPortrait";
 import { director } from "./engine";
 import { FIRST_SCENE } from "./foundation/boot";

@@ -12,10 +12,9 @@ export class BossKnivesCtrl extends Component {
     this.followEnemy = (enemy.followWeapon as unknown as EntityFollowEnemy | null) ?? null;
   }
 
-  /** Accepts a knife entity or its node. */
+  /** Takes a knife node, or the knife entity the factory hands over. */
   addKnife(knife: Node | Component): void {
-    const node = "node" in knife && !(knife instanceof Object.getPrototypeOf(Object)) ? knife : knife;
-    this.followEnemy?.knivesCmp?.addKnife((knife as Component).node ?? (node as Node));
+    this.followEnemy?.knivesCmp?.addKnife(knife instanceof Component ? knife.node : knife);
   }
 
   /** The ring's live knife list. */

@@ -1,6 +1,6 @@
-import { CEntityBase } from "../../../battle/hero/CEntityBase";
 import { CHRotate } from "../../../battle/follow/CHRotate";
 import { CMoveWithOwnerNode } from "../../../battle/follow/CMoveWithOwnerNode";
+import { CEntityBase } from "../../../battle/hero/CEntityBase";
 import { registerComponent, Vec2 } from "../../../engine";
 import type { EntityEnemy } from "../../EntityEnemy";
 import { BossKnivesComponent } from "./BossKnivesComponent";

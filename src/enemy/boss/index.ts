@@ -1,0 +1,2 @@
+// Every boss component, registered under the names the factory builds them by.
+import "./knife";

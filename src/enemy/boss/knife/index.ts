@@ -1,0 +1,6 @@
+// The knife boss's parts, registered under the names the factory and the body look them up by.
+import "../../../battle/knife/CLoginEnemy";
+import "./BossKnivesComponent";
+import "./BossKnivesCtrl";
+import "./BossKnivesDropCtrl";
+import "./EntityFollowEnemy";
