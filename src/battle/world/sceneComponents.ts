@@ -1,6 +1,7 @@
 // Written by tools/gen-scene/game.ts: the modules that register the components the game scene and its prefabs name.
 import "../../enemy/CEnemyEffect";
 import "../../enemy/EntityEnemy";
+import "../../enemy/boss/knife/EntityFollowEnemy";
 import "../../enemy/view/EnemyAnimComponent";
 import "../../ui/GameUI";
 import "../../ui/GuideUI";
