@@ -24,9 +24,13 @@ function picture(name: string, w: number, h: number, body: string, defs = ""): F
   return { name, png: renderSvg(svgDoc(w, h, body, defs), w, h) };
 }
 
+/** Outline width (px) of a picture of that size: thick enough to read at the enemies' small scales on a phone. */
+const outlineFor = (size: number) => Math.max(2, size / 22);
+
 /** A game-icons silhouette with gradient, outline and shadow. */
 function icon(name: string, iconName: string, size: number, fill: readonly [string, string], rotate = 0): Frame {
-  const { defs, body } = iconMarkup(iconName, { x: 0, y: 0, w: size, h: size }, { fill, shadow: true, rotate });
+  const style = { fill, shadow: true, rotate, outlineWidth: outlineFor(size) };
+  const { defs, body } = iconMarkup(iconName, { x: 0, y: 0, w: size, h: size }, style);
   return picture(name, size, size, body, defs);
 }
 

@@ -1,0 +1,106 @@
+// Enemy checks in the scene "Game": the first wave of level 2 arrives, a knife hit lowers an enemy's blood number
+// and shifts its tint, and a killing hit plays the death and hands the node back to the factory.
+
+// Level 2: level 1 opens its guide popup, which holds the world until it is dismissed.
+const LEVEL = 2;
+
+/** Runs a function body in the page with the world controller as `world`. */
+function worldCall(page, body, arg) {
+  return page.evaluate(
+    ([source, a]) => {
+      const scene = window.__engine.director.getScene();
+      const world = scene.getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
+      if (!world) throw new Error("the scene has no world controller");
+      return new Function("world", "arg", source)(world, a);
+    },
+    [body, arg],
+  );
+}
+
+/** The first listed enemy that acts and lives: its index, blood, tint and place. */
+const ACTING_ENEMY = `
+  const top = world.mapMgr.mapTop;
+  const seen = (e) => e.node.y + top.y < 1100 && e.node.y + top.y > 200;
+  const i = world.Enemys.findIndex((e) => !e.isDead && e.stateCom && e.stateCom.state === 0 && !e.isBoss && seen(e));
+  if (i < 0) return null;
+  const e = world.Enemys[i];
+  const c = e.roleSpr.node.color;
+  return { i, blood: e._curBlood, tint: [c.r, c.g, c.b], image: e.imageId, x: e.node.x, y: e.node.y };
+`;
+
+/** An acting enemy whose picture is inside the view. */
+const ON_SCREEN_ENEMY = `
+  const top = world.mapMgr.mapTop;
+  return world.Enemys.some((e) => {
+    const x = e.node.x + top.x;
+    const y = e.node.y + top.y;
+    return !e.isDead && e.stateCom && e.stateCom.state === 0 && x > 60 && x < 660 && y > 200 && y < 1100;
+  });
+`;
+
+export default async function enemySuite({ browser, url, check, assert, waitFrames, waitForScene }) {
+  const context = await browser.newContext({
+    viewport: { width: 540, height: 960 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on("pageerror", (err) => pageErrors.push(err.message));
+  await page.goto(url);
+  await waitForScene(page, "Game");
+  let cdp = null;
+
+  await check("the first wave of level 2 arrives and its enemies act", async () => {
+    await worldCall(page, "const home = world.homeUINode; if (home) home.active = false; world.gameStart(arg);", LEVEL);
+    // The finger goes down and stays there: play starts and runs at full speed.
+    cdp = await context.newCDPSession(page);
+    const p = await page.evaluate(() => window.__engine.designToClient(360, 300));
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: p.x, y: p.y }] });
+    let enemy = null;
+    for (let i = 0; i < 120 && !enemy; i++) {
+      await waitFrames(page, 10);
+      enemy = await worldCall(page, ON_SCREEN_ENEMY);
+    }
+    assert(enemy, "no acting enemy came into view within 20 s of play");
+  });
+
+  await check("a knife hit lowers the blood and shifts the tint of a small enemy", async () => {
+    const before = await worldCall(page, ACTING_ENEMY);
+    assert(before, "no acting enemy to hit");
+    // The early enemies are born yellow (blood below the first threshold): give this one the blood of a red one.
+    const after = await worldCall(
+      page,
+      `const e = world.Enemys[arg.i]; e.data.blood = 200; e._curBlood = 200; e.bloodChange(0);
+       const tint = () => { const c = e.roleSpr.node.color; return [c.r, c.g, c.b]; };
+       const red = tint(); e.node.emit("hurt", 0, 150);
+       return { red, blood: e._curBlood, tint: tint(), dead: e.isDead };`,
+      before,
+    );
+    assert(after.blood === 50 && !after.dead, `blood 200 -> ${after.blood}`);
+    if (before.image < 100) assert(after.tint.join() !== after.red.join(), `tint stayed ${after.tint} after the hit`);
+    await waitFrames(page, 3);
+    if (process.env.ENEMY_SCREENSHOT) await page.screenshot({ path: process.env.ENEMY_SCREENSHOT });
+  });
+
+  await check("a killing hit plays the death and hands the node back to the factory", async () => {
+    const target = await worldCall(page, ACTING_ENEMY);
+    assert(target, "no acting enemy to kill");
+    await worldCall(
+      page,
+      `const e = world.Enemys[arg.i]; window.__deadEnemy = e;
+       e.node.emit("hurt", 0, e._curBlood + 1);`,
+      target,
+    );
+    await waitFrames(page, 90);
+    const parked = await page.evaluate(() => {
+      const e = window.__deadEnemy;
+      return { dead: e.isDead, x: e.node.x, y: e.node.y };
+    });
+    assert(parked.dead && parked.x === -10000 && parked.y === -10000, `the dead enemy is at ${parked.x}, ${parked.y}`);
+  });
+
+  await cdp?.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
+  await context.close();
+}
