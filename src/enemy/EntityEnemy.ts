@@ -42,7 +42,7 @@ import { EnemyActionMoveComponent } from "./move/EnemyActionMoveComponent";
 import type { EnemyMoveBaseComponent } from "./move/EnemyMoveBaseComponent";
 import { EnemyMoveFix } from "./move/EnemyMoveFix";
 import { EnemySpeedUpMoveComponent } from "./move/EnemySpeedUpMoveComponent";
-import { facingUnitTo, isFinitePoint, unitOrZero } from "./vec";
+import { safeSignedAngle, unitOrZero } from "./vec";
 import { EnemyAnimComponent } from "./view/EnemyAnimComponent";
 import { EnemyUIComponent } from "./view/EnemyUIComponent";
 import { buildGoldRole } from "./view/goldRole";
@@ -226,7 +226,7 @@ export class EntityEnemy extends EnemyBase {
 
   override updateGameLogic(dt: number): void {
     if (this.isDead) return;
-    if (!isFinitePoint(this.node.getPosition()) || !this.node.parent) {
+    if (!Number.isFinite(this.node.x) || !Number.isFinite(this.node.y) || !this.node.parent) {
       PlamTools.error("怪物位置错误, 移除", this.data?.id, this.node.x, this.node.y);
       this.removeSelf();
       return;
@@ -447,7 +447,7 @@ export class EntityEnemy extends EnemyBase {
 
   private headingAngleTo(toHero: Vec2): number {
     const dir = this.moveCom?.curDir ?? tmpB.set(0, 0);
-    return facingUnitTo(dir, toHero);
+    return safeSignedAngle(dir, toHero);
   }
 
   private afterDeathShrink(): void {
@@ -517,7 +517,7 @@ export class EntityEnemy extends EnemyBase {
 }
 
 /** The hurt state of a deputy piece by the current deputy weapon. */
-export function hurtStateForDeputy(sub: number): EnemyHurtState {
+function hurtStateForDeputy(sub: number): EnemyHurtState {
   switch (sub) {
     case DWType.Knife:
       return EnemyHurtState.Knife;

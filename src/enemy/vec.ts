@@ -16,12 +16,12 @@ export function facingAngle(h: Vec2): number {
 }
 
 /** Whether both coordinates are real numbers. */
-export function isFinitePoint(p: Vec2): boolean {
+function isFinitePoint(p: Vec2): boolean {
   return Number.isFinite(p.x) && Number.isFinite(p.y);
 }
 
 /** Signed angle (degrees counterclockwise) from a to b; 0 when either is not a number. */
-export function facingUnitTo(a: Vec2, b: Vec2): number {
+export function safeSignedAngle(a: Vec2, b: Vec2): number {
   if (!isFinitePoint(a) || !isFinitePoint(b)) return 0;
   return signedAngle(a, b);
 }

@@ -14,7 +14,7 @@ import { textBox, textMarkup } from "./uiGlyphs";
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), "../../assets");
 /** Resource path of the atlas (skeletons name their frames by it). */
-export const ENEMY_ATLAS = "images/game/Atlas_Enemy";
+const ENEMY_ATLAS = "images/game/Atlas_Enemy";
 const P = PALETTE;
 
 /** Fill of the small, blood-tinted enemies: near white, so that the tint reads. */

@@ -10,7 +10,7 @@ const ASSETS = fileURLToPath(new URL("../../assets/", import.meta.url));
 
 /** Resource paths of the prefabs and clips. */
 export const ENEMY_PREFAB = "prefab/enemy/Enemy";
-export const ENEMY_EFFECT_PREFAB = "prefab/enemy/pf_enemy_effect";
+const ENEMY_EFFECT_PREFAB = "prefab/enemy/pf_enemy_effect";
 const CLIP_DIE = "prefab/enemy/clips/die";
 const CLIP_KNIFE_LIGHT = "prefab/enemy/clips/knifeLight";
 const CLIP_CROSS = "prefab/enemy/clips/cross";
@@ -63,7 +63,7 @@ function burstNodes(): NodeJson[] {
 }
 
 /** The pooled enemy: body under "ui", clips and lights under "anim", particles under "db", the collider apart. */
-export function enemyPrefab(): NodeJson {
+function enemyPrefab(): NodeJson {
   return {
     name: "Enemy",
     components: [
@@ -113,7 +113,7 @@ export function enemyPrefab(): NodeJson {
 }
 
 /** The boss-part effect: lights, the death burst node, the skeletal hit spark and the particle layer. */
-export function effectPrefab(): NodeJson {
+function effectPrefab(): NodeJson {
   return {
     name: "pf_enemy_effect",
     components: [

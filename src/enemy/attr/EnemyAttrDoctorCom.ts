@@ -5,7 +5,7 @@ import { EnemyBuff } from "../../foundation/Types";
 import type { PfFrameAnim } from "../../ui/widget/PfFrameAnim";
 import type { EntityEnemy } from "../EntityEnemy";
 import { enemyWorld } from "../links";
-import { facingUnitTo } from "../vec";
+import { safeSignedAngle } from "../vec";
 import { makeClip } from "../view/frameClip";
 import { paramNumbers } from "./attrParams";
 import { EnemyAttrBaseCom } from "./EnemyAttrBaseCom";
@@ -106,7 +106,7 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
       const beamNode = t.beam.node;
       beamNode.setPosition(doctor.getPosition());
       beamNode.opacity = 255;
-      beamNode.angle = facingUnitTo(offset, UP);
+      beamNode.angle = safeSignedAngle(offset, UP);
       const full = offset.len() / Math.max(1, beamNode.height);
       if (t.growing) {
         beamNode.scaleY = Math.min(full, beamNode.scaleY + BEAM_GROWTH);

@@ -18,7 +18,7 @@ import type { EnemyMoveBaseComponent } from "./EnemyMoveBaseComponent";
 import { blockBounceFlags, capsulePush, firstBounceDir, pushOutOfBox, pushOutOfCircle } from "./moveFixMath";
 
 /** Tags of the wall colliders (the wall record's `dr`) and of block colliders. */
-export enum WallTag {
+enum WallTag {
   Top = 0,
   Bottom = 1,
   Left = 2,
@@ -30,6 +30,7 @@ export enum WallTag {
 }
 
 const tmp = new Vec2();
+const tmpScreen = new Vec2();
 
 /** Corrects an enemy's position after its step and gives Elastic enemies their bounces. */
 export class EnemyMoveFix extends Component {
@@ -172,7 +173,7 @@ export class EnemyMoveFix extends Component {
 
   /** Keeps the enemy inside the view shrunk by its radius; a flag rises only when the heading points out. */
   fixPositionByScreen(): void {
-    const s = this.screenPosition(new Vec2());
+    const s = this.screenPosition(tmpScreen);
     const scale = GValue.MapScale || 1;
     const top = mapTopPosition(tmp);
     const dir = this.curDir;

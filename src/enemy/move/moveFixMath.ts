@@ -2,7 +2,7 @@
 import { Vec2 } from "../../engine";
 
 /** How far (px) a Follow enemy may sink into a block. */
-export const BLOCK_SINK = 6;
+const BLOCK_SINK = 6;
 
 /** Which heading components must turn. */
 export interface BounceFlags {

@@ -1,7 +1,7 @@
 import { Node, resources, Skeleton, SkeletonData } from "../../engine";
 
 /** Resource path of the skeleton the spitter plays while it charges ("vomit"). */
-export const VOMIT_SKELETON_PATH = "skel/skel_boss_fire_effect/skel_boss_fire_effect";
+const VOMIT_SKELETON_PATH = "skel/skel_boss_fire_effect/skel_boss_fire_effect";
 
 /** A "skel" node under the view with a skeleton that loads the vomit data; a failed load leaves it empty. */
 export function loadVomitSkeleton(view: Node): Skeleton {
