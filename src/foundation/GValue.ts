@@ -3,6 +3,7 @@ import type { PropManager } from "../battle/PropManager";
 import type { CEntityBoss } from "../enemy/boss/CEntityBoss";
 import { type Node, type Prefab, Rect, Size, type SpriteAtlas, Vec2 } from "../engine";
 import type { pyxsdk_ui } from "../platform/pyxsdk_ui";
+import { DESIGN_SIZE } from "../settings/design";
 import type { GameUI } from "../ui/GameUI";
 import type { GuideUI } from "../ui/GuideUI";
 import type { HomeUI } from "../ui/HomeUI";
@@ -13,7 +14,7 @@ import { PlamTools } from "./Tools";
 
 /** The run-time values every subsystem shares; it outlives scene loads. */
 export class GlobalValue {
-  Size_View = new Size(0, 1280);
+  Size_View = new Size(0, DESIGN_SIZE.height);
   ViewCenter = new Vec2(0, 0);
   WorldRect: Rect | null = null;
   Has_TopBar = false;

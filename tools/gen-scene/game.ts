@@ -5,8 +5,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join, relative } from "node:path";
 import "../../src/battle/CEntityWorld";
 import { getComponentClass, type PropKind } from "../../src/engine";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/engine/core/view";
 import { PoolType } from "../../src/foundation/Types";
+import { DESIGN_SIZE } from "../../src/settings/design";
 
 const ASSETS = "assets";
 const OUT = join(ASSETS, "scene", "Game.json");
@@ -26,6 +26,7 @@ interface NodeSpec {
   children?: NodeSpec[];
 }
 
+const { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } = DESIGN_SIZE;
 const full = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
 const layer = (name: string, children: NodeSpec[] = []): NodeSpec => ({ name, children });
 const GAME_NODE = "Canvas/world/gameNode";

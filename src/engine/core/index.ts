@@ -16,4 +16,4 @@ export type { Renderer } from "./Renderer";
 export { type ScheduleCallback, Scheduler, scheduler } from "./Scheduler";
 export { Touch, TouchEvent, type TouchEventType } from "./TouchEvent";
 export { TouchInput, type TouchPhase, touchInput } from "./touchInput";
-export { DESIGN_HEIGHT, DESIGN_WIDTH, type DesignSize, View, view } from "./view";
+export { type DesignSize, View, view } from "./view";

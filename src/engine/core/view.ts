@@ -1,14 +1,6 @@
 import { Size } from "../math/Size";
 import { engineLog } from "./engineLog";
 
-/**
- * @deprecated The engine has no design size of its own: the game passes its own at boot (src/settings/design.ts).
- * Kept only until the scene generator that still imports it moves to the game's constant.
- */
-export const DESIGN_WIDTH = 720;
-/** @deprecated See DESIGN_WIDTH. */
-export const DESIGN_HEIGHT = 1280;
-
 /** A width and height in design pixels (the game's canvas), given to the engine when it boots. */
 export interface DesignSize {
   readonly width: number;
