@@ -354,8 +354,6 @@ export class ItemProperty extends Component {
 
   private refreshMain(): void {
     const row = GConfig.getPropertyData_Main();
-    if (this.node_op) this.node_op.y = 0;
-    if (this.node_level) this.node_level.setPosition(-45, 0);
     if (row) GFunc.changeAtlasSprite(GValue.Atlas_Game, this.sp_main_icon, `k${row.imageId}`);
     if (this.node_main_lv) {
       this.com_main_lv ??= makeNum(this.pf_num, this.node_main_lv, {
@@ -372,12 +370,7 @@ export class ItemProperty extends Component {
     if (this.node_level) this.node_level.active = state.owned;
     if (this.node_op) this.node_op.active = state.owned;
     if (this.node_value) this.node_value.active = state.owned;
-    if (!state.owned) {
-      if (this.label_tip) this.label_tip.string = `${GValue.Dic_Sub_Level.get(this.fun) ?? 0} 关 解锁`;
-      return;
-    }
-    if (this.node_op) this.node_op.setPosition(350, 240);
-    if (this.node_level) this.node_level.setPosition(20, 240);
+    if (!state.owned && this.label_tip) this.label_tip.string = `${GValue.Dic_Sub_Level.get(this.fun) ?? 0} 关 解锁`;
   }
 
   private shineMainIcon(): void {

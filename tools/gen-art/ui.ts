@@ -44,6 +44,7 @@ function box(
   bottom: string,
   radius = 18,
   outline: string = P.outline,
+  shine = 0.42,
 ): Frame {
   const id = `b${seq++}`;
   const lw = Math.max(2, Math.min(w, h) * 0.06);
@@ -51,7 +52,7 @@ function box(
   const r = Math.min(radius, h / 2 - lw, w / 2 - lw);
   const body =
     `<rect x="${lw / 2}" y="${lw / 2}" width="${w - lw}" height="${h - lw}" rx="${r}" fill="url(#${id})" stroke="${outline}" stroke-width="${lw}"/>` +
-    `<rect x="${lw * 1.6}" y="${lw * 1.4}" width="${w - lw * 3.2}" height="${(h - lw * 3) * 0.42}" rx="${Math.max(1, r - lw)}" fill="#ffffff" opacity="0.22"/>`;
+    `<rect x="${lw * 1.6}" y="${lw * 1.4}" width="${w - lw * 3.2}" height="${(h - lw * 3) * shine}" rx="${Math.max(1, r - lw)}" fill="#ffffff" opacity="0.22"/>`;
   return picture(name, w, h, body, defs);
 }
 
@@ -173,8 +174,8 @@ function common(): Frame[] {
     icon("icon_gold", "two-coins", 64, GOLD),
     icon("icon_power", "power-lightning", 64, POWER),
     icon("video", "film-projector", 44, WHITE),
-    box("panel", 120, 120, P.uiPanel, P.uiPanelDark, 28),
-    box("panel_light", 120, 120, "#fff6e0", "#f1d9a6", 28, P.goldDark),
+    box("panel", 120, 120, P.uiPanel, P.uiPanelDark, 28, P.outline, 0.1),
+    box("panel_light", 120, 120, "#fff6e0", "#f1d9a6", 28, P.goldDark, 0.1),
     button("btn_yellow", 260, 96, "#ffd35c", P.uiButtonDark),
     button("btn_green", 260, 96, "#8df08a", P.uiGreenDark),
     button("btn_blue", 260, 96, "#8fd3ff", P.blueDark),
@@ -204,7 +205,7 @@ function overlayAtlas(): Frame[] {
     box("prop_gold", 200, 22, P.gold, P.goldDark, 11),
     icon("icon_strong", "sword-spin", 40, [P.red, P.redDark]),
     icon("icon_slow", "hourglass", 40, [P.ice, P.iceDark]),
-    icon("marker", "plain-arrow", 40, [P.white, P.steel], 90),
+    arrowDown("marker", P.white, 36),
     box("badge", 150, 64, P.uiPanel, P.uiPanelDark, 32, P.gold),
     band("warn_band", 720, 110, P.redDark, true),
     band("boss_band", 720, 150, "#5a1020", true),
@@ -212,7 +213,7 @@ function overlayAtlas(): Frame[] {
     icon("warn", "hazard-sign", 80, [P.gold, P.orange]),
     word("font_warning", "warning", { size: 64, fill: [P.white, P.gold], outline: P.redDark }),
     word("font_boss", "boss", { size: 96, fill: [P.gold, P.red], outline: P.outline }),
-    box("tip_board", 560, 200, "#fff6e0", "#f1d9a6", 24, P.goldDark),
+    box("tip_board", 560, 200, "#fff6e0", "#f1d9a6", 24, P.goldDark, 0.15),
     icon("hand", "pointing", 96, [P.skin, P.skinDark], 180),
     icon("boss", "death-skull", 64, [P.white, P.steel]),
     icon("pass", "check-mark", 40, [P.green, P.greenDark]),
@@ -241,7 +242,7 @@ function homeAtlas(): Frame[] {
     box("btn_sys", 180, 150, P.uiPanel, P.uiPanelDark, 24, P.outline),
     box("btn_sys_l", 240, 150, P.uiPanel, P.uiPanelDark, 24, P.outline),
     box("sys_raised", 170, 120, "#6d58a8", P.uiPanel, 22, P.gold),
-    box("bottom_bar", 720, 170, P.uiPanel, P.uiPanelDark, 0),
+    box("bottom_bar", 720, 200, P.uiPanel, P.uiPanelDark, 0, P.outline, 0.12),
     box("btn_stage_cur", 150, 150, P.gold, P.goldDark, 75),
     box("btn_stage_finish", 150, 150, P.white, P.steel, 75),
     box("btn_stage_next", 150, 150, P.white, P.steelLight, 75),
@@ -305,7 +306,7 @@ function propertyAtlas(): Frame[] {
     glow("main_shine_1", 120, "#ffffff"),
     glow("main_shine_2", 120, "#fff3a0"),
     word("font_max", "max", { size: 40, fill: [P.white, P.gold], outline: P.outline }),
-    box("row_board", 620, 150, "#fff6e0", "#f1d9a6", 24, P.goldDark),
+    box("row_board", 620, 150, "#fff6e0", "#f1d9a6", 24, P.goldDark, 0.15),
     icon("arrow_l", "plain-arrow", 64, WHITE, 180),
     icon("arrow_r", "plain-arrow", 64, WHITE),
     box("strip_board", 640, 130, P.uiPanel, P.uiPanelDark, 20, P.outline),

@@ -164,8 +164,8 @@ writePrefab(
                 [],
                 [
                   pic("bar_bg", "ui", "bar_bg"),
-                  fill("proSpr", "ui", "bar_fill", "horizontal"),
-                  pic("curPro", "ui", "marker", { x: -210, y: 28, angle: 0 }),
+                  fill("proSpr", "ui", "bar_fill", "horizontal", {}, 0),
+                  pic("curPro", "ui", "marker", { x: -210, y: 30 }),
                 ],
               ),
             ],
@@ -327,25 +327,27 @@ function tab(
 ): UiNode {
   return n(
     name,
-    { x, y: 85, width: 200, height: 160 },
+    // The button's box reaches below the screen's edge, so that its raised part (and the hints on it) stand where
+    // the tab's numbers put them: closed at y -50, the hint arrows 270 above that.
+    { x, y: 0, width: 200, height: 340 },
     [],
     [
-      pic(`${name}_bg`, "homeui", "btn_sys", { width: 200, height: 150 }),
+      pic(`${name}_bg`, "homeui", "btn_sys", { y: 90, width: 200, height: 150 }),
       n(
         raisedName,
         { y: -50 },
         [],
         [
-          pic(`${raisedName}_board`, "homeui", "sys_raised", { y: 20 }),
+          pic(`${raisedName}_board`, "homeui", "sys_raised", { y: 150 }),
           ...extra,
           pic(
             iconName,
             iconAtlas,
             iconFrame,
-            { y: 30 },
+            { y: 160 },
             iconName === "icon_sys_arms2" ? [n("arms2", {}, [sprite("property", "arms_sub_1")])] : [],
           ),
-          text(`${raisedName}_caption`, caption, 28, { y: -30 }),
+          text(`${raisedName}_caption`, caption, 28, { y: 108 }),
         ],
       ),
     ],
@@ -480,10 +482,10 @@ writePrefab(
         { x: 280, y: 90 },
         [],
         [
-          pic("gift_power", "homeui", "icon_gift_power", { y: 170, active: false }, [
+          pic("gift_power", "homeui", "icon_gift_power", { y: 150, active: false }, [
             text("gift_power_caption", "体力", 24, { y: -50 }),
           ]),
-          pic("gift_gold", "homeui", "icon_gift_gold", { y: 50, active: false }, [
+          pic("gift_gold", "homeui", "icon_gift_gold", { y: 30, active: false }, [
             text("gift_gold_caption", "金币", 24, { y: -50 }),
           ]),
           n(
@@ -519,11 +521,11 @@ writePrefab(
         ],
       ),
       n("node_property"),
-      pic("btn_start", "homeui", "btn_start", { y: -330 }, [
+      pic("btn_start", "homeui", "btn_start", { y: -215 }, [
         text("start_caption", "开始游戏", 44, { x: 20, y: 8, color: "#ffffff" }),
         pic("start_icon", "homeui", "icon_play", { x: -120, y: 4, width: 60, height: 60 }),
       ]),
-      n("btn_start_layer", { y: -330, width: 340, height: 120 }),
+      n("btn_start_layer", { y: -215, width: 340, height: 120 }),
       n(
         "node_bottom",
         { y: -TOP },
@@ -531,7 +533,7 @@ writePrefab(
         [
           pic("bottom_bar", "homeui", "bottom_bar", { anchorY: 0 }),
           tab("btn_sys_arms1", -230, "show_sys_arms1", "icon_sys_arms1", "icon_sys_main", "主武器", [
-            pic("show_sys_arms1_shadow", "homeui", "icon_sys_main", { x: 6, y: 24, opacity: 90, color: "#000000" }),
+            pic("show_sys_arms1_shadow", "homeui", "icon_sys_main", { x: 6, y: 154, opacity: 90, color: "#000000" }),
           ]),
           tab("btn_sys_arms2", 0, "show_sys_arms2", "icon_sys_arms2", "sub_board", "副武器", [], "property"),
           tab("btn_sys_gold", 230, "show_sys_gold", "icon_sys_gold", "icon_sys_gold", "金币"),
@@ -632,9 +634,14 @@ writePrefab(
         [],
         [
           pic("sp_icon", "property", "icon_goldkill", { x: -110 }),
-          pic("sp_font", "property", "font_attack", { x: -20, y: 35 }),
-          n("node_level", { x: -45 }, [], [n("node_lvNum", { x: 10, y: 35 })]),
-          n("node_value", { x: 10, y: -25 }),
+          pic("sp_font", "property", "font_attack", { x: -30, y: 32, width: 48, height: 48 }),
+          n(
+            "node_level",
+            {},
+            [],
+            [text("lv_caption", "等级", 24, { x: 30, y: 32, color: DARK_TEXT }), n("node_lvNum", { x: 62, y: 32 })],
+          ),
+          n("node_value", { x: -50, y: -28 }),
           pic("node_max", "property", "font_max", { x: 60, y: -25, active: false }),
           n(
             "node_level_main",
@@ -749,7 +756,7 @@ writePrefab(
                   pic("btn_r", "property", "arrow_r", { x: 300 }),
                 ],
               ),
-              n("node_show_arms2", { x: -350, y: -240 }),
+              n("node_show_arms2"),
             ],
           ),
           n(
@@ -1023,10 +1030,10 @@ writePrefab(
           ),
           n(
             "rewardNode",
-            { y: -20 },
+            { y: -60 },
             [],
             [
-              pic("rewardBgNode", "ui", "panel_light", { width: 560, height: 500, scaleY: 0.3 }),
+              pic("rewardBgNode", "ui", "panel_light", { width: 520, height: 260, scaleY: 0.3 }),
               n(
                 "goldRow",
                 {},

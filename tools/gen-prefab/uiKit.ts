@@ -83,7 +83,14 @@ export function pic(
 }
 
 /** A filled bar or ring: its fill runs 0 to 1 from the start. */
-export function fill(name: string, atlas: AtlasName, frame: string, fillType: string, fields: Fields = {}): UiNode {
+export function fill(
+  name: string,
+  atlas: AtlasName,
+  frame: string,
+  fillType: string,
+  fields: Fields = {},
+  fillRange = 1,
+): UiNode {
   const stretched = fields.width !== undefined;
   return n(name, fields, [
     sprite(atlas, frame, {
@@ -91,7 +98,7 @@ export function fill(name: string, atlas: AtlasName, frame: string, fillType: st
       type: "filled",
       fillType,
       fillStart: 0,
-      fillRange: 1,
+      fillRange,
     }),
   ]);
 }

@@ -1,0 +1,225 @@
+// Screens in the browser, by touches on the real page: the home screen, the start of level 1 with its finger
+// hint and how-to-play popup, a drag that ends the level, the result panel and its collect, the home screen again
+// with the gold and the stage, and a main-weapon upgrade. Screenshots of each screen go to test-results/ui/.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const SHOTS = fileURLToPath(new URL("../../../test-results/ui/", import.meta.url));
+const HOME = "Canvas/world/homeUINode/pf_homeUI";
+const OVERLAY = "Canvas/world/gameUINode/pf_gameUI";
+const GUIDE = "Canvas/world/guideUINode/pf_guideUI";
+const GUIDE_CLOSE = `${GUIDE}/node_popup/PanelLevelGuide/node_ui/node_close`;
+const REVIVE = "Canvas/world/gameUINode/PanelRevive";
+const RESULT_COLLECT = "Canvas/world/gameUINode/PanelOver/uiNode/btnGetNode";
+const START_GOLD = 2000;
+/** Real seconds the drag may take to end the level. */
+const PLAY_SECONDS = 150;
+
+/** Whether a node of the scene is shown (active in the tree and not transparent up its parents). */
+function shown(page, path) {
+  return page.evaluate((nodePath) => {
+    let node = window.__engine.director.getScene().getChildByPath(nodePath);
+    if (!node?.activeInHierarchy) return false;
+    for (; node; node = node.parent) if (node.opacity === 0) return false;
+    return true;
+  }, path);
+}
+
+function waitShown(page, path, timeout = 20000) {
+  return page.waitForFunction(
+    (nodePath) => {
+      let node = window.__engine.director.getScene().getChildByPath(nodePath);
+      if (!node?.activeInHierarchy) return false;
+      for (; node; node = node.parent) if (node.opacity < 250) return false;
+      return true;
+    },
+    path,
+    { timeout },
+  );
+}
+
+/** The text a number widget under the node draws, read back from its visible glyph frames ("n_1_7" is "7"). */
+function glyphText(page, path) {
+  return page.evaluate((nodePath) => {
+    const signs = { pt: ".", add: "+", sub: "-" };
+    const holder = window.__engine.director.getScene().getChildByPath(nodePath);
+    const glyphs = [];
+    const visit = (node) => {
+      if (node.name === "glyphs") {
+        for (const slot of node.children) {
+          const frame = slot.getComponent("Sprite")?.spriteFrame;
+          if (slot.opacity > 0 && frame) glyphs.push(frame.name.split("_")[2]);
+        }
+        return;
+      }
+      for (const child of node.children) visit(child);
+    };
+    if (holder) visit(holder);
+    return glyphs.map((g) => signs[g] ?? g).join("");
+  }, path);
+}
+
+/** The general number format of the gold counter. */
+function goldText(n) {
+  if (n < 1000) return String(n);
+  const [div, unit] = n >= 1e6 ? [1e6, "m"] : [1e3, "k"];
+  const whole = Math.floor(n / div);
+  const decimals = String(Math.floor(((n % div) / div) * 100)).padStart(2, "0");
+  return `${whole}.${decimals}${unit}`;
+}
+
+function savedGame(page) {
+  return page.evaluate(() => JSON.parse(localStorage.getItem("LastData") ?? "{}"));
+}
+
+async function tapNode(page, clientPointOf, path) {
+  const p = await clientPointOf(page, path);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** The hero's and the nearest enemy's client points, for the drag. */
+function heroAndPrey(page) {
+  return page.evaluate(() => {
+    const engine = window.__engine;
+    const world = engine.director.getScene().getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
+    const hero = world?.player?.node;
+    if (!hero) return null;
+    const h = hero.getWorldPosition();
+    let best = null;
+    for (const enemy of world.Enemys ?? []) {
+      const p = enemy.node?.getWorldPosition();
+      if (!p) continue;
+      const d = (p.x - h.x) ** 2 + (p.y - h.y) ** 2;
+      if (!best || d < best.d) best = { d, p };
+    }
+    const to = best ? best.p : { x: 360, y: 640 };
+    return { hero: engine.designToClient(h.x, h.y), prey: engine.designToClient(to.x, to.y) };
+  });
+}
+
+export default async function uiSuite({ browser, url, check, assert, waitForScene, distinctColours, clientPointOf }) {
+  mkdirSync(SHOTS, { recursive: true });
+  const context = await browser.newContext({
+    viewport: { width: 540, height: 960 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  // A player who has been revived before (so a death counts down) and who holds gold for an upgrade.
+  await context.addInitScript((gold) => {
+    if (localStorage.getItem("LastData")) return;
+    localStorage.setItem("FirstRevive", "1");
+    localStorage.setItem("LastData", JSON.stringify({ gold, power: 60, stage: 1 }));
+  }, START_GOLD);
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on("pageerror", (err) => pageErrors.push(err.message));
+  const shot = (name) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await page.goto(url);
+  await waitForScene(page, "Game");
+
+  let homeGold = START_GOLD;
+  await check("the home screen shows its counters in glyphs, the stage strip and the start button", async () => {
+    await waitShown(page, `${HOME}/btn_start`);
+    await page.waitForTimeout(500);
+    await shot("01-home");
+    assert((await distinctColours(page)) >= 12, "the home screen is nearly blank");
+    const saved = await savedGame(page);
+    homeGold = saved.gold;
+    assert((await glyphText(page, `${HOME}/node_gold/node_gold_num`)) === goldText(homeGold), "gold counter glyphs");
+    assert(
+      (await glyphText(page, `${HOME}/node_power/node_power_num`)) === String(saved.power),
+      "power counter glyphs",
+    );
+    assert((await glyphText(page, `${HOME}/node_stage`)).includes("1"), "the stage strip shows stage 1");
+  });
+
+  await check("tapping start spends power and brings the level in with the finger hint", async () => {
+    await tapNode(page, clientPointOf, `${HOME}/btn_start_layer`);
+    await waitShown(page, `${OVERLAY}/gameNode/fingerNode`);
+    await page.waitForTimeout(600);
+    await shot("02-level-start");
+    assert(!(await shown(page, HOME)), "the home screen is still up");
+    assert((await glyphText(page, `${OVERLAY}/gameNode/badge/curLevNum`)) === "1", "the level badge shows 1");
+  });
+
+  await check("level 1's how-to-play popup comes 2 s into play and closes after its animation", async () => {
+    const start = await heroAndPrey(page);
+    await page.mouse.move(start.hero.x, start.hero.y + 60);
+    await page.mouse.down();
+    await waitShown(page, GUIDE_CLOSE, 15000);
+    await shot("03-level-guide");
+    await page.mouse.up();
+    await tapNode(page, clientPointOf, GUIDE_CLOSE);
+    await page.waitForFunction((p) => !window.__engine.director.getScene().getChildByPath(p), GUIDE_CLOSE, {
+      timeout: 5000,
+    });
+  });
+
+  await check("a drag through the enemies ends level 1 and the result panel opens", async () => {
+    const first = await heroAndPrey(page);
+    await page.mouse.move(first.hero.x, first.hero.y);
+    await page.mouse.down();
+    let finger = first.hero;
+    let revived = false;
+    const deadline = Date.now() + PLAY_SECONDS * 1000;
+    while (Date.now() < deadline) {
+      if (await shown(page, RESULT_COLLECT)) break;
+      if (!revived && (await shown(page, REVIVE))) {
+        revived = true;
+        await shot("04-revive");
+        await page.mouse.up();
+      }
+      const at = await heroAndPrey(page);
+      if (at && !revived) {
+        const step = { x: at.prey.x - at.hero.x, y: at.prey.y - at.hero.y };
+        const length = Math.hypot(step.x, step.y) || 1;
+        finger = { x: finger.x + (step.x / length) * 12, y: finger.y + (step.y / length) * 12 };
+        finger = { x: Math.min(530, Math.max(10, finger.x)), y: Math.min(950, Math.max(10, finger.y)) };
+        await page.mouse.move(finger.x, finger.y);
+      }
+      await page.waitForTimeout(50);
+    }
+    await page.mouse.up();
+    await waitShown(page, RESULT_COLLECT, 30000);
+    await page.waitForTimeout(300);
+    await shot("05-result");
+    const gold = await glyphText(page, "Canvas/world/gameUINode/PanelOver/uiNode/rewardNode/goldRow/goldLine/goldNum");
+    assert(/^[0-9][0-9.km]*$/.test(gold), `the result's gold reads "${gold}"`);
+  });
+
+  await check("collect goes back home with the gold counted in and the saved stage on the strip", async () => {
+    const before = await savedGame(page);
+    await tapNode(page, clientPointOf, RESULT_COLLECT);
+    await page.waitForFunction((p) => !window.__engine.director.getScene().getChildByPath(p), RESULT_COLLECT, {
+      timeout: 10000,
+    });
+    await waitShown(page, `${HOME}/btn_start`, 20000);
+    await page.waitForTimeout(1500);
+    await shot("06-home-after");
+    const after = await savedGame(page);
+    assert(after.gold === before.gold && after.gold >= homeGold, `saved gold ${after.gold}, before ${before.gold}`);
+    assert((await glyphText(page, `${HOME}/node_gold/node_gold_num`)) === goldText(after.gold), "gold counter");
+    assert((await glyphText(page, `${HOME}/node_stage`)).includes(String(after.stage)), "the strip shows the stage");
+  });
+
+  await check("the main-weapon tab opens the upgrade panel and its button levels the weapon up", async () => {
+    const before = await savedGame(page);
+    // After a won first level the tutorial points at the tab and then at the button: the taps go to its highlights.
+    const guided = await shown(page, `${GUIDE}/node_circle`);
+    await tapNode(page, clientPointOf, guided ? `${GUIDE}/node_circle` : `${HOME}/node_bottom/btn_sys_arms1`);
+    const button = `${HOME}/node_property/pf_property/node_ui/node_arms1/node_show_arms1/pf_itemProperty/node_op/node_btn/btn_lvup`;
+    await waitShown(page, button, 5000);
+    await page.waitForTimeout(900);
+    await shot("07-upgrade");
+    await tapNode(page, clientPointOf, (await shown(page, `${GUIDE}/node_rect`)) ? `${GUIDE}/node_rect` : button);
+    await page.waitForTimeout(600);
+    await shot("08-upgraded");
+    const after = await savedGame(page);
+    assert((after.propertys?.[1] ?? 1) === (before.propertys?.[1] ?? 1) + 1, "the main weapon's saved level rose");
+    assert(after.gold < before.gold, "the upgrade cost gold");
+    assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
+  });
+
+  await context.close();
+}
