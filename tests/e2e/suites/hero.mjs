@@ -137,6 +137,25 @@ export default async function heroSuite({ browser, url, check, assert, waitFrame
     await page.screenshot({ path: join(SHOTS, "hero-slow.png") });
   });
 
+  await check("the hero's death plays its burst, and a revive its golden glow", async () => {
+    await page.mouse.down();
+    await page.evaluate(() => window.__hero.player.die());
+    await page.waitForFunction(() => window.__hero.player.skel_die?.node.activeInHierarchy, undefined, {
+      timeout: 5000,
+    });
+    await waitFrames(page, 6);
+    await page.screenshot({ path: join(SHOTS, "hero-death.png") });
+    await page.waitForFunction(() => !window.__hero.player.node.active, undefined, { timeout: 5000 });
+    await page.evaluate(() => window.__hero.player.revive());
+    await waitFrames(page, 4);
+    await page.screenshot({ path: join(SHOTS, "hero-revive.png") });
+    const state = await page.evaluate(() => {
+      const { player } = window.__hero;
+      return { revive: player.skel_revive?.node.activeInHierarchy, shown: player.uiNode.activeInHierarchy };
+    });
+    assert(state.revive && state.shown, `after the revive: ${JSON.stringify(state)}`);
+  });
+
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
   await context.close();
 }
