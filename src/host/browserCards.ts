@@ -3,7 +3,7 @@ import type { AdPresenter, CardKind } from "./presenter";
 
 /** Seconds a stand-in video runs. */
 export const VIDEO_SECONDS = 5;
-const CARD_MS: Record<CardKind, number> = { banner: 8000, interstitial: 0, floatIcon: 6000, toast: 2000, screen: 0 };
+const CARD_MS: Record<CardKind, number> = { banner: 8000, interstitial: 3000, floatIcon: 6000, toast: 2000, screen: 3000 };
 
 const BASE_STYLE =
   "position:fixed;z-index:10;font:16px sans-serif;color:#fff;background:rgba(20,24,40,0.92);" +
@@ -17,10 +17,11 @@ const PLACE: Record<CardKind | "video", string> = {
   screen: "left:10%;right:10%;top:30%;",
 };
 
+/** A card; only the video takes the player's taps, the labelled cards let them through to the game. */
 function card(kind: CardKind | "video", text: string): HTMLDivElement {
   const div = document.createElement("div");
   div.dataset.hostCard = kind;
-  div.style.cssText = BASE_STYLE + PLACE[kind];
+  div.style.cssText = BASE_STYLE + PLACE[kind] + (kind === "video" ? "" : "pointer-events:none;");
   const label = document.createElement("div");
   label.textContent = text;
   div.appendChild(label);
@@ -69,8 +70,6 @@ export class BrowserCards implements AdPresenter {
     if (kind === "banner") this.banner?.remove();
     const view = card(kind, text);
     if (kind === "banner") this.banner = view;
-    const stay = CARD_MS[kind];
-    if (stay > 0) engineTimers.setTimeout(() => view.remove(), stay);
-    else closeButton(view, "关闭", () => view.remove());
+    engineTimers.setTimeout(() => view.remove(), CARD_MS[kind]);
   }
 }

@@ -90,6 +90,31 @@ async function waitForScene(page, name) {
   );
 }
 
+// Taps through the shell's scenes in every page of its contexts: agree on the channel setup, start on the start scene.
+function browserPastShell(browser) {
+  const passShell = () => {
+    setInterval(() => {
+      const scene = window.__engine?.director.getScene();
+      const canvas = scene?.getChildByName("Canvas");
+      if (scene?.name === "kwelLogin") canvas?.getChildByName("privacy")?.getComponent("privacyA")?.agreeBotton();
+      if (scene?.name === "kwelStart") canvas?.getComponent("kwelStart")?.onClick();
+    }, 100);
+  };
+  return new Proxy(browser, {
+    get(target, key) {
+      if (key !== "newContext") {
+        const value = Reflect.get(target, key);
+        return typeof value === "function" ? value.bind(target) : value;
+      }
+      return async (...args) => {
+        const context = await target.newContext(...args);
+        await context.addInitScript(passShell);
+        return context;
+      };
+    },
+  });
+}
+
 async function main() {
   // The game's page, plus the suite's engine-only page.
   await build({
@@ -128,10 +153,10 @@ async function main() {
     page.on("console", (msg) => {
       if (msg.type() === "error") pageErrors.push(`${msg.text()} ${msg.location().url ?? ""}`);
     });
-    await check("the game's page boots its first scene and draws it without errors", async () => {
+    await check("the game's page boots its first scene, the channel setup, and draws it without errors", async () => {
       await page.goto(url);
       await page.waitForFunction(
-        () => window.__engine?.director.getScene().name !== "Scene" && window.__engine.director.frameCount > 2,
+        () => window.__engine?.director.getScene().name === "kwelLogin" && window.__engine.director.frameCount > 2,
         undefined,
         { timeout: 15000 },
       );
@@ -295,9 +320,12 @@ async function main() {
           .sort()
       : [];
     const shared = { browser, url, check, assert, pixelAt, distinctColours, clientPointOf, waitFrames, waitForScene };
+    // The suites of the game's areas start at the game: their pages agree to the privacy dialog and press start as
+    // a player would. The shell's own suite meets its scenes as they are.
+    const pastShell = { ...shared, browser: browserPastShell(browser) };
     for (const file of suites) {
       const suite = await import(pathToFileURL(join(suiteDir, file)).href);
-      await suite.default(shared);
+      await suite.default(file === "shell.mjs" ? shared : pastShell);
     }
   } finally {
     await browser.close();

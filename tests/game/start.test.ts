@@ -4,19 +4,30 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// The whole start on the shipped tables, maps and clips: the launcher reads everything and hands over to "Game".
+// The whole start on the shipped tables, maps and clips: a returning player passes the shell's scenes, and the
+// launcher reads everything and hands over to "Game".
 describe("starting the game on the shipped data", () => {
-  it("goes from the launcher to the game scene with every table in and nothing logged as an error", async () => {
+  it("goes through the shell and the launcher to the game scene with every table in and nothing logged as an error", async () => {
     vi.resetModules();
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
+    // The shell's tagged lines print through the ordinary log.
+    vi.spyOn(console, "log").mockImplementation(() => {});
     const { bootHeadless } = await import("../../src/headless");
     const { startGame } = await import("../../src/boot");
     const { GConfig } = await import("../../src/foundation/config/GConfig");
     const { TData } = await import("../../src/foundation/GameData");
+    const { installNodeStandIns } = await import("../../src/host/node");
     const host = bootHeadless();
+    const fakes = installNodeStandIns();
+    fakes.host.scripts.set("skipYsxyCheck", { result: 1 });
+    fakes.host.reportFlagSoon();
 
     startGame();
+    host.clock.runUntil(() => host.director.getScene().name === "kwelStart", 3 * 60);
+    host.clock.step(2);
+    const start = host.director.getScene().getChildByName("Canvas")?.getComponent("kwelStart");
+    (start as unknown as { onClick(): void }).onClick();
     host.clock.runUntil(() => host.director.getScene().name === "Game", 11 * 60);
 
     expect(errors).not.toHaveBeenCalled();
