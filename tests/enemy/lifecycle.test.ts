@@ -72,6 +72,22 @@ describe("init on a pooled node", () => {
     expect(e.stateCom!.state).toBe(EnemyAction.Action);
   });
 
+  it("a sleeper wakes once the upward scroll brings it below its wake line, never on a diagonal map", () => {
+    GConfig.addAttrData(Object.assign(new ConfigAttrData(), { id: 99002, attr: EnemyAttr.Sleep, param: "0.1*0.1" }));
+    const row = Object.assign(new ConfigEnemyData(), plainRow(), { attr: [99002] });
+    b.world.mapMgr!.curDirTag = 5;
+    const diagonal = b.make(row, new Vec2(360, 600));
+    b.step(5);
+    expect(diagonal.stateCom!.state).toBe(EnemyAction.Sleep);
+    b.world.mapMgr!.curDirTag = 1;
+    const up = b.make(row, new Vec2(360, 1200));
+    b.step(5);
+    expect(up.stateCom!.state).toBe(EnemyAction.Sleep);
+    up.node.y = 1100;
+    b.step(1);
+    expect(up.stateCom!.state).toBe(EnemyAction.Awaking);
+  });
+
   it("the skill components of the previous enemy are gone when the new one lacks them", () => {
     const doctor = monsterWhere((r) => r.attr.some((id) => id >= 700 && id <= 705));
     const e = b.make(doctor);

@@ -81,6 +81,28 @@ describe("entry and patrol on the shipped rows", () => {
   });
 });
 
+describe("a spitter on its way in (row 12007: entry 1139, patrol 1239, vomit 1033)", () => {
+  it("stops where it is to spit, then finishes its entry before it patrols", () => {
+    const e = b.make(monster(12007), undefined, { moveSpeed: 300 });
+    const vomit = e.node.getComponent("EnemyAttrVomitCom") as EnemyAttrVomitCom;
+    const track = e.node.getComponent("EnemyAttrTrackCom") as EnemyAttrTrackCom;
+    b.step(30);
+    vomit.updateGameLogic(3.01);
+    const stopped = e.node.getPosition();
+    b.step(50);
+    expect(e.node.getPosition()).toEqual(stopped);
+    b.step(90);
+    expect(vomit.state).toBe(VomitState.Moving);
+    expect(track.isStart).toBe(false);
+    b.step(2);
+    expect(e.node.y).toBeLessThan(stopped.y);
+    expect(track.isStart).toBe(false);
+    b.step(120);
+    expect(track.isStart).toBe(true);
+    expect(b.world.enemies.filter((c) => c !== e)).toHaveLength(4);
+  });
+});
+
 describe("thorns (row 500: 2 s without, 2 s with, radius 66 and 100)", () => {
   it("after 2 s the show runs and the larger radius comes at its end", () => {
     const e = b.make(withSkills(10607, [500]), v(360, 900), { scale: 1 });
