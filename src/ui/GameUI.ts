@@ -807,6 +807,12 @@ export class GameUI extends Component {
     this.goldNode?.runAction(fadeOut(0.2));
   }
 
+  /** Debug: stops or restarts the map's scrolling. */
+  onStopMap(): void {
+    const world = GValue.EntityWorld;
+    if (world) world.mapStop = !world.mapStop;
+  }
+
   /** The developer back button. */
   onGameBack(): void {
     GValue.PyxSDK?.removeFromParent();

@@ -63,6 +63,8 @@ const TAB_LOCK_SECONDS = 1;
 const HERO_LIFT_PX = 150;
 const GOLD_FLIGHT_COINS = 18;
 const GOLD_EFFECT_DONE_FRAMES = 21;
+const RING_SLOW_STEP_SECONDS = 0.1;
+const RING_SLOW_FLOOR = 0.1;
 /** Offsets of the tab buttons while the deputy tab is still locked. */
 const LOCKED_TAB_OFFSETS: ReadonlyArray<[Enum_PropertySys, Vec2]> = [
   [Enum_PropertySys.ArmsMain, new Vec2(130, 0)],
@@ -535,6 +537,9 @@ export class HomeUI extends Component {
   }
 
   changeSysEffectPlayer(tab: Enum_PropertySys): void {
+    this.unschedule(this.slowRingStep);
+    if (tab === Enum_PropertySys.ArmsMain) this.schedule(this.slowRingStep, RING_SLOW_STEP_SECONDS);
+    else GValue.PlayerSlowRatio = 1;
     if (this.skel_gold_up) {
       if (tab === Enum_PropertySys.Gold) this.skel_gold_up.setAnimation(0, "play", true);
       else this.skel_gold_up.setAnimation(0, "idle", false);
@@ -553,6 +558,16 @@ export class HomeUI extends Component {
       inner.node.opacity = look.inner;
       inner.setShadowOpacity?.(look.inner);
     }
+  }
+
+  /** While the main-weapon tab shows, the ring slows down in steps so that its knives can be seen. */
+  private readonly slowRingStep = (): void => {
+    GValue.PlayerSlowRatio = Math.max(RING_SLOW_FLOOR, GValue.PlayerSlowRatio - 1 / 7);
+  };
+
+  override onDestroy(): void {
+    if (GValue.HomeUI === this) GValue.HomeUI = null;
+    GValue.PlayerSlowRatio = 1;
   }
 
   refresh_sys_lvuptip(show: boolean): void {
