@@ -84,7 +84,6 @@ export class StageUI extends Component {
           mark = num.node;
         }
         mark.setPosition(MARK_AT);
-        this.showRound(sprite, level, stage, level, mark);
       }
       if (i === SLOTS - 1) slot.opacity = 0;
     }

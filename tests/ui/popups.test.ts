@@ -30,13 +30,13 @@ describe("stage strip", () => {
     expect(await strip(game, stage)).toEqual(slots);
   });
 
-  it("stage 12 draws 11 to 14 at 0.75 of the widget's scale (coming and cleared ones 0.9 of that); 10 is a boss", async () => {
+  it("stage 12 draws 11 to 14 at 0.75 of the widget's scale; 10 is a boss stage", async () => {
     const game = await bootGame();
     await strip(game, 12);
     const { StageUI } = await import("../../src/ui/StageUI");
     const ui = game.GValue.Root_Canvas!.children.at(-1)!.getComponent(StageUI)!;
     const scales = ui.list_stage.slice(0, 5).map((slot) => slot.getChildByName("num")?.scaleX);
-    expect(scales).toEqual([undefined, 0.75 * 0.9, 0.75, 0.75 * 0.9, 0.75 * 0.9]);
+    expect(scales).toEqual([undefined, 0.75, 0.75, 0.75, 0.75]);
   });
 });
 

@@ -761,7 +761,7 @@ writePrefab(
           ),
           n(
             "node_gold",
-            { y: -300, active: false },
+            { y: -230, active: false },
             [],
             [n("node_show_gold_kill", { y: 90 }), n("node_show_gold_offline", { y: -70 })],
           ),
