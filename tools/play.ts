@@ -2,6 +2,8 @@
 // scripted finger from the save a player would have there, one line per stage. Exits 0 when every level ended.
 // First: the game's modules read the build constants as they load.
 import "../src/headless/play/buildDefines";
+import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import { GConfig } from "../src/foundation/config/GConfig";
 import { LogCounter, PlaySession, ScriptedFinger, type StageResult } from "../src/headless/play";
 import { expectedMainLevel } from "./gen-data/balance";
@@ -88,10 +90,33 @@ function main(): void {
     allEnded &&= ended;
   };
   if (options.levels === "all") {
-    play(1);
-    for (let level = 2; level <= GConfig.MaxLevel; level++) play(level);
+    // Each stage in a process of its own, so that no stage inherits what an earlier one left in the singletons.
+    const last = lastStage();
+    for (let level = 1; level <= last; level++) allEnded = playInChild(level, options) && allEnded;
   } else for (const level of options.levels) play(level);
   process.exitCode = allEnded ? 0 : 1;
+}
+
+/** The last playable stage, as the shipped global table sets it. */
+function lastStage(): number {
+  const log = new LogCounter(0);
+  try {
+    PlaySession.boot(1);
+    return GConfig.MaxLevel;
+  } finally {
+    log.restore();
+  }
+}
+
+/** Plays one stage in a child process running this tool; prints its line and answers whether the level ended. */
+function playInChild(level: number, options: Options): boolean {
+  const args = [...process.execArgv, fileURLToPath(import.meta.url), "--level", String(level)];
+  args.push("--seed", String(options.seed), "--frames", String(options.frames));
+  if (options.verbose) args.push("--verbose");
+  const child = spawnSync(process.execPath, args, { stdio: ["ignore", "pipe", "inherit"], encoding: "utf8" });
+  const line = child.stdout?.trim().split("\n").at(-1);
+  console.log(line || `play level=${level} seed=${options.seed}: the child process failed (${child.status})`);
+  return child.status === 0;
 }
 
 main();
