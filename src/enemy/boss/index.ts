@@ -1,2 +1,3 @@
 // Every boss component, registered under the names the factory builds them by.
 import "./knife";
+import "./snake/CEntitySnake";

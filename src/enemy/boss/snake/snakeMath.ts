@@ -41,7 +41,8 @@ export function segmentLags(heights: readonly number[], speed: number): number[]
   for (let k = 0; k < heights.length; k++) {
     length += heights[k]! / 2;
     if (k > 0 && k < last) length -= 5;
-    if (k > 0) lags[k] = Math.floor((length * 600) / speed);
+    if (k === 0) continue;
+    lags[k] = Math.floor((length * 600) / speed);
     length += heights[k]! / 2;
   }
   return lags;

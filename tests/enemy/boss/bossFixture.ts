@@ -1,0 +1,90 @@
+// A headless engine with the real boss-part effect and number prefabs and a fake world that records what the
+// bosses ask of it: the boss tables, the boss phase, gold, shakes, the factory's minions.
+import { vi } from "vitest";
+import { Node, Prefab, resources, setRandomSource, Vec2 } from "../../../src/engine";
+import "../../../src/enemy/boss";
+import "../../../src/enemy/CEnemyEffect";
+import "../../../src/ui/widget/PfNum";
+import { GAudio } from "../../../src/foundation/CommonAudio";
+import { TData } from "../../../src/foundation/GameData";
+import { GValue } from "../../../src/foundation/GValue";
+import { bootHeadless, type Headless } from "../../../src/headless";
+
+async function loadPrefab(h: Headless, path: string): Promise<Prefab> {
+  let loaded: Prefab | null = null;
+  let failed: Error | null = null;
+  resources.load(path, Prefab, (err: Error | null, p: Prefab | null) => {
+    loaded = p;
+    failed = err;
+  });
+  for (let i = 0; i < 500 && !loaded && !failed; i++) {
+    await new Promise((r) => setTimeout(r, 1));
+    h.clock.step(1);
+  }
+  if (!loaded) throw failed ?? new Error(`${path} did not load`);
+  return loaded;
+}
+
+/** The fake world, with its recorders. */
+export function fakeWorld(layer: Node, hero: Node) {
+  return {
+    SnakeEnemys: new Map<number, unknown>(),
+    CircleEnemys: new Map<number, unknown>(),
+    FireEnemys: new Map<number, unknown>(),
+    touchAvaliable: true,
+    player: { node: hero, radius: 140, isDead: false, dwParam: [0, 0.4] },
+    addEntitySys: {
+      addBossFireEnemys: vi.fn((_id: number, _dir: Vec2, _pos: Vec2) => null),
+      removeEnemy: vi.fn((node: Node) => node.setPosition(-10000, -10000)),
+    },
+    gameUI: { showStoneDrop: vi.fn(), playGoldEnemyDie: vi.fn() },
+    bossDie: vi.fn((_node: Node) => {}),
+    playGoldFlyEffect: vi.fn(),
+    setTouching: vi.fn(),
+    shakeTimes: vi.fn(),
+    layer,
+  };
+}
+
+export type FakeWorld = ReturnType<typeof fakeWorld>;
+
+/** A booted engine with the effect and number prefabs, a fake world and a hero below the view's centre. */
+export async function bossBattle() {
+  const h = bootHeadless();
+  GValue.pf_enemy_effect = await loadPrefab(h, "prefab/enemy/pf_enemy_effect");
+  GValue.pf_num = await loadPrefab(h, "prefab/common/pf_num");
+  GValue.pf_anim = null;
+  GValue.setView(720, 1280);
+  GValue.PlayerTouching = true;
+  GValue.StageFailFinish = false;
+  GValue.PropMgr = null;
+  GValue.DicBossEnemy.clear();
+  TData.LastData.cur_sub = 0;
+  const layer = new Node("enemyLayer");
+  h.director.getScene()?.addChild(layer);
+  layer.setPosition(360, 640);
+  const hero = new Node("hero");
+  h.director.getScene()?.addChild(hero);
+  hero.setPosition(360, 200);
+  const world = fakeWorld(layer, hero);
+  GValue.EntityWorld = world as never;
+  const hurt = vi.spyOn(GAudio, "playEnemyHurtSound").mockImplementation(() => {});
+  const sound = vi.spyOn(GAudio, "playSound").mockImplementation(() => {});
+  setRandomSource(() => 0.5);
+  return {
+    h,
+    world,
+    layer,
+    hero,
+    hurt,
+    sound,
+    /** Steps the engine by frames of dt seconds, calling the boss's step first, as the world does. */
+    step(boss: { updateGameLogic(dt: number): void } | null, frames = 1, dt = 1 / 60) {
+      for (let i = 0; i < frames; i++) {
+        boss?.updateGameLogic(dt);
+        h.clock.step(1, dt);
+      }
+    },
+    at: (x: number, y: number) => new Vec2(x, y),
+  };
+}
