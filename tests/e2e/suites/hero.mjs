@@ -120,6 +120,23 @@ export default async function heroSuite({ browser, url, check, assert, waitFrame
     await page.screenshot({ path: join(SHOTS, "hero-drag.png") });
   });
 
+  await check("a power-up dropped on the field drifts up and to the right", async () => {
+    const start = await page.evaluate(() => {
+      const prop = window.__hero.world.addProp(1);
+      prop.node.setPosition(150, 700);
+      window.__hero.prop = prop;
+      return { x: prop.node.x, y: prop.node.y };
+    });
+    await waitFrames(page, 10);
+    const now = await page.evaluate(() => {
+      const { prop, world } = window.__hero;
+      return { x: prop.node.x, y: prop.node.y, listed: world.Props.includes(prop) };
+    });
+    await page.screenshot({ path: join(SHOTS, "hero-powerup.png") });
+    assert(now.listed, "the power-up left the field");
+    assert(now.x > start.x && Math.abs(now.x - start.x - (now.y - start.y)) < 1, `it went to ${JSON.stringify(now)}`);
+  });
+
   await check("lifting the finger slows everything to 2 % and darkens the view", async () => {
     const lit = await meanBrightness(page);
     await page.mouse.up();
