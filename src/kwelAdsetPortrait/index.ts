@@ -6,3 +6,5 @@ import "./scenes/kwelStart";
 import "./widgets/box";
 import "./widgets/canvasCountdown";
 import "./widgets/oneShotAds";
+// The dialogs' shades swallow taps with the screens' blocking layer.
+import "../ui/widget/TouchBlock";
