@@ -17,6 +17,36 @@ function worldCall(page, body, arg) {
   );
 }
 
+/** Through the shell as a player goes: consent to the privacy dialog when it asks, then the start button. */
+async function passShell(page, clientPointOf, waitForScene) {
+  const tap = async (path) => {
+    const p = await clientPointOf(page, path);
+    await page.mouse.click(p.x, p.y);
+  };
+  await page.waitForFunction(
+    () => ["kwelLogin", "kwelStart", "Launcher", "Game"].includes(window.__engine?.director.getScene()?.name),
+    undefined,
+    { timeout: 15000 },
+  );
+  const agree = "Canvas/privacy/privacyApk/agree";
+  const scene = () => page.evaluate(() => window.__engine.director.getScene().name);
+  if ((await scene()) === "kwelLogin") {
+    await page.waitForFunction(
+      (path) =>
+        window.__engine.director.getScene().name !== "kwelLogin" ||
+        !!window.__engine.director.getScene().getChildByPath(path)?.activeInHierarchy,
+      agree,
+      { timeout: 15000 },
+    );
+    if ((await scene()) === "kwelLogin") await tap(agree);
+  }
+  if ((await scene()) !== "Launcher" && (await scene()) !== "Game") {
+    await waitForScene(page, "kwelStart");
+    await tap("Canvas/start");
+  }
+  await waitForScene(page, "Game");
+}
+
 /** A column of canvas pixels down the middle of the view, as one text, to compare two frames. */
 function middleColumn(page) {
   return page.evaluate(() => {
@@ -27,7 +57,16 @@ function middleColumn(page) {
   });
 }
 
-export default async function battleSuite({ browser, url, check, assert, waitFrames, waitForScene, distinctColours }) {
+export default async function battleSuite({
+  browser,
+  url,
+  check,
+  assert,
+  waitFrames,
+  waitForScene,
+  distinctColours,
+  clientPointOf,
+}) {
   const context = await browser.newContext({
     viewport: { width: 540, height: 960 },
     deviceScaleFactor: 1,
@@ -37,7 +76,7 @@ export default async function battleSuite({ browser, url, check, assert, waitFra
   const pageErrors = [];
   page.on("pageerror", (err) => pageErrors.push(err.message));
   await page.goto(url);
-  await waitForScene(page, "Game");
+  await passShell(page, clientPointOf, waitForScene);
 
   await check("the scene Game holds the world controller, which starts level 1", async () => {
     await worldCall(
