@@ -169,3 +169,36 @@ describe("end panels that do not open", () => {
     expect(more.map((p) => [p.name, p.args[0]])).toEqual([["PanelOver", true]]);
   });
 });
+
+describe("the level-1 guide", () => {
+  it("opens 2 s into play, holds the world until closed, then play goes on", () => {
+    const f = makeWorld(1);
+    let close: (() => void) | null = null;
+    const guide = { set_shield_state: vi.fn(), popup_panelLevelGuide: vi.fn((done: () => void) => (close = done)) };
+    GValue.GuideUI = guide as never;
+    f.world.check_guide_level();
+    director.tick(1.9);
+    expect(f.world.inGuide).toBe(false);
+    director.tick(0.2);
+    expect(f.world.inGuide).toBe(true);
+    expect(guide.set_shield_state).toHaveBeenCalledWith(false);
+    expect(f.hero.stopMove).toHaveBeenCalled();
+    f.map.updateMap.mockClear();
+    f.hero.updateGameLogic.mockClear();
+    f.world.update(1 / 60);
+    expect(f.map.updateMap).not.toHaveBeenCalled();
+    expect(f.hero.updateGameLogic).not.toHaveBeenCalled();
+    close!();
+    f.world.update(1 / 60);
+    expect(f.map.updateMap).toHaveBeenCalledOnce();
+  });
+
+  it("does not open on other levels", () => {
+    const f = makeWorld(2);
+    const guide = { popup_panelLevelGuide: vi.fn() };
+    GValue.GuideUI = guide as never;
+    f.world.check_guide_level();
+    director.tick(3);
+    expect(guide.popup_panelLevelGuide).not.toHaveBeenCalled();
+  });
+});
