@@ -259,7 +259,8 @@ export class GameUI extends Component {
   private tipTappable = false;
   private tipClosing = false;
   private tipCallback: (() => void) | null = null;
-  private fingerCallback: (() => void) | null = null;
+  /** Kept as the hint was shown with it; the hero's first touch starts play, not the overlay. */
+  fingerCallback: (() => void) | null = null;
 
   override onLoad(): void {
     if (this.backNode) this.backNode.active = GConfig.isCheat;
@@ -362,11 +363,6 @@ export class GameUI extends Component {
 
   hideFingerGuide(): void {
     if (this.fingerNode) this.fingerNode.active = false;
-  }
-
-  /** The callback that the finger hint was shown with; the hero's first touch starts play. */
-  get fingerGuideCallback(): (() => void) | null {
-    return this.fingerCallback;
   }
 
   refreshDisPro(fraction: number): void {
@@ -519,20 +515,18 @@ export class GameUI extends Component {
     const bg = this.enemyBg;
     if (bg) {
       bg.stopAllActions();
-      bg.runAction(
-        sequence(
-          delayTime(frames(2)),
-          callFunc(() => {
-            bg.active = true;
-            bg.opacity = 255;
-            bg.setScale(1, 1.75);
-          }),
-          scaleTo(frames(3), 1),
-          delayTime(frames(49 + 7 - 5)),
-          scaleTo(frames(4), 1, 0.3),
-          fadeOut(frames(1)),
-          callFunc(() => (banner.active = false)),
-        ),
+      this.showAt(
+        bg,
+        2,
+        () => bg.setScale(1, 1.75),
+        () =>
+          sequence(
+            scaleTo(frames(3), 1),
+            delayTime(frames(56 - 5)),
+            scaleTo(frames(4), 1, 0.3),
+            fadeOut(frames(1)),
+            callFunc(() => (banner.active = false)),
+          ),
       );
     }
     this.scheduleOnce(callback, frames(15));
@@ -575,26 +569,24 @@ export class GameUI extends Component {
     if (bg) {
       bg.stopAllActions();
       bg.active = false;
-      bg.runAction(
-        sequence(
-          delayTime(frames(2)),
-          callFunc(() => {
-            bg.active = true;
-            bg.opacity = 255;
-            bg.setScale(1, 1.75);
-          }),
-          scaleTo(frames(3), 1),
-          callFunc(() =>
-            bg.runAction(
-              repeatForever(
-                sequence(
-                  callFunc(() => bg.setPosition(0, 0)),
-                  moveBy(frames(4), 70, 0),
+      this.showAt(
+        bg,
+        2,
+        () => bg.setScale(1, 1.75),
+        () =>
+          sequence(
+            scaleTo(frames(3), 1),
+            callFunc(() =>
+              bg.runAction(
+                repeatForever(
+                  sequence(
+                    callFunc(() => bg.setPosition(0, 0)),
+                    moveBy(frames(4), 70, 0),
+                  ),
                 ),
               ),
             ),
           ),
-        ),
       );
       this.scheduleOnce(() => {
         bg.stopAllActions();
@@ -648,35 +640,22 @@ export class GameUI extends Component {
     if (l) l.scaleY = 0;
     if (k) k.active = false;
     if (f) f.opacity = 0;
-    if (p) {
-      p.runAction(
-        sequence(
-          delayTime(frames(6)),
-          callFunc(() => {
-            p.active = true;
-            p.setScale(1);
-          }),
-          scaleTo(frames(3), 1.1),
-          scaleTo(frames(4), 1),
-        ),
+    if (p)
+      this.showAt(
+        p,
+        6,
+        () => p.setScale(1),
+        () => sequence(scaleTo(frames(3), 1.1), scaleTo(frames(4), 1)),
       );
-    }
     l?.runAction(sequence(delayTime(frames(9)), scaleTo(frames(3), 1)));
-    if (k) {
-      k.runAction(
-        sequence(
-          delayTime(frames(12)),
-          callFunc(() => {
-            k.active = true;
-            k.opacity = 255;
-            k.setScale(0.1, 0.9);
-          }),
-          scaleTo(frames(4), 1.03, 1),
-          scaleTo(frames(3), 1),
-        ),
+    if (k)
+      this.showAt(
+        k,
+        12,
+        () => k.setScale(0.1, 0.9),
+        () => sequence(scaleTo(frames(4), 1.03, 1), scaleTo(frames(3), 1)),
       );
-    }
-    f?.runAction(sequence(delayTime(frames(19)), fadeIn(frames(4))));
+    if (f) this.scheduleOnce(() => f.runAction(fadeIn(frames(4))), frames(19));
     click?.runAction(sequence(delayTime(frames(31)), fadeIn(frames(4))));
     this.scheduleOnce(() => {
       this.tipTappable = true;
@@ -821,6 +800,16 @@ export class GameUI extends Component {
   }
 
   // ---- helpers
+
+  /** Shows a hidden node after n frames and starts its action (actions wait while a node is inactive). */
+  private showAt(node: Node, n: number, setup: () => void, action: () => Action): void {
+    this.scheduleOnce(() => {
+      node.active = true;
+      node.opacity = 255;
+      setup();
+      node.runAction(action());
+    }, frames(n));
+  }
 
   private showGold(): void {
     if (!this.goldNumCom) return;

@@ -138,6 +138,7 @@ export class HomeUI extends Component {
     node_offline_font_full: "node",
     node_offline_font_get: "node",
     node_offline_num: "node",
+    node_bg: "node",
   };
 
   node_gray: Node | null = null;
@@ -203,6 +204,8 @@ export class HomeUI extends Component {
   node_offline_font_full: Node | null = null;
   node_offline_font_get: Node | null = null;
   node_offline_num: Node | null = null;
+  /** The backdrop; it moves behind the world's layers so that the hero stands in front of it. */
+  node_bg: Node | null = null;
 
   /** The open tab. */
   cur_sysBtn: Enum_PropertySys = Enum_PropertySys.None;
@@ -255,6 +258,7 @@ export class HomeUI extends Component {
   }
 
   init(): void {
+    this.placeBackdrop();
     this.initGold();
     this.initPower();
     this.initOffline();
@@ -283,6 +287,14 @@ export class HomeUI extends Component {
     holder.addChild(node);
     this.com_stage = node.getComponent(StageUI);
     this.com_stage?.init(TData.getStage());
+  }
+
+  private placeBackdrop(): void {
+    const bg = this.node_bg;
+    const world = GValue.EntityWorld?.node;
+    if (!bg || !world) return;
+    world.addChild(bg);
+    bg.setSiblingIndex(0);
   }
 
   // ---- entrance
@@ -567,6 +579,7 @@ export class HomeUI extends Component {
 
   override onDestroy(): void {
     if (GValue.HomeUI === this) GValue.HomeUI = null;
+    if (this.node_bg?.isValid && this.node_bg.parent !== this.node) this.node_bg.destroy();
     GValue.PlayerSlowRatio = 1;
   }
 
@@ -743,6 +756,7 @@ export class HomeUI extends Component {
     this.refreshPower();
     this.setShield(true);
     this.playHideAction(() => {
+      if (this.node_bg) this.node_bg.active = false;
       this.setShield(false);
       this.node.active = false;
       startLevel(TData.getStage());

@@ -4,7 +4,7 @@
 
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Frame, iconMarkup, PALETTE, packAtlas, renderSvg, svgDoc } from "./kit";
+import { type Frame, iconMarkup, PALETTE, packAtlas, renderSvg, svgDoc, writePng } from "./kit";
 import { GLYPH_CHARS, type TextStyle, textBox, textMarkup } from "./uiGlyphs";
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), "../../assets/images/ui");
@@ -326,6 +326,23 @@ function offlineAtlas(): Frame[] {
   ];
 }
 
+/** The home screen's backdrop: night blue with a soft glow where the hero stands and a faint diamond pattern. */
+function homeBackdrop(): void {
+  const w = 360;
+  const h = 640;
+  const diamonds = Array.from({ length: 9 * 16 }, (_, i) => {
+    const x = (i % 9) * 40 + (Math.floor(i / 9) % 2) * 20;
+    const y = Math.floor(i / 9) * 40;
+    return `<path d="M${x} ${y - 8} l8 8 l-8 8 l-8 -8 z" fill="#ffffff" opacity="0.035"/>`;
+  }).join("");
+  const defs =
+    `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1c1838"/><stop offset="0.55" stop-color="#2b2352"/><stop offset="1" stop-color="#140f26"/></linearGradient>` +
+    `<radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#7a5cd6" stop-opacity="0.45"/><stop offset="1" stop-color="#7a5cd6" stop-opacity="0"/></radialGradient>`;
+  const body = `<rect width="${w}" height="${h}" fill="url(#sky)"/>${diamonds}<ellipse cx="180" cy="330" rx="190" ry="170" fill="url(#glow)"/>`;
+  writePng(join(OUT, "home_bg.png"), renderSvg(svgDoc(w, h, body, defs), w, h));
+}
+
+homeBackdrop();
 packAtlas(join(OUT, "atlas_ui"), overlayAtlas());
 packAtlas(join(OUT, "atlas_gameui"), gameUiAtlas());
 packAtlas(join(OUT, "atlas_homeui"), homeAtlas());

@@ -230,7 +230,7 @@ writePrefab(
           ),
           n(
             "click",
-            { y: -420, width: DESIGN_W, height: 240 },
+            { y: -330, width: DESIGN_W, height: 200 },
             [clickTo("GameUI", "onBtnTip")],
             [text("click_tip", "点击继续", 36, { color: GOLD_TEXT })],
           ),
@@ -447,10 +447,17 @@ writePrefab(
           node_offline_font_full: ref("node_offline_font_full"),
           node_offline_font_get: ref("node_offline_font_get"),
           node_offline_num: ref("node_offline_num"),
+          node_bg: ref("node_bg"),
         },
       },
     ],
     [
+      n("node_bg", { width: DESIGN_W, height: DESIGN_H }, [
+        {
+          type: "Sprite",
+          props: { sizeMode: "custom", spriteFrame: { $asset: "images/ui/home_bg", $type: "SpriteFrame" } },
+        },
+      ]),
       n("node_logo", { y: 430 }, [], [pic("logo_glow", "homeui", "logo_glow"), pic("logo", "homeui", "logo")]),
       n("node_stage", { y: 250 }),
       counter("node_gold", -230, "node_gold_icon", "icon_gold", "node_gold_num"),

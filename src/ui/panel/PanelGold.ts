@@ -1,31 +1,12 @@
-import { type Node, type PropKind, registerComponent, type Skeleton, type Sprite } from "../../engine";
+import { registerComponent } from "../../engine";
 import { Enum_ADShare, type Enum_AdShareType } from "../../foundation/CommonEnum";
-import { GFunc } from "../../foundation/CommonFunc";
 import { TData } from "../../foundation/GameData";
 import { ADShareMgr } from "../../platform/ADShareMgr";
-import { pulse, REWARD_POPUP_PARTS, RewardPopup } from "./rewardPopup";
+import { CollectPopup } from "./rewardPopup";
 
 /** The gold gift: paid after a watched video. */
-export class PanelGold extends RewardPopup {
-  static override editable: Record<string, PropKind> = {
-    ...REWARD_POPUP_PARTS,
-    btn_get: "node",
-    sp_get: { component: "Sprite" },
-    font_collect: "node",
-    skel_btn_shine_get: { component: "Skeleton" },
-  };
-
-  btn_get: Node | null = null;
-  sp_get: Sprite | null = null;
-  font_collect: Node | null = null;
-  skel_btn_shine_get: Skeleton | null = null;
+export class PanelGold extends CollectPopup {
   successCall: (() => void) | null = null;
-
-  override onLoad(): void {
-    this.wireClose();
-    if (this.btn_get) GFunc.set_click(this.btn_get, () => this.get_normal(), this);
-    pulse(this.btn_get, this.skel_btn_shine_get);
-  }
 
   init(amount: number, kind: Enum_AdShareType, successCall: (() => void) | null = null): void {
     this.count = amount;
@@ -36,7 +17,7 @@ export class PanelGold extends RewardPopup {
     this.reportOffer(Enum_ADShare.AS_Gold);
   }
 
-  get_normal(): void {
+  override get_normal(): void {
     ADShareMgr.adShare(Enum_ADShare.AS_Gold, () => {
       if (!this.isValid) return;
       this.close();

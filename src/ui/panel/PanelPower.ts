@@ -1,30 +1,10 @@
-import { type Node, type PropKind, registerComponent, type Skeleton, type Sprite } from "../../engine";
+import { registerComponent } from "../../engine";
 import { Enum_ADShare, type Enum_AdShareType } from "../../foundation/CommonEnum";
-import { GFunc } from "../../foundation/CommonFunc";
 import { TData } from "../../foundation/GameData";
-import { pulse, REWARD_POPUP_PARTS, RewardPopup } from "./rewardPopup";
+import { CollectPopup } from "./rewardPopup";
 
 /** The power gift: paid at once, with no video, so its button shows no video mark. */
-export class PanelPower extends RewardPopup {
-  static override editable: Record<string, PropKind> = {
-    ...REWARD_POPUP_PARTS,
-    btn_get: "node",
-    sp_get: { component: "Sprite" },
-    font_collect: "node",
-    skel_btn_shine_get: { component: "Skeleton" },
-  };
-
-  btn_get: Node | null = null;
-  sp_get: Sprite | null = null;
-  font_collect: Node | null = null;
-  skel_btn_shine_get: Skeleton | null = null;
-
-  override onLoad(): void {
-    this.wireClose();
-    if (this.btn_get) GFunc.set_click(this.btn_get, () => this.get_normal(), this);
-    pulse(this.btn_get, this.skel_btn_shine_get);
-  }
-
+export class PanelPower extends CollectPopup {
   init(amount: number, kind: Enum_AdShareType): void {
     this.count = amount;
     this.adShare = kind;
@@ -34,7 +14,7 @@ export class PanelPower extends RewardPopup {
     this.reportOffer(Enum_ADShare.AS_Power);
   }
 
-  get_normal(): void {
+  override get_normal(): void {
     this.close();
     const home = this.home;
     home?.reducePowerAction(this.count, false);

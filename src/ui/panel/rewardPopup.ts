@@ -79,3 +79,27 @@ export abstract class RewardPopup extends Component {
 export function pulse(button: Node | null, shine: Skeleton | null): void {
   if (button) GFunc.set_action_btn(button, shine);
 }
+
+/** The gift popups' collect button: its video mark, its word and its shine. */
+export abstract class CollectPopup extends RewardPopup {
+  static override editable: Record<string, PropKind> = {
+    ...REWARD_POPUP_PARTS,
+    btn_get: "node",
+    sp_get: { component: "Sprite" },
+    font_collect: "node",
+    skel_btn_shine_get: { component: "Skeleton" },
+  };
+
+  btn_get: Node | null = null;
+  sp_get: Sprite | null = null;
+  font_collect: Node | null = null;
+  skel_btn_shine_get: Skeleton | null = null;
+
+  abstract get_normal(): void;
+
+  override onLoad(): void {
+    this.wireClose();
+    if (this.btn_get) GFunc.set_click(this.btn_get, () => this.get_normal(), this);
+    pulse(this.btn_get, this.skel_btn_shine_get);
+  }
+}
