@@ -86,18 +86,27 @@ export default async function enemySuite({ browser, url, check, assert, waitFram
   await check("a killing hit plays the death and hands the node back to the factory", async () => {
     const target = await worldCall(page, ACTING_ENEMY);
     assert(target, "no acting enemy to kill");
+    // The factory may hand the node to a new enemy soon after: what counts is that it was given back.
     await worldCall(
       page,
-      `const e = world.Enemys[arg.i]; window.__deadEnemy = e;
+      `const factory = world.addEntitySys;
+       if (!window.__freed) {
+         window.__freed = [];
+         const give = factory.removeEnemy.bind(factory);
+         factory.removeEnemy = (node) => { window.__freed.push(node); give(node); };
+       }
+       const e = world.Enemys[arg.i]; window.__deadEnemy = e;
        e.node.emit("hurt", 0, e._curBlood + 1);`,
       target,
     );
-    await waitFrames(page, 90);
-    const parked = await page.evaluate(() => {
-      const e = window.__deadEnemy;
-      return { dead: e.isDead, x: e.node.x, y: e.node.y };
-    });
-    assert(parked.dead && parked.x === -10000 && parked.y === -10000, `the dead enemy is at ${parked.x}, ${parked.y}`);
+    const dead = await page.evaluate(() => window.__deadEnemy.isDead);
+    assert(dead, "the killing hit did not kill");
+    await waitFrames(page, 6);
+    if (process.env.ENEMY_SCREENSHOT)
+      await page.screenshot({ path: process.env.ENEMY_SCREENSHOT.replace(".png", "_die.png") });
+    await waitFrames(page, 84);
+    const freed = await page.evaluate(() => window.__freed.includes(window.__deadEnemy.node));
+    assert(freed, "the dead enemy's node did not go back to the factory");
   });
 
   await cdp?.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
