@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Component, getComponentClass, Node, registerComponent, Vec2 } from "../../../src/engine";
+import { GAudio } from "../../../src/foundation/CommonAudio";
 import { GValue } from "../../../src/foundation/GValue";
 import { fakeEnemy, makeWorld } from "./fixture";
 
@@ -76,5 +77,23 @@ describe("nearest and farthest", () => {
     tail.setPosition(5, 0);
     const snake = { node: new Node("snake"), node_tail: tail, isSnake: true, isFullBlood: true };
     expect(f.world.getNeareastEnemysForMap([full, hurt, snake] as never, new Vec2(0, 0), 5)).toEqual([snake, hurt]);
+  });
+});
+
+describe("knife clashes", () => {
+  it("ring on every odd clash and put the clash effect between the two knives", () => {
+    const f = makeWorld();
+    const sounds = vi.spyOn(GAudio, "playSound").mockImplementation(() => {});
+    const effect = vi.fn();
+    f.factory.addCollisionEffect = effect;
+    const a = new Node("a");
+    const b = new Node("b");
+    a.setPosition(0, 0);
+    b.setPosition(100, 40);
+    for (let i = 0; i < 3; i++) f.world.node.emit("knifeCol", [a, b]);
+    expect(sounds).toHaveBeenCalledTimes(2);
+    expect(sounds.mock.calls[0]![0]).toMatch(/^rival_[1-8]$/);
+    expect(effect).toHaveBeenCalledTimes(3);
+    expect(effect.mock.calls[0]![0]).toMatchObject({ x: 50, y: 20 });
   });
 });
