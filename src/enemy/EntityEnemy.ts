@@ -62,6 +62,9 @@ interface ColliderRelay {
   init?(entity: Node, checkEnter: boolean, checkStay: boolean): void;
 }
 
+/** Children a gold enemy puts on its node while it sleeps and wakes. */
+const GOLD_ROLE_MARKS = ["sleep1", "sleep2", "icon_101", "black"];
+
 const tmpA = new Vec2();
 const tmpB = new Vec2();
 
@@ -509,8 +512,10 @@ export class EntityEnemy extends EnemyBase {
     return part;
   }
 
-  /** The look of a gold enemy: its coin and eye, and two sleep marks. */
+  /** The look of a gold enemy: its coin and eye, and two sleep marks; a reused node first loses the previous ones. */
   private initRole(): void {
+    for (const name of GOLD_ROLE_MARKS) PlamTools.removeChildByName(this.node, name);
+    PlamTools.removeChildByName(this.uiNode, "gold");
     if (!this.hasAttribution(EnemyAttr.Gold)) return;
     buildGoldRole(this);
   }

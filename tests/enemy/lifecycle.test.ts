@@ -88,6 +88,18 @@ describe("init on a pooled node", () => {
     expect(up.stateCom!.state).toBe(EnemyAction.Awaking);
   });
 
+  it("a gold enemy that died asleep leaves no sleep marks or coin on the node for the next enemy", () => {
+    GConfig.addAttrData(Object.assign(new ConfigAttrData(), { id: 99002, attr: EnemyAttr.Sleep, param: "0.1*0.1" }));
+    GConfig.addAttrData(Object.assign(new ConfigAttrData(), { id: 99003, attr: EnemyAttr.Gold, param: "2" }));
+    const gold = b.make(Object.assign(new ConfigEnemyData(), plainRow(), { attr: [99002, 99003] }));
+    expect(gold.node.getChildByName("sleep1")).not.toBeNull();
+    expect(gold.uiNode!.getChildByName("gold")).not.toBeNull();
+    gold.die(false);
+    gold.init(b.make(plainRow()).data!, b.hero, null);
+    expect(["sleep1", "sleep2"].map((n) => gold.node.getChildByName(n))).toEqual([null, null]);
+    expect(gold.uiNode!.getChildByName("gold")).toBeNull();
+  });
+
   it("the skill components of the previous enemy are gone when the new one lacks them", () => {
     const doctor = monsterWhere((r) => r.attr.some((id) => id >= 700 && id <= 705));
     const e = b.make(doctor);

@@ -17,9 +17,14 @@ import { GValue } from "../../foundation/GValue";
 import type { PfNum } from "../../ui/widget/PfNum";
 import { CEnemyEffect, type EffectOwner } from "../CEnemyEffect";
 
-/** A boss frame: from the boss atlas, else from the enemy atlas. */
+/** A boss frame: from the boss atlas, else from the test or the enemy atlas. */
 function bossFrame(frame: string) {
-  return GValue.Atlas_Boss?.getSpriteFrame(frame) ?? GValue.Atlas_Enemy?.getSpriteFrame(frame) ?? null;
+  return (
+    GValue.Atlas_Boss?.getSpriteFrame(frame) ??
+    GValue.Atlas_Test?.getSpriteFrame(frame) ??
+    GValue.Atlas_Enemy?.getSpriteFrame(frame) ??
+    null
+  );
 }
 
 /** A new node showing a boss frame, anchored as given, under the parent. */
@@ -74,12 +79,22 @@ export function partEffect(parent: Node, owner: EffectOwner): CEnemyEffect | nul
 
 /**
  * A skeleton on the node, loaded from "skel/NAME/NAME", playing its first animation once. A skeleton that cannot
- * load is left out silently; `loaded` runs only when it did.
+ * load is left out; `loaded` runs when it did, `failed` when it did not.
  */
-export function createSkel(node: Node, name: string, first: string, loaded?: (skeleton: Skeleton) => void): Skeleton {
+export function createSkel(
+  node: Node,
+  name: string,
+  first: string,
+  loaded?: (skeleton: Skeleton) => void,
+  failed?: () => void,
+): Skeleton {
   const skeleton = node.getOrAddComponent(Skeleton);
   resources.load(`skel/${name}/${name}`, SkeletonData, (err, data) => {
-    if (err || !data || !node.isValid) return;
+    if (!node.isValid) return;
+    if (err || !data) {
+      failed?.();
+      return;
+    }
     skeleton.skeletonData = data;
     skeleton.setAnimation(0, first, false);
     loaded?.(skeleton);
