@@ -1,40 +1,137 @@
 import { sys } from "../engine";
-import type { Enum_ReportErr } from "../foundation/CommonEnum";
+import { Enum_AfType, Enum_Channel, type Enum_ReportErr } from "../foundation/CommonEnum";
+import { GConfig } from "../foundation/config/GConfig";
+import { TData } from "../foundation/GameData";
+import { AndroidMgr } from "./AndroidMgr";
+import { WyxReport } from "./Orvisk";
+
+/** The WeChat platform object's calls that the layer forwards (outside the system; never set in this build). */
+export interface WeChatGameSdk {
+  show_model(
+    title: string,
+    content: string,
+    confirm: (() => void) | null,
+    cancel: (() => void) | null,
+    cancelText: string,
+    showCancel: boolean,
+  ): void;
+  OpenCustomerServices(): void;
+  showFeedBackBtn(show: boolean): void;
+  saveData(key: string, text: string): void;
+  close_keyboard(): void;
+  virbrate(strong: boolean): void;
+}
 
 /**
- * The game-side platform layer. This build's platform type is the local one, which holds no SDK object,
- * so reports, dialogs, the storage fallback and the keyboard do nothing here.
+ * The game-side platform layer: reports, vibration, a modal dialog, a storage fallback and web links, by platform
+ * type. This build's type is the local one, which holds no SDK object, so only `openUrl` acts here.
  */
 export class CommonSdk {
-  sendGameErr(_code: Enum_ReportErr): void {}
+  /** Platform type, an `Enum_Channel`; the local one from construction. */
+  sdkType: Enum_Channel = Enum_Channel.Local;
+  /** The WeChat platform object; not set in this build. */
+  gameSdk: WeChatGameSdk | null = null;
 
-  show_model(
-    _title: string,
-    _content: string,
-    _confirm: (() => void) | null,
-    _cancel: (() => void) | null,
-    _cancelText = "取消",
-    _showCancel = true,
-  ): void {}
+  private get reporting(): boolean {
+    return GConfig.BiReport;
+  }
 
-  saveData(_key: string, _text: string): void {}
-
-  sendSaveDataErr(_key: string): void {}
-
-  close_keyboard(): void {}
-
-  /** Reports that a reward place offered a video. */
-  sendVideoShow(_place: number): void {}
+  /** The WeChat object, outside the develop environment and on the WeChat type only. */
+  private get weChat(): WeChatGameSdk | null {
+    if (GConfig.isDevelop || this.sdkType !== Enum_Channel.WeiXin) return null;
+    return this.gameSdk;
+  }
 
   /** Reports a main-weapon upgrade to its new level. */
-  sendMainLvup(_level: number): void {}
+  sendMainLvup(level: number): void {
+    if (this.reporting && this.sdkType === Enum_Channel.Google) {
+      AndroidMgr.sendInfor(Enum_AfType.mainLvup, String(level));
+    }
+  }
 
   /** Reports a deputy-weapon upgrade to its new level. */
-  sendSubLvup(_fun: number, _level: number): void {}
+  sendSubLvup(fun: number, level: number): void {
+    if (this.reporting && this.sdkType === Enum_Channel.Google) {
+      AndroidMgr.sendInfor(Enum_AfType.subLvup, String(fun), String(level));
+    }
+  }
 
-  /** Hands an address to the platform's URL opener. */
+  sendAdverCount(id: number): void {
+    if (this.onWeChatReports()) WyxReport.sendAdverCount(id);
+  }
+
+  /** Reports that a reward place offered a video. */
+  sendVideoShow(place: number): void {
+    if (this.onWeChatReports()) WyxReport.sendVideoShow(place);
+  }
+
+  sendVideoPlay(place: number): void {
+    if (this.onWeChatReports()) WyxReport.sendVideoPlay(place);
+  }
+
+  sendVideoFinish(place: number): void {
+    if (!this.reporting) return;
+    if (this.sdkType === Enum_Channel.WeiXin) WyxReport.sendVideoFinish(place);
+    else if (this.sdkType === Enum_Channel.Google) AndroidMgr.sendInfor(Enum_AfType.video_finish, String(place));
+  }
+
+  sendShareOut(a: unknown, b: unknown): void {
+    if (this.onWeChatReports()) WyxReport.sendShareOut(a, b);
+  }
+
+  sendShareIn(a: unknown, b: unknown, c: unknown): void {
+    if (this.onWeChatReports()) WyxReport.sendShareIn(a, b, c);
+  }
+
+  sendSaveDataErr(key: string): void {
+    if (this.onWeChatReports()) WyxReport.sendSaveDataErr(key);
+  }
+
+  sendGameErr(code: Enum_ReportErr): void {
+    if (this.onWeChatReports()) WyxReport.sendGameErr(code);
+  }
+
+  show_model(
+    title: string,
+    content: string,
+    confirm: (() => void) | null,
+    cancel: (() => void) | null,
+    cancelText = "取消",
+    showCancel = true,
+  ): void {
+    this.weChat?.show_model(title, content, confirm, cancel, cancelText, showCancel);
+  }
+
+  OpenCustomerServices(): void {
+    this.weChat?.OpenCustomerServices();
+  }
+
+  showFeedBack(show: boolean): void {
+    this.weChat?.showFeedBackBtn(show);
+  }
+
+  saveData(key: string, text: string): void {
+    this.weChat?.saveData(key, text);
+  }
+
+  close_keyboard(): void {
+    this.weChat?.close_keyboard();
+  }
+
+  /** Vibration, when the player's setting allows it: 800 ms strong or 200 ms light through the host. */
+  virbrate(strong: boolean): void {
+    if (GConfig.isDevelop || TData.SettingData.shake !== 1) return;
+    if (this.sdkType === Enum_Channel.WeiXin) this.gameSdk?.virbrate(strong);
+    else if (this.sdkType === Enum_Channel.Google) AndroidMgr.virbrate(strong);
+  }
+
+  /** Hands an address to the platform's URL opener, on every platform type. */
   openUrl(url: string): void {
     sys.openURL(url);
+  }
+
+  private onWeChatReports(): boolean {
+    return this.reporting && this.sdkType === Enum_Channel.WeiXin;
   }
 }
 
