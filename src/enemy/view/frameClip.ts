@@ -3,7 +3,7 @@ import { GValue } from "../../foundation/GValue";
 import { PfFrameAnim } from "../../ui/widget/PfFrameAnim";
 
 /** How a frame clip of the enemy atlas is made. */
-export interface ClipSpec {
+export interface ClipPlan {
   name: string;
   /** Frame prefix: frames are the prefix followed by 0 up to count - 1. */
   prefix: string;
@@ -17,15 +17,15 @@ export interface ClipSpec {
 }
 
 /** A hidden frame clip under the parent, from the frame-animation prefab (a bare node without one). */
-export function makeClip(parent: Node | null, spec: ClipSpec, onLoop: (() => void) | null = null): PfFrameAnim {
-  const node = GValue.pf_anim ? instantiate(GValue.pf_anim) : new Node(spec.name);
-  node.name = spec.name;
+export function makeClip(parent: Node | null, plan: ClipPlan, onLoop: (() => void) | null = null): PfFrameAnim {
+  const node = GValue.pf_anim ? instantiate(GValue.pf_anim) : new Node(plan.name);
+  node.name = plan.name;
   if (!node.getComponent(Sprite)) node.addComponent(Sprite);
   const clip = node.getComponent(PfFrameAnim) ?? node.addComponent(PfFrameAnim);
-  node.setScale(spec.scale);
-  if (spec.anchorY !== undefined) node.anchorY = spec.anchorY;
+  node.setScale(plan.scale);
+  if (plan.anchorY !== undefined) node.anchorY = plan.anchorY;
   parent?.addChild(node);
-  if (spec.zIndex !== undefined) node.zIndex = spec.zIndex;
-  clip.init(GValue.Atlas_Enemy, spec.prefix, spec.count, spec.frameTime, onLoop);
+  if (plan.zIndex !== undefined) node.zIndex = plan.zIndex;
+  clip.init(GValue.Atlas_Enemy, plan.prefix, plan.count, plan.frameTime, onLoop);
   return clip;
 }
