@@ -33,6 +33,7 @@ import {
   Enum_Num,
   Enum_PropertyId,
   Enum_PropertySys,
+  Enum_Reward,
 } from "../foundation/CommonEnum";
 import { GFunc } from "../foundation/CommonFunc";
 import { GConfig } from "../foundation/config/GConfig";
@@ -46,7 +47,7 @@ import { frames } from "./logic/frames";
 import { hintPlan, offlineMultiplier, tabLook } from "./logic/homeRules";
 import { heroPeer, startLevel } from "./logic/peers";
 import { PropertyUI } from "./PropertyUI";
-import { PanelAddProgram } from "./panel/PanelAddProgram";
+import { PanelAddProgram, readRewardPairs } from "./panel/PanelAddProgram";
 import { PanelGold } from "./panel/PanelGold";
 import { PanelOffline } from "./panel/PanelOffline";
 import { globalInt } from "./panel/PanelOver";
@@ -861,6 +862,19 @@ export class HomeUI extends Component {
     const official = this.node.getChildByName("node_official");
     if (!official) return;
     official.active = PlamTools.isLaterDay(TData.get_official_time() * 1000) && TData.get_official_enter();
+  }
+
+  /** The official-account reward: the power of the last power pair of `officialEnter`, once a day. */
+  checkOfficial(): void {
+    if (PlamTools.isLaterDay(TData.get_official_time() * 1000) && TData.get_official_enter()) {
+      PlamTools.log("公众奖励");
+      const power = readRewardPairs(GConfig.getGbData(Enum_Gb.officialEnter)).get(Enum_Reward.Power) ?? 0;
+      this.reducePowerAction(power, false);
+      TData.setPower(TData.getPower() + power, true);
+      this.refresh_official();
+      this.refreshPower();
+    }
+    TData.set_official_enter(0);
   }
 
   // ---- gold and power counters
