@@ -18,9 +18,11 @@ import {
 } from "./uiKit";
 
 const PANEL_W = 640;
-const PANEL_H = 980;
+const PANEL_H = 900;
+/** The consent dialog sits a little high, clear of the advisory under it. */
+const DIALOG_Y = 60;
 const SCROLL_W = 560;
-const SCROLL_H = 480;
+const SCROLL_H = 400;
 const BUTTON_W = 250;
 const BUTTON_H = 90;
 
@@ -116,6 +118,21 @@ function canvas(components: Comp[], children: UiNode[]): UiNode {
   );
 }
 
+/** A sprite of the launcher's set of pictures. */
+const launcherSprite = (file: string): Comp => ({
+  type: "Sprite",
+  props: { sizeMode: "custom", spriteFrame: { $asset: `images/launcher/${file}`, $type: "SpriteFrame" } },
+});
+
+/** A picture of the launcher's set, at its file's path. */
+const launcherPicture = (name: string, file: string, size: number, y: number) =>
+  n(name, { y, width: size, height: size }, [
+    {
+      type: "Sprite",
+      props: { sizeMode: "custom", spriteFrame: { $asset: `images/launcher/${file}`, $type: "SpriteFrame" } },
+    },
+  ]);
+
 const background = () =>
   n("bg", { width: DESIGN_W, height: DESIGN_H }, [
     {
@@ -154,7 +171,7 @@ function loginScene(): UiNode {
               shade("shade", 160, {}, [block]),
               consentFrame("privacyApk", "#ffffff"),
               consentFrame("privacyRpk", "#cfe3ff"),
-              text("diaagreeTxt", REFUSAL, 30, { active: false, y: -PANEL_H / 2 - 40, color: "#ffd34d" }),
+              text("diaagreeTxt", REFUSAL, 30, { active: false, y: DIALOG_Y - PANEL_H / 2 + 160, color: "#ffd34d" }),
             ],
           ),
         ],
@@ -190,6 +207,8 @@ function startScene(): UiNode {
         [{ type: "kwelStart", props: { privacy: ref("privacy") } }],
         [
           background(),
+          launcherPicture("ring", "ring_out", 420, 160),
+          n("role", { y: 160, width: 220, height: 242 }, [launcherSprite("role")]),
           n(
             "age",
             { x: -290, y: 560, width: 96, height: 120 },
