@@ -65,6 +65,9 @@ interface ColliderRelay {
 /** Children a gold enemy puts on its node while it sleeps and wakes. */
 const GOLD_ROLE_MARKS = ["sleep1", "sleep2", "icon_101", "black"];
 
+/** Where the factory parks free enemy nodes (px, both axes); nothing in play stands there. */
+const PARKED = -10000;
+
 const tmpA = new Vec2();
 const tmpB = new Vec2();
 
@@ -229,7 +232,7 @@ export class EntityEnemy extends EnemyBase {
 
   override updateGameLogic(dt: number): void {
     if (this.isDead) return;
-    if (!Number.isFinite(this.node.x) || !Number.isFinite(this.node.y) || !this.node.parent) {
+    if (this.outOfPlay()) {
       PlamTools.error("怪物位置错误, 移除", this.data?.id, this.node.x, this.node.y);
       this.removeSelf();
       return;
@@ -446,6 +449,16 @@ export class EntityEnemy extends EnemyBase {
     }
     const p = this.node.parent.convertToNodeSpaceAR(player.node.getWorldPosition());
     return out.set(p.x, p.y);
+  }
+
+  /**
+   * Whether this living enemy can no longer be reached: its position is not a number, or its node has left the
+   * enemy layer or lies parked. Such an enemy would keep its level from ending.
+   */
+  private outOfPlay(): boolean {
+    const node = this.node;
+    if (!Number.isFinite(node.x) || !Number.isFinite(node.y)) return true;
+    return !node.parent || (node.x <= PARKED && node.y <= PARKED);
   }
 
   private headingAngleTo(toHero: Vec2): number {

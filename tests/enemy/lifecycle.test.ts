@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readThresholds, skinColorAt, skinColorParams } from "../../src/battle/world/skinColor";
+import type { EntityEnemy } from "../../src/enemy/EntityEnemy";
 import { Color, Vec2 } from "../../src/engine";
 import { GConfig } from "../../src/foundation/config/GConfig";
 import { ConfigAttrData, ConfigEnemyData } from "../../src/foundation/config/LevelTables";
@@ -188,14 +189,18 @@ describe("hurt and death bookkeeping", () => {
     expect(b.world.addEntitySys!.addDropKnife).not.toHaveBeenCalled();
   });
 
-  it("an enemy whose position is not a number is removed and logged, so the level can end", () => {
+  it.each([
+    ["its position is not a number", (e: EntityEnemy) => e.node.setPosition(Number.NaN, 10)],
+    ["its node was parked by the factory", (e: EntityEnemy) => e.node.setPosition(-10000, -10000)],
+    ["its node left the enemy layer", (e: EntityEnemy) => e.node.removeFromParent(false)],
+  ])("a listed enemy is removed and logged when %s, so the level can end", (_case, leave) => {
     const e = b.make(plainRow());
     b.world.addEnemy(e);
-    e.node.setPosition(Number.NaN, 10);
+    leave(e);
     b.step(1);
     expect(b.world.enemies).not.toContain(e);
     expect(e.isDead).toBe(true);
-    expect(errors).toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledWith("怪物位置错误, 移除", e.data!.id, expect.anything(), expect.anything());
   });
 
   it("knife hits walk a small enemy's tint down level 1's thresholds: red, then pink, then yellow", () => {
