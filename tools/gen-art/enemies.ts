@@ -306,6 +306,35 @@ function vomitSkeleton(): unknown {
           goo3: grow(0.5, 0.75, -20, -110),
         },
       },
+      // The fire boss's mouth plays the same parts: at rest, a glow that pulses while it charges, and the spit.
+      idle: { duration: 0.1, timelines: { glow: { opacity: [{ t: 0, v: 0 }] } } },
+      play1: {
+        duration: 0.5,
+        loop: true,
+        timelines: {
+          glow: {
+            opacity: [
+              { t: 0, v: 120 },
+              { t: 0.25, v: 255 },
+              { t: 0.5, v: 120 },
+            ],
+          },
+        },
+      },
+      play2: {
+        duration: 0.45,
+        timelines: {
+          glow: {
+            opacity: [
+              { t: 0, v: 255 },
+              { t: 0.45, v: 0 },
+            ],
+          },
+          goo1: grow(0, 0.3, 0, -80),
+          goo2: grow(0.05, 0.4, -10, -120),
+          goo3: grow(0.1, 0.45, -20, -150),
+        },
+      },
     },
   };
 }
