@@ -7,6 +7,7 @@ import { FakeAssetSource } from "../src/engine/assets/FakeAssetSource";
 import { director } from "../src/engine/core/Director";
 import { Node } from "../src/engine/core/Node";
 import { bootHeadless } from "../src/headless/bootHeadless";
+import { collectGarbage } from "./gc";
 
 const SMALL = 1000;
 const LARGE = 8000;
@@ -27,6 +28,8 @@ function buildLayer(n: number): Node {
 
 // Written over before each timed destroy, so that both sizes start from cold caches, as a level's end does:
 // a small layer that was just built would otherwise sit whole in the cache and the large one could not.
+// A full collection first moves the layer to the old heap, where a level's long-lived nodes sit: timed straight
+// after the build, the small size's runs varied up to threefold and the ratio came near its bound.
 const evict = new Float64Array(4 * 1024 * 1024);
 
 function coolCaches(): void {
@@ -39,6 +42,7 @@ function destroyMs(n: number): number {
   for (let run = 0; run < RUNS; run++) {
     const layer = buildLayer(n);
     director.tick(1 / 60);
+    collectGarbage();
     coolCaches();
     const start = performance.now();
     layer.destroy();
