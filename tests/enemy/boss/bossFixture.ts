@@ -1,7 +1,7 @@
 // A headless engine with the real boss-part effect and number prefabs and a fake world that records what the
 // bosses ask of it: the boss tables, the boss phase, gold, shakes, the factory's minions.
 import { vi } from "vitest";
-import { Node, Prefab, resources, setRandomSource, Vec2 } from "../../../src/engine";
+import { Node, Prefab, resources, SpriteAtlas, setRandomSource, Vec2 } from "../../../src/engine";
 import "../../../src/enemy/boss";
 import "../../../src/enemy/CEnemyEffect";
 import "../../../src/ui/widget/PfNum";
@@ -10,10 +10,10 @@ import { TData } from "../../../src/foundation/GameData";
 import { GValue } from "../../../src/foundation/GValue";
 import { bootHeadless, type Headless } from "../../../src/headless";
 
-async function loadPrefab(h: Headless, path: string): Promise<Prefab> {
-  let loaded: Prefab | null = null;
+async function loadAsset<T>(h: Headless, path: string, type: new (...args: never[]) => T): Promise<T> {
+  let loaded: T | null = null;
   let failed: Error | null = null;
-  resources.load(path, Prefab, (err: Error | null, p: Prefab | null) => {
+  resources.load(path, type as never, (err: Error | null, p: T | null) => {
     loaded = p;
     failed = err;
   });
@@ -51,8 +51,9 @@ export type FakeWorld = ReturnType<typeof fakeWorld>;
 /** A booted engine with the effect and number prefabs, a fake world and a hero below the view's centre. */
 export async function bossBattle() {
   const h = bootHeadless();
-  GValue.pf_enemy_effect = await loadPrefab(h, "prefab/enemy/pf_enemy_effect");
-  GValue.pf_num = await loadPrefab(h, "prefab/common/pf_num");
+  GValue.pf_enemy_effect = await loadAsset(h, "prefab/enemy/pf_enemy_effect", Prefab);
+  GValue.pf_num = await loadAsset(h, "prefab/common/pf_num", Prefab);
+  GValue.Atlas_Boss = await loadAsset(h, "images/game/Atlas_Boss", SpriteAtlas);
   GValue.pf_anim = null;
   GValue.setView(720, 1280);
   GValue.PlayerTouching = true;
