@@ -3,8 +3,47 @@ import { ptLog } from "../util/ptLog";
 import { apkAdM } from "./apkAdM";
 import { hAdM } from "./hAdM";
 import { oAdM } from "./oAdM";
+import { noop } from "./rewardCallback";
 import { shieldAllows } from "./shield";
 import { vAdM } from "./vAdM";
+
+/** What a channel does with each kind of request. */
+interface ChannelAds {
+  reward(kind: string, callback: (watched: boolean) => void): void;
+  interstitial(kind: string, callback: (() => void) | null): void;
+  banner(): void;
+}
+
+const APK: ChannelAds = {
+  reward: (kind, callback) => apkAdM.RewardAd(kind, callback),
+  // The host takes no callback.
+  interstitial: (kind) => apkAdM.customAd(kind),
+  banner: () => apkAdM.bannerAd(),
+};
+
+/** The managers by channel key. */
+const ROUTES: Readonly<Record<string, ChannelAds>> = {
+  vivoRpk: {
+    reward: (kind, callback) => vAdM.RewardAd(kind, callback),
+    interstitial: (kind, callback) => vAdM.customAd(kind, callback),
+    banner: () => vAdM.bannerAd(),
+  },
+  oppoRpk: {
+    reward: (kind, callback) => oAdM.RewardAd(kind, callback),
+    interstitial: (kind, callback) => oAdM.customAd(kind, callback),
+    banner: () => oAdM.bannerAd(),
+  },
+  honorRpk: {
+    reward: (kind, callback) => hAdM.RewardAd(kind, callback),
+    interstitial: (kind, callback) => hAdM.interstitialAd(kind, callback),
+    banner: () => hAdM.bannerAd(true),
+  },
+  honorApk: APK,
+  vivoApk: APK,
+  oppoApk: APK,
+  // The build without ads: a video succeeds at once, nothing else shows.
+  whiteBag: { reward: (_kind, callback) => callback(true), interstitial: noop, banner: noop },
+};
 
 /**
  * The one entry point for ads: forwards each request to the manager of the build's channel. In the build without
@@ -20,69 +59,23 @@ export class adMangement {
 
   /** Asks for a rewarded video of the kind ("0" box, "1" in game); the callback gets whether it was watched. */
   RewardAd(kind: string, callback: (watched: boolean) => void): void {
-    const strict = (watched: unknown) => callback(watched === true);
-    switch (localStore.adPlatform) {
-      case localStore.vivoRpkPlatform:
-        vAdM.RewardAd(kind, strict);
-        break;
-      case localStore.oppoRpkPlatform:
-        oAdM.RewardAd(kind, strict);
-        break;
-      case localStore.honorRpkPlatform:
-        hAdM.RewardAd(kind, strict);
-        break;
-      case localStore.honorApkPlatform:
-      case localStore.vivoApkPlatform:
-      case localStore.oppoApkPlatform:
-        apkAdM.RewardAd(kind, strict);
-        break;
-      case localStore.whiteBagPlatform:
-        callback(true);
-        break;
-      default:
-        // No channel can show the video: the caller hears at once rather than never.
-        ptLog.e(`rewarded video refused: unknown channel "${localStore.adPlatform}"`, localStore.adTag);
-        callback(false);
+    const route = ROUTES[localStore.adPlatform];
+    if (!route) {
+      // No channel can show the video: the caller hears at once rather than never.
+      ptLog.e(`rewarded video refused: unknown channel "${localStore.adPlatform}"`, localStore.adTag);
+      callback(false);
+      return;
     }
+    route.reward(kind, (watched: unknown) => callback(watched === true));
   }
 
   /** Asks for an interstitial: "0" end of a game, "1" timed, "2" screen switch. */
   customAd(kind: string, callback: (() => void) | null = null): void {
-    switch (localStore.adPlatform) {
-      case localStore.vivoRpkPlatform:
-        vAdM.customAd(kind, callback);
-        break;
-      case localStore.oppoRpkPlatform:
-        oAdM.customAd(kind, callback);
-        break;
-      case localStore.honorRpkPlatform:
-        hAdM.interstitialAd(kind, callback);
-        break;
-      case localStore.honorApkPlatform:
-      case localStore.vivoApkPlatform:
-      case localStore.oppoApkPlatform:
-        apkAdM.customAd(kind);
-        break;
-    }
+    ROUTES[localStore.adPlatform]?.interstitial(kind, callback);
   }
 
   bannerAd(): void {
-    switch (localStore.adPlatform) {
-      case localStore.vivoRpkPlatform:
-        vAdM.bannerAd();
-        break;
-      case localStore.oppoRpkPlatform:
-        oAdM.bannerAd();
-        break;
-      case localStore.honorRpkPlatform:
-        hAdM.bannerAd(true);
-        break;
-      case localStore.honorApkPlatform:
-      case localStore.vivoApkPlatform:
-      case localStore.oppoApkPlatform:
-        apkAdM.bannerAd();
-        break;
-    }
+    ROUTES[localStore.adPlatform]?.banner();
   }
 
   /** True when ads may show now; false while the shield holds them back. */

@@ -2,7 +2,7 @@ import { director } from "../../../engine";
 import { localStore } from "../localStore";
 import { ptLog } from "../util/ptLog";
 import { getQg, jsonText, type QgBannerAd, type QgInterstitialAd, type QgRewardedVideoAd } from "../util/qg";
-import { onceResult } from "./rewardCallback";
+import { onceResult, reportClose } from "./rewardCallback";
 import { shieldAllows } from "./shield";
 
 const HONOR = "honorRpk";
@@ -77,13 +77,7 @@ export class honorAdMangement {
         report(false);
       });
       ad.onClose((event) => {
-        if (event?.isEnded === true) {
-          ptLog.s("正常播放结束，可以下发游戏奖励", tag);
-          report(true);
-        } else {
-          ptLog.w("播放中途退出，不下发游戏奖励", tag);
-          report(false);
-        }
+        reportClose(event, report, ptLog, tag);
       });
       ad.load()
         .then(() => ad.show())

@@ -1,7 +1,7 @@
 import { localStore } from "../localStore";
 import { ptLog } from "../util/ptLog";
 import { getQg, jsonText, type QgBannerAd, type QgRewardedVideoAd } from "../util/qg";
-import { onceResult } from "./rewardCallback";
+import { onceResult, reportClose } from "./rewardCallback";
 import { shieldAllows } from "./shield";
 
 /** Where the vivo and oppo quick-game managers differ. */
@@ -73,13 +73,7 @@ export class StoreAdManager {
       });
       ad.onClose((event) => {
         if (style.chattyVideo) ptLog.i("视频广告关闭回调", tag);
-        if (event?.isEnded === true) {
-          ptLog.s("正常播放结束，可以下发游戏奖励", tag);
-          report(true);
-        } else {
-          ptLog.w("播放中途退出，不下发游戏奖励", tag);
-          report(false);
-        }
+        reportClose(event, report, ptLog, tag);
       });
       if (!style.loadsItself) {
         ad.load().then(undefined, (err) => {
