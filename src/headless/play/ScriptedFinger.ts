@@ -23,6 +23,9 @@ const SAFE_DISTANCE = 320;
 const PANEL_TAP_EVERY = 30;
 /** Frames between taps while the level has not started. */
 const TAP_EVERY = 10;
+/** Contact radii (px) of boss parts that do not report their own. */
+const SNAKE_PART_RADIUS = 50;
+const RING_ITEM_RADIUS = 60;
 /** Fallback ring radius (px) before the hero reports one. */
 const RING_RADIUS = 140;
 
@@ -123,20 +126,25 @@ export class ScriptedFinger {
     let best = Number.POSITIVE_INFINITY;
     let pushX = 0;
     let pushY = 0;
-    for (const enemy of world.Enemys) {
-      const p = worldPos(enemy.node);
+    const harm = (node: Node, radius: number): number => {
+      const p = worldPos(node);
       const d = Math.max(1, Math.hypot(p.x - at.x, p.y - at.y));
-      const danger = ((enemy as { radius?: number }).radius || 0) + HERO_RADIUS + HARM_DISTANCE;
+      const danger = radius + HERO_RADIUS + HARM_DISTANCE;
       if (d < danger) {
         const weight = (danger - d) / danger;
         pushX += ((at.x - p.x) / d) * weight;
         pushY += ((at.y - p.y) / d) * weight;
       }
+      return d;
+    };
+    for (const enemy of world.Enemys) {
+      const d = harm(enemy.node, (enemy as { radius?: number }).radius || 0);
       if (d < best) {
         best = d;
-        nearest = p;
+        nearest = worldPos(enemy.node);
       }
     }
+    for (const [node, radius] of bossParts()) harm(node, radius);
     if (pushX !== 0 || pushY !== 0) {
       // Fleeing also leans toward the middle of the view, so the hero is not pinned in a corner.
       const { x: cx, y: cy } = GValue.ViewCenter;
@@ -206,4 +214,35 @@ function bossTipTap(): Node | null {
   const overlay = GValue.GameUI as unknown as { tipTappable?: boolean; bossTipNode?: Node | null } | null;
   if (!overlay?.tipTappable || !overlay.bossTipNode?.activeInHierarchy) return null;
   return overlay.bossTipNode.getChildByName("click") ?? overlay.bossTipNode;
+}
+
+/** The parts of the live bosses that kill on contact, with their contact radii (px). */
+function bossParts(): Array<[Node, number]> {
+  const world = GValue.EntityWorld;
+  if (!world) return [];
+  const parts: Array<[Node, number]> = [];
+  type Boss = {
+    list_snake?: Node[];
+    dic_radius?: Record<number, number> | Map<number, number> | number[];
+    node_collider?: Node | null;
+    radius?: number;
+    list_hand_collider?: Node[];
+    dic_node?: Map<unknown, Node> | Record<string, Node>;
+  };
+  const radiusAt = (dict: Boss["dic_radius"], i: number): number =>
+    (dict instanceof Map ? dict.get(i) : dict?.[i as keyof typeof dict]) ?? SNAKE_PART_RADIUS;
+  for (const snake of world.SnakeEnemys.values() as Iterable<Boss>) {
+    (snake.list_snake ?? []).forEach((node, i) => {
+      parts.push([node, radiusAt(snake.dic_radius, i)]);
+    });
+  }
+  for (const fire of world.FireEnemys.values() as Iterable<Boss>) {
+    if (fire.node_collider) parts.push([fire.node_collider, fire.radius || 0]);
+    for (const hand of fire.list_hand_collider ?? []) parts.push([hand, SNAKE_PART_RADIUS]);
+  }
+  for (const ring of world.CircleEnemys.values() as Iterable<Boss>) {
+    const items = ring.dic_node instanceof Map ? [...ring.dic_node.values()] : Object.values(ring.dic_node ?? {});
+    for (const item of items) parts.push([item, RING_ITEM_RADIUS]);
+  }
+  return parts;
 }
