@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { EnemyActionMoveComponent } from "../../src/enemy/move/EnemyActionMoveComponent";
 import { EnemySpeedUpMoveComponent, SpeedUpState } from "../../src/enemy/move/EnemySpeedUpMoveComponent";
-import { getBlockVertex, getWayDir, type WayBlock, type WaySearch, walkTarget } from "../../src/enemy/move/wayFinding";
+import {
+  getBlockVertex,
+  getNextDest,
+  getWayDir,
+  type WayBlock,
+  type WaySearch,
+  walkTarget,
+} from "../../src/enemy/move/wayFinding";
 import { Rect, Vec2 } from "../../src/engine";
 import { ConfigEnemyData } from "../../src/foundation/config/LevelTables";
 import { GValue } from "../../src/foundation/GValue";
@@ -52,6 +59,15 @@ describe("getWayDir", () => {
     blocks,
     findCount: 0,
     log: vi.fn(),
+  });
+
+  it("aims for the corner of a block standing before the chosen corner, until the walk's searches reach 10", () => {
+    const a = block(0, 300, 386, 106);
+    const inWay = block(-120, 110, 126, 106);
+    const s = search(v(0, 600), [a, inWay]);
+    expect(getNextDest(s, v(0, 0), [a], true)).toEqual(v(-218, 22));
+    s.findCount = 9;
+    expect(getNextDest(s, v(0, 0), [a], true)).toEqual(v(-228, 212));
   });
 
   it("heads straight at the hero when no block stands on the line", () => {
