@@ -1,8 +1,11 @@
 // Entry of `npm run bench`: runs every benchmark and exits non-zero if any of them failed its check.
 
+import { runBundleBench } from "./bundle";
 import { runCollisionBench } from "./collision";
 import { runDestroyBench } from "./destroy";
 import { runFrameBench } from "./frame";
+import { runHeapBench } from "./heap";
+import { runLoadBench } from "./load";
 import { runWorldBench } from "./world";
 
 const benchmarks: ReadonlyArray<readonly [string, () => boolean]> = [
@@ -10,6 +13,9 @@ const benchmarks: ReadonlyArray<readonly [string, () => boolean]> = [
   ["world", runWorldBench],
   ["frame", runFrameBench],
   ["destroy", runDestroyBench],
+  ["heap", runHeapBench],
+  ["bundle", runBundleBench],
+  ["load", runLoadBench],
 ];
 
 let failed = false;
