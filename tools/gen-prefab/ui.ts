@@ -759,8 +759,8 @@ writePrefab(
                 [
                   pic("sub_strip_board", "property", "strip_board", { width: 660, height: 130 }),
                   n("node_listsub", { x: -50, width: 560, height: 130 }),
-                  pic("btn_l", "property", "arrow_l", { x: -300 }),
-                  pic("btn_r", "property", "arrow_r", { x: 300 }),
+                  pic("btn_l", "property", "arrow_l", { x: -330, y: -60 }),
+                  pic("btn_r", "property", "arrow_r", { x: 330, y: -60 }),
                 ],
               ),
               n("node_show_arms2"),

@@ -76,8 +76,19 @@ export class PanelRevive extends PanelBase {
   private closeCallback: Callback = null;
   private reviveCallback: Callback = null;
   private ended = false;
+  /** Counts the openings, so that a video asked for by an earlier one cannot act on a later one. */
+  private opening = 0;
 
+  /** Sets the offer up; a panel opened again (its node reused) starts afresh. */
   create(firstRevive: boolean, close: Callback, revive: Callback = null): void {
+    this.opening++;
+    this.timeLeft = COUNTDOWN_SECONDS;
+    this.counting = true;
+    this.ended = false;
+    this.videoPending = false;
+    this.timeNum = null;
+    this.node_btn?.stopAllActions();
+    this.num_time?.destroyAllChildren();
     this.firstRevive = firstRevive;
     this.closeCallback = close;
     this.reviveCallback = revive;
@@ -149,8 +160,9 @@ export class PanelRevive extends PanelBase {
       return;
     }
     this.videoPending = true;
+    const opening = this.opening;
     adM.RewardAd("1", (watched) => {
-      if (!this.isValid || this.ended) return;
+      if (!this.isValid || this.ended || opening !== this.opening) return;
       this.videoPending = false;
       if (watched) this.revive();
       else PlamTools.log("onBtnRecoverClicked fail");
