@@ -167,3 +167,27 @@ describe("gifts and the offline pot", () => {
     expect(game.logs.error).toHaveBeenCalledWith("离线收益类型 = 1");
   });
 });
+
+describe("deputy tab unlock", () => {
+  it("after the first deputy weapon is won the tab is out of view at build and slides in after the entrance", async () => {
+    const game = await bootGame();
+    const { GValue, TData } = game;
+    const { HomeUI } = await import("../../src/ui/HomeUI");
+    TData.addListSub(1);
+    expect(GValue.FirstGetSub).toBe(true);
+    GValue.GameOverGold = 0;
+    const guide = vi.spyOn(GValue.GuideUI!, "checkGuide");
+    const node = game.build("prefab/ui/pf_homeUI");
+    game.session.world.homeUINode!.addChild(node);
+    const screen = node.getComponent(HomeUI)!;
+    screen.init();
+    const sub = screen.btn_sys_arms2!;
+    const home = { x: sub.x - 200, y: sub.y + 500 };
+    expect(guide).not.toHaveBeenCalled();
+    game.seconds(1.5);
+    expect(sub.x).toBeCloseTo(home.x, 6);
+    expect(sub.y).toBeCloseTo(home.y, 6);
+    expect(GValue.FirstGetSub).toBe(false);
+    expect(guide).toHaveBeenCalled();
+  });
+});
