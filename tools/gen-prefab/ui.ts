@@ -646,7 +646,7 @@ writePrefab(
             "node_level",
             {},
             [],
-            [text("lv_caption", "等级", 24, { x: 30, y: 32, color: DARK_TEXT }), n("node_lvNum", { x: 62, y: 32 })],
+            [text("lv_caption", "Lv", 24, { x: 34, y: 32, color: DARK_TEXT }), n("node_lvNum", { x: 62, y: 32 })],
           ),
           n("node_value", { x: -50, y: -28 }),
           pic("node_max", "property", "font_max", { x: 60, y: -25, active: false }),
