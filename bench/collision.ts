@@ -10,7 +10,13 @@ import { bytesAllocatedIn } from "./allocation";
 const SIZES = [100, 300, 1000, 3000];
 // Small scenes get more warm-up frames so every code path is compiled before timing starts.
 const warmupFrames = (n: number) => Math.max(50, Math.round(30000 / n));
+// Least warm-up time, in ms: on a loaded machine the optimizing compiler runs late, and a small scene's few
+// hundred frames (a few ms) could end before the grid step was optimized.
+const MIN_WARMUP_MS = 200;
 const MEASURED_FRAMES = 60;
+// Timed windows of MEASURED_FRAMES each; a mode's time is the least of its window medians (best of N), so that
+// a window another process took the machine from cannot decide a small scene's speed-up of a few microseconds.
+const measuredWindows = (n: number) => Math.min(5, Math.max(1, Math.round(1500 / n)));
 const ALLOCATION_FRAMES = 100;
 const ALLOCATION_WINDOWS = 4;
 // Least speed-up of the grid over brute force, by scene size.
@@ -159,30 +165,41 @@ export function runCollisionBench(): boolean {
     const brute = makeWorld(true);
     const worlds = [grid, brute];
     const { bodies, side } = makeScene(n, worlds);
-    const gridTimes: number[] = [];
-    const bruteTimes: number[] = [];
     let mismatchFrame = -1;
-    let contactSum = 0;
-    const warmup = warmupFrames(n);
-    for (let frame = 0; frame < warmup + MEASURED_FRAMES; frame++) {
+    let frame = 0;
+    /** Steps both worlds on the same moved shapes; answers the two step times in ms. */
+    const stepBoth = (): [number, number] => {
       moveBodies(bodies, side, worlds);
-      const gridMs = timedStep(grid);
-      const bruteMs = timedStep(brute);
+      const times: [number, number] = [timedStep(grid), timedStep(brute)];
       if (mismatchFrame < 0 && !sameContacts(grid, brute)) mismatchFrame = frame;
-      if (frame < warmup) continue;
-      gridTimes.push(gridMs);
-      bruteTimes.push(bruteMs);
-      contactSum += grid.contacts.count;
+      frame++;
+      return times;
+    };
+    const warmupUntil = performance.now() + MIN_WARMUP_MS;
+    for (let i = 0; i < warmupFrames(n) || performance.now() < warmupUntil; i++) stepBoth();
+    let broadMs = Number.POSITIVE_INFINITY;
+    let bruteMs = Number.POSITIVE_INFINITY;
+    let contactSum = 0;
+    const windows = measuredWindows(n);
+    for (let window = 0; window < windows; window++) {
+      const gridTimes: number[] = [];
+      const bruteTimes: number[] = [];
+      for (let i = 0; i < MEASURED_FRAMES; i++) {
+        const [gridStepMs, bruteStepMs] = stepBoth();
+        gridTimes.push(gridStepMs);
+        bruteTimes.push(bruteStepMs);
+        contactSum += grid.contacts.count;
+      }
+      broadMs = Math.min(broadMs, median(gridTimes));
+      bruteMs = Math.min(bruteMs, median(bruteTimes));
     }
-    const broadMs = median(gridTimes);
-    const bruteMs = median(bruteTimes);
     const speedup = bruteMs / broadMs;
     console.log(
       `collision n=${n} broad_ms=${broadMs.toFixed(4)} brute_ms=${bruteMs.toFixed(4)} speedup=${speedup.toFixed(2)}`,
     );
     const allocated = bytesPerStep(grid, bodies, side);
     console.error(
-      `  n=${n}: ${(contactSum / MEASURED_FRAMES).toFixed(1)} contacts per frame, ${allocated.toFixed(1)} bytes allocated per grid step`,
+      `  n=${n}: ${(contactSum / (windows * MEASURED_FRAMES)).toFixed(1)} contacts per frame, ${allocated.toFixed(1)} bytes allocated per grid step`,
     );
     if (mismatchFrame >= 0) {
       console.error(`  n=${n}: grid and brute force disagree from frame ${mismatchFrame}`);
