@@ -65,6 +65,17 @@ describe("privacy dialog by channel", () => {
     expect(shell.fakes.qg.exits).toBe(1);
   });
 
+  it("oppoRpk: a runtime whose exit throws is logged and leaves the player on the dialog", async () => {
+    const shell = await shellAtLogin("oppoRpk");
+    shell.fakes.qg.exitApplication = () => {
+      throw new Error("exit refused");
+    };
+    shell.dialog().disagreeBotton();
+    shell.seconds(0.5);
+    expect(sceneName(shell)).toBe("kwelLogin");
+    expect(shell.printed()).toContain("隐私协议  Error: exit refused");
+  });
+
   it("honorApk: refusing ends the application after the notice", async () => {
     const shell = await shellAtLogin("honorApk");
     const exit = vi.fn();
