@@ -40,6 +40,25 @@ describe("the enemy atlas", () => {
   });
 });
 
+describe("the shadow atlas", () => {
+  it("has every enemy shadow the shipped tables and the enemy bodies can ask for", () => {
+    const shadows = new Set(Object.keys(json("images/game/Atlas_Shadow.json").frames as object));
+    const skillFun = new Map((json("config/skill.json") as { id: string; fun: string }[]).map((r) => [r.id, r.fun]));
+    const rows = json("config/moster.json") as { img: string; fun: string }[];
+    const hasSkill = (row: { fun: string }, fun: string) => row.fun.split("*").some((id) => skillFun.get(id) === fun);
+    const thorn = "5";
+    const vomit = "10";
+    const names = new Set(["se_4", "se_6"]);
+    for (const row of rows) {
+      names.add(`se_${row.img}`);
+      if (hasSkill(row, thorn)) for (const phase of [0, 1]) names.add(`se_${row.img}_${phase}`);
+      if (hasSkill(row, vomit)) for (const phase of [1, 2]) names.add(`se_5_${phase}`);
+    }
+    for (const frame of frames) if (/^e_\d+$/.test(frame)) names.add(`s${frame}`);
+    expect([...names].filter((name) => !shadows.has(name))).toEqual([]);
+  });
+});
+
 describe("the boss-part effect", () => {
   let b: Battle;
   let effect: CEnemyEffect;

@@ -23,10 +23,10 @@ const GAME = "images/game/Atlas_Game";
 const SHADOW = "images/game/Atlas_Shadow";
 const TEST = "images/game/Atlas_Test";
 const OUTLINE = PALETTE.outline;
-/** Enemy image ids with a shadow: the shipped enemy table's and the small ids the other tables may name. */
-const ENEMY_IMAGE_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 104, 106, 200, 201, 203, 1001, 1002];
-/** Small enemy looks also change shadow by phase (thorns out, a spitter's two poses): "se_" id "_" phase. */
-const PHASED_IMAGE_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
+/** Enemy image ids with a shadow: every body of the enemy atlas, the gold look's and the ones no table names yet. */
+const ENEMY_IMAGE_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 101, 104, 106, 200, 201, 202, 203, 1001, 1002];
+/** Looks that change shadow by phase (thorns out, a spitter's two poses): "se_" id "_" phase. */
+const PHASED_IMAGE_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 106, 200];
 
 type Size = readonly [number, number];
 
