@@ -1,4 +1,231 @@
-import { Component } from "../../engine";
+import {
+  CircleCollider,
+  Color,
+  Component,
+  callFunc,
+  moveTo,
+  type Node,
+  registerComponent,
+  Node as SceneNode,
+  sequence,
+  Vec2,
+} from "../../engine";
+import { GAudio } from "../../foundation/CommonAudio";
+import { E_CTag } from "../../foundation/CommonEnum";
+import { GValue } from "../../foundation/GValue";
+import type { PfNum } from "../../ui/widget/PfNum";
+import { bossWorld } from "./bossWorld";
 
-/** Base of the bosses made of parts; comes with the bosses. */
-export class CEntityBoss extends Component {}
+/** What the base reads of a boss row. */
+export interface PartBossRow {
+  id: number;
+  type: number;
+  in_pos: Vec2;
+  in_time: number;
+}
+
+type HitHook = (source: number, damage: number, tag: number) => void;
+
+const BLINK_S = 0.1;
+const tmp = new Vec2();
+
+/**
+ * Base of the bosses assembled from parts: the node frame, the enter move, the switch to fighting, the blink of
+ * its parts, the part colliders that kill the hero, the gold, and the boss's entry in the registry.
+ */
+export class CEntityBoss extends Component {
+  pdata: PartBossRow | null = null;
+  target: Node | null = null;
+  parent: Node | null = null;
+  show: Node | null = null;
+  collider_p: CircleCollider | null = null;
+  radius_p = 0;
+  isInTarget = true;
+  isDead = false;
+  enterCall: ((boss: CEntityBoss) => void) | null = null;
+  updateCall: ((dt: number) => void) | null = null;
+  beginCall: (() => void) | null = null;
+  attackCall: HitHook | null = null;
+  list_collider: CircleCollider[] = [];
+  shineDead = false;
+  shineId = -1;
+  dic_shine_node = new Map<number, Node[]>();
+  dic_shine_pfnum = new Map<number, PfNum[]>();
+  color_normal = new Color(255, 255, 255);
+  color_attack = new Color(236, 128, 37);
+  color_cur = new Color(255, 255, 255);
+  color_times = 0;
+
+  /** The subclass's first call: keeps the row and the hooks, builds the frame and enters the registry. */
+  init_parent(
+    row: PartBossRow,
+    enter: ((boss: CEntityBoss) => void) | null,
+    begin: () => void,
+    update: (dt: number) => void,
+    hit: HitHook,
+  ): void {
+    this.pdata = row;
+    this.enterCall = enter;
+    this.beginCall = begin;
+    this.updateCall = update;
+    this.attackCall = hit;
+    this.create_parent();
+    this.addDataDicBossEnemy(this);
+  }
+
+  create_parent(): void {
+    const target = new SceneNode("target");
+    target.group = "enemy";
+    this.node.addChild(target);
+    this.collider_p = target.addComponent(CircleCollider);
+    this.collider_p.radius = this.radius_p;
+    this.collider_p.tag = E_CTag.Boss_Parent;
+    const parent = new SceneNode("parent");
+    target.addChild(parent);
+    const start = this.pdata?.in_pos;
+    parent.setPosition(start?.x ?? 0, start?.y ?? 0);
+    const show = new SceneNode("show");
+    parent.addChild(show);
+    this.target = target;
+    this.parent = parent;
+    this.show = show;
+  }
+
+  /** The enter move: `parent` slides from the row's start offset to the centre, then the world hears of it. */
+  moveTo_target(): void {
+    const time = this.pdata?.in_time ?? 0;
+    this.parent?.runAction(
+      sequence(
+        moveTo(time, 0, 0),
+        callFunc(() => this.enterCall?.(this)),
+      ),
+    );
+  }
+
+  setIsInTarget(flag: boolean): void {
+    this.isInTarget = flag;
+  }
+
+  /** The fight begins: the hook runs and the blink starts. */
+  setBossBegin(_arg?: unknown): void {
+    this.isInTarget = false;
+    this.beginCall?.();
+    this.schedule(() => this.set_color(), BLINK_S);
+  }
+
+  updateGameLogic(dt: number): void {
+    if (this.isDead || this.isInTarget) return;
+    this.updateCall?.(dt);
+  }
+
+  addListShineNode(group: number, node: Node): void {
+    listIn(this.dic_shine_node, group).push(node);
+  }
+
+  addListShinePfnum(group: number, num: PfNum): void {
+    listIn(this.dic_shine_pfnum, group).push(num);
+  }
+
+  setShineId(group: number): void {
+    this.shineId = group;
+  }
+
+  /** One blink tick: rest colour on even ticks, a hit taken since the last odd tick shows on the next odd one. */
+  set_color(): void {
+    if (this.shineDead) this.color_cur = this.color_attack;
+    this.color_times %= 2;
+    let tick = this.color_normal;
+    if (this.color_times !== 0) {
+      tick = this.color_cur;
+      this.color_cur = this.color_normal;
+    }
+    this.color_times++;
+    this.change_color(tick);
+  }
+
+  change_color(color: Color): void {
+    const take = (group: number) => this.shineId === -1 || group === this.shineId;
+    for (const [group, nodes] of this.dic_shine_node) {
+      if (take(group)) for (const node of nodes) if (node.isValid) node.color = color;
+    }
+    for (const [group, nums] of this.dic_shine_pfnum) {
+      if (take(group)) for (const num of nums) if (num.node?.isValid) num.color = color;
+    }
+  }
+
+  /** A hit on a part: ignored (and silent) once dead or without a hook. */
+  attack(source: number, damage: number, tag: number): void {
+    if (this.isDead || !this.attackCall) return;
+    GAudio.playEnemyHurtSound();
+    this.attackCall(source, damage, tag);
+    this.color_cur = this.color_attack;
+  }
+
+  /** Lasers never aim at a boss made of parts. */
+  getListDWLasterTarget(): never[] {
+    return [];
+  }
+
+  /** Two coins fly from the position to the gold counter, together carrying the gold. */
+  addGold(worldPos: Vec2, gold: number): void {
+    bossWorld()?.playGoldFlyEffect?.(2, gold, worldPos);
+  }
+
+  isPlayerDie(heroNode: Node, heroPoint: Vec2, heroRadius: number): boolean {
+    if (this.isDead) return false;
+    for (const collider of this.list_collider) {
+      if (this.isPlayerCollide(collider, heroNode, heroPoint, heroRadius)) return true;
+    }
+    return false;
+  }
+
+  /** Whether the collider node's origin (not its offset centre) lies within its radius plus the hero's. */
+  isPlayerCollide(collider: CircleCollider, heroNode: Node, heroPoint: Vec2, heroRadius: number): boolean {
+    const node = collider.node;
+    if (!node?.isValid) return false;
+    const reach = collider.radius + heroRadius;
+    const p = heroNode.convertToNodeSpaceAR(node.getWorldPosition(tmp), tmp);
+    const dx = p.x - heroPoint.x;
+    const dy = p.y - heroPoint.y;
+    return dx * dx + dy * dy <= reach * reach;
+  }
+
+  addListCollider(collider: CircleCollider): void {
+    if (!this.list_collider.includes(collider)) this.list_collider.push(collider);
+  }
+
+  removeListCollider(collider: CircleCollider): void {
+    const at = this.list_collider.indexOf(collider);
+    if (at >= 0) this.list_collider.splice(at, 1);
+  }
+
+  /** Enters the boss under its row's kind and id; a second boss of the same kind and id replaces the first. */
+  addDataDicBossEnemy(boss: CEntityBoss): void {
+    const row = boss.pdata;
+    if (!row) return;
+    let kind = GValue.DicBossEnemy.get(row.type);
+    if (!kind) {
+      kind = new Map();
+      GValue.DicBossEnemy.set(row.type, kind);
+    }
+    kind.set(row.id, boss);
+  }
+
+  removeDataDicBossEnemy(): void {
+    const row = this.pdata;
+    if (!row) return;
+    const kind = GValue.DicBossEnemy.get(row.type);
+    if (kind?.get(row.id) === this) kind.delete(row.id);
+  }
+}
+
+function listIn<T>(map: Map<number, T[]>, key: number): T[] {
+  let list = map.get(key);
+  if (!list) {
+    list = [];
+    map.set(key, list);
+  }
+  return list;
+}
+
+registerComponent("CEntityBoss", CEntityBoss);

@@ -27,6 +27,13 @@ function bossFrame(frame: string) {
   );
 }
 
+/** A new empty node under the parent. */
+export function childNode(parent: Node, name: string): Node {
+  const node = new Node(name);
+  parent.addChild(node);
+  return node;
+}
+
 /** A new node showing a boss frame, anchored as given, under the parent. */
 export function bossSprite(name: string, frame: string, parent: Node | null, anchorX = 0.5, anchorY = 0.5): Node {
   const node = new Node(name);

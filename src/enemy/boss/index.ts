@@ -2,3 +2,4 @@
 import "./knife";
 import "./snake/CEntitySnake";
 import "./fire/CEntityBossFire";
+import "./electr/CEntityBossElectr";

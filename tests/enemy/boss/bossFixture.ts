@@ -13,10 +13,14 @@ import { bootHeadless, type Headless } from "../../../src/headless";
 async function loadAsset<T>(h: Headless, path: string, type: new (...args: never[]) => T): Promise<T> {
   let loaded: T | null = null;
   let failed: Error | null = null;
-  resources.load(path, type as never, (err: Error | null, p: T | null) => {
-    loaded = p;
-    failed = err;
-  });
+  resources.load(
+    path,
+    type as never,
+    ((err: Error | null, p: T | null) => {
+      loaded = p;
+      failed = err;
+    }) as never,
+  );
   for (let i = 0; i < 500 && !loaded && !failed; i++) {
     await new Promise((r) => setTimeout(r, 1));
     h.clock.step(1);
@@ -63,7 +67,6 @@ export async function bossBattle() {
   TData.LastData.cur_sub = 0;
   const layer = new Node("enemyLayer");
   h.director.getScene()?.addChild(layer);
-  layer.setPosition(360, 640);
   const hero = new Node("hero");
   h.director.getScene()?.addChild(hero);
   hero.setPosition(360, 200);
@@ -86,6 +89,7 @@ export async function bossBattle() {
         h.clock.step(1, dt);
       }
     },
-    at: (x: number, y: number) => new Vec2(x, y),
+    /** A point of the enemy layer by its offset from the view's centre, as the factory places bosses. */
+    fromCentre: (offset: { x: number; y: number }) => new Vec2(360 + offset.x, 640 + offset.y),
   };
 }

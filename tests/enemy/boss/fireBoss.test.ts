@@ -20,7 +20,7 @@ function makeFire(b: Battle, rowId = 1) {
   b.world.FireEnemys.set(row.id, boss);
   const enter = vi.fn();
   boss.init(row, enter);
-  node.setPosition(row.end_pos);
+  node.setPosition(b.fromCentre(row.end_pos));
   return { boss, enter, row };
 }
 

@@ -10,7 +10,6 @@ import {
   repeat,
   repeatForever,
   rotateTo,
-  Node as SceneNode,
   type Skeleton,
   scaleTo,
   sequence,
@@ -27,7 +26,16 @@ import { EnemyType } from "../../../foundation/Types";
 import type { PfNum } from "../../../ui/widget/PfNum";
 import type { CEnemyEffect } from "../../CEnemyEffect";
 import { EnemyBase } from "../../EnemyBase";
-import { bloodNumber, bossSprite, createSkel, partCollider, partEffect, playSkel, showBlood } from "../bossParts";
+import {
+  bloodNumber,
+  bossSprite,
+  childNode,
+  createSkel,
+  partCollider,
+  partEffect,
+  playSkel,
+  showBlood,
+} from "../bossParts";
 import { bossWorld, lockFullSpeed } from "../bossWorld";
 import { pointTowardHero } from "../heroPoint";
 import { type FireCycleEntry, type HandSlam, parseFireCycle, parseHandSlams } from "./fireScript";
@@ -118,8 +126,8 @@ export class CEntityBossFire extends EnemyBase {
   }
 
   create_parent(): void {
-    this.hand_parent = child(this.node, "hand_parent");
-    this.center_parent = child(this.node, "center_parent");
+    this.hand_parent = childNode(this.node, "hand_parent");
+    this.center_parent = childNode(this.node, "center_parent");
     this.center_parent.setPosition(0, DROP_HEIGHT);
   }
 
@@ -132,24 +140,24 @@ export class CEntityBossFire extends EnemyBase {
     this.node_shadow_open = bossSprite("node_shadow_open", "bf_shadow_open", center, 0.5, 0);
     this.node_shadow_close.setScale(1.6);
     this.node_shadow_open.setScale(1.6);
-    this.head_body = child(center, "head_body");
+    this.head_body = childNode(center, "head_body");
     this.node_body = bossSprite("node_body", `bf_body_${image}`, this.head_body, 0.5, 1);
     this.height_body = this.node_body.height;
-    this.head_follow = child(center, "head_follow");
-    this.head_p_parent = child(this.head_follow, "head_p_parent");
-    this.head_parent = child(this.head_p_parent, "head_parent");
+    this.head_follow = childNode(center, "head_follow");
+    this.head_p_parent = childNode(this.head_follow, "head_p_parent");
+    this.head_parent = childNode(this.head_p_parent, "head_parent");
     const headProbe = bossSprite("node_head", `bf_head_${image}`, null, 0.5, 1);
     this.headW = headProbe.width;
     this.headH = headProbe.height;
     const H = this.headH;
     this.node_mouth_open = bossSprite("node_mouth_open", "bf_mouth_open", this.head_parent, 0.5, 1);
     this.node_mouth_open.setPosition(0, 170 - H);
-    const fire = child(this.head_parent, "fire_effect");
+    const fire = childNode(this.head_parent, "fire_effect");
     fire.setPosition(0, 50 - H);
     this.skel_boss_fire_effect = createSkel(fire, "skel_boss_fire_effect", "idle");
     this.node_head = headProbe;
     this.head_parent.addChild(headProbe);
-    this.node_eyes = child(headProbe, "node_eyes");
+    this.node_eyes = childNode(headProbe, "node_eyes");
     this.node_eyes.setPosition(0, -315);
     this.node_eyes.opacity = 0;
     bossSprite("eye_l", "bf_eye", this.node_eyes).setPosition(-65, 0);
@@ -166,12 +174,12 @@ export class CEntityBossFire extends EnemyBase {
     }
     this.node_mouth_close = bossSprite("node_mouth_close", "bf_mouth_close", this.head_parent, 0.5, 1);
     this.node_mouth_close.setPosition(0, 170 - H);
-    const effectHolder = child(this.head_follow, "effect");
+    const effectHolder = childNode(this.head_follow, "effect");
     effectHolder.setPosition(0, 140 - H);
     this.com_attacked_effect = partEffect(effectHolder, this);
     this.adjust_follow();
     this.change_state(Enum_BFState.In, null);
-    this.node_collider = child(headProbe, "node_collider");
+    this.node_collider = childNode(headProbe, "node_collider");
     this.node_collider.setPosition(0, -H / 2);
     this.radius = this.headW / 2;
     partCollider(this.node_collider, this.radius, E_CTag.Boss_Fire, row.id);
@@ -192,7 +200,7 @@ export class CEntityBossFire extends EnemyBase {
 
   /** A circle collider node along the hand that kills on contact and takes no damage. */
   getHandColliderNode(hand: Node, y: number): Node {
-    const node = child(hand, "hand_collider");
+    const node = childNode(hand, "hand_collider");
     node.setPosition(0, y);
     partCollider(node, HAND_COLLIDER_RADIUS, E_CTag.Boss_FireHand, this.data?.id ?? 0);
     return node;
@@ -557,7 +565,7 @@ export class CEntityBossFire extends EnemyBase {
   }
 
   private playDeathBlast(): void {
-    const holder = child(this.node_head ?? this.node, "die_effect");
+    const holder = childNode(this.node_head ?? this.node, "die_effect");
     holder.setPosition(0, -300);
     const blasted = () => {
       if (holder.isValid) holder.destroy();
@@ -595,7 +603,7 @@ export class CEntityBossFire extends EnemyBase {
     ];
     if (follow) {
       bursts.forEach(([x, y, scale, delay], i) => {
-        const holder = child(follow, "burst");
+        const holder = childNode(follow, "burst");
         holder.setPosition(effectAt.x + x, effectAt.y + y);
         holder.setScale(scale);
         const burst = partEffect(holder, this);
@@ -614,12 +622,6 @@ export class CEntityBossFire extends EnemyBase {
     if (id !== undefined) bossWorld()?.FireEnemys?.delete(id);
     this.node.destroy();
   }
-}
-
-function child(parent: Node, name: string): Node {
-  const node = new SceneNode(name);
-  parent.addChild(node);
-  return node;
 }
 
 registerComponent("CEntityBossFire", CEntityBossFire);
