@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Vec2 } from "../../../src/engine";
+import { PoolType } from "../../../src/foundation/Types";
+import { LogCounter, PlaySession } from "../../../src/headless/play";
 import { factoryFixture } from "./factoryFixture";
 
+let log: LogCounter | null = null;
 afterEach(() => {
   vi.restoreAllMocks();
+  log?.restore();
+  log = null;
 });
 
 describe("node pools", () => {
@@ -42,5 +48,31 @@ describe("node pools", () => {
     const fresh = f.pools.getEnemy()!;
     expect(f.factory.enemyNode!.children).not.toContain(fresh);
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe("the shipped game scene's pools", () => {
+  it("give every pooled kind its prefab, whose root carries the kind's entity, and a clash effect on request", () => {
+    log = new LogCounter();
+    const session = PlaySession.boot(1);
+    session.startStage(1);
+    const factory = session.world.addEntitySys!;
+    const roots: Array<[PoolType, string]> = [
+      [PoolType.PLAYER, "CEntityPlayer"],
+      [PoolType.PLAYER_MAIN_FOLLOW, "CEntityFollowPlayer"],
+      [PoolType.PLAYER_DW_FOLLOW, "EntityPlayerDeputyFollow"],
+      [PoolType.KNIFE, "CEntityKnife"],
+      [PoolType.ENEMY, "EntityEnemy"],
+      [PoolType.PROP, "EntityProp"],
+      [PoolType.FOLLOW_ENEMY, "EntityFollowEnemy"],
+      [PoolType.EFFECT, "KnifeRivalEffect"],
+      [PoolType.DW_KNIFE, "EntityDWKnife"],
+      [PoolType.WALL, "CEntityWall"],
+    ];
+    const missing = roots.filter(([kind, root]) => !factory.poolMgr!.get(kind)?.getComponent(root));
+    expect(missing).toEqual([]);
+    const effect = factory.addCollisionEffect(new Vec2(360, 640));
+    expect(effect?.parent).toBe(factory.effectNode);
+    expect(log.lines.filter((line) => line.startsWith("error"))).toEqual([]);
   });
 });
