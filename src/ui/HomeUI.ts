@@ -578,6 +578,15 @@ export class HomeUI extends Component {
     GValue.PlayerSlowRatio = Math.max(RING_SLOW_FLOOR, GValue.PlayerSlowRatio - 1 / 7);
   };
 
+  /** The backdrop lives outside the screen's node, so it follows the screen's showing by hand. */
+  override onEnable(): void {
+    if (this.node_bg?.isValid && this.node_bg.parent !== this.node) this.node_bg.active = true;
+  }
+
+  override onDisable(): void {
+    if (this.node_bg?.isValid && this.node_bg.parent !== this.node) this.node_bg.active = false;
+  }
+
   override onDestroy(): void {
     if (GValue.HomeUI === this) GValue.HomeUI = null;
     if (this.node_bg?.isValid && this.node_bg.parent !== this.node) this.node_bg.destroy();
@@ -757,7 +766,6 @@ export class HomeUI extends Component {
     this.refreshPower();
     this.setShield(true);
     this.playHideAction(() => {
-      if (this.node_bg) this.node_bg.active = false;
       this.setShield(false);
       this.node.active = false;
       startLevel(TData.getStage());

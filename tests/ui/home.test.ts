@@ -191,3 +191,17 @@ describe("deputy tab unlock", () => {
     expect(guide).toHaveBeenCalled();
   });
 });
+
+describe("home backdrop", () => {
+  it("stands behind the world's layers and shows and hides with the home screen", async () => {
+    const game = await bootGame();
+    const screen = home(game);
+    const bg = screen.node_bg!;
+    const world = game.session.world.node;
+    expect([bg.parent === world, world.children[0] === bg, bg.activeInHierarchy]).toEqual([true, true, true]);
+    screen.node.active = false;
+    expect(bg.active).toBe(false);
+    screen.node.active = true;
+    expect(bg.active).toBe(true);
+  });
+});
