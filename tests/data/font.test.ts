@@ -1,7 +1,7 @@
 import { readFileSync, statSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { GAME_FONT_FILE } from "../../src/foundation/GameFont";
-import { jsonTexts, literalTexts } from "../../tools/gen-font/texts";
+import { FONT_CHARACTERS_FILE, gameCharacters, jsonTexts, literalTexts } from "../../tools/gen-font/texts";
 
 const FONT = new URL(`../../assets/${GAME_FONT_FILE}`, import.meta.url);
 
@@ -12,6 +12,12 @@ describe("the game's font", () => {
     const source = `const a = "\\u7f51络"; const b = ${template}; // 注释\nlog('加载');`;
     expect(literalTexts(source)).toEqual(["网络", "提示", "重新", "加载"]);
     expect(jsonTexts([{ tip: "请稍候", n: 3, list: ["分享"] }])).toEqual(["tip", "请稍候", "n", "list", "分享"]);
+  });
+
+  it("holds every character of the game's texts and tables (else run npm run gen:font)", () => {
+    const inFont = new Set(readFileSync(FONT_CHARACTERS_FILE, "utf8").replace(/\n$/, ""));
+    const missing = [...gameCharacters(new URL("../../", import.meta.url).pathname)].filter((ch) => !inFont.has(ch));
+    expect(missing.join("")).toBe("");
   });
 
   it("is a WOFF2 file under 300 KB with its licence beside it", () => {
