@@ -14,6 +14,16 @@ async function overlay(game: Game) {
 }
 
 describe("battle overlay", () => {
+  it("places its top elements from the view's top, 44 px lower on a notched screen", async () => {
+    const game = await bootGame();
+    game.GValue.Has_TopBar = true;
+    const ui = await overlay(game);
+    const top = game.GValue.Size_View.height / 2;
+    expect([ui.topNode?.y, ui.curLevNum?.parent?.y, ui.progNode?.y, ui.goldNode?.y, ui.propNode?.y]).toEqual(
+      [0, 70, 140, 190, 190].map((d) => top - d - 44),
+    );
+  });
+
   it("coins of a burst and of a flight share one pool, and every reused coin shows and arrives", async () => {
     const game = await bootGame();
     const ui = await overlay(game);

@@ -71,6 +71,15 @@ describe("number widget layout", () => {
     expect(colours).toEqual(Array.from({ length: 5 }, () => [10, 20, 30]));
   });
 
+  it("raises every minus glyph by sub_diffY", async () => {
+    const { engine, PfNum, atlas, holder } = await boot({ ...digits, n_1_sub: 12, n_1_add: 12 });
+    const num = holder.addComponent(PfNum);
+    num.setParam(1, new engine.Vec2(0, 0.5), 2, atlas);
+    num.sub_diffY = 20;
+    num.setString("-5+");
+    expect(holder.getChildByName("glyphs")!.children.map((g) => g.y)).toEqual([20, 0, 0]);
+  });
+
   it("setNum keeps the value; setString leaves it; without an atlas nothing is drawn", async () => {
     const { engine, PfNum, holder } = await boot(digits);
     const num = holder.addComponent(PfNum);
