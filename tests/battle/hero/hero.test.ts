@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EntityProp } from "../../../src/battle/prop/EntityProp";
-import { Node } from "../../../src/engine";
+import { EntityEnemy } from "../../../src/enemy/EntityEnemy";
+import { CircleCollider, Node } from "../../../src/engine";
 import { GValue } from "../../../src/foundation/GValue";
 import { EnemyAction, EnemyAttr, HeroState, PropType } from "../../../src/foundation/Types";
 import { HERO_AT, type HeroScene, heroScene, MAIN_ATK } from "./heroFixture";
@@ -143,6 +144,36 @@ describe("the hero's contact test", () => {
     step();
     expect(s.hero.isDead).toBe(false);
     segment.x -= 1;
+    step();
+    expect(s.hero.isDead).toBe(true);
+  });
+
+  it("a ring-boss item in reach is handed to the hero as an enemy contact", () => {
+    const item = new Node("item");
+    s.hero.node.parent!.addChild(item);
+    item.setPosition(HERO_AT.x, HERO_AT.y + 60);
+    const enemy = item.addComponent(EntityEnemy);
+    enemy.radius = 40;
+    s.world.CircleEnemys.set(1, { dic_node: new Map([["0", item]]) });
+    const seen = vi.fn();
+    s.hero.node.on("die", seen);
+    step();
+    expect(seen).toHaveBeenCalledWith(enemy, undefined, undefined);
+  });
+
+  it("a fire boss kills by its body and by any hand collider; a dead one does not", () => {
+    const body = new Node("body");
+    const hand = new Node("hand");
+    s.hero.node.parent!.addChild(body);
+    s.hero.node.parent!.addChild(hand);
+    body.setPosition(HERO_AT.x + 500, HERO_AT.y);
+    hand.setPosition(HERO_AT.x + 110, HERO_AT.y);
+    hand.addComponent(CircleCollider).radius = 100;
+    const fire = { isDead: true, radius: 80, node_collider: body, list_hand_collider: [hand] };
+    s.world.FireEnemys.set(1, fire);
+    step();
+    expect(s.hero.isDead).toBe(false);
+    fire.isDead = false;
     step();
     expect(s.hero.isDead).toBe(true);
   });
