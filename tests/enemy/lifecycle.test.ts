@@ -132,6 +132,13 @@ describe("hurt and death bookkeeping", () => {
     expect(e.node.getPosition()).toEqual(new Vec2(-10000, -10000));
   });
 
+  it("the blood number of an overkilled enemy reads 0, never a negative number", () => {
+    const e = b.make(plainRow(), new Vec2(360, 700));
+    const shown = vi.spyOn(e.uiCom!.bloodNum!, "setString");
+    e.node.emit("hurt", 0, e._curBlood + 5);
+    expect(shown).toHaveBeenLastCalledWith("0");
+  });
+
   it("hits are dropped on a sleeping enemy, while the hero is dead and on a bulScreen enemy", () => {
     const e = b.make(plainRow());
     const full = e._curBlood;

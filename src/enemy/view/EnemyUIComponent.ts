@@ -80,9 +80,9 @@ export class EnemyUIComponent extends EnemyBaseComponent {
     this.placeEyes();
   }
 
-  /** Shows the blood, rounded up, in the short number form. */
+  /** Shows the blood, rounded up, in the short number form; an overkill shows 0, as the glyphs have no minus. */
   refreshBloodDisplay(blood: number): void {
-    this.bloodNum?.setString(PlamTools.numberToString(Math.ceil(blood)));
+    this.bloodNum?.setString(PlamTools.numberToString(Math.max(0, Math.ceil(blood))));
   }
 
   refreshSkinSpr(frameName: string): void {
