@@ -3,3 +3,4 @@ import "./knife";
 import "./snake/CEntitySnake";
 import "./fire/CEntityBossFire";
 import "./electr/CEntityBossElectr";
+import "./ring/CEntityBossCircle";
