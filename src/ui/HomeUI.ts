@@ -859,11 +859,7 @@ export class HomeUI extends Component {
   }
 
   click_addprogram(): void {
-    const canvas = GValue.Root_Canvas;
-    if (!canvas || !this.pf_addprogram) return;
-    const node = instantiate(this.pf_addprogram);
-    canvas.addChild(node);
-    node.getComponent(PanelAddProgram)?.init();
+    this.popup(this.pf_addprogram)?.getComponent(PanelAddProgram)?.init();
   }
 
   refresh_official(): void {
@@ -998,7 +994,7 @@ export class HomeUI extends Component {
     const button = this.gift_power;
     if (button) button.active = false;
     if (TData.getHasGiftPower()) {
-      if (button) button.active = this.can_popup_panelPower();
+      this.visible_gift_power();
       return;
     }
     if (
@@ -1024,7 +1020,7 @@ export class HomeUI extends Component {
     const button = this.gift_gold;
     if (button) button.active = false;
     if (TData.getHasGiftGold()) {
-      if (button) button.active = this.can_popup_panelGold();
+      this.visible_gift_gold();
       return;
     }
     if (this.nothingToLevelUp() && this.pastGiftGoldStage() && ADShareMgr.getActualAdShare(Enum_ADShare.AS_Gold) > 0) {
@@ -1046,22 +1042,37 @@ export class HomeUI extends Component {
   }
 
   onClickBtnGiftPower(): void {
-    const canvas = GValue.Root_Canvas;
-    if (!canvas || !this.pf_panelPower) return;
-    const node = instantiate(this.pf_panelPower);
-    canvas.addChild(node);
-    node
-      .getComponent(PanelPower)
-      ?.init(globalInt(Enum_Gb.GiftPowerRecover), ADShareMgr.getActualAdShare(Enum_ADShare.AS_Power));
+    this.popup_panelPower(globalInt(Enum_Gb.GiftPowerRecover), ADShareMgr.getActualAdShare(Enum_ADShare.AS_Power));
   }
 
   onClickBtnGiftGold(success: (() => void) | null = null): void {
     const row = GConfig.getLevelData(TData.getStage());
+    if (row) this.popup_panelGold(row.giftGold, ADShareMgr.getActualAdShare(Enum_ADShare.AS_Gold), success);
+  }
+
+  popup_panelPower(amount: number, kind: Enum_AdShareType): void {
+    this.popup(this.pf_panelPower)?.getComponent(PanelPower)?.init(amount, kind);
+  }
+
+  popup_panelGold(amount: number, kind: Enum_AdShareType, success: (() => void) | null = null): void {
+    this.popup(this.pf_panelGold)?.getComponent(PanelGold)?.init(amount, kind, success);
+  }
+
+  visible_gift_power(): void {
+    if (this.gift_power) this.gift_power.active = this.can_popup_panelPower();
+  }
+
+  visible_gift_gold(): void {
+    if (this.gift_gold) this.gift_gold.active = this.can_popup_panelGold();
+  }
+
+  /** A reward popup from its prefab on the root canvas. */
+  private popup(prefab: Prefab | null): Node | null {
     const canvas = GValue.Root_Canvas;
-    if (!row || !canvas || !this.pf_panelGold) return;
-    const node = instantiate(this.pf_panelGold);
+    if (!canvas || !prefab) return null;
+    const node = instantiate(prefab);
     canvas.addChild(node);
-    node.getComponent(PanelGold)?.init(row.giftGold, ADShareMgr.getActualAdShare(Enum_ADShare.AS_Gold), success);
+    return node;
   }
 
   // ---- offline pot
@@ -1132,14 +1143,12 @@ export class HomeUI extends Component {
     const hours = PlamTools.stringToNumber(GConfig.getGbData(Enum_Gb.OfflineTimes), GConfig.SeparatorII);
     const factor = offlineMultiplier(seconds, hours);
     PlamTools.log(`离线收益间隔 = ${seconds}`, factor);
-    const canvas = GValue.Root_Canvas;
-    if (factor === 1 || !canvas || !this.pf_panelOffline) {
+    const popup = factor === 1 ? null : this.popup(this.pf_panelOffline);
+    if (!popup) {
       this.getOfflineGoldValue(amount);
       return;
     }
-    const node = instantiate(this.pf_panelOffline);
-    canvas.addChild(node);
-    node.getComponent(PanelOffline)?.init(amount, factor, kind);
+    popup.getComponent(PanelOffline)?.init(amount, factor, kind);
   }
 
   getOfflineGoldValue(amount: number): void {
