@@ -148,7 +148,8 @@ export class PanelRevive extends PanelBase {
       this.runOut();
       return;
     }
-    this.timeNum.setNum(Math.ceil(this.timeLeft));
+    const shown = Math.ceil(this.timeLeft);
+    if (shown !== this.timeNum.value) this.timeNum.setNum(shown);
     if (this.s_time) this.s_time.fillRange = this.timeLeft / COUNTDOWN_SECONDS;
   }
 
