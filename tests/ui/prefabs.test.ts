@@ -11,7 +11,7 @@ describe("the screens' prefabs", () => {
     const { bootHeadless } = await import("../../src/headless");
     await import("../../src/ui/screens");
     const engine = await import("../../src/engine");
-    const { UI_PREFABS } = await import("../../tools/gen-prefab/ui");
+    const { UI_PREFABS } = await import("../../tools/gen-prefab/uiPaths");
     const host = bootHeadless();
     const roots: Record<string, string> = {
       num: "PfNum",
