@@ -6,6 +6,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { preloadedClipNames } from "../../src/foundation/CommonAudio";
 import { hashText } from "../gen-data/rng";
+import { bossSounds } from "./bossAudio";
 
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), "../../assets/audio");
 const RATE = 22050;
@@ -119,6 +120,7 @@ const SHAPED: Readonly<Record<string, () => Float32Array>> = {
   pick_knife: chime,
   laserAtk: hum,
   ...Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`rival_${i + 1}`, () => clang(i + 1)])),
+  ...bossSounds(RATE),
 };
 
 /** A two-second loop of an arpeggio, a different key per track. */
