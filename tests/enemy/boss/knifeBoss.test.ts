@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { EntityDWKnife } from "../../../src/battle/deputy/EntityDWKnife";
+import { PlayerDWElectricityComponent } from "../../../src/battle/deputy/PlayerDWElectricityComponent";
+import { PlayerDWLaserComponent } from "../../../src/battle/deputy/PlayerDWLaserComponent";
+import { PlayerDWIceComponent } from "../../../src/battle/deputy/PlayerDWNormalBase";
 import { Node } from "../../../src/engine";
+import { GValue } from "../../../src/foundation/GValue";
 import "../../../src/enemy/boss";
 import { EntityFollowEnemy } from "../../../src/enemy/boss/knife/EntityFollowEnemy";
 import { makeDropPlan } from "../../../src/enemy/boss/knife/knifeDropPlan";
@@ -132,5 +137,41 @@ describe("knife boss", () => {
     b.step(1);
     const slots = ring.knivesCmp!.knives.map((k) => [k.x, k.y]);
     expect(slots).toEqual([0, 1, 2, 3, 4].map((i) => [i, 5]));
+  });
+
+  it.each([
+    ["laser", PlayerDWLaserComponent],
+    ["ice", PlayerDWIceComponent],
+    ["electricity", PlayerDWElectricityComponent],
+  ])(
+    "a landed knife's piece under the %s weapon leaves play: off its layer and off the knife list",
+    async (_n, Weapon) => {
+      b = await battle();
+      const pieces: unknown[] = [];
+      const world = GValue.EntityWorld as unknown as Record<string, unknown>;
+      world.removeKnife = vi.fn((k: unknown) => pieces.splice(pieces.indexOf(k), 1));
+      const weapon = new Node("weapon").addComponent(Weapon as never) as unknown as { addKnife(n: Node): void };
+      const piece = new Node("piece");
+      const entity = piece.addComponent(EntityDWKnife);
+      b.layer.addChild(piece);
+      pieces.push(entity);
+      weapon.addKnife(piece);
+      expect(piece.parent).toBeNull();
+      expect(pieces).toHaveLength(0);
+    },
+  );
+
+  it("its death counts as a boss's; the ring stays with its knives until the body goes back to the free list", async () => {
+    b = await battle();
+    const { body, ring } = knifeBoss(b, 1);
+    body.actionAble = true;
+    body.bloodChange(-body._curBlood);
+    expect(b.world.removeEnemy).toHaveBeenCalledWith(body, true);
+    expect(ring.node.parent).toBe(b.layer);
+    const angle = ring.node.angle;
+    for (let i = 0; i < 120 && !b.freed.includes(body.node); i++) b.step(1);
+    expect(ring.node.angle).toBe(angle);
+    expect(b.freed).toContain(body.node);
+    expect(ring.node.parent).toBeNull();
   });
 });
