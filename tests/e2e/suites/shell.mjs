@@ -1,3 +1,13 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build, preview } from "vite";
+
+const root = fileURLToPath(new URL("../../..", import.meta.url));
+/** The channels besides the default build's. */
+const OTHER_CHANNELS = ["vivoRpk", "oppoRpk", "honorRpk", "honorApk", "oppoApk", "whiteBag"];
+
 // Shell checks on the real page: the privacy dialog of a first visit, refusal and consent, the start scene on to the
 // launcher and the home screen, a reload that skips the dialog, and a revive paid by the stand-in's video card.
 
@@ -17,43 +27,39 @@ async function tapNode(page, clientPointOf, path) {
   await page.touchscreen.tap(p.x, p.y);
 }
 
-/** Opens a paid revive offer on a started level; its callbacks count in `window.__revive`. */
+/** Opens a revive offer on a started level; its callbacks count in `window.__revive`. */
 function openPaidRevive(page) {
   return page.evaluate(() => {
     const scene = window.__engine.director.getScene();
     const world = scene.getChildByPath("Canvas/world").getComponent("CEntityWorld");
-    window.__revive = { revived: 0, closed: 0 };
+    const revive = { revived: 0, closed: 0, paid: false };
+    revive.close = () => revive.closed++;
+    revive.revive = () => revive.revived++;
+    window.__revive = revive;
     world.curLevel = 50;
-    world.addPanelRevive(
-      () => window.__revive.closed++,
-      () => window.__revive.revived++,
-    );
+    world.addPanelRevive(revive.close, revive.revive);
   });
 }
 
-/** The revive panel just opened, made a paid one (not the first revive, video mark on) and its button pressed. */
+/** Once the opener has set the panel up for this offer, it is made a paid one (video mark on) and pressed. */
 async function pressPaidRevive(page) {
   await page.waitForFunction(
     () => {
-      const fresh = (node) => {
+      const revive = window.__revive;
+      const find = (node) => {
         const panel = node.getComponent("PanelRevive");
-        return panel && !panel.__pressed ? panel : null;
+        if (panel && panel.closeCallback === revive.close && panel.node.activeInHierarchy) return panel;
+        return node.children.map(find).find(Boolean) ?? null;
       };
-      const find = (node) => fresh(node) ?? node.children.map(find).find(Boolean) ?? null;
       const panel = find(window.__engine.director.getScene());
-      if (!panel?.node.activeInHierarchy) return false;
-      if (!panel.__paid) {
-        panel.__paid = true;
-        panel.create(
-          false,
-          () => window.__revive.closed++,
-          () => window.__revive.revived++,
-        );
+      if (!panel) return false;
+      if (!revive.paid) {
+        revive.paid = true;
+        panel.create(false, revive.close, revive.revive);
         if (panel.spr_type) panel.spr_type.node.active = true;
       }
       panel._btnAble = true;
       panel.onBtnRecoverClicked();
-      panel.__pressed = panel.videoPending;
       return panel.videoPending;
     },
     undefined,
@@ -144,4 +150,67 @@ export default async function shellSuite({ browser, url, check, assert, waitForS
     assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
   });
   await context.close();
+
+  await checkOtherChannels({ browser, check, assert, waitForScene });
+}
+
+/** Builds the game for a channel into a folder of its own and serves it; answers the address and a stop. */
+async function serveChannel(channel, outDir) {
+  const before = process.env.CHANNEL;
+  process.env.CHANNEL = channel;
+  try {
+    await build({ root, logLevel: "error", build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (before === undefined) delete process.env.CHANNEL;
+    else process.env.CHANNEL = before;
+  }
+  const server = await preview({
+    root,
+    logLevel: "error",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
+  return { url: server.resolvedUrls.local[0], stop: () => new Promise((done) => server.httpServer.close(done)) };
+}
+
+/** Each other channel's build boots through its dialog and start scene (quick games through the qg stand-in). */
+async function checkOtherChannels({ browser, check, assert, waitForScene }) {
+  const dir = mkdtempSync(join(tmpdir(), "knife-ring-channels-"));
+  try {
+    for (const channel of OTHER_CHANNELS) {
+      await check(`the ${channel} build boots through the shell to its home screen`, async () => {
+        const served = await serveChannel(channel, join(dir, channel));
+        const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
+        const page = await context.newPage();
+        const errors = [];
+        page.on("pageerror", (err) => errors.push(err.message));
+        try {
+          await page.goto(served.url);
+          await waitForScene(page, "kwelLogin");
+          await page.waitForTimeout(300);
+          await page.evaluate(() =>
+            window.__engine.director.getScene().getChildByPath("Canvas/privacy").getComponent("privacyA").agreeBotton(),
+          );
+          await waitForScene(page, "kwelStart");
+          await page.evaluate(() =>
+            window.__engine.director.getScene().getChildByName("Canvas").getComponent("kwelStart").onClick(),
+          );
+          await waitForScene(page, "Game");
+          await page.waitForFunction(
+            () =>
+              !!window.__engine.director.getScene().getChildByPath("Canvas/world")?.getComponent("CEntityWorld")
+                ?.homeUINode?.activeInHierarchy,
+            undefined,
+            { timeout: 15000 },
+          );
+          assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+        } finally {
+          await context.close();
+          await served.stop();
+        }
+      });
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
