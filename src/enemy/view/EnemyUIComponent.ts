@@ -1,6 +1,6 @@
 import {
   type Color,
-  type Node,
+  Node,
   type PropKind,
   registerComponent,
   type Skeleton,
@@ -142,7 +142,9 @@ export class EnemyUIComponent extends EnemyBaseComponent {
     const mandible = spriteNode("mandible", "e_5_1", view);
     mandible.y = -12;
     mandible.anchorY = 1;
-    const eye = spriteNode("eye", "", view);
+    // The eyes' holder has no picture of its own: it fades both eyes at once.
+    const eye = new Node("eye");
+    view.addChild(eye);
     eye.y = -32;
     eye.zIndex = 3;
     eye.active = false;
