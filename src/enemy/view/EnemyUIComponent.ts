@@ -1,12 +1,4 @@
-import {
-  type Color,
-  Node,
-  type PropKind,
-  registerComponent,
-  type Skeleton,
-  type Sprite,
-  Vec2,
-} from "../../engine";
+import { type Color, Node, type PropKind, registerComponent, type Skeleton, type Sprite, Vec2 } from "../../engine";
 import { Enum_Num } from "../../foundation/CommonEnum";
 import { GConfig } from "../../foundation/config/GConfig";
 import { GValue } from "../../foundation/GValue";
