@@ -79,15 +79,3 @@ export class localStore {
   static paTag = "隐私协议";
   static onlineTag = "在线自我调用";
 }
-
-/** The mutable fields with their start values, so that a run (or a test) can begin again from the defaults. */
-const DEFAULTS = Object.fromEntries(
-  Object.entries(Object.getOwnPropertyDescriptors(localStore))
-    .filter(([key, d]) => d.writable && !["length", "name", "prototype"].includes(key))
-    .map(([key, d]) => [key, d.value]),
-);
-
-/** Puts every shell setting back to its default (a new run). */
-export function resetLocalStore(): void {
-  Object.assign(localStore, DEFAULTS);
-}
