@@ -1,9 +1,11 @@
-// Time to destroy a layer of nodes that each run an action, at two sizes: destroying a subtree must cost what
-// the subtree holds, so eight times the nodes may take about eight times as long, not sixty-four.
+// Time to destroy a layer of nodes that each run an action and hold a component with a schedule, at two sizes:
+// destroying a subtree must cost what the subtree holds, so eight times the nodes may take about eight times as
+// long, not sixty-four.
 
 import { RepeatForever } from "../src/engine/actions/RepeatForever";
 import { RotateBy } from "../src/engine/actions/RotateBy";
 import { FakeAssetSource } from "../src/engine/assets/FakeAssetSource";
+import { Component } from "../src/engine/core/Component";
 import { director } from "../src/engine/core/Director";
 import { Node } from "../src/engine/core/Node";
 import { bootHeadless } from "../src/headless/bootHeadless";
@@ -15,6 +17,19 @@ const RUNS = 9;
 /** Most the large layer may take, as a multiple of the small one's time. */
 const MAX_RATIO = 12;
 
+/** A component with a running schedule, as enemies and effects hold. */
+class Ticking extends Component {
+  ticks = 0;
+
+  override onLoad(): void {
+    this.schedule(this.tick, 0.5);
+  }
+
+  private tick(): void {
+    this.ticks++;
+  }
+}
+
 function buildLayer(n: number): Node {
   const layer = new Node("layer");
   director.getScene().addChild(layer);
@@ -22,6 +37,7 @@ function buildLayer(n: number): Node {
     const node = new Node("n");
     layer.addChild(node);
     node.runAction(new RepeatForever(new RotateBy(1, 360)));
+    node.addComponent(Ticking);
   }
   return layer;
 }

@@ -28,11 +28,14 @@ const EPS = 1e-9;
  * Timed callbacks per target on scaled time, paused while the target is disabled (time does not pass for them).
  * A callback gets the scaled time since its previous call, so a 0.5 s schedule counts down by about 0.5 each time.
  * A callback scheduled again on the same target only gets the new interval. Entries added during an update wait
- * for the next one; removed ones are skipped at once.
+ * for the next one; removed ones are skipped at once and leave the frame's list at the next update.
+ *
+ * Each target's entries are also kept by target, so scheduling, finding and unscheduling cost what that target
+ * holds: destroying a layer of n nodes whose components schedule is linear in n.
  */
 export class Scheduler {
   private entries: Entry[] = [];
-  private updating = false;
+  private readonly byTarget = new Map<ScheduleTarget, Entry[]>();
   // This update's dt, in a field that has also held a non-number: boxed once when stored, then handed on as is
   // (a number the optimizer kept raw would be boxed again for every callback).
   private passDt: number | null = null;
@@ -43,7 +46,7 @@ export class Scheduler {
       existing.interval = Math.max(0, interval);
       return;
     }
-    this.entries.push({
+    const entry: Entry = {
       target,
       cb,
       interval: Math.max(0, interval),
@@ -53,7 +56,11 @@ export class Scheduler {
       sinceCall: 0,
       runs: 0,
       alive: true,
-    });
+    };
+    this.entries.push(entry);
+    const own = this.byTarget.get(target);
+    if (own) own.push(entry);
+    else this.byTarget.set(target, [entry]);
   }
 
   unschedule(target: ScheduleTarget, cb: ScheduleCallback): void {
@@ -62,23 +69,26 @@ export class Scheduler {
   }
 
   unscheduleAll(target: ScheduleTarget): void {
-    for (const e of this.entries) if (e.alive && e.target === target) this.remove(e);
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    this.byTarget.delete(target);
+    for (const e of own) e.alive = false;
   }
 
   clear(): void {
     for (const e of this.entries) e.alive = false;
     this.entries = [];
+    this.byTarget.clear();
   }
 
   update(dt: number): void {
-    this.updating = true;
     this.passDt = dt;
     const list = this.entries;
     const count = list.length;
     let anyDead = false;
     for (let i = 0; i < count; i++) {
       const e = list[i]!;
-      if (e.alive && !e.target.isValid) e.alive = false;
+      if (e.alive && !e.target.isValid) this.remove(e);
       if (!e.alive) {
         anyDead = true;
         continue;
@@ -91,25 +101,39 @@ export class Scheduler {
       // Keep the remainder for steady periods, but never bank more than one period of backlog.
       e.elapsed = Math.min(Math.max(0, e.elapsed - due), e.interval);
       e.runs++;
-      if (e.runs > e.repeat) e.alive = false;
+      if (e.runs > e.repeat) this.remove(e);
       // The frame's own dt when no time was banked: passing it on boxes no new number.
       const since = e.sinceCall === dt ? (this.passDt as number) : e.sinceCall;
       e.sinceCall = 0;
       guardedCall("scheduled callback", e.cb, e.target, since);
       if (!e.alive) anyDead = true;
     }
-    this.updating = false;
-    if (anyDead) this.entries = this.entries.filter((e) => e.alive);
+    if (anyDead) this.sweep();
   }
 
   private find(target: ScheduleTarget, cb: ScheduleCallback): Entry | null {
-    for (const e of this.entries) if (e.alive && e.target === target && e.cb === cb) return e;
+    const own = this.byTarget.get(target);
+    if (own) for (const e of own) if (e.cb === cb) return e;
     return null;
   }
 
+  /** Ends an entry: it leaves its target's list now and the frame's list at the next update. */
   private remove(entry: Entry): void {
+    if (!entry.alive) return;
     entry.alive = false;
-    if (!this.updating) this.entries = this.entries.filter((e) => e.alive);
+    const own = this.byTarget.get(entry.target);
+    if (!own) return;
+    const at = own.indexOf(entry);
+    if (at >= 0) own.splice(at, 1);
+    if (own.length === 0) this.byTarget.delete(entry.target);
+  }
+
+  /** Drops ended entries from the frame's list in place. */
+  private sweep(): void {
+    const list = this.entries;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) if (list[i]!.alive) list[kept++] = list[i]!;
+    list.length = kept;
   }
 }
 

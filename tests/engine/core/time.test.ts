@@ -89,6 +89,37 @@ describe("scheduler", () => {
     expect(runs).toBe(2);
   });
 
+  it("destroying a layer stops the schedules of its components and of no other", () => {
+    const layer = new Node("layer");
+    director.getScene().addChild(layer);
+    const runs = [0, 0, 0];
+    for (let i = 0; i < runs.length; i++) {
+      const node = new Node(`n${i}`);
+      layer.addChild(node);
+      node.addComponent(Host).schedule(() => runs[i]!++, 0);
+    }
+    let hostRuns = 0;
+    host.schedule(() => hostRuns++, 0);
+    h.clock.step(2);
+    layer.destroy();
+    h.clock.step(3);
+    expect([...runs, hostRuns]).toEqual([2, 2, 2, 5]);
+  });
+
+  it("a callback whose schedule ended or was removed can be scheduled again and runs afresh", () => {
+    const seen: string[] = [];
+    const once = () => seen.push(`once@${director.frameCount}`);
+    const every = () => seen.push(`every@${director.frameCount}`);
+    host.scheduleOnce(once, 0);
+    host.schedule(every, 0);
+    h.clock.step(1);
+    host.unschedule(every);
+    host.schedule(every, 0, 0);
+    host.scheduleOnce(once, 0);
+    h.clock.step(2);
+    expect(seen).toEqual(["once@1", "every@1", "every@2", "once@2"]);
+  });
+
   it("pauses while the component is disabled or its node inactive or detached, and resumes where it stood", () => {
     const seen: number[] = [];
     host.schedule(() => seen.push(director.frameCount), 0.05);
