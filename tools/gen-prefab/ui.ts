@@ -1030,7 +1030,7 @@ writePrefab(
           ),
           n("addNode", { x: 120, y: 60, active: false }, [], [n("addNum")]),
           wireButton(
-            pic("btnGet3Node", "ui", "btn_yellow", { y: -220, width: 320, height: 104 }, [
+            pic("btnGet3Node", "ui", "btn_yellow", { y: -220, width: 320, height: 104, opacity: 0 }, [
               pic("type3Spr", "ui", "font_x3", { x: -100, y: 6 }),
               text("get3_caption", "三倍领取", 38, { x: 30, y: 6 }),
               pic("times3Node", "ui", "font_x3", { x: 130, y: 50, opacity: 0 }),
@@ -1039,7 +1039,9 @@ writePrefab(
             "PanelOver",
             "onBtnGet3Clicked",
           ),
-          captionButton("btnGetNode", "btn_green", "领取", { y: -350 }, [clickTo("PanelOver", "onBtnGetClicked")]),
+          captionButton("btnGetNode", "btn_green", "领取", { y: -350, active: false, opacity: 0 }, [
+            clickTo("PanelOver", "onBtnGetClicked"),
+          ]),
         ],
       ),
       shield("shieldNode"),

@@ -182,6 +182,12 @@ export default async function uiSuite({ browser, url, check, assert, waitForScen
     }
     await page.mouse.up();
     await waitShown(page, RESULT_COLLECT, 30000);
+    // The entrance is over once the shield that holds taps during it has gone.
+    await page.waitForFunction(
+      () => !window.__engine.director.getScene().getChildByPath("Canvas/world/gameUINode/PanelOver/shieldNode")?.active,
+      undefined,
+      { timeout: 10000 },
+    );
     await page.waitForTimeout(300);
     await shot("05-result");
     const gold = await glyphText(page, "Canvas/world/gameUINode/PanelOver/uiNode/rewardNode/goldRow/goldLine/goldNum");
