@@ -17,6 +17,9 @@ import { GValue } from "../../foundation/GValue";
 import type { PfNum } from "../../ui/widget/PfNum";
 import { CEnemyEffect, type EffectOwner } from "../CEnemyEffect";
 
+/** A glyph of the blood digits, to tell which atlas holds them. */
+const BLOOD_DIGIT = "n_1_0";
+
 /** A boss frame: from the boss atlas, else from the test or the enemy atlas. */
 function bossFrame(frame: string) {
   return (
@@ -57,6 +60,12 @@ export function partCollider(node: Node, radius: number, tag: number, bossId: nu
   return collider;
 }
 
+/** The atlas with the blood digits: the one asked for when it has them, else the enemy atlas. */
+function digitAtlas(atlas: SpriteAtlas | null): SpriteAtlas | null {
+  if (atlas?.getSpriteFrame(BLOOD_DIGIT)) return atlas;
+  return GValue.Atlas_Enemy ?? atlas;
+}
+
 /** A blood number (the number prefab) under the parent, showing the value's ceiling in the short format. */
 export function bloodNumber(parent: Node, spacing: number, atlas: SpriteAtlas | null): PfNum | null {
   const prefab = GValue.pf_num;
@@ -64,7 +73,7 @@ export function bloodNumber(parent: Node, spacing: number, atlas: SpriteAtlas | 
   const node = instantiate(prefab);
   parent.addChild(node);
   const num = node.getComponent("PfNum") as PfNum | null;
-  num?.setParam(Enum_Num.Blood, new Vec2(0.5, 0.5), spacing, atlas);
+  num?.setParam(Enum_Num.Blood, new Vec2(0.5, 0.5), spacing, digitAtlas(atlas));
   return num;
 }
 
