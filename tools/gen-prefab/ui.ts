@@ -1031,7 +1031,7 @@ writePrefab(
           n("addNode", { x: 120, y: 60, active: false }, [], [n("addNum")]),
           wireButton(
             pic("btnGet3Node", "ui", "btn_yellow", { y: -220, width: 320, height: 104, opacity: 0 }, [
-              pic("type3Spr", "ui", "font_x3", { x: -100, y: 6 }),
+              pic("type3Spr", "ui", "gold", { x: -100, y: 6 }),
               text("get3_caption", "三倍领取", 38, { x: 30, y: 6 }),
               pic("times3Node", "ui", "font_x3", { x: 130, y: 50, opacity: 0 }),
               skel("skel3Light", "skel_btn_shine", { y: 6, active: false }),
