@@ -14,6 +14,7 @@ import { GAudio } from "../../foundation/CommonAudio";
 import { E_CTag } from "../../foundation/CommonEnum";
 import { GValue } from "../../foundation/GValue";
 import type { PfNum } from "../../ui/widget/PfNum";
+import { blinkTick } from "./bossMotion";
 import { bossWorld } from "./bossWorld";
 
 /** What the base reads of a boss row. */
@@ -132,15 +133,7 @@ export class CEntityBoss extends Component {
 
   /** One blink tick: rest colour on even ticks, a hit taken since the last odd tick shows on the next odd one. */
   set_color(): void {
-    if (this.shineDead) this.color_cur = this.color_attack;
-    this.color_times %= 2;
-    let tick = this.color_normal;
-    if (this.color_times !== 0) {
-      tick = this.color_cur;
-      this.color_cur = this.color_normal;
-    }
-    this.color_times++;
-    this.change_color(tick);
+    this.change_color(blinkTick(this));
   }
 
   change_color(color: Color): void {

@@ -7,7 +7,6 @@ import {
   moveBy,
   moveTo,
   type Node,
-  random,
   registerComponent,
   repeat,
   rotateBy,
@@ -28,6 +27,7 @@ import type { PfNum } from "../../../ui/widget/PfNum";
 import type { CEnemyEffect } from "../../CEnemyEffect";
 import { propRunning } from "../../links";
 import { EnemyMoveFix } from "../../move/EnemyMoveFix";
+import { elasticDrift } from "../bossMotion";
 import {
   bloodNumber,
   bossSprite,
@@ -307,33 +307,8 @@ export class CEntityBossElectr extends CEntityBoss {
   }
 
   updatePos(dt: number): void {
-    const fix = this.moveFixCom;
     this.curSpeed = this.data?.speed_move ?? 0;
-    if (fix) fix.curDir = this.curMoveDir;
-    const d = this.curMoveDir;
-    this.node.setPosition(this.node.x + d.x * this.curSpeed * dt, this.node.y + d.y * this.curSpeed * dt);
-    if (!fix) return;
-    fix.resetRadius();
-    fix.fixPositionByWall();
-    fix.fixPositionByScreen();
-    if (fix._dxDirty) {
-      this.bounce(true);
-      fix._dxDirty = false;
-    }
-    if (fix._dyDirty) {
-      this.bounce(false);
-      fix._dyDirty = false;
-    }
-  }
-
-  /** Reverses the component that hit, stretched by 1 to 2 times against the other. */
-  private bounce(horizontal: boolean): void {
-    const m = -(this.rv.x + (this.rv.y - this.rv.x) * random());
-    const d = this.curMoveDir;
-    d.set(d.x > 0 ? 1 : -1, d.y > 0 ? 1 : -1);
-    if (horizontal) d.x *= -m;
-    else d.y *= -m;
-    d.normalizeSelf();
+    elasticDrift(this.node, this.curMoveDir, this.curSpeed, dt, this.moveFixCom, this.rv);
   }
 
   change_state(state: Enum_BEState, step: number): void {

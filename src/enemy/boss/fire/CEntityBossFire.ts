@@ -26,6 +26,7 @@ import { EnemyType } from "../../../foundation/Types";
 import type { PfNum } from "../../../ui/widget/PfNum";
 import type { CEnemyEffect } from "../../CEnemyEffect";
 import { EnemyBase } from "../../EnemyBase";
+import { blinkTick } from "../bossMotion";
 import {
   bloodNumber,
   bossSprite,
@@ -480,15 +481,7 @@ export class CEntityBossFire extends EnemyBase {
   /** One blink tick (every 0.1 s while attacks are on). */
   set_color(): void {
     if (!this.can_attack) return;
-    if (this.shineDead) this.color_cur = this.color_attack;
-    this.color_times %= 2;
-    let tick = this.color_normal;
-    if (this.color_times !== 0) {
-      tick = this.color_cur;
-      this.color_cur = this.color_normal;
-    }
-    this.color_times++;
-    this.change_color(tick);
+    this.change_color(blinkTick(this));
   }
 
   change_color(color: Color): void {

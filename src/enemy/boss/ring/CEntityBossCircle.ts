@@ -5,7 +5,6 @@ import {
   fadeTo,
   moveBy,
   type Node,
-  random,
   registerComponent,
   repeatForever,
   sequence,
@@ -25,6 +24,7 @@ import type { EntityEnemy } from "../../EntityEnemy";
 import { propRunning } from "../../links";
 import { EnemyActionMoveComponent } from "../../move/EnemyActionMoveComponent";
 import { EnemyMoveFix } from "../../move/EnemyMoveFix";
+import { elasticDrift } from "../bossMotion";
 import { bossSprite, childNode } from "../bossParts";
 import { bossWorld } from "../bossWorld";
 
@@ -34,6 +34,8 @@ const REMOVE_AFTER_S = 1;
 /** The factory's shadow mode that follows an item's world position. */
 const ITEM_SHADOW_MODE = 4;
 const RAD = Math.PI / 180;
+/** The bounce factor range when the row gives none. */
+const DEFAULT_RV = new Vec2(-2, -1);
 
 interface Factory {
   _addEntityEnemy?(order: EnemyData, pos: Vec2, shadowMode: number): EntityEnemy | null;
@@ -286,32 +288,7 @@ export class CEntityBossCircle extends EnemyBase {
   private drift(dt: number): void {
     if (propRunning(PropType.Slow)) dt *= GValue.SlowRatio;
     this.curSpeed += this.moveCycle.step(dt) * dt;
-    const fix = this.moveFixCom;
-    if (fix) fix.curDir = this.curMoveDir;
-    const d = this.curMoveDir;
-    this.node.setPosition(this.node.x + d.x * this.curSpeed * dt, this.node.y + d.y * this.curSpeed * dt);
-    if (!fix) return;
-    fix.resetRadius();
-    fix.fixPositionByWall();
-    fix.fixPositionByScreen();
-    if (fix._dxDirty) {
-      this.bounce(true);
-      fix._dxDirty = false;
-    }
-    if (fix._dyDirty) {
-      this.bounce(false);
-      fix._dyDirty = false;
-    }
-  }
-
-  private bounce(horizontal: boolean): void {
-    const rv = this.data?.rv ?? new Vec2(-2, -1);
-    const s = rv.x + (rv.y - rv.x) * random();
-    const d = this.curMoveDir;
-    d.set(d.x > 0 ? 1 : -1, d.y > 0 ? 1 : -1);
-    if (horizontal) d.x *= s;
-    else d.y *= s;
-    d.normalizeSelf();
+    elasticDrift(this.node, this.curMoveDir, this.curSpeed, dt, this.moveFixCom, this.data?.rv ?? DEFAULT_RV);
   }
 
   /**
