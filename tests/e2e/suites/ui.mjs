@@ -114,7 +114,12 @@ export default async function uiSuite({ browser, url, check, assert, waitForScen
   const page = await context.newPage();
   const pageErrors = [];
   page.on("pageerror", (err) => pageErrors.push(err.message));
-  const shot = (name) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  // Every screen is kept as a picture and must not be blank.
+  const shot = async (name) => {
+    await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+    const colours = await distinctColours(page);
+    assert(colours >= 8, `the screen "${name}" is nearly blank (${colours} colours)`);
+  };
   await page.goto(url);
   await waitForScene(page, "Game");
 
