@@ -3,7 +3,14 @@ import type { AdPresenter, CardKind } from "./presenter";
 
 /** Seconds a stand-in video runs. */
 export const VIDEO_SECONDS = 5;
-const CARD_MS: Record<CardKind, number> = { banner: 8000, interstitial: 3000, floatIcon: 6000, toast: 2000, screen: 3000 };
+/** ms each labelled card stays on screen. */
+const CARD_MS: Record<CardKind, number> = {
+  banner: 8000,
+  interstitial: 3000,
+  floatIcon: 6000,
+  toast: 2000,
+  screen: 3000,
+};
 
 const BASE_STYLE =
   "position:fixed;z-index:10;font:16px sans-serif;color:#fff;background:rgba(20,24,40,0.92);" +
