@@ -9,8 +9,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { bloodGlyphs } from "./frames/bloodGlyphs";
 import { type Frame, iconMarkup, PALETTE, packAtlas, renderSvg, svgDoc } from "./kit";
-import { textBox, textMarkup } from "./uiGlyphs";
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), "../../assets");
 /** Resource path of the atlas (skeletons name their frames by it). */
@@ -234,22 +234,6 @@ function mandible(name: string, gap: number): Frame {
     h,
     `<path d="M6 4Q60 ${20 + gap} 114 4L104 ${h - 6}Q60 ${h + 4} 16 ${h - 6}Z" fill="#e7ecf3" stroke="${P.outline}" stroke-width="5"/><path d="M30 12L38 ${22 + gap / 2}L46 14M74 14L82 ${22 + gap / 2}L90 12" fill="none" stroke="${P.outline}" stroke-width="3"/>`,
   );
-}
-
-/** The blood digits of the number widget's Blood set ("n_1_"): digits, point, k and m. */
-function bloodGlyphs(): Frame[] {
-  const style = { size: 34, fill: [P.white, "#ffe9a8"] as const, outline: P.outline };
-  const chars: ReadonlyArray<readonly [string, string]> = [
-    ..."0123456789".split("").map((c) => [c, c] as const),
-    [".", "pt"],
-    ["k", "k"],
-    ["m", "m"],
-  ];
-  return chars.map(([char, suffix]) => {
-    const { w, h } = textBox(char, style);
-    const { defs, body } = textMarkup(char, style);
-    return picture(`n_1_${suffix}`, w, h, body, defs);
-  });
 }
 
 function writeJson(path: string, data: unknown): void {

@@ -62,12 +62,14 @@ describe("the knife's prefabs and frames on disk", () => {
     expect(put[0]).toEqual([PoolType.EFFECT, node]);
   });
 
-  it("the game atlas holds every look of the upgrade table, its glow and its shadow, and every deputy frame", () => {
+  it("the game atlas holds every look of the upgrade table, its glow and its shadow, every deputy frame and the blood digits", () => {
     const game = load(bed, "images/game/Atlas_Game", SpriteAtlas);
     const shadow = load(bed, "images/game/Atlas_Shadow", SpriteAtlas);
     const names = ["ew1", "strongDW", "dw2_0", "dw5_0", "dw2_1_0", "dw2_1_1", "dw2_2_1", "dw2_3_2", "k_clash"];
     for (let id = 1; id <= 11; id++) names.push(`k${id}`, `kl${id}`);
     for (let kind = 1; kind <= 5; kind++) names.push(`dw${kind}`);
+    // The fire boss's blood label draws from the game atlas.
+    for (const glyph of [..."0123456789", "pt", "k", "m"]) names.push(`n_1_${glyph}`);
     for (const name of names) expect(game.getSpriteFrame(name), name).not.toBeNull();
     for (let id = 1; id <= 11; id++) expect(shadow.getSpriteFrame(`sw_${id}`)).not.toBeNull();
     expect(load(bed, "images/game/Atlas_Test", SpriteAtlas).getSpriteFrame("k_p_shine")).not.toBeNull();
