@@ -57,7 +57,7 @@ function write(name: string, parts: object[], animations: Record<string, Anim>):
 write(
   "skel_boss_fire_die",
   [
-    part("flash", "e_202"),
+    part("flash", "fx_flash"),
     part("blast", "fx_blast"),
     part("ring", "fx_ring"),
     part("smoke1", "fx_smoke", { x: -90, y: 30 }),
@@ -152,7 +152,7 @@ write("skel_electr_line", [part("beam", "fx_beam", { y: -110 })], {
   },
 });
 
-write("skel_electr_die", [part("flash", "e_202"), part("orb", "fx_orb"), part("ring", "fx_ring")], {
+write("skel_electr_die", [part("flash", "fx_flash"), part("orb", "fx_orb"), part("ring", "fx_ring")], {
   hide: hide("flash", "orb", "ring"),
   show: {
     duration: 1.4,

@@ -305,7 +305,7 @@ function ringAndEffects(): Frame[] {
       ice.def,
     ),
     shadowEllipse("se_line_1", 28, 96),
-    draw("e_202", 130, 130, `<circle cx="65" cy="65" r="63" fill="url(#${white.id})"/>`, white.def),
+    draw("fx_flash", 130, 130, `<circle cx="65" cy="65" r="63" fill="url(#${white.id})"/>`, white.def),
     draw("fx_blast", 200, 200, `<circle cx="100" cy="100" r="98" fill="url(#${blast.id})"/>`, blast.def),
     draw(
       "fx_ring",

@@ -322,7 +322,7 @@ export class CEntitySnake extends EnemyBase {
           (cx < box.right && px >= box.right);
         if (crossed && this.cur_speed_rotate === 0) {
           this.cur_speed_rotate = PlamTools.random_int(0, 1) === 1 ? this.speed_rotate : -this.speed_rotate;
-        } else if (!crossed && Math.abs(rotationOf(-px, -py) - m) < ROTATE_DIFF) this.cur_speed_rotate = 0;
+        } else if (Math.abs(rotationOf(-px, -py) - m) < ROTATE_DIFF) this.cur_speed_rotate = 0;
         break;
       }
       default:
