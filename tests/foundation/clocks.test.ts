@@ -16,6 +16,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("power catch-up", () => {
@@ -84,6 +85,19 @@ describe("ticks", () => {
     f.GValue.OfflineGoldTime = 10;
     clocks.checkGoldOffline(dt);
     expect([f.TData.getOfflineGold(), f.GValue.OfflineGoldTime]).toEqual([expectedPot, expectedCountdown]);
+  });
+});
+
+describe("a global table without the power cap", () => {
+  it("pays no point at any tick or catch-up and names the missing row once", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    f.GConfig.GbData.delete(1);
+    Object.assign(f.TData.LastData, { power: 50, time_power: now - 1000 });
+    f.GValue.PowerTime = 1;
+    for (let i = 0; i < 5; i++) clocks.checkPowerRecover(1);
+    clocks.initPowerRecover();
+    expect(f.TData.getPower()).toBe(50);
+    expect(errors.mock.calls).toEqual([[expect.stringContaining("no row 1 (PowerMax)")]]);
   });
 });
 
