@@ -1,7 +1,8 @@
 import { readFileSync, statSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { GAME_FONT_FILE } from "../../src/foundation/GameFont";
-import { FONT_CHARACTERS_FILE, gameCharacters, jsonTexts, literalTexts } from "../../tools/gen-font/texts";
+import { gameCharacters, jsonTexts, literalTexts } from "../../tools/gen-font/texts";
+import { woff2Characters } from "./woff2Cmap";
 
 const FONT = new URL(`../../assets/${GAME_FONT_FILE}`, import.meta.url);
 
@@ -15,8 +16,9 @@ describe("the game's font", () => {
   });
 
   it("holds every character of the game's texts and tables (else run npm run gen:font)", () => {
-    const inFont = new Set(readFileSync(FONT_CHARACTERS_FILE, "utf8").replace(/\n$/, ""));
-    const missing = [...gameCharacters(new URL("../../", import.meta.url).pathname)].filter((ch) => !inFont.has(ch));
+    const inFont = woff2Characters(readFileSync(FONT));
+    const texts = gameCharacters(new URL("../../", import.meta.url).pathname);
+    const missing = [...texts].filter((ch) => !inFont.has(ch.codePointAt(0)!));
     expect(missing.join("")).toBe("");
   });
 

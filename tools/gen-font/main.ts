@@ -5,7 +5,7 @@ import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import subsetFont from "subset-font";
 import { GAME_FONT_FILE } from "../../src/foundation/GameFont";
-import { FONT_CHARACTERS_FILE, gameCharacters } from "./texts";
+import { gameCharacters } from "./texts";
 
 const ROOT = fileURLToPath(new URL("../../", import.meta.url));
 const SOURCE_FONT = "@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf";
@@ -22,8 +22,6 @@ async function main(): Promise<void> {
   const woff2 = await subsetFont(source, characters, { targetFormat: "woff2", preserveNameIds: LICENSE_NAME_IDS });
   mkdirSync(`${ROOT}assets/fonts`, { recursive: true });
   writeFileSync(`${ROOT}assets/${GAME_FONT_FILE}`, woff2);
-  // What the font was cut to, so that a test can tell when a new text needs it cut again.
-  writeFileSync(FONT_CHARACTERS_FILE, `${characters}\n`);
   // The licence travels with the font.
   writeFileSync(
     `${ROOT}assets/${GAME_FONT_FILE.replace(/\.woff2$/, "-OFL.txt")}`,

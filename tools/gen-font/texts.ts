@@ -2,11 +2,7 @@
 // (tables, scenes, prefabs), plus printable ASCII and the common CJK punctuation.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import ts from "typescript";
-
-/** The characters the committed font holds, one line, written by the font tool beside its output. */
-export const FONT_CHARACTERS_FILE = fileURLToPath(new URL("characters.txt", import.meta.url));
 
 /** Printable ASCII, from the space to the tilde. */
 const ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join("");
