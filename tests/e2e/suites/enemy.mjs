@@ -1,5 +1,6 @@
 // Enemy checks in the scene "Game": the first wave of level 2 arrives, a knife hit lowers an enemy's blood number
-// and shifts its tint, and a killing hit plays the death and hands the node back to the factory.
+// and shifts its tint, a killing hit plays the death and hands the node back to the factory, and a dropped knife
+// is picked up by the hero.
 
 // Level 2: level 1 opens its guide popup, which holds the world until it is dismissed.
 const LEVEL = 2;
@@ -107,6 +108,66 @@ export default async function enemySuite({ browser, url, check, assert, waitFram
     await waitFrames(page, 84);
     const freed = await page.evaluate(() => window.__freed.includes(window.__deadEnemy.node));
     assert(freed, "the dead enemy's node did not go back to the factory");
+  });
+
+  await check("a killed enemy drops a knife that lands, and the hero walks to it and takes it into the ring", async () => {
+    const target = await worldCall(page, ACTING_ENEMY);
+    assert(target, "no acting enemy to kill");
+    // A sure knife drop for this death only; the row is shared with its kind, so it is put back at once.
+    const ring = await worldCall(
+      page,
+      `const e = world.Enemys[arg.i];
+       const row = e.data.cData;
+       const text = row.dropKParam;
+       const factory = world.addEntitySys;
+       const drop = factory.addDropKnife.bind(factory);
+       factory.addDropKnife = (...a) => { const k = drop(...a); window.__dropped = k[0] ?? null; return k; };
+       row.dropKParam = "1*1*100";
+       world.enemyDropNumber = 0;
+       window.__dropped = null;
+       window.__grounded = new Set(world.landKnifes);
+       e.node.emit("hurt", 0, e._curBlood + 1);
+       row.dropKParam = text;
+       factory.addDropKnife = drop;
+       return world.player.getKnivesCount();`,
+      target,
+    );
+    assert(await page.evaluate(() => window.__dropped !== null), "the death dropped no knife");
+    // The flying knife leaves play where it lands, and a knife of no team lies there on the ground.
+    let way = null;
+    for (let i = 0; i < 40 && !way; i++) {
+      await waitFrames(page, 5);
+      way = await worldCall(
+        page,
+        `const landed = world.landKnifes.find((k) => !window.__grounded.has(k));
+         if (!landed) return null;
+         const k = landed.node.getWorldPosition();
+         const h = world.player.node.getWorldPosition();
+         return { dx: k.x - h.x, dy: k.y - h.y };`,
+      );
+    }
+    assert(way, "the dropped knife never lay on the ground");
+    // A fresh touch steers (the held one went down before the hero could be steered), then the finger moves by the
+    // way from the hero to the knife: the hero follows the finger's moves.
+    const down = await page.evaluate(() => window.__engine.designToClient(360, 300));
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: down.x, y: down.y }] });
+    await waitFrames(page, 2);
+    const steps = 20;
+    for (let i = 1; i <= steps; i++) {
+      const p = await page.evaluate(
+        ([x, y]) => window.__engine.designToClient(x, y),
+        [360 + (way.dx * i) / steps, 300 + (way.dy * i) / steps],
+      );
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: p.x, y: p.y }] });
+      await waitFrames(page, 2);
+    }
+    let count = ring;
+    for (let i = 0; i < 30 && count <= ring; i++) {
+      await waitFrames(page, 4);
+      count = await worldCall(page, "return world.player.getKnivesCount();");
+    }
+    assert(count > ring, `the ring stayed at ${ring} knives after the walk to the knife on the ground`);
   });
 
   await cdp?.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
