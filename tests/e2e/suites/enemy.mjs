@@ -110,7 +110,7 @@ export default async function enemySuite({ browser, url, check, assert, waitFram
     assert(freed, "the dead enemy's node did not go back to the factory");
   });
 
-  await check("a killed enemy drops a knife that lands, and the hero walks to it and takes it into the ring", async () => {
+  await check("a dropped knife lands, and the hero walks to it and takes it into the ring", async () => {
     const target = await worldCall(page, ACTING_ENEMY);
     assert(target, "no acting enemy to kill");
     // A sure knife drop for this death only; the row is shared with its kind, so it is put back at once.
