@@ -61,6 +61,8 @@ function destroyMs(n: number): number {
     collectGarbage();
     coolCaches();
     const start = performance.now();
+    // As a level's end clears its layers: the children first, then the emptied layer.
+    layer.destroyAllChildren();
     layer.destroy();
     times.push(performance.now() - start);
   }

@@ -303,6 +303,35 @@ describe("frame", () => {
     expect(parent.children).toHaveLength(0);
   });
 
+  it("destroyAllChildren destroys each child once, in order, with its hooks; what a hook adds or ends meanwhile is kept or skipped", () => {
+    const layer = new Node("layer");
+    director.getScene().addChild(layer);
+    const kids = ["a", "b", "c"].map((name) => {
+      const n = new Node(name);
+      layer.addChild(n);
+      probe(n, name);
+      return n;
+    });
+    h.clock.step();
+    log = [];
+    const late = new Node("late");
+    class AddsAndEnds extends Component {
+      override onDestroy() {
+        layer.addChild(late);
+        kids[2]!.destroy();
+      }
+    }
+    kids[0]!.addComponent(AddsAndEnds);
+    layer.destroyAllChildren();
+    expect(log).toEqual(["a:onDisable", "a:onDestroy", "c:onDisable", "c:onDestroy", "b:onDisable", "b:onDestroy"]);
+    expect(kids.map((n) => [n.isValid, n.parent])).toEqual([
+      [false, null],
+      [false, null],
+      [false, null],
+    ]);
+    expect(layer.children).toEqual([late]);
+  });
+
   it("a timed action is dropped when its node is destroyed", () => {
     const node = new Node("n");
     director.getScene().addChild(node);
