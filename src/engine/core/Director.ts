@@ -4,11 +4,11 @@ import { SceneAsset } from "../assets/NodeTreeAsset";
 import { resources } from "../assets/Resources";
 import type { Size } from "../math/Size";
 import { asError } from "./asError";
-import type { Component } from "./Component";
 import { runFrameHook, startComponent } from "./Component";
 import { engineLog, guarded, guardedCall } from "./engineLog";
 import { engineTimers } from "./engineTimers";
 import type { FrameCollision } from "./FrameCollision";
+import { FramePass } from "./framePass";
 import { Node } from "./Node";
 import { NullRenderer } from "./NullRenderer";
 import type { Renderer } from "./Renderer";
@@ -37,8 +37,8 @@ export class Director {
   private _timeScale = 1;
   private scene: Node | null = null;
   private readonly persistRoots = new Set<Node>();
-  // Reused by every pass; emptied slots hold null so that no destroyed component is kept alive.
-  private readonly frameList: (Component | null)[] = [];
+  private readonly updatePass = new FramePass("update");
+  private readonly lateUpdatePass = new FramePass("lateUpdate");
   // The frame's dt for the hooks, in a field that has also held a non-number: the number is boxed once when stored,
   // and every hook gets that one box (a number the optimizer kept raw would be boxed again for each call).
   private hookDt: number | null = null;
@@ -186,16 +186,16 @@ export class Director {
     this._timeScale = 1;
     this.renderer = new NullRenderer();
     this.collision = noCollision;
+    this.updatePass.clear();
+    this.lateUpdatePass.clear();
   }
 
   /** The hook of every component of the active tree, in tree order; the list is fixed when the pass begins. */
   private runComponents(scene: Node, hook: "update" | "lateUpdate"): void {
     const dt = this.hookDt as number;
-    const list = this.frameList;
-    const count = collectActive(scene, hook, list, 0);
-    for (let i = 0; i < count; i++) runFrameHook(list[i]!, hook, dt);
-    // Kept at its length (shrinking it would free the storage the next pass needs again).
-    list.fill(null, 0, count);
+    const pass = hook === "update" ? this.updatePass : this.lateUpdatePass;
+    const count = pass.refresh(scene);
+    for (let i = 0; i < count; i++) runFrameHook(pass.at(i), hook, dt);
   }
 }
 
@@ -206,23 +206,6 @@ function scenePath(name: string): string {
 function sceneError(path: string, cause: unknown): Error {
   const { message } = asError(cause);
   return message.includes(path) ? new Error(message) : new Error(`scene "${path}": ${message}`);
-}
-
-/** Writes the components of the active subtree that have the hook into `out` from `at`; answers the new end. */
-function collectActive(n: Node, hook: "update" | "lateUpdate", out: (Component | null)[], at: number): number {
-  if (!n.activeInHierarchy) return at;
-  let end = at;
-  const components = n.componentList();
-  for (let i = 0; i < components.length; i++) {
-    const c = components[i]!;
-    if (!c[hook]) continue;
-    if (end < out.length) out[end] = c;
-    else out.push(c);
-    end++;
-  }
-  const children = n.children;
-  for (let i = 0; i < children.length; i++) end = collectActive(children[i]!, hook, out, end);
-  return end;
 }
 
 export const director = new Director();

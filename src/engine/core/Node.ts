@@ -11,6 +11,7 @@ import { getComponentClass } from "./componentRegistry";
 import type { EventCallback } from "./EventEmitter";
 import { EventEmitter } from "./EventEmitter";
 import { engineLog } from "./engineLog";
+import { HookSlot } from "./framePass";
 import { sharedActionManager } from "./sharedActionManager";
 import { TOUCH_EVENT_TYPES } from "./TouchEvent";
 
@@ -75,6 +76,10 @@ export class Node {
   private readonly _color = Color.WHITE;
   /** @internal The running actions of the node, kept here by the action manager. */
   _actions: TargetActions | null = null;
+  /** @internal What the frame's `update` pass keeps of this subtree. */
+  readonly _updateSlot = new HookSlot();
+  /** @internal What the frame's `lateUpdate` pass keeps of this subtree. */
+  readonly _lateSlot = new HookSlot();
 
   private _x = 0;
   private _y = 0;
@@ -136,11 +141,13 @@ export class Node {
     if (this._zIndex === z) return;
     this._zIndex = z;
     const p = this._parent;
-    if (p)
+    if (p) {
       p._children = insertByZ(
         p._children.filter((n) => n !== this),
         this,
       );
+      this.reorderedFrameHooks();
+    }
   }
 
   get group(): string {
@@ -385,9 +392,14 @@ export class Node {
     }
     const old = child._parent;
     if (old === this) return;
-    if (old) old._children = old._children.filter((n) => n !== child);
+    if (old) {
+      old._children = old._children.filter((n) => n !== child);
+      old.shiftFrameHooks(-child._updateSlot.hooks, -child._lateSlot.hooks);
+    }
     child._parent = this;
     this._children = insertByZ(this._children, child);
+    child.unplaceFrameHooks();
+    this.shiftFrameHooks(child._updateSlot.hooks, child._lateSlot.hooks);
     child.refreshActivation();
   }
 
@@ -397,6 +409,7 @@ export class Node {
     if (!p) return;
     p._children = p._children.filter((n) => n !== this);
     this._parent = null;
+    p.shiftFrameHooks(-this._updateSlot.hooks, -this._lateSlot.hooks);
     if (cleanup) this.stopActionsInSubtree();
     this.refreshActivation();
   }
@@ -424,6 +437,7 @@ export class Node {
     const at = clamp(Math.trunc(index), 0, rest.length);
     rest.splice(at, 0, this);
     p._children = rest;
+    this.reorderedFrameHooks();
   }
 
   /** Destroys the node, its descendants and their components at once; false when it was destroyed already. */
@@ -437,23 +451,8 @@ export class Node {
     return true;
   }
 
-  /**
-   * Destroys every child, each with its hooks, in order. The node's list is handed over one child at a time, so a
-   * leaving child copies no list of its siblings: clearing a layer is linear in its children. A child added by a
-   * hook meanwhile stays.
-   */
   destroyAllChildren(): void {
-    const children = this._children;
-    if (children.length === 0) return;
-    const added: Node[] = [];
-    for (const c of children) {
-      // Moved away or destroyed by an earlier child's hook.
-      if (c._parent !== this) continue;
-      this._children = [c];
-      c.destroy();
-      for (const n of this._children) if (n !== c) added.push(n);
-    }
-    this._children = this._valid ? added : NO_CHILDREN;
+    for (const c of this._children) c.destroy();
   }
 
   private destroySubtree(): void {
@@ -487,12 +486,50 @@ export class Node {
     child._parent?.removeQuietly(child);
     child._parent = this;
     this._children = insertByZ(this._children, child);
+    child.unplaceFrameHooks();
+    this.shiftFrameHooks(child._updateSlot.hooks, child._lateSlot.hooks);
   }
 
   /** @internal */
   removeQuietly(child: Node): void {
     this._children = this._children.filter((n) => n !== child);
     child._parent = null;
+    this.shiftFrameHooks(-child._updateSlot.hooks, -child._lateSlot.hooks);
+  }
+
+  // ---- frame-hook bookkeeping: each change below marks the path up to the root, which the passes walk again
+
+  private hasFrameHooks(): boolean {
+    return this._updateSlot.hooks + this._lateSlot.hooks > 0;
+  }
+
+  /** Adds to the frame-hook counts of this node and its ancestors. */
+  private shiftFrameHooks(updates: number, lateUpdates: number): void {
+    if (updates === 0 && lateUpdates === 0) return;
+    for (let n: Node | null = this; n; n = n._parent) {
+      n._updateSlot.hooks += updates;
+      n._lateSlot.hooks += lateUpdates;
+      n._updateSlot.dirty = true;
+      n._lateSlot.dirty = true;
+    }
+  }
+
+  private markFrameHooksDirty(): void {
+    for (let n: Node | null = this; n; n = n._parent) {
+      n._updateSlot.dirty = true;
+      n._lateSlot.dirty = true;
+    }
+  }
+
+  /** Under a new parent, the subtree's place in the last pass lists says nothing any more. */
+  private unplaceFrameHooks(): void {
+    this._updateSlot.placed = false;
+    this._lateSlot.placed = false;
+  }
+
+  /** The subtree moved among its siblings: the passes' order changes if it holds frame hooks. */
+  private reorderedFrameHooks(): void {
+    if (this.hasFrameHooks()) this._parent?.markFrameHooksDirty();
   }
 
   private refreshActivation(): void {
@@ -500,6 +537,7 @@ export class Node {
     if (should === this._activeInHierarchy) return;
     const comps: Component[] = [];
     this.setHierarchyActive(should, comps);
+    if (this.hasFrameHooks()) this.markFrameHooksDirty();
     // Every onLoad of the tree before any onEnable, so that enabling code finds its neighbours loaded.
     if (should) {
       for (const c of comps) if (c.node._activeInHierarchy) loadComponent(c);
@@ -571,6 +609,7 @@ export class Node {
       return comp;
     }
     this._components = [...this._components, comp];
+    this.shiftFrameHooks(comp.update ? 1 : 0, comp.lateUpdate ? 1 : 0);
     if (this._activeInHierarchy) {
       loadComponent(comp);
       enableComponent(comp);
@@ -618,6 +657,7 @@ export class Node {
     const comp = what instanceof Component ? what : this.getComponent(what);
     if (!comp || comp.node !== this || !this._components.includes(comp)) return;
     this._components = this._components.filter((c) => c !== comp);
+    this.shiftFrameHooks(comp.update ? -1 : 0, comp.lateUpdate ? -1 : 0);
     destroyComponent(comp);
   }
 
