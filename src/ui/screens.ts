@@ -23,3 +23,7 @@ import "./widget/PfFrameAnim";
 import "./widget/PfNum";
 import "./widget/PfTip";
 import "./widget/TouchBlock";
+// The shell's widgets that the home screen and the settings popup carry.
+import "../kwelAdsetPortrait/privacy/inGamePrivacyBtn";
+import "../kwelAdsetPortrait/privacy/privacyA";
+import "../kwelAdsetPortrait/widgets/oneShotAds";

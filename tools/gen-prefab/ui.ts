@@ -1,6 +1,7 @@
 // Writes the screens' prefabs, laid out for the 720 x 1280 design view: npx tsx tools/gen-prefab/ui.ts
 // (the atlases come first: npx tsx tools/gen-art/ui.ts && npx tsx tools/gen-art/uiSkel.ts).
 
+import { btnSet, inGamePrivacy } from "./shellNodes";
 import {
   atlasRef,
   block,
@@ -487,6 +488,8 @@ writePrefab(
           ),
         ],
       ),
+      // The shell's more-fun button, shown on the oppo application channel only.
+      btnSet({ x: 280, y: -160, scaleX: 0.56, scaleY: 0.56 }),
       shade("node_gray", 150, { active: false }),
       n(
         "node_player",
@@ -1220,11 +1223,13 @@ writePrefab(
       settingButton("btn_social", "社区主页", "onBtnFbClicked", -60),
       settingButton("btn_privacy", "隐私政策", "onBtnPPClicked", -160),
       settingButton("btn_terms", "服务条款", "onBtnTSClicked", -260),
-      text("lab_version", "V0.0.0", 26, { y: -370, color: "#b9c6d6" }),
+      text("lab_version", "V0.0.0", 26, { y: -404, color: "#b9c6d6" }),
       n("btn_close", { x: 240, y: 390, width: 80, height: 80 }, [
         sprite("ui", "close"),
         clickTo("PanelSetting", "onBtnCloseClicked"),
       ]),
+      // The shell's privacy entry shows the policy in place; its popup lies above the whole panel.
+      inGamePrivacy("隐私协议", { y: -345, scale: 0.8 }),
     ],
   ),
 );

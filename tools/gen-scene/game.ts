@@ -111,6 +111,23 @@ function loadable(path: string, seen = new Set<string>()): boolean {
   return true;
 }
 
+/**
+ * A prefab's node tree placed in the scene as one of its nodes, at the node path `at`; its node references, which
+ * count from the prefab's root, are re-rooted there. None when the prefab cannot load.
+ */
+function prefabInstance(path: string, at: string): NodeSpec[] {
+  if (!loadable(path)) return [];
+  const reroot = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(reroot);
+    if (!value || typeof value !== "object") return value;
+    const record = value as Record<string, unknown>;
+    if (typeof record.$node === "string") return { $node: record.$node === "" ? at : `${at}/${record.$node}` };
+    return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, reroot(v)]));
+  };
+  const root = reroot(JSON.parse(readFileSync(join(ASSETS, `${path}.json`), "utf8")).root) as NodeSpec;
+  return [{ ...root, name: at.split("/").at(-1)! }];
+}
+
 const prefabRef = (path: string | null) => (path && loadable(path) ? { $asset: path, $type: "Prefab" } : null);
 const atlasRef = (path: string | null) => (path ? { $asset: path, $type: "SpriteAtlas" } : null);
 
@@ -168,6 +185,8 @@ const tree: NodeSpec = {
             { name: "shieldNode", ...full, active: false },
           ],
         },
+        // The shell's ad clock lives as long as the scene.
+        ...prefabInstance("kwelPrefabs/canvasCountdown", "Canvas/canvasCountdown"),
       ],
     },
   ],

@@ -3,6 +3,8 @@ import "../../enemy/CEnemyEffect";
 import "../../enemy/EntityEnemy";
 import "../../enemy/boss/knife/EntityFollowEnemy";
 import "../../enemy/view/EnemyAnimComponent";
+import "../../kwelAdsetPortrait/widgets/canvasCountdown";
+import "../../kwelAdsetPortrait/widgets/oneShotAds";
 import "../../ui/GameUI";
 import "../../ui/GuideUI";
 import "../../ui/HomeUI";
