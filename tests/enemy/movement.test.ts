@@ -116,6 +116,15 @@ describe("enemy movement", () => {
     expect(e.node.y).toBeCloseTo(900 - 100 / 60);
   });
 
+  it("an enemy turned to head sideways keeps its blood number upright", () => {
+    const e = follower();
+    const hero = b.hero.getPositionForMap();
+    e.node.setPosition(hero.x + 300, hero.y);
+    b.step(1);
+    expect(e.node.angle).toBeCloseTo(90);
+    expect(e.uiCom!.bloodNum!.node.angle).toBeCloseTo(-90);
+  });
+
   it.each([
     ["frozen with the ice weapon", (e: ReturnType<typeof follower>) => e.addBuff(EnemyBuff.Frozen), 40],
     ["slowed", (e: ReturnType<typeof follower>) => e.addBuff(EnemyBuff.SlowDown), 50],

@@ -77,6 +77,12 @@ export class EnemyUIComponent extends EnemyBaseComponent {
     this.bloodNum?.setString(PlamTools.numberToString(Math.max(0, Math.ceil(blood))));
   }
 
+  /** Turns the blood number back against the enemy's facing, so that it reads upright (a 6 never shows as a 9). */
+  keepBloodUpright(): void {
+    const num = this.bloodNum?.node;
+    if (num && this.entity) num.angle = -this.entity.node.angle;
+  }
+
   refreshSkinSpr(frameName: string): void {
     setFrame(this.skinSpr, frameName);
   }
