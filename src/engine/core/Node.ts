@@ -451,8 +451,23 @@ export class Node {
     return true;
   }
 
+  /**
+   * Destroys every child, each with its hooks, in order. The node's list is handed over one child at a time, so a
+   * leaving child copies no list of its siblings: clearing a layer is linear in its children. A child added by a
+   * hook meanwhile stays.
+   */
   destroyAllChildren(): void {
-    for (const c of this._children) c.destroy();
+    const children = this._children;
+    if (children.length === 0) return;
+    const added: Node[] = [];
+    for (const c of children) {
+      // Moved away or destroyed by an earlier child's hook.
+      if (c._parent !== this) continue;
+      this._children = [c];
+      c.destroy();
+      for (const n of this._children) if (n !== c) added.push(n);
+    }
+    this._children = this._valid ? added : NO_CHILDREN;
   }
 
   private destroySubtree(): void {
