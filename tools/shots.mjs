@@ -1,0 +1,584 @@
+// `npm run shots -- DIR`: builds the game, plays it in Chromium and writes one PNG per screen a player meets.
+// Each screen is a step of its own: a screen the game cannot show yet is skipped with a line saying why, and no
+// step waits longer than its limit. The boss and late stages are reached by running the game's frames faster
+// than real time while a finger holds the hero.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { launchChromium, phoneContext, serveBuild } from "./browser/chromium.mjs";
+import { expectedMainLevel } from "./gen-data/balance.ts";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const HOME = "Canvas/world/homeUINode/pf_homeUI";
+const OVERLAY = "Canvas/world/gameUINode/pf_gameUI";
+const GUIDE_CLOSE = "Canvas/world/guideUINode/pf_guideUI/node_popup/PanelLevelGuide/node_ui/node_close";
+/** Longest a step may take (ms). */
+const STEP_MS = 90_000;
+/** Longest a wait for one screen may take (ms). */
+const WAIT_MS = 20_000;
+/** Game frames run per fast-forward call, and the most a stage may be run ahead. */
+const FORWARD_BATCH = 600;
+const FORWARD_LIMIT = 60 * 60 * 6;
+/** Boss kinds, by the first digit of the boss table's type. */
+const BOSS_KINDS = 5;
+/** The guide's last step: a returning player has seen it all. */
+const GUIDE_DONE = 7;
+
+// ---- the shipped data, for the stages to visit
+
+function readJson(path) {
+  return JSON.parse(readFileSync(join(root, "assets", path), "utf8"));
+}
+
+function mapOf(level) {
+  const path = join(root, "assets/map", `map_${level}.json`);
+  return existsSync(path) ? JSON.parse(readFileSync(path, "utf8")) : null;
+}
+
+/** The shipped stages, the first stage of each boss kind, and the last stage with a pause wave. */
+function stagesToVisit() {
+  const levels = readJson("config/level.json").map((row) => Number(row.id));
+  const bossRows = new Map(readJson("config/boss.json").map((row) => [Number(row.id), row]));
+  const bosses = new Map();
+  let pauseStage = null;
+  for (const level of levels) {
+    const map = mapOf(level);
+    if (!map) continue;
+    const row = map.boss ? bossRows.get(Number(map.boss.oId)) : undefined;
+    const kind = row ? Number(String(row.tpe).split("*")[0]) : 0;
+    if (kind > 0 && !bosses.has(kind)) bosses.set(kind, level);
+    if ((map.pL ?? []).length > 0) pauseStage = level;
+  }
+  return { bosses, pauseStage };
+}
+
+// ---- the page
+
+/** Runs in the page from its first script: taps through the shell's scenes unless told to stop there. */
+function passShell(stopAtShell) {
+  if (stopAtShell) return;
+  setInterval(() => {
+    const scene = window.__engine?.director.getScene();
+    const canvas = scene?.getChildByName("Canvas");
+    if (scene?.name === "kwelLogin") canvas?.getChildByName("privacy")?.getComponent("privacyA")?.agreeBotton();
+    if (scene?.name === "kwelStart") canvas?.getComponent("kwelStart")?.onClick();
+  }, 100);
+}
+
+/** Runs in the page: the host stand-in's labelled ad cards stay out of the pictures (the video card shows). */
+function hideAdCards() {
+  document.addEventListener("DOMContentLoaded", () => {
+    const style = document.createElement("style");
+    style.textContent = '[data-host-card]:not([data-host-card="video"]) { display: none !important; }';
+    document.head.appendChild(style);
+  });
+}
+
+/** Runs in the page before the game: the save of a returning player at the stage, or none for a new player. */
+function seedSave(save) {
+  if (!save || localStorage.getItem("LastData")) return;
+  localStorage.setItem("host_privacy_agreed", "1");
+  localStorage.setItem("FirstRevive", "1");
+  localStorage.setItem("guideStep", String(save.guideStep));
+  localStorage.setItem("LastData", JSON.stringify(save.lastData));
+}
+
+function returningPlayer(stage) {
+  return {
+    guideStep: GUIDE_DONE,
+    lastData: { stage, gold: 50_000, power: 60, offlineGold: 800, propertys: { 1: expectedMainLevel(stage) } },
+  };
+}
+
+/** A field of the world component in the page. */
+function worldField(name) {
+  const world = window.__engine.director.getScene().getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
+  return world ? world[name] : undefined;
+}
+
+const inPage = {
+  /** Whether the node is shown: active in the tree and opaque up its parents. */
+  shown: (path) => {
+    let node = window.__engine.director.getScene().getChildByPath(path);
+    if (!node?.activeInHierarchy) return false;
+    for (; node; node = node.parent) if (node.opacity < 250) return false;
+    return true;
+  },
+  /** Whether a node of the name, or with a component of the name, is active anywhere in the scene. */
+  findShown: (name) => {
+    const stack = [window.__engine.director.getScene()];
+    while (stack.length) {
+      const node = stack.pop();
+      if ((node.name === name || node.getComponent(name)) && node.activeInHierarchy) return true;
+      stack.push(...node.children);
+    }
+    return false;
+  },
+};
+
+async function waitScene(page, name) {
+  await page.waitForFunction(
+    (sceneName) => window.__engine?.director.getScene()?.name === sceneName && window.__engine.director.frameCount > 2,
+    name,
+    { timeout: WAIT_MS },
+  );
+}
+
+async function waitShown(page, path, timeout = WAIT_MS) {
+  await page.waitForFunction(inPage.shown, path, { timeout });
+}
+
+async function waitNamed(page, name, timeout = WAIT_MS) {
+  await page.waitForFunction(inPage.findShown, name, { timeout });
+}
+
+async function tapNode(page, path) {
+  const p = await page.evaluate((nodePath) => {
+    const engine = window.__engine;
+    const node = engine.director.getScene().getChildByPath(nodePath);
+    if (!node) throw new Error(`no node ${nodePath}`);
+    // The middle of the node's box, not its anchor: a tab anchored on the screen's lower edge is tapped inside.
+    const at = node.getWorldPosition();
+    return engine.designToClient(at.x + (0.5 - node.anchorX) * node.width, at.y + (0.5 - node.anchorY) * node.height);
+  }, path);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Calls a method of the world component in the page with plain arguments; answers what it returned. */
+function callWorld(page, method, args = []) {
+  return page.evaluate(
+    ([name, values]) => {
+      const world = window.__engine.director.getScene().getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
+      if (!world) throw new Error("no world in the scene");
+      if (typeof world[name] !== "function") throw new Error(`the world has no ${name}`);
+      const result = world[name](...values.map((v) => (v === "noop" ? () => {} : v)));
+      return result === undefined ? null : result;
+    },
+    [method, args],
+  );
+}
+
+/**
+ * Runs in the page: a finger that plays as a player would, through the canvas's pointer events. It drags the hero
+ * toward the nearest enemy (to the ring's reach) and away from those about to touch it, takes the revive and
+ * new-weapon offers and taps the boss tip.
+ */
+function installPilot() {
+  if (window.__pilot) return;
+  const POINTER = 77;
+  const MAX_STEP = 14;
+  const HARM = 90;
+  const MARGIN = 60;
+  const engine = window.__engine;
+  const canvas = engine.canvas;
+  const worldOf = () => engine.director.getScene().getChildByPath("Canvas/world")?.getComponent("CEntityWorld") ?? null;
+  const findComponent = (name) => {
+    const stack = [engine.director.getScene()];
+    while (stack.length) {
+      const node = stack.pop();
+      const component = node.activeInHierarchy ? node.getComponent(name) : null;
+      if (component) return component;
+      stack.push(...node.children);
+    }
+    return null;
+  };
+  const pointer = (type, at) => {
+    const p = engine.designToClient(at.x, at.y);
+    const init = { pointerId: POINTER, pointerType: "touch", clientX: p.x, clientY: p.y, button: 0, buttons: 1 };
+    canvas.dispatchEvent(new PointerEvent(type, { ...init, bubbles: true }));
+  };
+  let finger = null;
+  let frame = 0;
+  window.__pilot = {
+    step() {
+      frame++;
+      const world = worldOf();
+      const hero = world?.player?.node;
+      if (frame % 30 === 0) {
+        findComponent("PanelRevive")?.onBtnRecoverClicked?.();
+        findComponent("PanelNew")?.onBtnSureClicked?.();
+        if (world?.gameUI?.tipTappable) world.gameUI.onBtnTip?.();
+      }
+      if (!hero || world.player.isDead) {
+        if (finger) pointer("pointerup", finger);
+        finger = null;
+        return;
+      }
+      const at = hero.getWorldPosition();
+      if (!finger) {
+        finger = { x: at.x, y: at.y - 150 };
+        pointer("pointerdown", finger);
+        return;
+      }
+      let nearest = null;
+      let best = Number.POSITIVE_INFINITY;
+      for (const enemy of world.Enemys ?? []) {
+        const p = enemy.node?.getWorldPosition();
+        if (!p) continue;
+        const d = Math.hypot(p.x - at.x, p.y - at.y);
+        if (d < best) [best, nearest] = [d, p];
+      }
+      const ring = world.player.radius || 140;
+      let goal = { x: 360, y: 500 };
+      if (nearest && best < HARM) goal = { x: at.x + (at.x - nearest.x) * 2, y: at.y + (at.y - nearest.y) * 2 };
+      else if (nearest) {
+        const u = { x: (at.x - nearest.x) / best, y: (at.y - nearest.y) / best };
+        goal = { x: nearest.x + u.x * ring * 0.9, y: nearest.y + u.y * ring * 0.9 };
+      }
+      goal = {
+        x: Math.min(720 - MARGIN, Math.max(MARGIN, goal.x)),
+        y: Math.min(1280 - MARGIN, Math.max(MARGIN, goal.y)),
+      };
+      const dx = goal.x - at.x;
+      const dy = goal.y - at.y;
+      const length = Math.hypot(dx, dy);
+      const scale = length > MAX_STEP ? MAX_STEP / length : 1;
+      finger = { x: finger.x + dx * scale, y: finger.y + dy * scale };
+      pointer("pointermove", finger);
+    },
+  };
+}
+
+/** Plays the stage ahead with the page's pilot, faster than real time, until the condition (a page function) holds. */
+async function forwardUntil(page, condition) {
+  await page.evaluate(installPilot);
+  for (let frames = 0; frames < FORWARD_LIMIT; frames += FORWARD_BATCH) {
+    const state = await page.evaluate(
+      ([test, batch]) => {
+        const engine = window.__engine;
+        const world = engine.director.getScene().getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
+        // The condition is this tool's own source text, sent as text since the page cannot take a function.
+        const done = new Function("world", `return (${test})(world);`);
+        // Frames run ahead are not drawn: only the logic runs, as fast as it can.
+        const renderer = engine.director.renderer;
+        engine.director.renderer = { render() {} };
+        try {
+          for (let i = 0; i < batch; i++) {
+            if (done(world)) return "done";
+            if (world?.levelResult) return `the level ended (${world.levelResult})`;
+            window.__pilot.step();
+            engine.director.tick(1 / 60);
+          }
+        } finally {
+          engine.director.renderer = renderer;
+        }
+        return done(world) ? "done" : "running";
+      },
+      [condition.toString(), FORWARD_BATCH],
+    );
+    if (state === "done") return;
+    if (state !== "running") throw new Error(state);
+  }
+  throw new Error(`nothing came within ${FORWARD_LIMIT} frames`);
+}
+
+// ---- the tour
+
+async function main() {
+  const dir = resolve(process.argv[2] ?? "test-results/shots");
+  mkdirSync(dir, { recursive: true });
+  const outDir = mkdtempSync(join(tmpdir(), "shots-build-"));
+  const vite = join(root, "node_modules/vite/bin/vite.js");
+  const build = spawnSync(
+    process.execPath,
+    [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    {
+      cwd: root,
+      stdio: "inherit",
+    },
+  );
+  if (build.status !== 0) throw new Error("the production build failed");
+  const { url, close } = await serveBuild(root, outDir);
+  const browser = await launchChromium();
+  const { bosses, pauseStage } = stagesToVisit();
+  let written = 0;
+  let skipped = 0;
+
+  /** A page of its own for a player with the save (null: a new player); the shell passed unless told not. */
+  async function open(save, stopAtShell = false) {
+    const context = await phoneContext(browser);
+    await context.addInitScript(seedSave, save);
+    await context.addInitScript(passShell, stopAtShell);
+    await context.addInitScript(hideAdCards);
+    const page = await context.newPage();
+    const errors = [];
+    page.on("pageerror", (err) => errors.push(err.message));
+    page.on("console", (msg) => {
+      if (msg.type() === "error") errors.push(msg.text());
+    });
+    await page.goto(url);
+    return { page, errors, close: () => context.close() };
+  }
+
+  async function step(name, body) {
+    let timer;
+    const limit = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`took more than ${STEP_MS / 1000} s`)), STEP_MS);
+    });
+    try {
+      const shots = await Promise.race([body(), limit]);
+      for (const shot of shots ?? []) console.log(`shots: ${shot}`);
+    } catch (err) {
+      skipped++;
+      console.log(`shots: skip ${name}: ${err instanceof Error ? err.message.split("\n")[0] : String(err)}`);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async function shot(page, name) {
+    await page.waitForTimeout(400);
+    const path = join(dir, `${name}.png`);
+    await page.screenshot({ path });
+    written++;
+    return path;
+  }
+
+  /** A returning player's page on the home screen. */
+  async function home(stage = 12) {
+    const session = await open(returningPlayer(stage));
+    await waitScene(session.page, "Game");
+    await waitShown(session.page, `${HOME}/btn_start`);
+    return session;
+  }
+
+  /** A returning player's page in play at the stage (its start choreography over). */
+  async function inPlay(stage) {
+    const session = await home(stage);
+    const page = session.page;
+    await tapNode(page, `${HOME}/btn_start_layer`);
+    // Play runs from the first touch after the start choreography: tap now and then until it does.
+    const tapAt = await page.evaluate(() => window.__engine.designToClient(360, 400));
+    const deadline = Date.now() + WAIT_MS;
+    while (!(await page.evaluate(worldField, "m_gameStart"))) {
+      if (Date.now() > deadline) throw new Error(`stage ${stage} never started`);
+      await page.waitForTimeout(300);
+      await page.mouse.click(tapAt.x, tapAt.y);
+    }
+    await session.page.waitForTimeout(1500);
+    return session;
+  }
+
+  async function withPage(opening, body) {
+    const session = await opening();
+    try {
+      return await body(session.page);
+    } finally {
+      if (session.errors.length > 0) console.log(`shots: page errors: ${session.errors.slice(0, 3).join(" | ")}`);
+      await session.close();
+    }
+  }
+
+  try {
+    await step("new player: privacy dialog, start scene, launcher, home, level 1 and its tutorial", () =>
+      withPage(
+        () => open(null, true),
+        async (page) => {
+          const shots = [];
+          await waitScene(page, "kwelLogin");
+          await waitNamed(page, "privacy");
+          shots.push(await shot(page, "01-privacy"));
+          await page.evaluate(() =>
+            window.__engine.director
+              .getScene()
+              .getChildByPath("Canvas/privacy")
+              ?.getComponent("privacyA")
+              ?.agreeBotton(),
+          );
+          await waitScene(page, "kwelStart");
+          shots.push(await shot(page, "02-start"));
+          await page.evaluate(() =>
+            window.__engine.director.getScene().getChildByName("Canvas")?.getComponent("kwelStart")?.onClick(),
+          );
+          await waitScene(page, "Launcher");
+          shots.push(await shot(page, "03-launcher"));
+          await waitScene(page, "Game");
+          await waitShown(page, `${HOME}/btn_start`);
+          shots.push(await shot(page, "04-home-new-player"));
+          await tapNode(page, `${HOME}/btn_start_layer`);
+          await waitShown(page, `${OVERLAY}/gameNode/fingerNode`);
+          shots.push(await shot(page, "10-level1-start"));
+          const p = await page.evaluate(() => window.__engine.designToClient(360, 500));
+          await page.mouse.move(p.x, p.y);
+          await page.mouse.down();
+          await waitShown(page, GUIDE_CLOSE, 15_000);
+          shots.push(await shot(page, "11-level1-tutorial"));
+          await page.mouse.up();
+          return shots;
+        },
+      ),
+    );
+
+    await step("home screen and settings", () =>
+      withPage(home, async (page) => {
+        const shots = [await shot(page, "05-home")];
+        await tapNode(page, `${HOME}/node_setting/btn_setting`);
+        await waitNamed(page, "PanelSetting", 5000);
+        await page.waitForTimeout(600);
+        shots.push(await shot(page, "07-settings"));
+        return shots;
+      }),
+    );
+
+    await step("upgrade tabs", () =>
+      withPage(home, async (page) => {
+        const shots = [];
+        const tabs = [
+          ["arms1", "onClickBtnSysArmsMain"],
+          ["arms2", "onClickBtnSysArmsSub"],
+          ["gold", "onClickBtnSysGold"],
+        ];
+        const openTab = () =>
+          page.evaluate(
+            (path) => window.__engine.director.getScene().getChildByPath(path)?.getComponent("HomeUI")?.cur_sysBtn ?? 0,
+            HOME,
+          );
+        for (const [tab, handler] of tabs) {
+          try {
+            const before = await openTab();
+            await tapNode(page, `${HOME}/node_bottom/btn_sys_${tab}`);
+            await page.waitForTimeout(1200);
+            if ((await openTab()) === before) {
+              shots.push(`tab ${tab}: a tap on it opened nothing; opened through HomeUI.${handler}`);
+              await page.evaluate(
+                ([path, method]) =>
+                  window.__engine.director.getScene().getChildByPath(path)?.getComponent("HomeUI")?.[method](),
+                [HOME, handler],
+              );
+              await page.waitForTimeout(1200);
+            }
+            shots.push(await shot(page, `06-tab-${tab}`));
+          } catch (err) {
+            shots.push(`skip tab ${tab}: ${err instanceof Error ? err.message : String(err)}`);
+          }
+        }
+        return shots;
+      }),
+    );
+
+    const popups = [
+      ["gold", `${HOME}/node_right/gift_gold`, "PanelGold", "onClickBtnGiftGold"],
+      ["power", `${HOME}/node_right/gift_power`, "PanelPower", "onClickBtnGiftPower"],
+      ["offline", `${HOME}/node_right/node_offline`, "PanelOffline", "onClickBtnOffline"],
+      ["add-program", `${HOME}/node_addprogram`, "PanelAddProgram", null],
+    ];
+    for (const [name, button, panel, handler] of popups) {
+      await step(`reward popup ${name}`, () =>
+        withPage(home, async (page) => {
+          const notes = [];
+          const active = await page.evaluate(
+            (path) => window.__engine.director.getScene().getChildByPath(path)?.activeInHierarchy === true,
+            button,
+          );
+          if (active) await tapNode(page, button);
+          else if (handler) {
+            // The home screen hides the button at this save: its handler opens the popup all the same.
+            notes.push(`${name}: its button is hidden at this save; opened through HomeUI.${handler}`);
+            await page.evaluate(
+              ([path, method]) =>
+                window.__engine.director.getScene().getChildByPath(path)?.getComponent("HomeUI")?.[method](),
+              [HOME, handler],
+            );
+          } else throw new Error(`${button} is not shown`);
+          await waitNamed(page, panel, 8000);
+          await page.waitForTimeout(600);
+          return [...notes, await shot(page, `08-reward-${name}`)];
+        }),
+      );
+    }
+
+    if (pauseStage === null) console.log("shots: skip pause wave: no shipped stage has one");
+    else
+      await step(`pause wave of stage ${pauseStage}`, () =>
+        withPage(
+          () => inPlay(pauseStage),
+          async (page) => {
+            await forwardUntil(page, (world) => world?._mapPauseAble === true && (world?.Enemys?.length ?? 0) >= 5);
+            return [await shot(page, `12-pause-wave-stage${pauseStage}`)];
+          },
+        ),
+      );
+
+    for (let kind = 1; kind <= BOSS_KINDS; kind++) {
+      const stage = bosses.get(kind);
+      if (stage === undefined) {
+        console.log(`shots: skip boss ${kind}: no shipped stage has it`);
+        continue;
+      }
+      await step(`boss ${kind} in stage ${stage}`, () =>
+        withPage(
+          () => inPlay(stage),
+          async (page) => {
+            await forwardUntil(page, (world) => (world?._bossArr?.length ?? 0) > 0);
+            await forwardUntil(page, (world) => {
+              world.__shotFrames = (world.__shotFrames ?? 0) + 1;
+              return world.__shotFrames > 240;
+            });
+            return [await shot(page, `13-boss${kind}-stage${stage}`)];
+          },
+        ),
+      );
+    }
+
+    await step("revive panel and the rewarded-video card", () =>
+      withPage(
+        () => inPlay(3),
+        async (page) => {
+          await callWorld(page, "addPanelRevive", ["noop", "noop"]);
+          await waitNamed(page, "PanelRevive", 8000);
+          await page.waitForTimeout(800);
+          const shots = [await shot(page, "14-revive")];
+          await page.evaluate(() => {
+            const stack = [window.__engine.director.getScene()];
+            while (stack.length) {
+              const node = stack.pop();
+              const panel = node.getComponent("PanelRevive");
+              if (panel) return panel.onBtnRecoverClicked();
+              stack.push(...node.children);
+            }
+          });
+          await page.waitForSelector("[data-host-card]", { timeout: 5000 });
+          shots.push(await shot(page, "15-video-card"));
+          return shots;
+        },
+      ),
+    );
+
+    for (const won of [true, false]) {
+      await step(`result panel ${won ? "won" : "lost"}`, () =>
+        withPage(
+          () => inPlay(3),
+          async (page) => {
+            await callWorld(page, "addPanelOver", [won]);
+            await waitNamed(page, "PanelOver", 8000);
+            await page.waitForTimeout(3000);
+            return [await shot(page, `16-result-${won ? "won" : "lost"}`)];
+          },
+        ),
+      );
+    }
+
+    await step("new-weapon panel", () =>
+      withPage(
+        () => inPlay(3),
+        async (page) => {
+          await callWorld(page, "addPanelNew", [3]);
+          await waitNamed(page, "PanelNew", 8000);
+          await page.waitForTimeout(1500);
+          return [await shot(page, "17-new-weapon")];
+        },
+      ),
+    );
+  } finally {
+    await browser.close();
+    await close();
+  }
+  console.log(`shots: ${written} pictures in ${dir}, ${skipped} steps skipped`);
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? (err.stack ?? err.message) : String(err));
+  process.exitCode = 1;
+});
