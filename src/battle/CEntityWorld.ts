@@ -623,8 +623,8 @@ export class CEntityWorld extends Component {
   getRangeEnemys(p: Vec2, range: number): EnemyPeer[] {
     return Query.getRangeEnemys(this, p, range);
   }
-  getRangeEnemysForMap(p: Vec2, range: number): EnemyPeer[] {
-    return Query.getRangeEnemysForMap(this, p, range);
+  getRangeEnemysForMap(p: Vec2, range: number, out?: EnemyPeer[]): EnemyPeer[] {
+    return Query.getRangeEnemysForMap(this, p, range, out);
   }
   getNeareastEnemys(list: readonly EnemyPeer[], p: Vec2, count: number): EnemyPeer[] {
     return Query.getNeareastEnemys(list, p, count);
@@ -638,8 +638,8 @@ export class CEntityWorld extends Component {
   getSkinColor(blood: number): Color {
     if (this.enemyColorParam.length === 0) this.initEnemyColor("");
     const share = GValue.EnemyColorBloodPercent;
-    const [r, g, b] = skinColorAt(blood, this.enemyColorBlood, this.enemyColorParam, GConfig.colorArr, share);
-    return new Color(r, g, b);
+    const rgb = skinColorAt(blood, this.enemyColorBlood, this.enemyColorParam, GConfig.colorArr, share);
+    return new Color(rgb[0], rgb[1], rgb[2]);
   }
 
   // ---- shakes

@@ -518,8 +518,10 @@ function viewBox(): ViewBox {
 /** Stops the actions and timers of every node and component under the node, the node included. */
 function stopSubtree(node: Node): void {
   node.stopAllActions();
-  for (const component of node.getComponents(Component)) component.unscheduleAllCallbacks();
-  for (const child of node.children) stopSubtree(child);
+  const components = node.getComponents(Component);
+  for (let i = 0; i < components.length; i++) components[i]!.unscheduleAllCallbacks();
+  const children = node.children;
+  for (let i = 0; i < children.length; i++) stopSubtree(children[i]!);
 }
 
 registerComponent("EntityAddSys", EntityAddSys);

@@ -79,7 +79,8 @@ export interface WorldLink {
   playGoldFlyEffect(count: number, gold: number, screenPos: Vec2): void;
   shake(): void;
   getSkinColor(blood: number): Color;
-  getRangeEnemysForMap(pos: Vec2, range: number): EntityEnemy[];
+  /** Written into `out` (emptied first) when given. */
+  getRangeEnemysForMap(pos: Vec2, range: number, out?: EntityEnemy[]): EntityEnemy[];
   getNeareastEnemysForMap(candidates: EntityEnemy[], pos: Vec2, count: number): EntityEnemy[];
 }
 

@@ -17,7 +17,8 @@ export abstract class CBaseCollisionHandleSystem extends Component {
   updateGameLogic(_dt: number): void {
     this._collisionEventMgr ??= CollisionEventManager.getInstance();
     const pairs = this._collisionEventMgr[this._eventListName];
-    for (const pair of pairs) if (isPairLive(pair)) this.handelCollisionEvent(pair);
+    // Indexed: runs every frame, and an array iterator would be garbage.
+    for (let i = 0; i < pairs.length; i++) if (isPairLive(pairs[i]!)) this.handelCollisionEvent(pairs[i]!);
     this._collisionEventMgr.clearList(this._eventListName);
   }
 

@@ -183,7 +183,7 @@ export class CollisionEventManager {
   /** Replaces a list, by name, by an empty one. */
   clearList(list: PairListName): void {
     const pairs = this[list];
-    for (const pair of pairs) this.spare.push(pair);
+    for (let i = 0; i < pairs.length; i++) this.spare.push(pairs[i]!);
     pairs.length = 0;
     this.queuedKeys[list].clear();
   }

@@ -64,9 +64,20 @@ export function getRangeEnemys(world: QueryWorld, p: Vec2, r: number): EnemyPeer
   return out;
 }
 
-/** Listed enemies whose position in the map layer lies within r of the map point; no radius, no bosses. */
-export function getRangeEnemysForMap(world: QueryWorld, p: Vec2, r: number): EnemyPeer[] {
-  return world.enemies.filter((e) => Math.abs(p.x - e.node.x) <= r && Math.abs(p.y - e.node.y) <= r);
+/**
+ * Listed enemies whose position in the map layer lies within r of the map point; no radius, no bosses. Written
+ * into `out` (emptied first) when given: a seeking enemy asks every frame.
+ */
+export function getRangeEnemysForMap(world: QueryWorld, p: Vec2, r: number, out: EnemyPeer[] = []): EnemyPeer[] {
+  // Written by index and cut to length at the end: emptying it first would drop its storage.
+  let n = 0;
+  const enemies = world.enemies;
+  for (let i = 0; i < enemies.length; i++) {
+    const e = enemies[i]!;
+    if (Math.abs(p.x - e.node.x) <= r && Math.abs(p.y - e.node.y) <= r) out[n++] = e;
+  }
+  out.length = n;
+  return out;
 }
 
 /** The node whose place stands for the entry: a snake's tail, a fire boss's head collider, else its own node. */

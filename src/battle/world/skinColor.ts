@@ -46,15 +46,20 @@ export function skinColorAt(
   colors: readonly Color[],
   share: number,
 ): [number, number, number] {
-  const rgb = (c: Color): [number, number, number] => [c.r, c.g, c.b];
-  const blend = (band: number): [number, number, number] => {
-    const p = params[band]!;
-    return [p[0]! * blood + p[1]!, p[2]! * blood + p[3]!, p[4]! * blood + p[5]!];
-  };
   if (blood <= t[0]!) return rgb(colors[0]!);
   for (let k = 1; k <= 4; k++) {
     if (blood > t[k]!) continue;
-    return blood > t[k - 1]! + (t[k]! - t[k - 1]!) * share ? rgb(colors[k]!) : blend(k - 1);
+    return blood > t[k - 1]! + (t[k]! - t[k - 1]!) * share ? rgb(colors[k]!) : blend(params, k - 1, blood);
   }
-  return blood > t[4]! + (t[5]! - t[4]!) * share ? rgb(colors[5]!) : blend(4);
+  return blood > t[4]! + (t[5]! - t[4]!) * share ? rgb(colors[5]!) : blend(params, 4, blood);
+}
+
+// Module functions rather than closures: the colour is asked at every hit.
+function rgb(c: Color): [number, number, number] {
+  return [c.r, c.g, c.b];
+}
+
+function blend(params: SkinColorParams, band: number, blood: number): [number, number, number] {
+  const p = params[band]!;
+  return [p[0]! * blood + p[1]!, p[2]! * blood + p[3]!, p[4]! * blood + p[5]!];
 }

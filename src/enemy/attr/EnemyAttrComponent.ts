@@ -78,7 +78,9 @@ export class EnemyAttrComponent extends EnemyBaseComponent {
   updateGameLogic(dt: number): void {
     const enemy = this.entity;
     if (enemy?.stateCom?.state === EnemyAction.Sleep && this.passesWakeLine(enemy)) enemy.awake();
-    for (const com of this.comArr) com.updateGameLogic(dt);
+    // Indexed: runs for every enemy every frame, and an array iterator would be garbage.
+    const coms = this.comArr;
+    for (let i = 0; i < coms.length; i++) coms[i]!.updateGameLogic(dt);
   }
 
   hasAttribution(kind: EnemyAttr): boolean {

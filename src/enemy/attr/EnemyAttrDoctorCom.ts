@@ -21,6 +21,9 @@ export enum DoctorState {
 /** Length scale a growing beam gains per step. */
 const BEAM_GROWTH = 0.4;
 const UP = new Vec2(0, 1);
+// Reused by every heal step: the doctor's beams turn and stretch every frame.
+const offset = new Vec2();
+const seekFrom = new Vec2();
 
 interface Patient {
   enemy: EntityEnemy;
@@ -42,6 +45,8 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
   time = 0;
   targets: Patient[] = [];
   private pool: PfFrameAnim[] = [];
+  /** The range query's answer, reused: a seeking doctor asks every frame. */
+  private readonly inRange: EntityEnemy[] = [];
 
   override init(enemy: EntityEnemy, attrData: ConfigAttrData, mgr: EnemyAttrComponent): void {
     super.init(enemy, attrData, mgr);
@@ -95,16 +100,21 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
 
   private heal(dt: number): void {
     const doctor = this.enemyEntity!.node;
-    for (const t of [...this.targets]) {
+    // A release replaces the list, so this loop walks the list as it was (indexed: no iterator garbage).
+    const before = this.targets;
+    for (let i = 0; i < before.length; i++) {
+      const t = before[i]!;
       const n = t.enemy.node;
       const away = Math.abs(n.x - doctor.x) > this.radius || Math.abs(n.y - doctor.y) > this.radius;
       if (away || t.enemy.isDead || t.enemy.isFullBlood) this.release(t);
     }
     if (this.targets.length < this.count) this.seek();
-    for (const t of this.targets) {
-      const offset = new Vec2(t.enemy.node.x - doctor.x, t.enemy.node.y - doctor.y);
+    const targets = this.targets;
+    for (let i = 0; i < targets.length; i++) {
+      const t = targets[i]!;
+      offset.set(t.enemy.node.x - doctor.x, t.enemy.node.y - doctor.y);
       const beamNode = t.beam.node;
-      beamNode.setPosition(doctor.getPosition());
+      beamNode.setPosition(doctor.x, doctor.y);
       beamNode.opacity = 255;
       beamNode.angle = safeSignedAngle(offset, UP);
       const full = offset.len() / Math.max(1, beamNode.height);
@@ -127,8 +137,12 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
     const world = enemyWorld();
     const self = this.enemyEntity;
     if (!world || !self) return;
-    const pos = self.node.getPosition();
-    const near = world.getNeareastEnemysForMap(world.getRangeEnemysForMap(pos, this.radius), pos, this.count + 2);
+    const pos = self.node.getPosition(seekFrom);
+    const near = world.getNeareastEnemysForMap(
+      world.getRangeEnemysForMap(pos, this.radius, this.inRange),
+      pos,
+      this.count + 2,
+    );
     for (const enemy of near) {
       if (this.targets.length >= this.count || this.pool.length === 0) break;
       if (enemy === self || enemy.isDead || enemy.isFullBlood || this.targets.some((t) => t.enemy === enemy)) continue;

@@ -62,8 +62,9 @@ export class ActionManager {
     if (!own) return;
     // Taken away first: a stop that starts new actions on the target gives it a fresh list.
     target._actions = null;
-    for (const entry of own) this.retire(entry);
-    for (const entry of own) entry.action.stop();
+    // Indexed: enemies and effects clear their actions every frame, and an iterator would be garbage.
+    for (let i = 0; i < own.length; i++) this.retire(own[i]!);
+    for (let i = 0; i < own.length; i++) own[i]!.action.stop();
   }
 
   /** Removes every action of the target that carries the tag. */
@@ -76,7 +77,7 @@ export class ActionManager {
   getByTag(tag: number, target: ActionTarget): Action | null {
     const own = this.own(target);
     if (!own) return null;
-    for (const entry of own) if (entry.action.getTag() === tag) return entry.action;
+    for (let i = 0; i < own.length; i++) if (own[i]!.action.getTag() === tag) return own[i]!.action;
     return null;
   }
 

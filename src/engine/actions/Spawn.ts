@@ -11,12 +11,15 @@ export class Spawn extends BaseAction {
     this.duration = actions.reduce((longest, action) => Math.max(longest, action.duration), 0);
   }
 
+  // Indexed loops: an array iterator is garbage wherever the loop runs unoptimized, and these run every frame.
   protected onStart(target: ActionTarget): void {
-    for (const action of this.actions) action.startWithTarget(target);
+    const actions = this.actions;
+    for (let i = 0; i < actions.length; i++) actions[i]!.startWithTarget(target);
   }
 
   protected override onStop(): void {
-    for (const action of this.actions) if (!action.isDone()) action.stop();
+    const actions = this.actions;
+    for (let i = 0; i < actions.length; i++) if (!actions[i]!.isDone()) actions[i]!.stop();
   }
 
   step(dt: number): number {
@@ -24,7 +27,9 @@ export class Spawn extends BaseAction {
     let running = false;
     // The last child to end is the longest, so its leftover is the smallest of this step's.
     let leftover = dt;
-    for (const action of this.actions) {
+    const actions = this.actions;
+    for (let i = 0; i < actions.length; i++) {
+      const action = actions[i]!;
       if (action.isDone()) continue;
       const left = action.step(dt);
       if (run !== this.runId) return RUNNING;
