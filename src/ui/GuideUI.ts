@@ -22,6 +22,7 @@ import { GConfig } from "../foundation/config/GConfig";
 import type { GuideData } from "../foundation/config/PropertyTables";
 import { TData } from "../foundation/GameData";
 import { GValue } from "../foundation/GValue";
+import { PlamTools } from "../foundation/Tools";
 import { ADShareMgr } from "../platform/ADShareMgr";
 import { frames } from "./logic/frames";
 import { PanelLevelGuide } from "./panel/PanelLevelGuide";
@@ -150,12 +151,14 @@ export class GuideUI extends Component {
     callback?.();
   }
 
+  /** Opens the how-to-play popup; when it cannot open, `onClose` runs at once so that the level does not stay held. */
   popup_panelLevelGuide(onClose: (() => void) | null): void {
-    if (!this.pf_panelLevelGuide || !this.node_popup) return;
-    const node = instantiate(this.pf_panelLevelGuide);
-    const panel = node.getComponent(PanelLevelGuide);
-    if (!panel) {
-      node.destroy();
+    const node = this.pf_panelLevelGuide && this.node_popup ? instantiate(this.pf_panelLevelGuide) : null;
+    const panel = node?.getComponent(PanelLevelGuide) ?? null;
+    if (!node || !panel || !this.node_popup) {
+      node?.destroy();
+      PlamTools.error("PanelLevelGuide did not open: play goes on");
+      onClose?.();
       return;
     }
     this.node_popup.addChild(node);

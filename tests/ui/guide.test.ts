@@ -86,4 +86,14 @@ describe("level guide popup", () => {
     popup.onBtnClose();
     expect([closed.mock.calls.length, popupNode.isValid]).toEqual([1, false]);
   });
+
+  it("without its prefab the close action still runs, so the held level goes on", async () => {
+    const game = await bootGame();
+    const guide = game.GValue.GuideUI!;
+    guide.pf_panelLevelGuide = null;
+    const closed = vi.fn();
+    guide.popup_panelLevelGuide(closed);
+    expect([closed.mock.calls.length, guide.node_popup!.children.length]).toEqual([1, 0]);
+    expect(game.logs.error).toHaveBeenCalledWith(expect.stringContaining("PanelLevelGuide did not open"));
+  });
 });

@@ -4,6 +4,7 @@
 
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { PNG } from "pngjs";
 import { type Frame, iconMarkup, PALETTE, packAtlas, renderSvg, svgDoc, writePng } from "./kit";
 import { GLYPH_CHARS, type TextStyle, textBox, textMarkup } from "./uiGlyphs";
 
@@ -56,6 +57,45 @@ function box(
   return picture(name, w, h, body, defs);
 }
 
+/** Board pictures the prefabs stretch: cut in nine so their corners and outline keep their shape. */
+export const NINE_CORNER = 40;
+
+function crop(src: PNG, x: number, y: number, w: number, h: number): PNG {
+  const out = new PNG({ width: w, height: h });
+  for (let row = 0; row < h; row++) {
+    const from = ((y + row) * src.width + x) * 4;
+    src.data.copy(out.data, row * w * 4, from, from + w * 4);
+  }
+  return out;
+}
+
+/** The picture and its nine pieces "<name>_9_<row * 3 + column>". */
+function withNine(frame: Frame): Frame[] {
+  return [frame, ...nine(frame)];
+}
+
+/** A picture cut into "<name>_9_<row * 3 + column>": corners of `NINE_CORNER` px, edges and middle between them. */
+function nine(frame: Frame): Frame[] {
+  const c = NINE_CORNER;
+  const { width: w, height: h } = frame.png;
+  const spans = (size: number) => [
+    [0, c],
+    [c, size - 2 * c],
+    [size - c, c],
+  ];
+  return spans(h).flatMap(([y, ph], row) =>
+    spans(w).map(([x, pw], col) => ({
+      name: `${frame.name}_9_${row * 3 + col}`,
+      png: crop(frame.png, x!, y!, pw!, ph!),
+    })),
+  );
+}
+
+/** One flat colour: the shade layers. */
+function flat(name: string, colour: string): Frame {
+  return picture(name, 8, 8, `<rect width="8" height="8" fill="${colour}"/>`);
+}
+
 /** A button: a box with a darker base band so that it looks raised and pressable. */
 function button(name: string, w: number, h: number, top: string, bottom: string): Frame {
   const id = `g${seq++}`;
@@ -93,6 +133,17 @@ function tip(name: string, iconName: string, fill: readonly [string, string], te
   const tx = textMarkup(text, style, h + 14, (h - t.h) / 2);
   const body = `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="${h / 2 - 3}" fill="${P.uiPanelDark}" opacity="0.92" stroke="${P.gold}" stroke-width="4"/>${ic.body}${tx.body}`;
   return picture(name, w, h, body, ic.defs + tx.defs);
+}
+
+/** A small red pill with a word: the badge on a slot. */
+function badge(name: string, text: string): Frame {
+  const style: TextStyle = { size: 22, fill: [P.white, "#ffe9a8"], outline: P.redDark };
+  const t = textBox(text, style);
+  const h = t.h + 8;
+  const w = t.w + 20;
+  const tx = textMarkup(text, style, 10, 4);
+  const body = `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${h / 2 - 2}" fill="${P.red}" stroke="${P.outline}" stroke-width="3"/>${tx.body}`;
+  return picture(name, w, h, body, tx.defs);
 }
 
 /** A rounded frame drawn only as its outline (highlights), optionally over a faint fill. */
@@ -174,14 +225,14 @@ function common(): Frame[] {
     icon("icon_gold", "two-coins", 64, GOLD),
     icon("icon_power", "power-lightning", 64, POWER),
     icon("video", "film-projector", 44, WHITE),
-    box("panel", 120, 120, P.uiPanel, P.uiPanelDark, 28, P.outline, 0.1),
-    box("panel_light", 120, 120, "#fff6e0", "#f1d9a6", 28, P.goldDark, 0.1),
+    ...withNine(box("panel", 120, 120, P.uiPanel, P.uiPanelDark, 28, P.outline, 0.1)),
+    ...withNine(box("panel_light", 120, 120, "#fff6e0", "#f1d9a6", 28, P.goldDark, 0.1)),
     button("btn_yellow", 260, 96, "#ffd35c", P.uiButtonDark),
     button("btn_green", 260, 96, "#8df08a", P.uiGreenDark),
     button("btn_blue", 260, 96, "#8fd3ff", P.blueDark),
     button("btn_gray", 260, 96, "#d9d9d9", "#7a7a7a"),
     icon("close", "cancel", 64, [P.red, P.redDark]),
-    band("shade", 8, 8, "#000000"),
+    flat("shade", "#000000"),
   ];
 }
 
@@ -294,7 +345,7 @@ function propertyAtlas(): Frame[] {
     ...WEAPON_ICONS.map(([name, fill], i) => icon(`arms_sub_${i + 1}`, name, 80, fill)),
     icon("arms_sub_0", "interdiction", 80, [P.steel, P.steelDark]),
     icon("arms_sub_lock", "padlock", 44, [P.steel, P.steelDark]),
-    tip("arms_sub_new", "present", [P.pink, P.purple], "new"),
+    badge("arms_sub_new", "new"),
     frameBox("sub_box_try", 96, 96, P.gold, "#ffb531"),
     icon("try_video", "film-projector", 40, WHITE),
     word("arms_sub_try", "try", { size: 26, fill: [P.white, P.gold], outline: P.outline }),
@@ -307,8 +358,8 @@ function propertyAtlas(): Frame[] {
     glow("main_shine_2", 120, "#fff3a0"),
     word("font_max", "max", { size: 40, fill: [P.white, P.gold], outline: P.outline }),
     box("row_board", 620, 150, "#fff6e0", "#f1d9a6", 24, P.goldDark, 0.15),
-    icon("arrow_l", "plain-arrow", 64, WHITE, 180),
-    icon("arrow_r", "plain-arrow", 64, WHITE),
+    icon("arrow_l", "plain-arrow", 56, WHITE, 90),
+    icon("arrow_r", "plain-arrow", 56, WHITE, -90),
     box("strip_board", 640, 130, P.uiPanel, P.uiPanelDark, 20, P.outline),
   ];
 }

@@ -5,6 +5,7 @@ import { btnSet, inGamePrivacy } from "./shellNodes";
 import {
   atlasRef,
   block,
+  board,
   captionButton,
   clickTo,
   DESIGN_H,
@@ -44,7 +45,7 @@ writePrefab(
     {},
     [{ type: "PfTip", props: { label_font: ref("label_font"), sp_font: ref("sp_font"), node_bg: ref("tip_bg") } }],
     [
-      pic("tip_bg", "ui", "panel", { width: 560, height: 84, opacity: 220 }),
+      board("tip_bg", "ui", "panel", { width: 560, height: 84, opacity: 220 }),
       text("label_font", "", 36),
       n("sp_font", {}, [{ type: "Sprite" }]),
     ],
@@ -277,7 +278,7 @@ writePrefab(
         {},
         [],
         [
-          pic("board", "ui", "panel", { width: 600, height: 700 }),
+          board("board", "ui", "panel", { width: 600, height: 700 }),
           text("title", "玩法说明", 46, { y: 290, color: GOLD_TEXT }),
           skel("skel_levelguide", "skel_levelguide", { y: 40 }),
           para("how", "按住屏幕拖动主角，旋转的飞刀会切开靠近的敌人；松开手指，时间会变慢。", 30, 520, 130, {
@@ -452,7 +453,7 @@ writePrefab(
             { y: -150, active: false },
             [],
             [
-              pic("setting_board", "ui", "panel", { width: 120, height: 220 }),
+              board("setting_board", "ui", "panel", { width: 120, height: 220 }),
               pic("btn_audio_on", "ui", "sy", { y: 50, width: 70, height: 70 }),
               pic("btn_audio_off", "ui", "sy2", { y: 50, width: 70, height: 70 }),
               pic("btn_shake_on", "ui", "zd", { y: -50, width: 70, height: 70 }),
@@ -718,7 +719,8 @@ writePrefab(
                 { y: 170 },
                 [],
                 [
-                  pic("strip_board", "property", "strip_board", { width: 660, height: 130 }),
+                  // The strip scrolls out to the screen's right edge: its board runs on past it.
+                  pic("strip_board", "property", "strip_board", { x: -330, anchorX: 0, width: 720, height: 130 }),
                   n("node_listmain", { x: -310, width: 620, height: 120 }),
                   pic("node_arm1_arrowdown", "ui", "marker", { x: 0, y: 70, angle: 180 }),
                 ],
@@ -737,9 +739,10 @@ writePrefab(
                 [],
                 [
                   pic("sub_strip_board", "property", "strip_board", { width: 660, height: 130 }),
-                  n("node_listsub", { x: -50, width: 560, height: 130 }),
-                  pic("btn_l", "property", "arrow_l", { x: -330, y: -60 }),
-                  pic("btn_r", "property", "arrow_r", { x: 330, y: -60 }),
+                  // Cut to the strip: the outermost slots show half, under the arrows.
+                  n("node_listsub", { x: -50, anchorX: 270 / 640, width: 640, height: 130 }, [{ type: "Mask" }]),
+                  pic("btn_l", "property", "arrow_l", { x: -332 }),
+                  pic("btn_r", "property", "arrow_r", { x: 332 }),
                 ],
               ),
               n("node_show_arms2"),
@@ -794,7 +797,7 @@ function giftPanel(
         {},
         [],
         [
-          pic("board", "ui", "panel", { width: 560, height: 720 }),
+          board("board", "ui", "panel", { width: 560, height: 720 }),
           text("title", title, 48, { y: 300, color: GOLD_TEXT }),
           pic("gift_glow", "offline", "gift_glow", { y: 120 }),
           pic("gift_icon", "offline", iconFrame, { y: 120 }),
@@ -904,7 +907,7 @@ writePrefab(
     ],
     [
       shade("node_gray", 180),
-      pic("board", "ui", "panel", { width: 560, height: 640 }),
+      board("board", "ui", "panel", { width: 560, height: 640 }),
       para("explain", "从“我的小程序”进入游戏，即可领取奖励", 32, 480, 140, { y: 180 }),
       n(
         "node_gold",
@@ -1019,14 +1022,14 @@ writePrefab(
             { y: -60 },
             [],
             [
-              pic("rewardBgNode", "ui", "panel_light", { width: 520, height: 260, scaleY: 0.3 }),
+              board("rewardBgNode", "ui", "panel", { width: 520, height: 260, scaleY: 0.3 }),
               n(
                 "goldRow",
                 {},
                 [],
                 [
-                  text("goldFont", "获得金币", 34, { y: 40, color: DARK_TEXT }),
-                  n("goldLine", { y: -20 }, [], [pic("goldIcon", "ui", "gold", { x: -90 }), n("goldNum", { x: 10 })]),
+                  text("goldFont", "获得金币", 34, { y: 40, color: "#ffe9a8" }),
+                  n("goldLine", { y: -20 }, [], [pic("goldIcon", "ui", "gold", { x: -60 }), n("goldNum", { x: -24 })]),
                 ],
               ),
             ],
@@ -1093,7 +1096,7 @@ writePrefab(
             { y: 120 },
             [],
             [
-              pic("time_bg", "ui", "panel", { width: 200, height: 200 }),
+              board("time_bg", "ui", "panel", { width: 200, height: 200 }),
               fill("s_time", "ui", "time_ring", "radial"),
               n("num_time"),
             ],
@@ -1155,7 +1158,7 @@ writePrefab(
             "rewardNode",
             { y: 250 },
             [],
-            [pic("card", "ui", "panel_light", { width: 220, height: 220 }), pic("rewradSpr", "ui", "dwi1")],
+            [board("card", "ui", "panel_light", { width: 220, height: 220 }), pic("rewradSpr", "ui", "dwi1")],
           ),
           text("fontNode", "获得新武器！", 52, { y: 60, color: GOLD_TEXT }),
           n("playerSpr", { y: -180 }, [{ type: "Sprite" }]),
@@ -1205,7 +1208,7 @@ writePrefab(
     ],
     [
       shade("bg", 180, {}, [block]),
-      pic("board", "ui", "panel", { width: 560, height: 860 }),
+      board("board", "ui", "panel", { width: 560, height: 860 }),
       text("title", "设置", 52, { y: 370, color: GOLD_TEXT }),
       n(
         "sound",
@@ -1266,7 +1269,7 @@ writePrefab(
     ],
     [
       shade("bg", 160, {}, [block]),
-      pic("board", "ui", "panel", { width: 560, height: 460 }),
+      board("board", "ui", "panel", { width: 560, height: 460 }),
       text("l_title", "提示", 44, { y: 170, color: GOLD_TEXT }),
       para("l_content", "", 32, 480, 180, { y: 30 }),
       captionButton("n_btn_cancle", "btn_gray", "取消", { x: -130, y: -150, width: 220, height: 86 }, [
@@ -1315,7 +1318,7 @@ writePrefab(
     ],
     [
       shade("bg", 180, {}, [block]),
-      pic("board", "ui", "panel", { width: 600, height: 760 }),
+      board("board", "ui", "panel", { width: 600, height: 760 }),
       field("energyInput", "体力", "输入体力", 250),
       field("goldInput", "金币", "输入金币", 150),
       field("levelInput", "关卡", "输入关卡", 50),

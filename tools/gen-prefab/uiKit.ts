@@ -82,6 +82,45 @@ export function pic(
   return n(name, fields, [sprite(atlas, frame, stretched ? { sizeMode: "custom" } : {})], children);
 }
 
+/** Corner size in px of the boards cut in nine (the art tool's `NINE_CORNER`), and of their middle pieces. */
+const NINE_CORNER = 40;
+const NINE_MIDDLE = 40;
+
+/**
+ * A board stretched to w x h from the nine pieces of a frame: the corners keep their size, the edges and the middle
+ * stretch. A stretched piece's border is smoothed into the atlas's empty padding over about half a source pixel
+ * times the stretch, so it reaches that far under its neighbours, which are drawn over it. Its own children go over
+ * the pieces.
+ */
+export function board(
+  name: string,
+  atlas: AtlasName,
+  frame: string,
+  fields: Fields & { width: number; height: number },
+  children: UiNode[] = [],
+): UiNode {
+  const c = NINE_CORNER;
+  const { width: w, height: h } = fields;
+  const spans = (size: number) => {
+    const under = Math.ceil((size - 2 * c) / NINE_MIDDLE / 2) + 1;
+    return [
+      { at: -size / 2 + c / 2, size: c },
+      { at: 0, size: size - 2 * c + 2 * under },
+      { at: size / 2 - c / 2, size: c },
+    ];
+  };
+  // Edges and middle first, corners last, so that the corners lie over the overlaps.
+  const order = [4, 1, 3, 5, 7, 0, 2, 6, 8];
+  const pieces = order.map((i) => {
+    const col = spans(w)[i % 3]!;
+    const row = spans(h)[Math.floor(i / 3)]!;
+    return n(`${name}_9_${i}`, { x: col.at, y: -row.at, width: col.size, height: row.size }, [
+      sprite(atlas, `${frame}_9_${i}`, { sizeMode: "custom" }),
+    ]);
+  });
+  return n(name, fields, [], [...pieces, ...children]);
+}
+
 /** A filled bar or ring: its fill runs 0 to 1 from the start. */
 export function fill(
   name: string,

@@ -286,8 +286,8 @@ export class PanelOver extends PanelBase {
       const num = makeNum(this.pf_num, this.sucPowerNum, {
         kind: Enum_Num.Blood,
         atlas: this.atlas_ui,
+        anchor: new Vec2(0, 0.5),
         spacing: 2,
-        scale: 0.68,
       });
       num.setString(`+${stagePower}`);
       fitHolder(this.sucPowerNum, num);
@@ -303,8 +303,8 @@ export class PanelOver extends PanelBase {
       this.goldNumCom = makeNum(this.pf_num, this.goldNum, {
         kind: Enum_Num.Blood,
         atlas: this.atlas_ui,
+        anchor: new Vec2(0, 0.5),
         spacing: 2,
-        scale: 0.68,
       });
       this.goldNumCom.setString(PlamTools.numberToString(gold));
       fitHolder(this.goldNum, this.goldNumCom);
