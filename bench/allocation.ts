@@ -70,6 +70,11 @@ export function bytesAllocatedIn(fileSuffix: string, work: () => void): number {
   return sample(work, (head) => bytesBelow(head, fileSuffix, false));
 }
 
+/** Like `bytesAllocatedIn` for several files at once, from one sampling of `work`: bytes by file suffix. */
+export function bytesAllocatedInEach(fileSuffixes: readonly string[], work: () => void): number[] {
+  return sample(work, (head) => fileSuffixes.map((suffix) => bytesBelow(head, suffix, false)));
+}
+
 /** Like `bytesAllocatedIn`, but answers the sites that allocated most, largest first (to say why a check failed). */
 export function allocationSitesIn(fileSuffix: string, work: () => void, count = 8): AllocationSite[] {
   return sample(work, (head) => {
