@@ -289,7 +289,9 @@ export class CEntityBossElectr extends CEntityBoss {
     if (propRunning(PropType.Slow)) dt *= GValue.SlowRatio;
     if (this.is_rotate) {
       this.ringTurn += (this.data?.speed_rotate ?? 0) * dt;
-      for (const n of [this.node_p_circle, this.node_p_item, this.node_p_shadow]) if (n) n.rotation = this.ringTurn;
+      if (this.node_p_circle) this.node_p_circle.rotation = this.ringTurn;
+      if (this.node_p_item) this.node_p_item.rotation = this.ringTurn;
+      if (this.node_p_shadow) this.node_p_shadow.rotation = this.ringTurn;
     }
     if (this.is_move) this.updatePos(dt);
     if (!this.is_move || this.steps.length === 0) return;

@@ -218,13 +218,12 @@ export class CEntityBossFire extends EnemyBase {
     const close = this.node_shadow_close;
     const open = this.node_shadow_open;
     if (!close?.isValid || !open?.isValid) return;
-    const parts = [this.head_follow, this.head_p_parent, this.head_parent, this.node_head];
-    let bx = 0;
-    let by = -this.headH;
-    for (const p of parts) {
-      bx += p?.x ?? 0;
-      by += p?.y ?? 0;
-    }
+    const a = this.head_follow;
+    const b = this.head_p_parent;
+    const c = this.head_parent;
+    const d = this.node_head;
+    const bx = (a?.x ?? 0) + (b?.x ?? 0) + (c?.x ?? 0) + (d?.x ?? 0);
+    const by = (a?.y ?? 0) + (b?.y ?? 0) + (c?.y ?? 0) + (d?.y ?? 0) - this.headH;
     close.setPosition(bx + 20, by - 80);
     open.setPosition(bx + 20, by - 140);
     const angle = this.head_p_parent?.angle ?? 0;

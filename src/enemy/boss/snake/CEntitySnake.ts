@@ -262,9 +262,9 @@ export class CEntitySnake extends EnemyBase {
     head.setPosition(px, py);
     head.rotation = m;
     this.follow(n);
-    for (const [i, shadow] of this.dic_shadow) {
-      const segment = this.list_snake[i];
-      if (segment) this.placeShadow(segment, shadow);
+    for (let i = 0; i < this.list_snake.length; i++) {
+      const shadow = this.dic_shadow.get(i);
+      if (shadow) this.placeShadow(this.list_snake[i]!, shadow);
     }
     this.steer(cx, cy, px, py, m);
   }
