@@ -67,6 +67,34 @@ describe("tutorial steps", () => {
     GValue.GuideUI!.endGuide();
     expect([opened.mock.calls.length, TData.isGuideFinish(E_GuideId.ClickBtnSysSub)]).toEqual([1, false]);
   });
+
+  it("deputy tab, then its level-up: the tab opens, the step on its button levels the deputy weapon, the pair finishes", async () => {
+    const game = await bootGame();
+    const { TData, GValue } = game;
+    const { E_GuideId } = await import("../../src/ui/GuideUI");
+    const { Enum_PropertySys } = await import("../../src/foundation/CommonEnum");
+    TData.setStage(2);
+    TData.addListSub(1);
+    TData.setGold(10 ** 7);
+    for (const id of [E_GuideId.ClickBtnSysMain, E_GuideId.ClickBtnLvupMain]) TData.finishGuide(id);
+    const guide = GValue.GuideUI!;
+    const screen = home(game);
+    screen.checkGuide();
+    game.seconds(0.6);
+    expect([guide.curGuide?.id, guide.node_circle?.active]).toEqual([E_GuideId.ClickBtnSysSub, true]);
+    const before = TData.getPropertyLv_Sub(1);
+    guide.endGuide();
+    game.seconds(1.2);
+    expect([screen.cur_sysBtn, guide.curGuide?.id, guide.node_rect?.active]).toEqual([
+      Enum_PropertySys.ArmsSub,
+      E_GuideId.ClickBtnLvupSub,
+      true,
+    ]);
+    guide.endGuide();
+    expect(TData.getPropertyLv_Sub(1)).toBe(before + 1);
+    expect([3, 4].map((id) => TData.isGuideFinish(id))).toEqual([true, true]);
+    expect([guide.curGuide, guide.node_shield?.active]).toEqual([null, false]);
+  });
 });
 
 describe("level guide popup", () => {
