@@ -1,4 +1,5 @@
 import { engineTimers } from "../engine";
+import { GAME_FONT_FAMILY } from "../foundation/GameFont";
 import type { AdPresenter, CardKind } from "./presenter";
 
 /** Seconds a stand-in video runs. */
@@ -12,8 +13,11 @@ const CARD_MS: Record<CardKind, number> = {
   screen: 3000,
 };
 
+/** The game's bundled font first: a device without a Chinese font would draw the cards' texts as boxes. */
+const CARD_FONT = `"${GAME_FONT_FAMILY}",sans-serif`;
 const BASE_STYLE =
-  "position:fixed;z-index:10;font:16px sans-serif;color:#fff;background:rgba(20,24,40,0.92);" +
+  `position:fixed;z-index:10;font:16px ${CARD_FONT};` +
+  "color:#fff;background:rgba(20,24,40,0.92);" +
   "border:2px solid #8fa8ff;border-radius:12px;padding:12px;text-align:center;box-sizing:border-box;";
 const PLACE: Record<CardKind | "video", string> = {
   video: "left:8%;right:8%;top:20%;bottom:20%;display:flex;flex-direction:column;justify-content:center;gap:16px;",
@@ -40,7 +44,7 @@ function closeButton(parent: HTMLElement, caption: string, onClose: () => void):
   const button = document.createElement("button");
   button.dataset.hostAction = "close";
   button.textContent = caption;
-  button.style.cssText = "font:16px sans-serif;padding:8px 20px;border-radius:8px;border:0;";
+  button.style.cssText = `font:16px ${CARD_FONT};padding:8px 20px;border-radius:8px;border:0;`;
   button.addEventListener("click", onClose);
   parent.appendChild(button);
   return button;

@@ -115,6 +115,10 @@ export default async function shellSuite({ browser, url, check, assert, waitForS
     );
   });
 
+  await check("the game scene's ad clock shows a banner card at its 10 s", async () => {
+    await page.locator('[data-host-card="banner"]').waitFor({ timeout: 14000 });
+  });
+
   await check("a revive paid by the video card: watched to the end revives, closed early does not", async () => {
     await page.evaluate(() => {
       const world = window.__engine.director.getScene().getChildByPath("Canvas/world").getComponent("CEntityWorld");
@@ -124,8 +128,20 @@ export default async function shellSuite({ browser, url, check, assert, waitForS
     await openPaidRevive(page);
     await pressPaidRevive(page);
     await page.locator('[data-host-card="video"]').waitFor({ timeout: 3000 });
+    const font = await page.evaluate(() => {
+      const card = document.querySelector('[data-host-card="video"]');
+      const bundled = [...document.fonts].some(
+        (f) => f.family.replace(/"/g, "") === "Noto Sans SC" && f.status === "loaded",
+      );
+      return { family: getComputedStyle(card).fontFamily, bundled };
+    });
+    assert(
+      font.bundled && font.family.replace(/"/g, "").startsWith("Noto Sans SC"),
+      `the video card draws with ${JSON.stringify(font)}, not the bundled font`,
+    );
     await page.locator('[data-host-card="video"] [data-host-action="close"]').click();
-    await page.waitForTimeout(1500);
+    // The countdown stood still while the video played; it runs out now and closes the offer unpaid.
+    await page.waitForFunction(() => window.__revive.closed === 1, undefined, { timeout: 6000 });
     const early = await page.evaluate(() => window.__revive.revived);
     assert(early === 0, `closed early, yet revived ${early} times`);
 
@@ -203,6 +219,11 @@ async function checkOtherChannels({ browser, check, assert, waitForScene }) {
             undefined,
             { timeout: 15000 },
           );
+          const moreFun = await page.evaluate(() => {
+            const find = (node) => (node.name === "oppoBtn" ? node : (node.children.map(find).find(Boolean) ?? null));
+            return find(window.__engine.director.getScene())?.activeInHierarchy ?? null;
+          });
+          assert(moreFun === (channel === "oppoApk"), `the home screen's more-fun button shows: ${moreFun}`);
           assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
         } finally {
           await context.close();
