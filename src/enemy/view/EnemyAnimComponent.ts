@@ -1,4 +1,5 @@
 import {
+  type Action,
   type Animation,
   Color,
   Component,
@@ -69,6 +70,14 @@ export class EnemyAnimComponent extends Component {
   private dieLight: Node | null = null;
   private treatLight: Node | null = null;
   private clips: Record<string, PfFrameAnim> | null = null;
+  // The looks' actions, built once and restarted at each play (each play follows `initAnim`, which stops them):
+  // hits restart them every frame of a fight, and new ones each time were most of the fight's garbage.
+  private idleBody: Action | null = null;
+  private idleBlood: Action | null = null;
+  private squashBody: Action | null = null;
+  private squashBlood: Action | null = null;
+  private wobbleBody: Action | null = null;
+  private wobbleBlood: Action | null = null;
 
   /** Builds the clips and the heal glow once per pooled node. */
   preLoad(): void {
@@ -315,31 +324,31 @@ export class EnemyAnimComponent extends Component {
 
   private playIdle(): void {
     const t = 1.2 * F;
-    this.body?.runAction(
-      repeatForever(sequence(scaleTo(4 * t, 1.02, 0.93), scaleTo(3 * t, 0.98, 1.01), scaleTo(2 * t, 1, 1))),
+    this.idleBody ??= repeatForever(
+      sequence(scaleTo(4 * t, 1.02, 0.93), scaleTo(3 * t, 0.98, 1.01), scaleTo(2 * t, 1, 1)),
     );
-    this.blood?.runAction(
-      repeatForever(
-        sequence(
-          spawn(scaleTo(4 * t, 1.02, 0.93), moveBy(4 * t, 0, 3)),
-          spawn(scaleTo(3 * t, 0.98, 1.01), moveBy(3 * t, 0, -2)),
-          spawn(scaleTo(3 * t, 1, 1), moveBy(3 * t, 0, -1)),
-        ),
+    this.idleBlood ??= repeatForever(
+      sequence(
+        spawn(scaleTo(4 * t, 1.02, 0.93), moveBy(4 * t, 0, 3)),
+        spawn(scaleTo(3 * t, 0.98, 1.01), moveBy(3 * t, 0, -2)),
+        spawn(scaleTo(3 * t, 1, 1), moveBy(3 * t, 0, -1)),
       ),
     );
+    this.body?.runAction(this.idleBody);
+    this.blood?.runAction(this.idleBlood);
   }
 
   private playKnifeSquash(): void {
     const e = 0.7 * F;
-    this.body?.runAction(
-      sequence(
-        scaleTo(0, 1),
-        scaleTo(2 * e, 1.14),
-        delayTime(e),
-        callFunc(() => this.removeAnimAct(EnemyAnim.HurtNormal)),
-      ),
+    this.squashBody ??= sequence(
+      scaleTo(0, 1),
+      scaleTo(2 * e, 1.14),
+      delayTime(e),
+      callFunc(() => this.removeAnimAct(EnemyAnim.HurtNormal)),
     );
-    this.blood?.runAction(sequence(scaleTo(0, 1), spawn(scaleTo(2 * e, 1.14), moveBy(2 * e, 0, 2)), moveBy(e, 0, -2)));
+    this.squashBlood ??= sequence(scaleTo(0, 1), spawn(scaleTo(2 * e, 1.14), moveBy(2 * e, 0, 2)), moveBy(e, 0, -2));
+    this.body?.runAction(this.squashBody);
+    this.blood?.runAction(this.squashBlood);
   }
 
   /** The hit light at p; a knife hit also shows the knife light, turned by the hit's angle. */
@@ -373,8 +382,10 @@ export class EnemyAnimComponent extends Component {
 
   private playLaserWobble(): void {
     const e = 0.7 * F;
-    this.body?.runAction(repeatForever(sequence(scaleTo(0, 1, 0.9), scaleTo(2 * e, 1.3, 1), scaleTo(e, 1))));
-    this.blood?.runAction(repeatForever(sequence(scaleTo(0, 1, 0.9), scaleTo(2 * e, 1.3, 1.18), scaleTo(e, 1))));
+    this.wobbleBody ??= repeatForever(sequence(scaleTo(0, 1, 0.9), scaleTo(2 * e, 1.3, 1), scaleTo(e, 1)));
+    this.wobbleBlood ??= repeatForever(sequence(scaleTo(0, 1, 0.9), scaleTo(2 * e, 1.3, 1.18), scaleTo(e, 1)));
+    this.body?.runAction(this.wobbleBody);
+    this.blood?.runAction(this.wobbleBlood);
   }
 
   private onHlpCAnimFinished(): void {

@@ -30,7 +30,6 @@ export interface TargetActions {
  */
 export class ActionManager {
   private running: RunningAction[] = [];
-  private spare: RunningAction[] = [];
   private needsSweep = false;
   private updating = false;
   // This update's dt, in a field that has also held a non-number: boxed once when stored, then handed to every
@@ -130,15 +129,19 @@ export class ActionManager {
     this.needsSweep = true;
   }
 
-  /** Drops dead entries, copying the live ones into the spare list so that the sweep allocates nothing. */
+  /**
+   * Drops dead entries, compacting the list in place. (Emptying a list with `length = 0` gives its storage back,
+   * and refilling it would allocate the storage again at every sweep.)
+   */
   private sweep(): void {
     if (!this.needsSweep) return;
     this.needsSweep = false;
-    const from = this.running;
-    const to = this.spare;
-    for (let i = 0; i < from.length; i++) if (from[i]!.alive) to.push(from[i]!);
-    from.length = 0;
-    this.running = to;
-    this.spare = from;
+    const list = this.running;
+    let live = 0;
+    for (let i = 0; i < list.length; i++) {
+      const entry = list[i]!;
+      if (entry.alive) list[live++] = entry;
+    }
+    list.length = live;
   }
 }
