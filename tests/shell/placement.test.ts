@@ -34,8 +34,11 @@ describe("where the shell's widgets stand", () => {
     expect(pathOf(file, type)).toBe(path);
   });
 
-  it("the settings popup's privacy entry opens the policy in place and its agree closes it", async () => {
+  it("the settings popup's privacy entry opens the policy in place, asks the host nothing, and its agree closes it", async () => {
     const shell = await freshShell("vivoApk");
+    // A run that starts at the game, past the consent dialog (whiteBag, a channel whose first dialog asks the host).
+    const { startPastShell } = await import("../../src/kwelAdsetPortrait/kwelTS/channelSetup");
+    startPastShell();
     await import("../../src/ui/screens");
     const { resources, Prefab, instantiate, Node, director, Button } = shell.engine;
     director.runScene(new Node("Game"));
@@ -53,8 +56,10 @@ describe("where the shell's widgets stand", () => {
       (panel.getChildByPath(path)!.getComponent(Button) as unknown as { onClicked(): void }).onClicked();
     expect(popup()).toBe(false);
     tap("inGamePrivacyBtn/btn");
-    expect(popup()).toBe(true);
+    shell.seconds(1.5);
+    expect([popup(), shell.fakes.host.requests.length]).toEqual([true, 0]);
     tap("inGamePrivacyBtn/privacy/agree");
-    expect([popup(), shell.fakes.host.requests.length]).toEqual([false, 0]);
+    shell.seconds(1.5);
+    expect([popup(), shell.fakes.host.requests.length, director.getScene().name]).toEqual([false, 0, "Game"]);
   });
 });

@@ -28,5 +28,7 @@ export function setUpChannel(key: string): void {
 export function startPastShell(): string {
   setChannel(localStore.whiteBagPlatform);
   applyChannelPreset();
+  // The run starts past its consent dialog: a policy popup opened in the game must not ask the host again.
+  localStore.ysxyTimes = 1;
   return localStore.rawScene;
 }
