@@ -67,6 +67,12 @@ const GOLD_ROLE_MARKS = ["sleep1", "sleep2", "icon_101", "black"];
 
 /** Where the factory parks free enemy nodes (px, both axes); nothing in play stands there. */
 const PARKED = -10000;
+/** How far outside the view (screen px) an enemy that was once in it is out of the hero's reach. */
+const STRANDED_MARGIN = 400;
+/** How far outside the view (screen px) any enemy is lost: no wave places one there, and it is not coming back. */
+const LOST_MARGIN = 2560;
+/** Play time (s) an acting enemy may spend out of reach, e.g. patrolling a loop the map has scrolled past. */
+const STRANDED_TIME = 5;
 
 const tmpA = new Vec2();
 const tmpB = new Vec2();
@@ -107,6 +113,10 @@ export class EntityEnemy extends EnemyBase {
   moveAble = true;
   isBoss = false;
   isItem = false;
+  /** Play time (s) spent out of the hero's reach, far outside the view. */
+  strandedTime = 0;
+  /** Whether the enemy has been inside the view since its `init`. */
+  seenInView = false;
   callback_bossDie: (() => void) | null = null;
   skinColor: Color = skinColorForImage(0);
 
@@ -168,6 +178,8 @@ export class EntityEnemy extends EnemyBase {
     this.followCtrl = null;
     this.logicEnemy = null;
     this.knifeDropCtrl = null;
+    this.strandedTime = 0;
+    this.seenInView = false;
     if (this.uiNode) {
       this.uiNode.active = true;
       this.uiNode.opacity = 255;
@@ -234,6 +246,11 @@ export class EntityEnemy extends EnemyBase {
     if (this.isDead) return;
     if (this.outOfPlay()) {
       PlamTools.error("怪物位置错误, 移除", this.data?.id, this.node.x, this.node.y);
+      this.removeSelf();
+      return;
+    }
+    if (this.outOfReach(dt)) {
+      PlamTools.warn("怪物无法到达, 移除", this.data?.id, this.node.x, this.node.y);
       this.removeSelf();
       return;
     }
@@ -456,6 +473,23 @@ export class EntityEnemy extends EnemyBase {
    * Whether this living enemy can no longer be reached: its position is not a number, or its node has left the
    * enemy layer or lies parked. Such an enemy would keep its level from ending.
    */
+  /**
+   * An acting enemy that has stayed far outside the view for a while, where the hero cannot follow it: one that was
+   * in the view and was left behind, or one that wandered off without ever coming in (a child spat off-screen).
+   */
+  private outOfReach(dt: number): boolean {
+    const acting = !this.isBoss && !this.isItem && this.stateCom?.state === EnemyAction.Action;
+    const at = this.screenPosition(tmpA);
+    if (acting && PlamTools.isInSreen(at)) this.seenInView = true;
+    const gone = this.seenInView ? !PlamTools.isInSreen(at, -STRANDED_MARGIN) : !PlamTools.isInSreen(at, -LOST_MARGIN);
+    if (!acting || !gone) {
+      this.strandedTime = 0;
+      return false;
+    }
+    this.strandedTime += dt;
+    return this.strandedTime > STRANDED_TIME;
+  }
+
   private outOfPlay(): boolean {
     const node = this.node;
     if (!Number.isFinite(node.x) || !Number.isFinite(node.y)) return true;

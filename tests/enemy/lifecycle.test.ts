@@ -210,6 +210,38 @@ describe("hurt and death bookkeeping", () => {
     expect(errors).toHaveBeenCalledWith("怪物位置错误, 移除", e.data!.id, expect.anything(), expect.anything());
   });
 
+  it.each([
+    ["seen, then left 600 px below the view", true, true, 600, false],
+    ["seen, then left 300 px below the view", false, true, 300, false],
+    ["asleep 600 px below the view", false, true, 600, true],
+    ["never seen, 600 px below the view", false, false, 600, false],
+    ["never seen, 2600 px below the view", true, false, 2600, false],
+  ])("an enemy %s for over 5 s of play is removed as out of reach: %s", (_case, removed, seen, below, asleep) => {
+    const view = GValue.Size_View;
+    GValue.setView(720, 1280);
+    const e = b.make(plainRow());
+    b.world.addEnemy(e);
+    // Held in place, as on a patrol loop the map has scrolled past.
+    e.actionAble = false;
+    if (asleep) e.stateCom!.state = EnemyAction.Sleep;
+    const scale = GValue.MapScale || 1;
+    const screenY = () => e.screenPosition(new Vec2()).y;
+    if (seen) {
+      e.node.y += (640 - screenY()) / scale;
+      b.step(1);
+    }
+    e.node.y += (-below - screenY()) / scale;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    b.step(5 * 60 - 1);
+    expect(b.world.enemies).toContain(e);
+    b.step(3);
+    expect(b.world.enemies.includes(e)).toBe(!removed);
+    const logged = [["怪物无法到达, 移除", e.data!.id, expect.anything(), expect.anything()]];
+    expect(warn.mock.calls).toEqual(removed ? logged : []);
+    warn.mockRestore();
+    GValue.setView(view.width, view.height);
+  });
+
   it("knife hits walk a small enemy's tint down level 1's thresholds: red, then pink, then yellow", () => {
     const t = readThresholds("3*20*60*90*120*150");
     const params = skinColorParams(t, GConfig.colorArr, 0.3);
