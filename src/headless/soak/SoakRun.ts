@@ -22,6 +22,8 @@ import {
 const LEVEL_FRAMES = 60 * 60;
 /** Frames the result of a level stays up before the next stage is loaded. */
 const RESULT_FRAMES = 180;
+/** Frames spent on the home screen after a reload before the next stage starts. */
+const HOME_FRAMES = 240;
 /** Frames a reloaded scene may take to bring its world up; more is a hang. */
 const RELOAD_FRAMES = 12 * 60;
 /** Records kept on storage that must always read back. */
@@ -114,7 +116,7 @@ class Soak {
   private levelStart = 0;
   private resultFrames = 0;
   /** Set while a reloaded scene is coming up: the world it replaces and when the reload began. */
-  private reloading: { from: unknown; since: number; level: number } | null = null;
+  private reloading: { from: unknown; since: number; level: number; homeSince: number } | null = null;
   private maxPool = 0;
   private nan = 0;
   private failure: SoakFailure | null = null;
@@ -172,7 +174,7 @@ class Soak {
   }
 
   private reload(level: number): void {
-    this.reloading = { from: GValue.EntityWorld, since: this.frame, level };
+    this.reloading = { from: GValue.EntityWorld, since: this.frame, level, homeSince: -1 };
     director.loadScene("Game");
   }
 
@@ -185,6 +187,9 @@ class Soak {
     if (reloading) {
       const world = GValue.EntityWorld;
       if (world && world !== reloading.from && director.getScene().name === "Game") {
+        // A while on the home screen first, so that the fingers meet its buttons and popups too.
+        if (reloading.homeSince < 0) reloading.homeSince = this.frame;
+        if (this.frame - reloading.homeSince < HOME_FRAMES) return;
         this.reloading = null;
         this.startLevel(reloading.level);
       } else if (this.frame - reloading.since > RELOAD_FRAMES) {
