@@ -1,8 +1,12 @@
 // Pieces the regular enemy's looks and the boss-part effect share: the hit lights and the switch of the status loops.
-import { type Animation, fadeTo, type Node, scaleTo, sequence, spawn, type Vec2 } from "../../engine";
+import { type Action, type Animation, fadeTo, type Node, scaleTo, sequence, spawn, type Vec2 } from "../../engine";
 import { GConfig } from "../../foundation/config/GConfig";
 import { PlamTools } from "../../foundation/Tools";
 import type { PfFrameAnim } from "../../ui/widget/PfFrameAnim";
+
+// One hit-light action per light, restarted at each hit (after the light's actions are stopped): lights flash
+// at every hit of a fight, and a new action each time was garbage.
+const hitLightActions = new WeakMap<Node, Action>();
 
 /** The hit light: full at p shifted by a random k (and |k|/2 up), fading to 178 while it grows to 1.46. */
 export function playHitLight(light: Node | null, p: Vec2): void {
@@ -13,7 +17,12 @@ export function playHitLight(light: Node | null, p: Vec2): void {
   light.opacity = 255;
   light.setScale(1);
   light.setPosition(p.x + k, p.y + Math.abs(k) / 2);
-  light.runAction(sequence(spawn(fadeTo(3 * e, 178), scaleTo(3 * e, 1.46)), fadeTo(0, 0)));
+  let action = hitLightActions.get(light);
+  if (!action) {
+    action = sequence(spawn(fadeTo(3 * e, 178), scaleTo(3 * e, 1.46)), fadeTo(0, 0));
+    hitLightActions.set(light, action);
+  }
+  light.runAction(action);
 }
 
 /** A flash with an animation of its own (the knife light, the cross) shown near p and played. */
