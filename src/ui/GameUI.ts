@@ -283,6 +283,8 @@ export class GameUI extends Component {
       this.goldNumCom = makeNum(this.pf_num, this.goldNum, {
         kind: Enum_Num.Blood,
         atlas: this.atlas_ui,
+        // Grows to the right from beside the coin.
+        anchor: new Vec2(0, 0.5),
         spacing: 2,
         scale: 0.5,
       });

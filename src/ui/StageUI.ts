@@ -87,6 +87,21 @@ export class StageUI extends Component {
       }
       if (i === SLOTS - 1) slot.opacity = 0;
     }
+    this.fitRail();
+  }
+
+  /** The rail behind the slots runs from the first shown stage to the last, not out to empty places. */
+  private fitRail(): void {
+    const rail = this.node_gray;
+    if (!rail) return;
+    const shown = this.list_stage.filter((slot) => slot.active && slot.opacity > 0);
+    rail.active = shown.length > 1;
+    if (!rail.active) return;
+    const xs = shown.map((slot) => slot.x);
+    const left = Math.min(...xs);
+    const right = Math.max(...xs);
+    rail.x = (left + right) / 2;
+    rail.width = right - left;
   }
 
   /** Colours and scales one slot by whether its stage is cleared, current or coming. */
@@ -136,6 +151,7 @@ export class StageUI extends Component {
     last.opacity = 255;
     GFunc.changeAtlasSprite(this.atlas_homeui, slots[2]!.getComponent(Sprite), "btn_stage_finish");
     GFunc.changeAtlasSprite(this.atlas_homeui, slots[3]!.getComponent(Sprite), "btn_stage_cur");
+    this.fitRail();
   }
 }
 

@@ -30,6 +30,17 @@ describe("stage strip", () => {
     expect(await strip(game, stage)).toEqual(slots);
   });
 
+  it.each([
+    { stage: 1, rail: [125, 250] },
+    { stage: 12, rail: [0, 500] },
+    { stage: 59, rail: [-125, 250] },
+  ])("at stage $stage the rail runs only between the shown stages (centre, length)", async ({ stage, rail }) => {
+    const game = await bootGame();
+    await strip(game, stage);
+    const gray = game.GValue.Root_Canvas!.children.at(-1)!.getChildByName("node_gray")!;
+    expect([gray.x, gray.width]).toEqual(rail);
+  });
+
   it("stage 12 draws 11 to 14 at 0.75 of the widget's scale; 10 is a boss stage", async () => {
     const game = await bootGame();
     await strip(game, 12);

@@ -148,7 +148,7 @@ writePrefab(
               ),
             ],
           ),
-          n("goldNode", { x: -250, y: TOP - 190 }, [], [pic("goldIcon", "ui", "gold"), n("goldNum", { x: 70 })]),
+          n("goldNode", { x: -250, y: TOP - 190 }, [], [pic("goldIcon", "ui", "gold"), n("goldNum", { x: 32 })]),
           n(
             "propNode",
             { x: 200, y: TOP - 190 },
@@ -805,7 +805,7 @@ function giftPanel(
           n("node_num", { y: -75 }),
           ...buttons,
           pic("btn_close", "ui", "close", { x: 250, y: 330 }),
-          text("btn_no", "不了，谢谢", 30, { y: -320, color: "#b9c6d6", width: 240, height: 50 }),
+          text("btn_no", "不了，谢谢", 30, { y: -330, color: "#b9c6d6", width: 240, height: 50 }),
         ],
       ),
     ],
@@ -867,9 +867,9 @@ writePrefab(
     "gift_offline",
     "离开期间金币自动累积",
     [
-      rewardButton("btn_2", "btn_yellow", "双倍领取", -180, "sp_2", "skel_btn_shine_2", "font_2"),
-      rewardButton("btn_3", "btn_yellow", "三倍领取", -180, "sp_3", "skel_btn_shine_3", "font_3"),
-      captionButton("btn_normal", "btn_gray", "普通领取", { y: -290, width: 240, height: 80 }),
+      rewardButton("btn_2", "btn_yellow", "双倍领取", -160, "sp_2", "skel_btn_shine_2", "font_2"),
+      rewardButton("btn_3", "btn_yellow", "三倍领取", -160, "sp_3", "skel_btn_shine_3", "font_3"),
+      captionButton("btn_normal", "btn_gray", "普通领取", { y: -264, width: 240, height: 76 }),
     ],
     {
       btn_normal: ref("btn_normal"),
@@ -1022,7 +1022,7 @@ writePrefab(
             { y: -60 },
             [],
             [
-              board("rewardBgNode", "ui", "panel", { width: 520, height: 260, scaleY: 0.3 }),
+              board("rewardBgNode", "ui", "panel", { width: 520, height: 236, scaleY: 0.3 }),
               n(
                 "goldRow",
                 {},
@@ -1036,7 +1036,7 @@ writePrefab(
           ),
           n("addNode", { x: 120, y: 60, active: false }, [], [n("addNum")]),
           wireButton(
-            pic("btnGet3Node", "ui", "btn_yellow", { y: -220, width: 320, height: 104, opacity: 0 }, [
+            pic("btnGet3Node", "ui", "btn_yellow", { y: -244, width: 320, height: 104, opacity: 0 }, [
               pic("type3Spr", "ui", "gold", { x: -100, y: 6 }),
               text("get3_caption", "三倍领取", 38, { x: 30, y: 6 }),
               pic("times3Node", "ui", "font_x3", { x: 130, y: 50, opacity: 0 }),
