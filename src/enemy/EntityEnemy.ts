@@ -462,7 +462,7 @@ export class EntityEnemy extends EnemyBase {
     const player = this.player;
     if (!player) return out.set(0, 0);
     if (!this.isItem || !this.node.parent) {
-      const p = player.getPositionForMap();
+      const p = player.getPositionForMap(out);
       return out.set(p.x, p.y);
     }
     const p = this.node.parent.convertToNodeSpaceAR(player.node.getWorldPosition());

@@ -18,7 +18,8 @@ export interface HeroLink {
   knifeImage: string;
   /** The numbers of the current deputy weapon's `var` text. */
   dwParam: number[];
-  getPositionForMap(): Vec2;
+  /** The hero's position in the enemy layer; written into `out` when given (each enemy asks every frame). */
+  getPositionForMap(out?: Vec2): Vec2;
 }
 
 /** A block obstacle of the map. */

@@ -433,9 +433,9 @@ export class CEntityPlayer extends CEntityBase {
     if (this.followPlayerIn) this.followPlayerIn.rotateAble = able;
   }
 
-  /** The hero's position in the enemy layer, taken through world space. */
-  getPositionForMap(): Vec2 {
-    return this.positionForMap(new Vec2());
+  /** The hero's position in the enemy layer, taken through world space; into `out` when given, else a new vector. */
+  getPositionForMap(out?: Vec2): Vec2 {
+    return this.positionForMap(out ?? new Vec2());
   }
 
   /** The same, written into out. */

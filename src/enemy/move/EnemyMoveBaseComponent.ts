@@ -14,6 +14,8 @@ import { facingAngle, unitOrZero } from "../vec";
 const REPLAN_AT_ONCE = 100000;
 
 const tmp = new Vec2();
+/** The hero's position, asked by every enemy every frame. */
+const heroAt = new Vec2();
 
 /** Speed rules, stepping, knock-back, heading and facing of an enemy's movement. */
 export class EnemyMoveBaseComponent extends Component {
@@ -107,7 +109,7 @@ export class EnemyMoveBaseComponent extends Component {
   isInHeroRing(): boolean {
     const player = this.player;
     if (!player) return false;
-    const hero = player.getPositionForMap();
+    const hero = player.getPositionForMap(heroAt);
     const dx = this.node.x - hero.x;
     const dy = this.node.y - hero.y;
     const r = player.radius;
@@ -146,7 +148,7 @@ export class EnemyMoveBaseComponent extends Component {
     const player = this.player;
     if (!GValue.PlayerTouching || !enemy || enemy.isBoss || this.moveType === 0 || !player) return tmp.set(0, 0);
     if (this.hurtType === -1 || this.hurtType === EnemyHurtState.Ele) return tmp.set(0, 0);
-    const hero = player.getPositionForMap();
+    const hero = player.getPositionForMap(heroAt);
     const u = unitOrZero(tmp.set(this.node.x - hero.x, this.node.y - hero.y), tmp);
     const turn = 90 + TData.EnemyOffsetDegree;
     const turned = u.rotate(this.hurtType === EnemyHurtState.Normal ? -turn : turn);
