@@ -25,6 +25,8 @@ export class PanelBase extends Component {
   onEnter(): void {}
 
   onExit(): void {
+    // A detached panel's schedules would stay paused for good, holding the panel and all its callbacks reach.
+    this.unscheduleAllCallbacks();
     this.node.removeFromParent();
   }
 }
