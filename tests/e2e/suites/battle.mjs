@@ -1,21 +1,10 @@
 // Battle checks in the scene "Game": starting level 1 from the world controller brings the map in and, once the
 // first touch starts play, scrolls it along its path; the drawn picture moves with it.
 
+import { closeGamePage, openGamePage, startLevel, worldCall } from "../lib/gamePage.mjs";
+
 const LEVEL = 1;
 const SCROLL_FRAMES = 90;
-
-/** The world controller of the running scene, reached from the page. */
-function worldCall(page, body, arg) {
-  return page.evaluate(
-    ([source, a]) => {
-      const scene = window.__engine.director.getScene();
-      const world = scene.getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
-      if (!world) throw new Error("the scene has no world controller");
-      return new Function("world", "arg", source)(world, a);
-    },
-    [body, arg],
-  );
-}
 
 /** Through the shell as a player goes: consent to the privacy dialog when it asks, then the start button. */
 async function passShell(page, clientPointOf, waitForScene) {
@@ -67,23 +56,12 @@ export default async function battleSuite({
   distinctColours,
   clientPointOf,
 }) {
-  const context = await browser.newContext({
-    viewport: { width: 540, height: 960 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const pageErrors = [];
-  page.on("pageerror", (err) => pageErrors.push(err.message));
-  await page.goto(url);
+  const opened = await openGamePage(browser, url, { touch: true });
+  const { page } = opened;
   await passShell(page, clientPointOf, waitForScene);
 
   await check("the scene Game holds the world controller, which starts level 1", async () => {
-    await worldCall(
-      page,
-      `const home = world.homeUINode; if (home) home.active = false; world.gameStart(arg); return world.curLevel;`,
-      LEVEL,
-    );
+    await startLevel(page, LEVEL);
     await page.waitForFunction(
       () => {
         const scene = window.__engine.director.getScene();
@@ -113,6 +91,5 @@ export default async function battleSuite({
     assert((await middleColumn(page)) !== pictureBefore, "the picture did not change while the map scrolled");
   });
 
-  assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
-  await context.close();
+  await closeGamePage(opened, assert);
 }

@@ -1,20 +1,9 @@
 // Boss checks in the scene "Game": each boss the factory builds draws its parts from the boss atlas, fights and, hit
 // to death, leaves its table so the level can end.
 
-const LEVEL = 30;
+import { closeGamePage, openGamePage, startLevel, worldCall } from "../lib/gamePage.mjs";
 
-/** Runs a function body in the page with the world controller as `world`. */
-function worldCall(page, body, arg) {
-  return page.evaluate(
-    ([source, a]) => {
-      const scene = window.__engine.director.getScene();
-      const world = scene.getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
-      if (!world) throw new Error("the scene has no world controller");
-      return new Function("world", "arg", source)(world, a);
-    },
-    [body, arg],
-  );
-}
+const LEVEL = 30;
 
 /** Builds the boss of that kind and id and keeps it by kind in `window.__bosses`, from its table or its callbacks. */
 const BUILD = `
@@ -37,13 +26,10 @@ const WIDEST_PART = `
 `;
 
 export default async function bossSuite({ browser, url, check, assert, waitFrames, waitForScene, distinctColours }) {
-  const context = await browser.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const pageErrors = [];
-  page.on("pageerror", (err) => pageErrors.push(err.message));
-  await page.goto(url);
+  const opened = await openGamePage(browser, url);
+  const { page } = opened;
   await waitForScene(page, "Game");
-  await worldCall(page, "const home = world.homeUINode; if (home) home.active = false; world.gameStart(arg);", LEVEL);
+  await startLevel(page, LEVEL);
   await waitFrames(page, 30);
 
   const bosses = [
@@ -82,6 +68,5 @@ export default async function bossSuite({ browser, url, check, assert, waitFrame
       assert(gone, `the ${boss.name} did not leave play after its death`);
     });
   }
-  assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
-  await context.close();
+  await closeGamePage(opened, assert);
 }
