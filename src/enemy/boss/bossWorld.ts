@@ -32,3 +32,22 @@ export function lockFullSpeed(world: BossWorld | null): void {
   world.setTouching?.(true);
   world.touchAvaliable = false;
 }
+
+/**
+ * Sends one minion of a boss into play at `at` heading `dir`, now or after `delay` s on the boss's clock; `wanted` is
+ * asked when its turn comes, so a minion due after the boss died does not come.
+ */
+export function sendMinion(
+  boss: Component,
+  minion: { enemyId: number; delay: number },
+  dir: Vec2,
+  at: Vec2,
+  wanted: () => boolean,
+): void {
+  const add = () => {
+    if (!wanted()) return;
+    bossWorld()?.addEntitySys?.addBossFireEnemys?.(minion.enemyId, dir, at);
+  };
+  if (minion.delay <= 0) add();
+  else boss.scheduleOnce(add, minion.delay);
+}

@@ -38,7 +38,7 @@ import {
   playSkel,
   showBlood,
 } from "../bossParts";
-import { bossWorld, lockFullSpeed } from "../bossWorld";
+import { bossWorld, lockFullSpeed, sendMinion } from "../bossWorld";
 import { CEntityBoss } from "../CEntityBoss";
 import { pointTowardHero } from "../heroPoint";
 import { type ElectrMinion, type ElectrStep, parseArms, parseSteps } from "./electrScript";
@@ -440,14 +440,8 @@ export class CEntityBossElectr extends CEntityBoss {
   addEnemys(at: Vec2, angle: number, list: readonly ElectrMinion[], arm = -1): void {
     const r = (angle * Math.PI) / 180;
     const dir = new Vec2(-Math.sin(r), -Math.cos(r));
-    for (const minion of list) {
-      const add = () => {
-        if (this.isDead || (arm >= 0 && !this.dic_item.has(arm))) return;
-        bossWorld()?.addEntitySys?.addBossFireEnemys?.(minion.enemyId, dir, at);
-      };
-      if (minion.delay <= 0) add();
-      else this.scheduleOnce(add, minion.delay);
-    }
+    const wanted = () => !this.isDead && (arm < 0 || this.dic_item.has(arm));
+    for (const minion of list) sendMinion(this, minion, dir, at, wanted);
   }
 
   setShadowState(launch: boolean): void {

@@ -37,7 +37,7 @@ import {
   playSkel,
   showBlood,
 } from "../bossParts";
-import { bossWorld, lockFullSpeed } from "../bossWorld";
+import { bossWorld, lockFullSpeed, sendMinion } from "../bossWorld";
 import { pointTowardHero } from "../heroPoint";
 import { type FireCycleEntry, type HandSlam, parseFireCycle, parseHandSlams } from "./fireScript";
 
@@ -370,14 +370,8 @@ export class CEntityBossFire extends EnemyBase {
     const local = this.node.convertToNodeSpaceAR(head.getWorldPosition());
     this.pos_enemy.set(local.x, local.y - this.headH - 200);
     const at = new Vec2(this.pos_enemy.x + this.node.x, this.pos_enemy.y + this.node.y);
-    for (const minion of entry.minions) {
-      const add = () => {
-        if (this.isDead) return;
-        bossWorld()?.addEntitySys?.addBossFireEnemys?.(minion.enemyId, minion.dir, at);
-      };
-      if (minion.delay <= 0) add();
-      else this.scheduleOnce(add, minion.delay);
-    }
+    const wanted = () => !this.isDead;
+    for (const minion of entry.minions) sendMinion(this, minion, minion.dir, at, wanted);
   }
 
   /**
