@@ -92,6 +92,22 @@ function returningPlayer(stage) {
   };
 }
 
+/** Runs in the page: where the close button of an open level guide takes its tap, or null. */
+function guideCloseAt() {
+  const engine = window.__engine;
+  const stack = [engine.director.getScene()];
+  while (stack.length) {
+    const node = stack.pop();
+    const guide = node.activeInHierarchy ? node.getComponent("PanelLevelGuide") : null;
+    if (guide?.canClose && guide.node_close?.activeInHierarchy) {
+      const at = guide.node_close.getWorldPosition();
+      return engine.designToClient(at.x, at.y);
+    }
+    stack.push(...node.children);
+  }
+  return null;
+}
+
 /** A field of the world component in the page. */
 function worldField(name) {
   const world = window.__engine.director.getScene().getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
@@ -139,9 +155,14 @@ async function tapNode(page, path) {
     const engine = window.__engine;
     const node = engine.director.getScene().getChildByPath(nodePath);
     if (!node) throw new Error(`no node ${nodePath}`);
-    // The middle of the node's box, not its anchor: a tab anchored on the screen's lower edge is tapped inside.
+    // The middle of the part of the node's box that is on the screen, not its anchor: a tab whose box reaches past
+    // the screen's lower edge is tapped where it shows.
     const at = node.getWorldPosition();
-    return engine.designToClient(at.x + (0.5 - node.anchorX) * node.width, at.y + (0.5 - node.anchorY) * node.height);
+    const left = Math.max(0, at.x - node.anchorX * node.width);
+    const right = Math.min(720, at.x + (1 - node.anchorX) * node.width);
+    const bottom = Math.max(0, at.y - node.anchorY * node.height);
+    const top = Math.min(1280, at.y + (1 - node.anchorY) * node.height);
+    return engine.designToClient((left + right) / 2, (bottom + top) / 2);
   }, path);
   await page.mouse.click(p.x, p.y);
 }
@@ -241,8 +262,11 @@ function installPilot() {
   };
 }
 
-/** Plays the stage ahead with the page's pilot, faster than real time, until the condition (a page function) holds. */
-async function forwardUntil(page, condition) {
+/**
+ * Plays the stage ahead with the page's pilot, faster than real time, until the condition (a page function) holds;
+ * then the game stands still (frames only draw) unless told to run on, so the picture shows that moment.
+ */
+async function forwardUntil(page, condition, runOn = false) {
   await page.evaluate(installPilot);
   for (let frames = 0; frames < FORWARD_LIMIT; frames += FORWARD_BATCH) {
     const state = await page.evaluate(
@@ -268,7 +292,14 @@ async function forwardUntil(page, condition) {
       },
       [condition.toString(), FORWARD_BATCH],
     );
-    if (state === "done") return;
+    if (state === "done") {
+      if (!runOn)
+        await page.evaluate(() => {
+          const director = window.__engine.director;
+          director.tick = () => director.renderer.render(director.getScene());
+        });
+      return;
+    }
     if (state !== "running") throw new Error(state);
   }
   throw new Error(`nothing came within ${FORWARD_LIMIT} frames`);
@@ -353,9 +384,16 @@ async function main() {
     const tapAt = await page.evaluate(() => window.__engine.designToClient(360, 400));
     const deadline = Date.now() + WAIT_MS;
     while (!(await page.evaluate(worldField, "m_gameStart"))) {
-      if (Date.now() > deadline) throw new Error(`stage ${stage} never started`);
+      if (Date.now() > deadline) {
+        // What stood in the way, for a look: kept apart from the tour's pictures.
+        mkdirSync(join(dir, "failed"), { recursive: true });
+        await page.screenshot({ path: join(dir, "failed", `stage${stage}-not-started.png`) });
+        throw new Error(`stage ${stage} never started (see failed/stage${stage}-not-started.png)`);
+      }
       await page.waitForTimeout(300);
-      await page.mouse.click(tapAt.x, tapAt.y);
+      const guideClose = await page.evaluate(guideCloseAt);
+      const at = guideClose ?? tapAt;
+      await page.mouse.click(at.x, at.y);
     }
     await session.page.waitForTimeout(1500);
     return session;
@@ -462,7 +500,7 @@ async function main() {
       ["gold", `${HOME}/node_right/gift_gold`, "PanelGold", "onClickBtnGiftGold"],
       ["power", `${HOME}/node_right/gift_power`, "PanelPower", "onClickBtnGiftPower"],
       ["offline", `${HOME}/node_right/node_offline`, "PanelOffline", "onClickBtnOffline"],
-      ["add-program", `${HOME}/node_addprogram`, "PanelAddProgram", null],
+      ["add-program", `${HOME}/node_addprogram`, "PanelAddProgram", "click_addprogram"],
     ];
     for (const [name, button, panel, handler] of popups) {
       await step(`reward popup ${name}`, () =>
@@ -482,7 +520,11 @@ async function main() {
               [HOME, handler],
             );
           } else throw new Error(`${button} is not shown`);
-          await waitNamed(page, panel, 8000);
+          try {
+            await waitNamed(page, panel, 8000);
+          } catch {
+            throw new Error(`no ${panel} opened (at this channel and save the home screen may pay at once)`);
+          }
           await page.waitForTimeout(600);
           return [...notes, await shot(page, `08-reward-${name}`)];
         }),
@@ -495,7 +537,14 @@ async function main() {
         withPage(
           () => inPlay(pauseStage),
           async (page) => {
-            await forwardUntil(page, (world) => world?._mapPauseAble === true && (world?.Enemys?.length ?? 0) >= 5);
+            await forwardUntil(page, (world) => {
+              if (world?._mapPauseAble !== true) return false;
+              const inView = (world.Enemys ?? []).filter((enemy) => {
+                const p = enemy.node?.getWorldPosition();
+                return p && p.x > 60 && p.x < 660 && p.y > 200 && p.y < 1100;
+              });
+              return inView.length >= 5;
+            });
             return [await shot(page, `12-pause-wave-stage${pauseStage}`)];
           },
         ),
@@ -511,10 +560,12 @@ async function main() {
         withPage(
           () => inPlay(stage),
           async (page) => {
-            await forwardUntil(page, (world) => (world?._bossArr?.length ?? 0) > 0);
+            await forwardUntil(page, (world) => (world?._bossArr?.length ?? 0) > 0, true);
+            // Past the entrance, and not while the revive offer is up.
             await forwardUntil(page, (world) => {
               world.__shotFrames = (world.__shotFrames ?? 0) + 1;
-              return world.__shotFrames > 240;
+              const reviving = world.gameUINode?.getChildByName("PanelRevive")?.activeInHierarchy;
+              return world.__shotFrames > 240 && !reviving && (world._bossArr?.length ?? 0) > 0;
             });
             return [await shot(page, `13-boss${kind}-stage${stage}`)];
           },
