@@ -191,6 +191,17 @@ function arrowDown(name: string, colour: string, size = 56): Frame {
   );
 }
 
+/** A round dark face with an outline and a soft top shine: the countdown's dial. */
+function dial(name: string, size: number): Frame {
+  const id = `d${seq++}`;
+  const r = size / 2;
+  const defs = `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${P.uiPanel}"/><stop offset="1" stop-color="${P.uiPanelDark}"/></linearGradient>`;
+  const body =
+    `<circle cx="${r}" cy="${r}" r="${r - 4}" fill="url(#${id})" stroke="${P.outline}" stroke-width="8"/>` +
+    `<ellipse cx="${r}" cy="${r * 0.5}" rx="${r * 0.6}" ry="${r * 0.25}" fill="#ffffff" opacity="0.16"/>`;
+  return picture(name, size, size, body, defs);
+}
+
 /** A horizontal band: banners and letterbox bands. */
 function band(name: string, w: number, h: number, colour: string, stripes = false): Frame {
   const stripe = stripes
@@ -268,7 +279,7 @@ function overlayAtlas(): Frame[] {
     icon("hand", "pointing", 96, [P.skin, P.skinDark], 180),
     icon("boss", "death-skull", 64, [P.white, P.steel]),
     icon("pass", "check-mark", 40, [P.green, P.greenDark]),
-    icon("link", "plain-arrow", 40, [P.steel, P.steelDark]),
+    icon("link", "plain-arrow", 40, [P.steel, P.steelDark], -90),
     box("slot", 110, 110, P.uiPanel, P.uiPanelDark, 55, P.gold),
     icon("sy", "speaker", 80, [P.green, P.greenDark]),
     icon("sy2", "speaker-off", 80, [P.steel, P.steelDark]),
@@ -277,6 +288,7 @@ function overlayAtlas(): Frame[] {
     ...WEAPON_ICONS.map(([name, fill], i) => icon(`dwi${i + 1}`, name, 120, fill)),
     glow("light", 300, "#fff3a0"),
     ring("time_ring", 160, P.gold, 14),
+    dial("time_dial", 200),
     word("font_x3", "x3", { size: 44, fill: [P.white, P.gold], outline: P.outline }),
     icon("trophy", "trophy", 140, GOLD),
     icon("skull", "skull-crossed-bones", 140, [P.steel, P.steelDark]),

@@ -1095,11 +1095,7 @@ writePrefab(
             "node_time",
             { y: 120 },
             [],
-            [
-              board("time_bg", "ui", "panel", { width: 200, height: 200 }),
-              fill("s_time", "ui", "time_ring", "radial"),
-              n("num_time"),
-            ],
+            [pic("time_bg", "ui", "time_dial"), fill("s_time", "ui", "time_ring", "radial"), n("num_time")],
           ),
           n(
             "node_tips",
