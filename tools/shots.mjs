@@ -604,7 +604,8 @@ async function main() {
           async (page) => {
             await callWorld(page, "addPanelOver", [won]);
             await waitNamed(page, "PanelOver", 8000);
-            await page.waitForTimeout(3000);
+            // The won panel brings its rewards in after the cup: the picture waits for them.
+            await page.waitForTimeout(won ? 6000 : 3000);
             return [await shot(page, `16-result-${won ? "won" : "lost"}`)];
           },
         ),
