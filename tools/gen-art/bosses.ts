@@ -32,6 +32,11 @@ function radial(centre: string, edge: string, fade = false): { id: string; def: 
     def: `<radialGradient id="${id}"><stop offset="0" stop-color="${centre}"/><stop offset="1" stop-color="${edge}"${edgeOpacity}/></radialGradient>`,
   };
 }
+/** A round glow of `size` px filled with a gradient, 2 px clear of the picture's edge. */
+function glowDisc(name: string, size: number, fill: { id: string; def: string }): Frame {
+  const c = size / 2;
+  return draw(name, size, size, `<circle cx="${c}" cy="${c}" r="${c - 2}" fill="url(#${fill.id})"/>`, fill.def);
+}
 const stroke = (w: number) => `stroke="${INK}" stroke-width="${w}" stroke-linejoin="round"`;
 const shadowEllipse = (name: string, w: number, h: number) =>
   draw(
@@ -281,7 +286,7 @@ function electricBoss(): Frame[] {
       `<rect x="6" y="0" width="42" height="40" rx="8" fill="url(#${steel.id})" ${stroke(4)}/><rect x="18" y="36" width="18" height="28" fill="url(#${dark.id})" ${stroke(4)}/>`,
       steel.def + dark.def,
     ),
-    draw("el_gun_shine", 60, 60, `<circle cx="30" cy="30" r="28" fill="url(#${glow.id})"/>`, glow.def),
+    glowDisc("el_gun_shine", 60, glow),
     shadowEllipse("el_el_shadow", 60, 90),
     shadowEllipse("el_enemy_shadow", 60, 70),
   ];
@@ -305,16 +310,16 @@ function ringAndEffects(): Frame[] {
       ice.def,
     ),
     shadowEllipse("se_line_1", 28, 96),
-    draw("fx_flash", 130, 130, `<circle cx="65" cy="65" r="63" fill="url(#${white.id})"/>`, white.def),
-    draw("fx_blast", 200, 200, `<circle cx="100" cy="100" r="98" fill="url(#${blast.id})"/>`, blast.def),
+    glowDisc("fx_flash", 130, white),
+    glowDisc("fx_blast", 200, blast),
     draw(
       "fx_ring",
       200,
       200,
       `<circle cx="100" cy="100" r="90" fill="none" stroke="#ffd36a" stroke-width="12" opacity="0.9"/>`,
     ),
-    draw("fx_smoke", 120, 120, `<circle cx="60" cy="60" r="58" fill="url(#${smoke.id})"/>`, smoke.def),
-    draw("fx_orb", 80, 80, `<circle cx="40" cy="40" r="38" fill="url(#${orb.id})"/>`, orb.def),
+    glowDisc("fx_smoke", 120, smoke),
+    glowDisc("fx_orb", 80, orb),
     draw(
       "fx_beam",
       40,
