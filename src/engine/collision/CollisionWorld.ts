@@ -134,15 +134,20 @@ export class CollisionWorld {
     this.circleX[id] = x;
     this.circleY[id] = y;
     this.circleR[id] = radius;
-    this.setBounds(id, CIRCLE, radius > 0, x - radius, y - radius, x + radius, y + radius);
+    this.circleBounds(id);
   }
 
   /**
    * A circle read from `xyr` at `at`: centre x, centre y, radius. Numbers handed over in an array are not boxed
-   * on the way, so a caller that writes its shapes every frame allocates nothing.
+   * on the way, so a caller that writes its shapes every frame allocates nothing; nor are they handed on to
+   * another call here, where they would be boxed whenever the optimizer does not inline it.
    */
   setCircleFrom(id: number, xyr: Float64Array, at = 0): void {
-    this.setCircle(id, xyr[at]!, xyr[at + 1]!, xyr[at + 2]!);
+    this.checkLive(id);
+    this.circleX[id] = xyr[at]!;
+    this.circleY[id] = xyr[at + 1]!;
+    this.circleR[id] = xyr[at + 2]!;
+    this.circleBounds(id);
   }
 
   /** An oriented rectangle: centre, half extents, angle in degrees counterclockwise. */
@@ -429,14 +434,34 @@ export class CollisionWorld {
     this.setBounds(id, POLYGON, solid, x0, y0, x1, y1);
   }
 
-  // A shape without area, or with a coordinate that is not finite, meets nothing.
   private setBounds(id: number, kind: number, solid: boolean, x0: number, y0: number, x1: number, y1: number): void {
-    const finite = Number.isFinite(x0) && Number.isFinite(y0) && Number.isFinite(x1) && Number.isFinite(y1);
-    this.kind[id] = solid && finite ? kind : EMPTY;
     this.minX[id] = x0;
     this.minY[id] = y0;
     this.maxX[id] = x1;
     this.maxY[id] = y1;
+    this.settleKind(id, kind, solid);
+  }
+
+  /** The bounds of circle `id` from its stored centre and radius, read here rather than handed over. */
+  private circleBounds(id: number): void {
+    const x = this.circleX[id]!;
+    const y = this.circleY[id]!;
+    const r = this.circleR[id]!;
+    this.minX[id] = x - r;
+    this.minY[id] = y - r;
+    this.maxX[id] = x + r;
+    this.maxY[id] = y + r;
+    this.settleKind(id, CIRCLE, r > 0);
+  }
+
+  // A shape without area, or with a coordinate that is not finite, meets nothing.
+  private settleKind(id: number, kind: number, solid: boolean): void {
+    const finite =
+      Number.isFinite(this.minX[id]!) &&
+      Number.isFinite(this.minY[id]!) &&
+      Number.isFinite(this.maxX[id]!) &&
+      Number.isFinite(this.maxY[id]!);
+    this.kind[id] = solid && finite ? kind : EMPTY;
   }
 
   private checkLive(id: number): void {
