@@ -28,6 +28,8 @@ const hide = (...parts: string[]): Anim => ({
   duration: 0.05,
   timelines: Object.fromEntries(parts.map((p) => [p, { opacity: [{ t: 0, v: 0 }] }])),
 });
+/** The same keys for the x and the y scale: the part grows evenly. */
+const evenScale = (keys: Key[]): Record<string, Key[]> => ({ scaleX: keys, scaleY: keys });
 /** A part that swells from `from` to `to` while it flashes in and fades out. */
 function burst(start: number, end: number, from: number, to: number, peak = 255): Record<string, Key[]> {
   return {
@@ -37,14 +39,10 @@ function burst(start: number, end: number, from: number, to: number, peak = 255)
       { t: start + 0.05, v: peak },
       { t: end, v: 0 },
     ],
-    scaleX: [
+    ...evenScale([
       { t: start, v: from },
       { t: end, v: to, ease: "quadOut" },
-    ],
-    scaleY: [
-      { t: start, v: from },
-      { t: end, v: to, ease: "quadOut" },
-    ],
+    ]),
   };
 }
 
@@ -97,14 +95,10 @@ write("skel_electr_ball", [part("ball", "fx_orb")], {
           { t: 0, v: 0 },
           { t: 0.3, v: 255 },
         ],
-        scaleX: [
+        ...evenScale([
           { t: 0, v: 0.2 },
           { t: 0.3, v: 1 },
-        ],
-        scaleY: [
-          { t: 0, v: 0.2 },
-          { t: 0.3, v: 1 },
-        ],
+        ]),
       },
     },
   },
@@ -114,16 +108,11 @@ write("skel_electr_ball", [part("ball", "fx_orb")], {
     timelines: {
       ball: {
         opacity: [{ t: 0, v: 255 }],
-        scaleX: [
+        ...evenScale([
           { t: 0, v: 1 },
           { t: 0.2, v: 1.2 },
           { t: 0.4, v: 1 },
-        ],
-        scaleY: [
-          { t: 0, v: 1 },
-          { t: 0.2, v: 1.2 },
-          { t: 0.4, v: 1 },
-        ],
+        ]),
       },
     },
   },
