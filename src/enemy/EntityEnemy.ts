@@ -250,7 +250,7 @@ export class EntityEnemy extends EnemyBase {
       return;
     }
     if (this.outOfReach(dt)) {
-      PlamTools.warn("怪物无法到达, 移除", this.data?.id, this.node.x, this.node.y);
+      PlamTools.warn("怪物位置错误, 移除", this.data?.id, this.node.x, this.node.y);
       this.removeSelf();
       return;
     }

@@ -236,7 +236,7 @@ describe("hurt and death bookkeeping", () => {
     expect(b.world.enemies).toContain(e);
     b.step(3);
     expect(b.world.enemies.includes(e)).toBe(!removed);
-    const logged = [["怪物无法到达, 移除", e.data!.id, expect.anything(), expect.anything()]];
+    const logged = [["怪物位置错误, 移除", e.data!.id, expect.anything(), expect.anything()]];
     expect(warn.mock.calls).toEqual(removed ? logged : []);
     warn.mockRestore();
     GValue.setView(view.width, view.height);
