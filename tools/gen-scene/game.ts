@@ -46,25 +46,36 @@ async function battleLayers(): Promise<NodeSpec[]> {
   ];
 }
 
+/** Paths of the files under `dir` whose names end in `ext`, in walk order; folders in `skip` are not entered. */
+function filesUnder(dir: string, ext: string, skip: readonly string[] = []): string[] {
+  const out: string[] = [];
+  const walk = (at: string): void => {
+    for (const entry of readdirSync(at, { withFileTypes: true })) {
+      const path = join(at, entry.name);
+      if (entry.isDirectory()) {
+        if (!skip.includes(path)) walk(path);
+      } else if (entry.name.endsWith(ext)) out.push(path);
+    }
+  };
+  walk(dir);
+  return out;
+}
+
 /** Every prefab file under assets/prefab, by resource path. */
 function prefabFiles(): string[] {
   const root = join(ASSETS, "prefab");
   if (!existsSync(root)) return [];
-  const out: string[] = [];
-  const walk = (dir: string): void => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith(".json")) out.push(relative(ASSETS, path).slice(0, -".json".length));
-    }
-  };
-  walk(root);
-  return out.sort();
+  return filesUnder(root, ".json")
+    .map((path) => relative(ASSETS, path).slice(0, -".json".length))
+    .sort();
 }
+
+/** The text of a node tree file (a scene or a prefab) by resource path. */
+const treeText = (path: string): string => readFileSync(join(ASSETS, `${path}.json`), "utf8");
 
 function rootComponents(path: string): string[] {
   try {
-    const json = JSON.parse(readFileSync(join(ASSETS, `${path}.json`), "utf8"));
+    const json = JSON.parse(treeText(path));
     return (json.root?.components ?? []).map((c: { type: string }) => c.type);
   } catch {
     return [];
@@ -99,9 +110,7 @@ function loadable(path: string, seen = new Set<string>()): boolean {
   if (seen.has(path)) return true;
   seen.add(path);
   if (!assetExists(path)) return false;
-  const refs = readFileSync(join(ASSETS, `${path}.json`), "utf8").matchAll(
-    /"\$asset":\s*"([^"]+)",\s*"\$type":\s*"(\w+)"/g,
-  );
+  const refs = treeText(path).matchAll(/"\$asset":\s*"([^"]+)",\s*"\$type":\s*"(\w+)"/g);
   for (const [, asset, type] of refs) {
     if (type === "Prefab" ? !loadable(asset!, seen) : !assetExists(asset!)) {
       console.log(`left out ${path}: it needs ${asset}, which is not there yet`);
@@ -124,7 +133,7 @@ function prefabInstance(path: string, at: string): NodeSpec[] {
     if (typeof record.$node === "string") return { $node: record.$node === "" ? at : `${at}/${record.$node}` };
     return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, reroot(v)]));
   };
-  const root = reroot(JSON.parse(readFileSync(join(ASSETS, `${path}.json`), "utf8")).root) as NodeSpec;
+  const root = reroot(JSON.parse(treeText(path)).root) as NodeSpec;
   return [{ ...root, name: at.split("/").at(-1)! }];
 }
 
@@ -301,7 +310,7 @@ function namedTypes(path: string, seen = new Set<string>()): Set<string> {
   seen.add(path);
   let json: { root?: unknown };
   try {
-    json = JSON.parse(readFileSync(join(ASSETS, `${path}.json`), "utf8"));
+    json = JSON.parse(treeText(path));
   } catch {
     return out;
   }
@@ -324,19 +333,10 @@ function namedTypes(path: string, seen = new Set<string>()): Set<string> {
 /** Source files (outside the engine) by the component names they register. */
 function registeringFiles(): Map<string, string> {
   const found = new Map<string, string>();
-  const walk = (dir: string): void => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) {
-        if (path !== join("src", "engine")) walk(path);
-      } else if (entry.name.endsWith(".ts")) {
-        for (const m of readFileSync(path, "utf8").matchAll(/registerComponent\("([A-Za-z0-9_]+)"/g)) {
-          found.set(m[1]!, path);
-        }
-      }
-    }
-  };
-  walk("src");
+  for (const path of filesUnder("src", ".ts", [join("src", "engine")])) {
+    for (const m of readFileSync(path, "utf8").matchAll(/registerComponent\("([A-Za-z0-9_]+)"/g))
+      found.set(m[1]!, path);
+  }
   return found;
 }
 
