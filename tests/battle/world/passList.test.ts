@@ -1,19 +1,23 @@
 import { describe, expect, it } from "vitest";
 import { forEachListed } from "../../../src/battle/world/passList";
 
+/** The members one pass over the list visits, calling `change` on the list as the pass reaches `at`. */
+function visitOrder(list: string[], at: string, change: (list: string[]) => void): string[] {
+  const seen: string[] = [];
+  forEachListed(
+    list,
+    (m) => {
+      seen.push(m);
+      if (m === at) change(list);
+    },
+    null,
+  );
+  return seen;
+}
+
 describe("a pass over an entity list", () => {
   it("visits members appended during the pass in the same pass", () => {
-    const list = ["a", "b"];
-    const seen: string[] = [];
-    forEachListed(
-      list,
-      (m) => {
-        seen.push(m);
-        if (m === "a") list.push("c");
-      },
-      null,
-    );
-    expect(seen).toEqual(["a", "b", "c"]);
+    expect(visitOrder(["a", "b"], "a", (list) => list.push("c"))).toEqual(["a", "b", "c"]);
   });
 
   it.each([
@@ -21,31 +25,11 @@ describe("a pass over an entity list", () => {
     ["a member before it", (list: string[]) => list.splice(0, 1)],
     ["itself and the one before", (list: string[]) => list.splice(0, 2)],
   ])("steps nobody twice and skips nobody when %s leaves", (_what, leave) => {
-    const list = ["a", "b", "c", "d"];
-    const seen: string[] = [];
-    forEachListed(
-      list,
-      (m) => {
-        seen.push(m);
-        if (m === "b") leave(list);
-      },
-      null,
-    );
-    expect(seen).toEqual(["a", "b", "c", "d"]);
+    expect(visitOrder(["a", "b", "c", "d"], "b", leave)).toEqual(["a", "b", "c", "d"]);
   });
 
   it("does not visit a member that left before its turn", () => {
-    const list = ["a", "b", "c"];
-    const seen: string[] = [];
-    forEachListed(
-      list,
-      (m) => {
-        seen.push(m);
-        if (m === "a") list.splice(list.indexOf("c"), 1);
-      },
-      null,
-    );
-    expect(seen).toEqual(["a", "b"]);
+    expect(visitOrder(["a", "b", "c"], "a", (list) => list.splice(list.indexOf("c"), 1))).toEqual(["a", "b"]);
   });
 
   it("lets passes nest, each visiting its members once", () => {
