@@ -23,8 +23,9 @@ const FORWARD_BATCH = 600;
 const FORWARD_LIMIT = 60 * 60 * 6;
 /** Boss kinds, by the first digit of the boss table's type. */
 const BOSS_KINDS = 5;
-/** The guide's last step: a returning player has seen it all. */
+/** The guide's last step and the home screen's guide ids: a returning player has seen them all. */
 const GUIDE_DONE = 7;
+const SEEN_GUIDES = [1, 2, 3, 4];
 
 // ---- the shipped data, for the stages to visit
 
@@ -88,7 +89,14 @@ function seedSave(save) {
 function returningPlayer(stage) {
   return {
     guideStep: GUIDE_DONE,
-    lastData: { stage, gold: 50_000, power: 60, offlineGold: 800, propertys: { 1: expectedMainLevel(stage) } },
+    lastData: {
+      stage,
+      gold: 50_000,
+      power: 60,
+      offlineGold: 800,
+      propertys: { 1: expectedMainLevel(stage) },
+      list_guide: SEEN_GUIDES,
+    },
   };
 }
 
