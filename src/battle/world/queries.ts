@@ -118,6 +118,9 @@ export function getFarthestEnemys(list: readonly EnemyPeer[], p: Vec2, n: number
   return pickBest(list, distanceScore(p), n, true);
 }
 
+// The scored entry's place, reused: a seeking healer scores its neighbours every frame.
+const scorePoint = new Vec2();
+
 /** Up to n wounded entries nearest a point of the enemy layer (snakes whatever their blood), by squared distance. */
 export function getNeareastEnemysForMap(
   world: QueryWorld,
@@ -128,11 +131,11 @@ export function getNeareastEnemysForMap(
   const layer = world.enemyLayer();
   const candidates = list.filter((e) => e.isSnake || !e.isFullBlood);
   const score = (e: EnemyPeer): number => {
-    let q: Vec2;
-    if (e.isSnake && e.node_tail) q = new Vec2(e.node_tail.x + e.node.x, e.node_tail.y + e.node.y);
+    const q = scorePoint;
+    if (e.isSnake && e.node_tail) q.set(e.node_tail.x + e.node.x, e.node_tail.y + e.node.y);
     else {
-      const w = new Vec2(worldX(e.node), worldY(e.node));
-      q = layer ? layer.convertToNodeSpaceAR(w) : w;
+      q.set(worldX(e.node), worldY(e.node));
+      if (layer) layer.convertToNodeSpaceAR(q, q);
     }
     return (q.x - p.x) ** 2 + (q.y - p.y) ** 2;
   };
