@@ -243,7 +243,8 @@ writePrefab(
       },
     ],
     [
-      shade("node_shield", 110, { active: false }, [block]),
+      // Only a light dim: the highlighted button lies under it too and must still look pressable.
+      shade("node_shield", 56, { active: false }, [block]),
       pic("node_circle", "homeui", "circle_hl", { width: 200, height: 200, active: false }),
       pic("node_rect", "homeui", "rect_hl", { width: 260, height: 120, active: false }),
       n("node_screen", { width: DESIGN_W, height: DESIGN_H, active: false }),
@@ -1045,7 +1046,7 @@ writePrefab(
             "PanelOver",
             "onBtnGet3Clicked",
           ),
-          captionButton("btnGetNode", "btn_green", "领取", { y: -350, active: false, opacity: 0 }, [
+          captionButton("btnGetNode", "btn_green", "领取", { y: -372, active: false, opacity: 0 }, [
             clickTo("PanelOver", "onBtnGetClicked"),
           ]),
         ],
