@@ -1,5 +1,8 @@
 import { vi } from "vitest";
 
+// Each test boots the whole game on the shipped data: on a loaded machine that alone can take seconds.
+vi.setConfig({ testTimeout: 20_000 });
+
 /**
  * The game booted headless on the shipped data, on the home screen of the scene "Game", with the modules the
  * screens' tests reach. The console is silenced: tests that expect a log read `logs`.
