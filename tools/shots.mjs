@@ -626,7 +626,7 @@ async function main() {
         async (page) => {
           await callWorld(page, "addPanelNew", [3]);
           await waitNamed(page, "PanelNew", 8000);
-          await page.waitForTimeout(1500);
+          await page.waitForTimeout(3000);
           return [await shot(page, "17-new-weapon")];
         },
       ),
