@@ -6,5 +6,7 @@ export default defineConfig({
     include: ["tests/**/*.test.ts"],
     exclude: ["tests/e2e/**", "node_modules/**"],
     environment: "node",
+    // Tests that boot the whole game take a few seconds; a loaded machine must not turn them into failures.
+    testTimeout: 20000,
   },
 });
