@@ -37,7 +37,7 @@ import { PropManager } from "./PropManager";
 // Added by name below (the handler systems, the starting knives' helper): loading their modules registers them.
 import "./collision/handlerSystems";
 import "./knife/CKnifeInit";
-import { removeChildren } from "./world/layers";
+import { dropDetached, removeChildren } from "./world/layers";
 import * as Flow from "./world/levelFlow";
 import { addOnce, forEachListed, removeFrom } from "./world/passList";
 import {
@@ -535,9 +535,17 @@ export class CEntityWorld extends Component {
     this.overlay?.playGoldFlyEffect?.(coins, gold, worldPos);
   }
 
+  /** Empties the wall, enemy, item and power-up layers, and the lists that stepped what they held. */
   resetGameNode(): void {
     const f = this.factory;
     for (const layer of [f?.mapWall, f?.enemyNode, f?.itemNode, f?.propNode]) removeChildren(layer);
+    // Left listed, an earlier level's enemies would be stepped off the map, removed one by one and counted as kills.
+    this.Enemys.length = 0;
+    this.pauseEnemys.length = 0;
+    this.landKnifes.length = 0;
+    this.Props.length = 0;
+    // Knives of the ring hang under its holder and stay; ground and flying knives went with the item layer.
+    dropDetached(this.knifes);
   }
 
   clearMap(): void {

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CEntityWorld } from "../../../src/battle/CEntityWorld";
 import { countLoss, failEasing } from "../../../src/battle/world/levelFlow";
-import { director } from "../../../src/engine";
+import { director, Node } from "../../../src/engine";
 import { GFunc } from "../../../src/foundation/CommonFunc";
 import { ContinueEnemyData } from "../../../src/foundation/config/LevelTables";
 import { MapBossData, MapPauseData } from "../../../src/foundation/config/MapData";
 import { TData } from "../../../src/foundation/GameData";
 import { GValue } from "../../../src/foundation/GValue";
 import type { PanelBase } from "../../../src/ui/panel/PanelBase";
-import { makeWorld, stepped } from "./fixture";
+import { fakeEnemy, makeWorld, stepped } from "./fixture";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -93,6 +93,40 @@ describe("the end test", () => {
     world.m_gameStart = true;
     world.checkGameOver();
     expect(world.m_gameOver).toBe(true);
+  });
+});
+
+describe("a level start", () => {
+  it("leaves no entity of an earlier start listed: enemies, ground knives and power-ups go with their layers", () => {
+    const { world, enemyLayer, factory } = makeWorld();
+    const itemLayer = new Node("itemNode");
+    const propLayer = new Node("propNode");
+    const ringHolder = new Node("ring");
+    for (const layer of [itemLayer, propLayer, ringHolder]) director.getScene().addChild(layer);
+    Object.assign(factory, { itemNode: itemLayer, propNode: propLayer });
+    const enemy = fakeEnemy(world, enemyLayer, 5000, 5000);
+    world.addEnemy(enemy as never);
+    world.pauseEnemys.push(enemy as never);
+    const groundKnife = stepped("ground knife");
+    itemLayer.addChild(groundKnife.node);
+    const ringKnife = stepped("ring knife");
+    ringHolder.addChild(ringKnife.node);
+    world.knifes.push(groundKnife as never, ringKnife as never);
+    world.landKnifes.push(groundKnife as never);
+    const prop = stepped("power-up");
+    propLayer.addChild(prop.node);
+    world.Props.push(prop as never);
+
+    world.gameStart(3);
+    expect([world.Enemys, world.pauseEnemys, world.landKnifes, world.Props]).toEqual([[], [], [], []]);
+    expect(world.knifes).toEqual([ringKnife]);
+    world.m_gameStart = true;
+    const kills = world.killCount;
+    world.update(1 / 60);
+    expect(enemy.updateGameLogic).not.toHaveBeenCalled();
+    expect(groundKnife.updateGameLogic).not.toHaveBeenCalled();
+    expect(ringKnife.updateGameLogic).toHaveBeenCalled();
+    expect(world.killCount).toBe(kills);
   });
 });
 
