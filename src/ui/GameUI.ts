@@ -38,7 +38,7 @@ import { PropType } from "../foundation/Types";
 import { frames } from "./logic/frames";
 import { splitGold } from "./logic/goldSplit";
 import { mapTotalDistance } from "./logic/peers";
-import { makeNum } from "./widget/makeNum";
+import { makeNum, makeRowNum } from "./widget/makeNum";
 import type { PfNum } from "./widget/PfNum";
 
 /** A point of the map manager's stop list: x the distance along the path, y 0 a wave stop, 1 the boss point. */
@@ -280,14 +280,7 @@ export class GameUI extends Component {
     place(this.goldNode, top - 190);
     place(this.propNode, top - 190);
     if (this.goldNum) {
-      this.goldNumCom = makeNum(this.pf_num, this.goldNum, {
-        kind: Enum_Num.Blood,
-        atlas: this.atlas_ui,
-        // Grows to the right from beside the coin.
-        anchor: new Vec2(0, 0.5),
-        spacing: 2,
-        scale: 0.5,
-      });
+      this.goldNumCom = makeRowNum(this.pf_num, this.goldNum, Enum_Num.Blood, this.atlas_ui, 0.5);
       this.showGold();
     }
     if (this.curLevNum) {

@@ -53,7 +53,7 @@ import { PanelOffline } from "./panel/PanelOffline";
 import { globalInt } from "./panel/PanelOver";
 import { PanelPower } from "./panel/PanelPower";
 import { StageUI } from "./StageUI";
-import { makeNum } from "./widget/makeNum";
+import { makeNum, makeRowNum } from "./widget/makeNum";
 import { PfFrameAnim } from "./widget/PfFrameAnim";
 import type { PfNum } from "./widget/PfNum";
 
@@ -951,13 +951,7 @@ export class HomeUI extends Component {
     icon.addComponent(Sprite).spriteFrame = this.atlas_homeui?.getSpriteFrame("icon_power") ?? null;
     icon.anchorX = 1;
     float.addChild(icon);
-    const num = makeNum(this.pf_num, float, {
-      kind: Enum_Num.Blood,
-      atlas: this.atlas_gameui,
-      anchor: new Vec2(0, 0.5),
-      spacing: 2,
-      scale: 0.6,
-    });
+    const num = makeRowNum(this.pf_num, float, Enum_Num.Blood, this.atlas_gameui, 0.6);
     num.sub_diffY = 20;
     num.setString(`${loss ? "-" : "+"}${amount}`);
     canvas.addChild(float);

@@ -26,7 +26,7 @@ import { GValue } from "../foundation/GValue";
 import { GSDK } from "../platform/CommonSdk";
 import { E_GuideId } from "./GuideUI";
 import { frames } from "./logic/frames";
-import { makeNum } from "./widget/makeNum";
+import { makeNum, makeRowNum } from "./widget/makeNum";
 import type { PfNum } from "./widget/PfNum";
 
 /** What one upgrade row shows: its level, value and next cost, and whether it is maxed or on trial. */
@@ -167,31 +167,15 @@ export class ItemProperty extends Component {
 
   override onLoad(): void {
     if (this.node_lvNum) {
-      this.com_lv = makeNum(this.pf_num, this.node_lvNum, {
-        kind: Enum_Num.Property,
-        atlas: this.atlas_property,
-        anchor: new Vec2(0, 0.5),
-        spacing: 2,
-      });
+      this.com_lv = makeRowNum(this.pf_num, this.node_lvNum, Enum_Num.Property, this.atlas_property);
       this.com_lv.setNum(0);
     }
     if (this.node_value) {
-      this.com_value = makeNum(this.pf_num, this.node_value, {
-        kind: Enum_Num.Blood,
-        atlas: this.atlas_game,
-        anchor: new Vec2(0, 0.5),
-        spacing: 2,
-      });
+      this.com_value = makeRowNum(this.pf_num, this.node_value, Enum_Num.Blood, this.atlas_game);
       this.com_value.setNum(0);
     }
     if (this.node_costNum) {
-      this.com_cost = makeNum(this.pf_num, this.node_costNum, {
-        kind: Enum_Num.Blood,
-        atlas: this.atlas_game,
-        anchor: new Vec2(0, 0.5),
-        spacing: 2,
-        scale: 0.5,
-      });
+      this.com_cost = makeRowNum(this.pf_num, this.node_costNum, Enum_Num.Blood, this.atlas_game, 0.5);
       this.com_cost.setNum(0);
     }
     if (this.btn_lvup) GFunc.set_click(this.btn_lvup, () => this.onClickBtnLvup(), this);

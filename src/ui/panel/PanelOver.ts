@@ -31,7 +31,7 @@ import { AndroidMgr } from "../../platform/AndroidMgr";
 import { GSDK } from "../../platform/CommonSdk";
 import { frames } from "../logic/frames";
 import { heroPeer, worldGamePass } from "../logic/peers";
-import { fitHolder, makeNum } from "../widget/makeNum";
+import { fitHolder, makeNum, makeRowNum } from "../widget/makeNum";
 import type { PfNum } from "../widget/PfNum";
 import { PanelBase } from "./PanelBase";
 
@@ -283,12 +283,7 @@ export class PanelOver extends PanelBase {
     if (this.successNode) this.successNode.active = win;
     if (this.faildNode) this.faildNode.active = !win;
     if (stagePower > 0 && this.sucPowerNum) {
-      const num = makeNum(this.pf_num, this.sucPowerNum, {
-        kind: Enum_Num.Blood,
-        atlas: this.atlas_ui,
-        anchor: new Vec2(0, 0.5),
-        spacing: 2,
-      });
+      const num = makeRowNum(this.pf_num, this.sucPowerNum, Enum_Num.Blood, this.atlas_ui);
       num.setString(`+${stagePower}`);
       fitHolder(this.sucPowerNum, num);
     } else if (this.sucRewardNode) {
@@ -300,12 +295,7 @@ export class PanelOver extends PanelBase {
       fitHolder(this.levelNum, num);
     }
     if (this.goldNum) {
-      this.goldNumCom = makeNum(this.pf_num, this.goldNum, {
-        kind: Enum_Num.Blood,
-        atlas: this.atlas_ui,
-        anchor: new Vec2(0, 0.5),
-        spacing: 2,
-      });
+      this.goldNumCom = makeRowNum(this.pf_num, this.goldNum, Enum_Num.Blood, this.atlas_ui);
       this.goldNumCom.setString(PlamTools.numberToString(gold));
       fitHolder(this.goldNum, this.goldNumCom);
     }

@@ -23,6 +23,17 @@ export function makeNum(prefab: Prefab | null, holder: Node, options: NumOptions
   return num;
 }
 
+/** A number that grows to the right from its holder (anchor (0, 0.5)), digits 2 px apart, as rows and counters read. */
+export function makeRowNum(
+  prefab: Prefab | null,
+  holder: Node,
+  kind: Enum_Num,
+  atlas: SpriteAtlas | null,
+  scale = 1,
+): PfNum {
+  return makeNum(prefab, holder, { kind, atlas, anchor: new Vec2(0, 0.5), spacing: 2, scale });
+}
+
 /** Gives the holder the laid-out width of the number times its scale, so that rows lay out around it. */
 export function fitHolder(holder: Node | null, num: PfNum | null, factor = num?.node.scaleX ?? 1): void {
   if (!holder || !num) return;
