@@ -474,13 +474,9 @@ export class GameUI extends Component {
     banner.opacity = 255;
     const glow = this.enemyFontShadow;
     const popIn = (node: Node, after: Action = callFunc(() => {})): void => {
-      node.stopAllActions();
-      node.opacity = 0;
-      node.setScale(2.7);
       node.runAction(
         sequence(
-          spawn(scaleTo(frames(4), 0.8), fadeIn(frames(4))),
-          scaleTo(frames(3), 1),
+          ...this.stampIn(node),
           after,
           delayTime(frames(8)),
           repeat(
@@ -509,19 +505,12 @@ export class GameUI extends Component {
     for (const icon of this.enemyIconWarn) popIn(icon);
     const bg = this.enemyBg;
     if (bg) {
-      bg.stopAllActions();
-      this.showAt(
+      this.openBand(
         bg,
-        2,
-        () => bg.setScale(1, 1.75),
-        () =>
-          sequence(
-            scaleTo(frames(3), 1),
-            delayTime(frames(56 - 5)),
-            scaleTo(frames(4), 1, 0.3),
-            fadeOut(frames(1)),
-            callFunc(() => (banner.active = false)),
-          ),
+        delayTime(frames(56 - 5)),
+        scaleTo(frames(4), 1, 0.3),
+        fadeOut(frames(1)),
+        callFunc(() => (banner.active = false)),
       );
     }
     this.scheduleOnce(callback, frames(15));
@@ -538,14 +527,10 @@ export class GameUI extends Component {
     const bg = banner.getChildByName("bg");
     const font = banner.getChildByName("font");
     if (font) {
-      font.stopAllActions();
       font.active = true;
-      font.opacity = 0;
-      font.setScale(2.7);
       font.runAction(
         sequence(
-          spawn(scaleTo(frames(4), 0.8), fadeIn(frames(4))),
-          scaleTo(frames(3), 1),
+          ...this.stampIn(font),
           callFunc(() => this.ghostOf(font, banner)),
           delayTime(frames(5)),
           repeat(
@@ -562,26 +547,19 @@ export class GameUI extends Component {
       }, frames(42));
     }
     if (bg) {
-      bg.stopAllActions();
       bg.active = false;
-      this.showAt(
+      this.openBand(
         bg,
-        2,
-        () => bg.setScale(1, 1.75),
-        () =>
-          sequence(
-            scaleTo(frames(3), 1),
-            callFunc(() =>
-              bg.runAction(
-                repeatForever(
-                  sequence(
-                    callFunc(() => bg.setPosition(0, 0)),
-                    moveBy(frames(4), 70, 0),
-                  ),
-                ),
+        callFunc(() =>
+          bg.runAction(
+            repeatForever(
+              sequence(
+                callFunc(() => bg.setPosition(0, 0)),
+                moveBy(frames(4), 70, 0),
               ),
             ),
           ),
+        ),
       );
       this.scheduleOnce(() => {
         bg.stopAllActions();
@@ -797,6 +775,25 @@ export class GameUI extends Component {
   // ---- helpers
 
   /** Shows a hidden node after n frames and starts its action (actions wait while a node is inactive). */
+  /** Readies a banner title for its stamp (hidden, 2.7x) and returns the stamp: to 0.8 while fading in, then to 1. */
+  private stampIn(node: Node): Action[] {
+    node.stopAllActions();
+    node.opacity = 0;
+    node.setScale(2.7);
+    return [spawn(scaleTo(frames(4), 0.8), fadeIn(frames(4))), scaleTo(frames(3), 1)];
+  }
+
+  /** A banner's band shows 2 frames in at 1.75x its height, settles to its size, then runs `then`. */
+  private openBand(band: Node, ...then: Action[]): void {
+    band.stopAllActions();
+    this.showAt(
+      band,
+      2,
+      () => band.setScale(1, 1.75),
+      () => sequence(scaleTo(frames(3), 1), ...then),
+    );
+  }
+
   private showAt(node: Node, n: number, setup: () => void, action: () => Action): void {
     this.scheduleOnce(() => {
       node.active = true;
