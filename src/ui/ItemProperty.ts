@@ -39,14 +39,18 @@ export interface RowState {
   owned: boolean;
 }
 
+/** The row of an upgrade that is always owned and never on trial. */
+function ownedRow(lv: number, value: number, cost: number, atMax: boolean): RowState {
+  return { lv, value, cost, atMax, onTrial: false, owned: true };
+}
+
 /** Reads an upgrade's row from the save and the tables. */
 export function rowState(kind: Enum_PropertyId, fun: number): RowState {
   switch (kind) {
     case Enum_PropertyId.ArmsMain: {
       const lv = TData.getPropertyLv(kind);
       const row = GConfig.getPropertyArmsMainData(lv);
-      const atMax = !GConfig.getPropertyArmsMainData(lv + 1);
-      return { lv, value: row?.atk ?? 0, cost: row?.gd ?? 0, atMax, onTrial: false, owned: true };
+      return ownedRow(lv, row?.atk ?? 0, row?.gd ?? 0, !GConfig.getPropertyArmsMainData(lv + 1));
     }
     case Enum_PropertyId.ArmsSub: {
       const lv = TData.getPropertyLv_Sub(fun);
@@ -59,26 +63,12 @@ export function rowState(kind: Enum_PropertyId, fun: number): RowState {
     case Enum_PropertyId.GoldKill: {
       const lv = TData.getPropertyLv(kind);
       const row = GConfig.getPropertyGoldKillData(lv);
-      return {
-        lv,
-        value: row?.val ?? 0,
-        cost: row?.gd ?? 0,
-        atMax: !GConfig.getPropertyGoldKillData(lv + 1),
-        onTrial: false,
-        owned: true,
-      };
+      return ownedRow(lv, row?.val ?? 0, row?.gd ?? 0, !GConfig.getPropertyGoldKillData(lv + 1));
     }
     default: {
       const lv = TData.getPropertyLv(kind);
       const row = GConfig.getPropertyGoldOfflineData(lv);
-      return {
-        lv,
-        value: row?.out ?? 0,
-        cost: row?.gd ?? 0,
-        atMax: !GConfig.getPropertyGoldOfflineData(lv + 1),
-        onTrial: false,
-        owned: true,
-      };
+      return ownedRow(lv, row?.out ?? 0, row?.gd ?? 0, !GConfig.getPropertyGoldOfflineData(lv + 1));
     }
   }
 }
