@@ -2,21 +2,10 @@
 // and shifts its tint, a killing hit plays the death and hands the node back to the factory, and a dropped knife
 // is picked up by the hero.
 
+import { closeGamePage, openGamePage, startLevel, worldCall } from "../lib/gamePage.mjs";
+
 // Level 2: level 1 opens its guide popup, which holds the world until it is dismissed.
 const LEVEL = 2;
-
-/** Runs a function body in the page with the world controller as `world`. */
-function worldCall(page, body, arg) {
-  return page.evaluate(
-    ([source, a]) => {
-      const scene = window.__engine.director.getScene();
-      const world = scene.getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
-      if (!world) throw new Error("the scene has no world controller");
-      return new Function("world", "arg", source)(world, a);
-    },
-    [body, arg],
-  );
-}
 
 /** The first listed enemy that acts and lives: its index, blood, tint and place. */
 const ACTING_ENEMY = `
@@ -40,22 +29,15 @@ const ON_SCREEN_ENEMY = `
 `;
 
 export default async function enemySuite({ browser, url, check, assert, waitFrames, waitForScene }) {
-  const context = await browser.newContext({
-    viewport: { width: 540, height: 960 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const pageErrors = [];
-  page.on("pageerror", (err) => pageErrors.push(err.message));
-  await page.goto(url);
+  const opened = await openGamePage(browser, url, { touch: true });
+  const { page } = opened;
   await waitForScene(page, "Game");
   let cdp = null;
 
   await check("the first wave of level 2 arrives and its enemies act", async () => {
-    await worldCall(page, "const home = world.homeUINode; if (home) home.active = false; world.gameStart(arg);", LEVEL);
+    await startLevel(page, LEVEL);
     // The finger goes down and stays there: play starts and runs at full speed.
-    cdp = await context.newCDPSession(page);
+    cdp = await opened.context.newCDPSession(page);
     const p = await page.evaluate(() => window.__engine.designToClient(360, 300));
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: p.x, y: p.y }] });
     let enemy = null;
@@ -171,6 +153,5 @@ export default async function enemySuite({ browser, url, check, assert, waitFram
   });
 
   await cdp?.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
-  await context.close();
+  await closeGamePage(opened, assert);
 }

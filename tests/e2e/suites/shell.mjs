@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, preview } from "vite";
+import { closeGamePage, openGamePage, startLevel, worldCall } from "../lib/gamePage.mjs";
 
 const root = fileURLToPath(new URL("../../..", import.meta.url));
 /** The channels besides the default build's. */
@@ -29,16 +30,15 @@ async function tapNode(page, clientPointOf, path) {
 
 /** Opens a revive offer on a started level; its callbacks count in `window.__revive`. */
 function openPaidRevive(page) {
-  return page.evaluate(() => {
-    const scene = window.__engine.director.getScene();
-    const world = scene.getChildByPath("Canvas/world").getComponent("CEntityWorld");
-    const revive = { revived: 0, closed: 0, paid: false };
-    revive.close = () => revive.closed++;
-    revive.revive = () => revive.revived++;
-    window.__revive = revive;
-    world.curLevel = 50;
-    world.addPanelRevive(revive.close, revive.revive);
-  });
+  return worldCall(
+    page,
+    `const revive = { revived: 0, closed: 0, paid: false };
+     revive.close = () => revive.closed++;
+     revive.revive = () => revive.revived++;
+     window.__revive = revive;
+     world.curLevel = 50;
+     world.addPanelRevive(revive.close, revive.revive);`,
+  );
 }
 
 /** Once the opener has set the panel up for this offer, it is made a paid one (video mark on) and pressed. */
@@ -68,15 +68,8 @@ async function pressPaidRevive(page) {
 }
 
 export default async function shellSuite({ browser, url, check, assert, waitForScene, clientPointOf }) {
-  const context = await browser.newContext({
-    viewport: { width: 540, height: 960 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const pageErrors = [];
-  page.on("pageerror", (err) => pageErrors.push(err.message));
-  await page.goto(url);
+  const opened = await openGamePage(browser, url, { touch: true });
+  const { page } = opened;
   await waitForScene(page, "kwelLogin");
 
   await check("a first visit shows the privacy dialog in the channel-setup scene", async () => {
@@ -120,11 +113,7 @@ export default async function shellSuite({ browser, url, check, assert, waitForS
   });
 
   await check("a revive paid by the video card: watched to the end revives, closed early does not", async () => {
-    await page.evaluate(() => {
-      const world = window.__engine.director.getScene().getChildByPath("Canvas/world").getComponent("CEntityWorld");
-      world.homeUINode.active = false;
-      world.gameStart(1);
-    });
+    await startLevel(page, 1);
     await openPaidRevive(page);
     await pressPaidRevive(page);
     await page.locator('[data-host-card="video"]').waitFor({ timeout: 3000 });
@@ -162,10 +151,7 @@ export default async function shellSuite({ browser, url, check, assert, waitForS
     await waitForScene(page, "kwelStart");
   });
 
-  await check("the shell's pages run without page errors", async () => {
-    assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
-  });
-  await context.close();
+  await check("the shell's pages run without page errors", () => closeGamePage(opened, assert));
 
   await checkOtherChannels({ browser, check, assert, waitForScene });
 }
