@@ -3,7 +3,7 @@ import { CEntityKnife, landingOutcome } from "../../../src/battle/knife/CEntityK
 import { flightScale, flightSteps } from "../../../src/battle/knife/flightRules";
 import { acceptsStateRequest } from "../../../src/battle/knife/knifeState";
 import { PlayerPickupComponent, pickRadius } from "../../../src/battle/knife/PlayerPickupComponent";
-import { director, Node, Vec2 } from "../../../src/engine";
+import { BoxCollider, director, Node, Vec2 } from "../../../src/engine";
 import { seedRandom } from "../../../src/engine/math/random";
 import { GAudio } from "../../../src/foundation/CommonAudio";
 import { EntityTag, KnifeState } from "../../../src/foundation/Types";
@@ -139,6 +139,48 @@ describe("landing", () => {
     knife.updateGameLogic(DT);
     expect(knife.node.x).toBe(720);
     expect(knife.throwCtrl!.direction.x).toBe(-1);
+  });
+
+  /** A block at (500, 600) in the knife's layer: its 100 x 60 collider on a child node, tag 101. */
+  function blockAt(): BoxCollider {
+    const block = new Node("block");
+    bed.world.itemNode.addChild(block);
+    block.setPosition(500, 600);
+    const colliderNode = new Node("blockCollider");
+    block.addChild(colliderNode);
+    return Object.assign(colliderNode.addComponent(BoxCollider), { width: 100, height: 60, tag: 101 });
+  }
+
+  it("a knife touching a block bounces once for that contact, however long it stays, and again at a new contact", () => {
+    const knife = makeKnife(bed.world.itemNode, 0);
+    knife.node.setPosition(440, 610);
+    knife.initDrop(new Vec2(1, 0));
+    const block = blockAt();
+    const dir = knife.throwCtrl!.direction;
+    knife.node.emit("wallCollision", block);
+    knife.updateGameLogic(DT);
+    expect(dir.x).toBe(-1);
+    knife.updateGameLogic(DT);
+    expect(dir.x).toBe(-1);
+    knife.node.emit("wallLeave", block);
+    knife.node.emit("wallCollision", block);
+    knife.updateGameLogic(DT);
+    expect(dir.x).toBe(1);
+  });
+
+  it.each([
+    ["toward both faces", [-1, -1], [1, 1]],
+    ["toward the right face only", [-1, 1], [1, 1]],
+    ["toward the top face only", [1, -1], [1, 1]],
+    ["away from both", [1, 1], [1, 1]],
+  ])("a knife at the block's upper right corner moving %s bounces off the faces it moves toward", (_c, way, signs) => {
+    const knife = makeKnife(bed.world.itemNode, 0);
+    knife.node.setPosition(560, 640);
+    knife.initDrop(new Vec2(way[0]!, way[1]!));
+    knife.node.emit("wallCollision", blockAt());
+    knife.updateGameLogic(DT);
+    const dir = knife.throwCtrl!.direction;
+    expect([Math.sign(dir.x), Math.sign(dir.y)]).toEqual(signs);
   });
 });
 
