@@ -15,6 +15,7 @@ import {
 } from "./shellNodes";
 import {
   block,
+  board,
   type Comp,
   DESIGN_H,
   DESIGN_W,
@@ -43,7 +44,7 @@ function consentFrame(name: string, panelColour: string): UiNode {
     { width: PANEL_W, height: PANEL_H },
     [],
     [
-      pic("panel", "ui", "panel", { width: PANEL_W, height: PANEL_H, color: panelColour }),
+      board("panel", "ui", "panel", { width: PANEL_W, height: PANEL_H, color: panelColour }),
       text("heading", HEADING, 30, { y: top - 70 }),
       ...policyBody(`${name}_`, "privacy", top - 170),
       button("agree", "btn_green", "同意", -top + 90, 150, clickOn("privacy", "privacyA", "agreeBotton")),

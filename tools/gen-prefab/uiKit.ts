@@ -100,7 +100,9 @@ export function board(
   children: UiNode[] = [],
 ): UiNode {
   const c = NINE_CORNER;
-  const { width: w, height: h } = fields;
+  // The root draws nothing: a tint goes to the pieces.
+  const { color, ...rest } = fields;
+  const { width: w, height: h } = rest;
   const spans = (size: number) => {
     const under = Math.ceil((size - 2 * c) / NINE_MIDDLE / 2) + 1;
     return [
@@ -114,11 +116,13 @@ export function board(
   const pieces = order.map((i) => {
     const col = spans(w)[i % 3]!;
     const row = spans(h)[Math.floor(i / 3)]!;
-    return n(`${name}_9_${i}`, { x: col.at, y: -row.at, width: col.size, height: row.size }, [
-      sprite(atlas, `${frame}_9_${i}`, { sizeMode: "custom" }),
-    ]);
+    return n(
+      `${name}_9_${i}`,
+      { x: col.at, y: -row.at, width: col.size, height: row.size, ...(color ? { color } : {}) },
+      [sprite(atlas, `${frame}_9_${i}`, { sizeMode: "custom" })],
+    );
   });
-  return n(name, fields, [], [...pieces, ...children]);
+  return n(name, rest, [], [...pieces, ...children]);
 }
 
 /** A filled bar or ring: its fill runs 0 to 1 from the start. */
