@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import type { Component, ComponentType, Node } from "../../src/engine";
 
 // Each test boots the whole game on the shipped data: on a loaded machine that alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 });
@@ -72,6 +73,17 @@ export async function bootGame(seed = 1) {
 }
 
 export type Game = Awaited<ReturnType<typeof bootGame>>;
+
+/** A screens' prefab built on the root canvas, with its component of the given class. */
+export function onCanvas<T extends Component>(
+  game: Game,
+  path: string,
+  type: ComponentType<T>,
+): { node: Node; com: T } {
+  const node = game.build(path);
+  game.GValue.Root_Canvas!.addChild(node);
+  return { node, com: node.getComponent(type)! };
+}
 
 /** The home screen the world built. */
 export function home(game: Game) {

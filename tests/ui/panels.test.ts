@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootGame, type Game } from "./harness";
+import { bootGame, type Game, onCanvas } from "./harness";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -160,9 +160,7 @@ describe("power gift popup", () => {
     const { PanelPower } = await import("../../src/ui/panel/PanelPower");
     const { Enum_AdShareType } = await import("../../src/foundation/CommonEnum");
     const video = game.pendingVideo();
-    const node = game.build("prefab/ui/pf_panelPower");
-    game.GValue.Root_Canvas!.addChild(node);
-    const popup = node.getComponent(PanelPower)!;
+    const { com: popup } = onCanvas(game, "prefab/ui/pf_panelPower", PanelPower);
     popup.init(30, Enum_AdShareType.Ad);
     const before = game.TData.getPower();
     expect([popup.sp_get?.node.active, popup.font_collect?.x]).toEqual([false, 0]);

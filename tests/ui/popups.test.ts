@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootGame, type Game, home } from "./harness";
+import { bootGame, type Game, home, onCanvas } from "./harness";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -8,9 +8,7 @@ afterEach(() => {
 /** The stage strip built for a stage: what each of its six slots shows ("" hidden, "boss", or the number). */
 async function strip(game: Game, stage: number) {
   const { StageUI } = await import("../../src/ui/StageUI");
-  const node = game.build("prefab/ui/pf_stage");
-  game.GValue.Root_Canvas!.addChild(node);
-  const ui = node.getComponent(StageUI)!;
+  const { com: ui } = onCanvas(game, "prefab/ui/pf_stage", StageUI);
   ui.init(stage);
   return ui.list_stage.map((slot) => {
     if (!slot.active) return "";
@@ -87,9 +85,7 @@ describe("home entrance after a level", () => {
 describe("reward popups", () => {
   async function offline(game: Game, amount: number, factor: number) {
     const { PanelOffline } = await import("../../src/ui/panel/PanelOffline");
-    const node = game.build("prefab/ui/pf_panelOffline");
-    game.GValue.Root_Canvas!.addChild(node);
-    const popup = node.getComponent(PanelOffline)!;
+    const { node, com: popup } = onCanvas(game, "prefab/ui/pf_panelOffline", PanelOffline);
     popup.init(amount, factor, 1);
     return { node, popup };
   }
@@ -125,9 +121,7 @@ describe("reward popups", () => {
     const game = await bootGame();
     const { TData } = game;
     const { PanelGold } = await import("../../src/ui/panel/PanelGold");
-    const node = game.build("prefab/ui/pf_panelGold");
-    game.GValue.Root_Canvas!.addChild(node);
-    const popup = node.getComponent(PanelGold)!;
+    const { node, com: popup } = onCanvas(game, "prefab/ui/pf_panelGold", PanelGold);
     const paid = vi.fn();
     TData.setGold(0);
     TData.setHasGiftGold(true);
@@ -145,9 +139,7 @@ describe("settings popup", () => {
     const game = await bootGame();
     const { PanelSetting } = await import("../../src/ui/panel/PanelSetting");
     const { GAudio } = await import("../../src/foundation/CommonAudio");
-    const node = game.build("prefab/ui/PanelSetting");
-    game.GValue.Root_Canvas!.addChild(node);
-    const popup = node.getComponent(PanelSetting)!;
+    const { com: popup } = onCanvas(game, "prefab/ui/PanelSetting", PanelSetting);
     game.step();
     const frame = (s: { spriteFrame: { name: string } | null } | null) => s?.spriteFrame?.name;
     expect([popup.lab_version?.string, frame(popup.spr_vibrate)]).toEqual(["V0.1.9", "zd2"]);
@@ -164,9 +156,7 @@ describe("new-weapon panel", () => {
   it("a new laser shows its centre picture and six beams turned 60 degrees apart", async () => {
     const game = await bootGame();
     const { PanelNew } = await import("../../src/ui/panel/PanelNew");
-    const node = game.build("prefab/ui/PanelNew");
-    game.GValue.Root_Canvas!.addChild(node);
-    const panel = node.getComponent(PanelNew)!;
+    const { com: panel } = onCanvas(game, "prefab/ui/PanelNew", PanelNew);
     panel.create(2, new game.engine.Vec2(360, 900), null);
     const ring = panel.weaponNode!.children.filter((c) => c.isValid);
     expect(ring.map((c) => [c.name, c.angle])).toEqual([
@@ -178,9 +168,7 @@ describe("new-weapon panel", () => {
   it("its confirm runs the callback once and closes", async () => {
     const game = await bootGame();
     const { PanelNew } = await import("../../src/ui/panel/PanelNew");
-    const node = game.build("prefab/ui/PanelNew");
-    game.GValue.Root_Canvas!.addChild(node);
-    const panel = node.getComponent(PanelNew)!;
+    const { node, com: panel } = onCanvas(game, "prefab/ui/PanelNew", PanelNew);
     const next = vi.fn();
     panel.create(3, new game.engine.Vec2(360, 900), next);
     game.seconds(1.8);
@@ -196,9 +184,7 @@ describe("debug panel", () => {
     const game = await bootGame();
     const { PanelCheat } = await import("../../src/ui/panel/PanelCheat");
     const load = vi.spyOn(game.engine.director, "loadScene").mockImplementation(() => {});
-    const node = game.build("prefab/ui/PanelCheat");
-    game.GValue.Root_Canvas!.addChild(node);
-    const panel = node.getComponent(PanelCheat)!;
+    const { com: panel } = onCanvas(game, "prefab/ui/PanelCheat", PanelCheat);
     panel.energyInput!.string = "33";
     panel.goldInput!.string = "-5";
     panel.levelInput!.string = "999";
