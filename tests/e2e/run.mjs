@@ -1,28 +1,12 @@
 // Browser suite: builds the game, serves the build on 127.0.0.1, drives the system Chromium through
 // playwright-core and checks that the page draws and reacts to touches. No browser is downloaded.
-import { accessSync, constants, existsSync, readdirSync } from "node:fs";
-import { delimiter, join } from "node:path";
+import { existsSync, readdirSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { chromium } from "playwright-core";
 import { build, preview } from "vite";
+import { launchChromium } from "../../tools/browser/chromium.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this directory
-      }
-    }
-  }
-  throw new Error("Chromium not found: put chromium or chromium-browser on PATH, or set CHROMIUM_PATH");
-}
 
 const results = [];
 async function check(name, body) {
@@ -127,20 +111,7 @@ async function main() {
   });
   const server = await preview({ root, logLevel: "warn", preview: { host: "127.0.0.1", port: 0, strictPort: false } });
   const url = server.resolvedUrls.local[0];
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      // As on phones: sound waits for a gesture.
-      "--autoplay-policy=document-user-activation-required",
-    ],
-    ignoreDefaultArgs: ["--autoplay-policy=no-user-gesture-required"],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({
       viewport: { width: 540, height: 960 },
