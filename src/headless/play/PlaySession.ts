@@ -139,7 +139,8 @@ export class PlaySession {
   }
 }
 
-function applySave(save: StageSave): void {
+/** Writes the save a stage starts from into the game's save record (stage, weapon levels, gold, power). */
+export function applySave(save: StageSave): void {
   if (save.stage !== undefined) TData.setStage(save.stage);
   if (save.mainLevel !== undefined) TData.setPropertyLv(Enum_PropertyId.ArmsMain, save.mainLevel);
   TData.dwAdjustStage();

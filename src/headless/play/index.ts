@@ -2,5 +2,5 @@
 import "./buildDefines";
 
 export { LogCounter } from "./logCounter";
-export { PlaySession, type StageResult, type StageSave } from "./PlaySession";
+export { applySave, PlaySession, type StageResult, type StageSave } from "./PlaySession";
 export { ScriptedFinger } from "./ScriptedFinger";

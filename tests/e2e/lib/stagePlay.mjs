@@ -1,0 +1,338 @@
+// One stage played in Chromium as a player plays it: a page with the save of a player who reached the stage, the
+// privacy dialog and the start scene tapped through, the home screen's start button tapped, the stage played with a
+// touch finger (Chrome DevTools touch events) that drags the hero toward enemies and away from harm, the panels'
+// buttons tapped, and the result closed back to the home screen, whose save is then read from localStorage.
+// The game runs faster than real time through the engine handle the page keeps for tests (`window.__engine`):
+// between two touches the page steps its director a few frames more.
+import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
+
+const root = fileURLToPath(new URL("../../..", import.meta.url));
+const WORLD = "Canvas/world";
+const AGREE = "Canvas/privacy/privacyApk/agree";
+const START = "Canvas/start";
+/** Longest wait for one screen (ms). */
+const SCREEN_MS = 30_000;
+/** Frames of play a stage may take at most (ten minutes at 60 frames a second, as the headless harness). */
+const MAX_FRAMES = 60 * 600;
+
+/** The localStorage entries of a player who reached the level, built by the game's save code in a headless boot. */
+export function stageSave(level) {
+  const tsx = fileURLToPath(new URL("node_modules/tsx/dist/cli.mjs", `file://${root}/`));
+  const child = spawnSync(
+    process.execPath,
+    [tsx, fileURLToPath(new URL("stageSave.ts", import.meta.url)), String(level)],
+    {
+      cwd: root,
+      encoding: "utf8",
+    },
+  );
+  if (child.status !== 0) throw new Error(`the save of stage ${level} was not built: ${child.stderr}`);
+  return JSON.parse(child.stdout)[level];
+}
+
+/** Runs in the page before the game: the save is written once, before the game first reads it. */
+function seedStorage(entries) {
+  if (localStorage.getItem("LastData")) return;
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+}
+
+/**
+ * Runs in the page: steps the game `frames` frames (only the last is drawn), then reads the world and answers what
+ * the finger does next: `tap` (a client point), `move` (where the finger drags to), `lift`, or nothing; with the
+ * run's record (`result`, `bossStage`, `bossShown`, `level`) and whether the home screen is back.
+ */
+function pilotStep(frames) {
+  const engine = window.__engine;
+  const director = engine.director;
+  if (!window.__stageRun) window.__stageRun = { result: null, level: 0, bossStage: false, bossShown: false, frames: 0 };
+  const run = window.__stageRun;
+  const renderer = director.renderer;
+  director.renderer = { render() {} };
+  try {
+    for (let i = 1; i < frames; i++) director.tick(1 / 60);
+  } finally {
+    director.renderer = renderer;
+  }
+  director.tick(1 / 60);
+  run.frames += frames;
+  const scene = director.getScene();
+  const world = scene.getChildByPath("Canvas/world")?.getComponent("CEntityWorld") ?? null;
+  const client = (p) => engine.designToClient(p.x, p.y);
+  const shownComponent = (name) => {
+    const stack = [scene];
+    while (stack.length) {
+      const node = stack.pop();
+      if (!node.activeInHierarchy) continue;
+      const component = node.getComponent(name);
+      if (component) return component;
+      stack.push(...node.children);
+    }
+    return null;
+  };
+  const tapNode = (node) => (node?.activeInHierarchy ? { tap: client(node.getWorldPosition()) } : {});
+  const answer = (action) => ({
+    ...action,
+    run,
+    home: false,
+    video: !!document.querySelector('[data-host-card="video"]'),
+  });
+  if (!world) return answer({});
+  if (world.curLevel > 0) {
+    run.level = world.curLevel;
+    run.bossStage ||= !!world.mapMgr?.bossData;
+    run.bossShown ||= (world._bossArr ?? []).some((entry) => entry.node?.activeInHierarchy);
+    if (world.levelResult) run.result = world.levelResult;
+  } else if (run.result) {
+    const home = world.homeUINode?.getChildByName("pf_homeUI")?.getComponent("HomeUI");
+    return { run, home: !!home?.btn_start_layer?.activeInHierarchy };
+  }
+  if (!world.curLevel) return answer({});
+  const video = document.querySelector('[data-host-card="video"]');
+  if (video) return answer(video.textContent.includes("奖励已可领取") ? { clickVideoClose: true } : { lift: true });
+  const guide = shownComponent("PanelLevelGuide");
+  if (world.inGuide) return answer(guide?.canClose ? tapNode(guide.node_close) : { lift: true });
+  const overlay = world.gameUI;
+  if (overlay?.tipTappable && overlay.bossTipNode?.activeInHierarchy)
+    return answer(tapNode(overlay.bossTipNode.getChildByName("click") ?? overlay.bossTipNode));
+  const over = shownComponent("PanelOver");
+  if (over) return answer(over.btnGetNode?.opacity > 200 ? tapNode(over.btnGetNode) : { lift: true });
+  const fresh = shownComponent("PanelNew");
+  if (fresh) return answer(fresh.btnSureNode?.opacity > 200 ? tapNode(fresh.btnSureNode) : { lift: true });
+  const revive = shownComponent("PanelRevive");
+  if (revive) return answer(revive.node_btn?.opacity > 200 ? tapNode(revive.node_btn) : { lift: true });
+  const hero = world.player;
+  if (!hero?.node || hero.isDead || world.m_gameOver) return answer({ lift: true });
+  const at = hero.node.getWorldPosition();
+  // Until play runs, tap now and then below the hero: on level 1 the first touch starts it.
+  if (!world.m_gameStart) return answer(run.frames % 20 < frames ? { tap: client({ x: at.x, y: at.y - 150 }) } : {});
+  return answer({ move: client(fingerGoal(world, at)), from: client(at) });
+
+  /** Away from enemies about to touch the hero (leaning to the middle), else the nearest enemy on the ring's rim. */
+  function fingerGoal(w, p) {
+    const HARM = 65;
+    const ring = w.player.radius || 140;
+    let nearest = null;
+    let best = Number.POSITIVE_INFINITY;
+    let pushX = 0;
+    let pushY = 0;
+    const parts = [];
+    for (const enemy of w.Enemys) if (enemy.node) parts.push([enemy.node, enemy.radius || 0, true]);
+    for (const table of [w.SnakeEnemys, w.FireEnemys, w.CircleEnemys])
+      for (const boss of table.values()) {
+        for (const node of boss.list_snake ?? []) parts.push([node, 50, false]);
+        if (boss.node_collider) parts.push([boss.node_collider, boss.radius || 50, false]);
+        for (const node of boss.list_hand_collider ?? []) parts.push([node, 50, false]);
+        const items = boss.dic_node instanceof Map ? [...boss.dic_node.values()] : Object.values(boss.dic_node ?? {});
+        for (const node of items) parts.push([node, 60, false]);
+      }
+    for (const [node, radius, hunted] of parts) {
+      const q = node.getWorldPosition();
+      const d = Math.max(1, Math.hypot(q.x - p.x, q.y - p.y));
+      const danger = radius + 20 + HARM;
+      if (d < danger) {
+        pushX += ((p.x - q.x) / d) * ((danger - d) / danger);
+        pushY += ((p.y - q.y) / d) * ((danger - d) / danger);
+      }
+      if (hunted && d < best) [best, nearest] = [d, q];
+    }
+    const clamp = (g) => ({ x: Math.min(660, Math.max(60, g.x)), y: Math.min(1220, Math.max(60, g.y)) });
+    if (pushX !== 0 || pushY !== 0) {
+      const length = Math.max(1e-6, Math.hypot(pushX, pushY));
+      const toMiddle = Math.max(1, Math.hypot(360 - p.x, 640 - p.y));
+      const fx = pushX / length + (0.4 * (360 - p.x)) / toMiddle;
+      const fy = pushY / length + (0.4 * (640 - p.y)) / toMiddle;
+      return clamp({ x: p.x + fx * ring, y: p.y + fy * ring });
+    }
+    if (nearest) {
+      const ux = (p.x - nearest.x) / best;
+      const uy = (p.y - nearest.y) / best;
+      return clamp({ x: nearest.x + ux * ring * 0.9, y: nearest.y + uy * ring * 0.9 });
+    }
+    return { x: 360, y: 0.6 * 640 };
+  }
+}
+
+/** A finger on the page's touchscreen through the DevTools protocol: one touch point, pressed, dragged, lifted. */
+class Finger {
+  constructor(cdp) {
+    this.cdp = cdp;
+    this.at = null;
+  }
+  async send(type, p) {
+    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
+  }
+  async press(p) {
+    if (this.at) await this.lift();
+    await this.send("touchStart", p);
+    this.at = p;
+  }
+  async drag(p) {
+    if (!this.at) return this.press(p);
+    await this.send("touchMove", p);
+    this.at = p;
+  }
+  async lift() {
+    if (!this.at) return;
+    await this.send("touchEnd", null);
+    this.at = null;
+  }
+  async tap(p) {
+    await this.press(p);
+    await this.lift();
+  }
+}
+
+function clientOf(page, path) {
+  return page.evaluate((nodePath) => {
+    const engine = window.__engine;
+    const node = engine.director.getScene().getChildByPath(nodePath);
+    if (!node?.activeInHierarchy) return null;
+    const p = node.getWorldPosition();
+    return engine.designToClient(p.x, p.y);
+  }, path);
+}
+
+function sceneName(page) {
+  return page.evaluate(() => window.__engine?.director.getScene()?.name ?? null);
+}
+
+/** Taps through the shell as a player does, each button once it shows: the privacy dialog's agree, then start. */
+async function passShell(page, finger) {
+  const buttons = { kwelLogin: AGREE, kwelStart: START };
+  const deadline = Date.now() + 2 * SCREEN_MS;
+  while (Date.now() < deadline) {
+    const name = await sceneName(page);
+    if (name === "Game") return;
+    const p = buttons[name] ? await clientOf(page, buttons[name]) : null;
+    if (p) await finger.tap(p);
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`the shell did not hand over to the game within ${(2 * SCREEN_MS) / 1000} s`);
+}
+
+/**
+ * Plays the stage in a page of its own and answers { level, result, seconds, errors, bossStage, bossShown, save,
+ * problems }: `result` is "win", "loss" or why the stage did not end; `problems` lists what a player would see wrong.
+ */
+export async function playStage(browser, url, level, { framesPerTouch = 6, wallMs = 300_000 } = {}) {
+  const started = Date.now();
+  const save = stageSave(level);
+  const page = await browser.newPage({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1, hasTouch: true });
+  const errors = [];
+  // The way ends at the home screen: closing the page afterwards hides it, which the game logs as going to the background.
+  let listening = true;
+  page.on("pageerror", (err) => listening && errors.push(err.message));
+  page.on("console", (msg) => {
+    if (listening && msg.type() === "error") errors.push(msg.text());
+  });
+  const problems = [];
+  const record = {
+    level,
+    result: "not started",
+    seconds: 0,
+    errors,
+    bossStage: false,
+    bossShown: false,
+    save: null,
+    problems,
+  };
+  try {
+    await page.addInitScript(seedStorage, save);
+    const cdp = await page.context().newCDPSession(page);
+    const finger = new Finger(cdp);
+    await page.goto(url);
+    // The privacy dialog asks first on a fresh install; then the start scene; then the launcher loads the game.
+    await passShell(page, finger);
+    const homeStart = `${WORLD}/homeUINode/pf_homeUI`;
+    const startButton = () =>
+      page.evaluate((path) => {
+        const engine = window.__engine;
+        const home = engine.director.getScene().getChildByPath(path)?.getComponent("HomeUI");
+        const node = home?.btn_start_layer;
+        if (!node?.activeInHierarchy || home.node.opacity < 250) return null;
+        const p = node.getWorldPosition();
+        return engine.designToClient(p.x, p.y);
+      }, homeStart);
+    await page.waitForFunction(
+      (path) =>
+        !!window.__engine.director.getScene().getChildByPath(path)?.getComponent("HomeUI")?.btn_start_layer
+          ?.activeInHierarchy,
+      homeStart,
+      { timeout: SCREEN_MS },
+    );
+    // The home screen's start: tapped until the level begins.
+    const startDeadline = Date.now() + SCREEN_MS;
+    let begun = 0;
+    while (!begun && Date.now() < startDeadline) {
+      const p = await startButton();
+      if (p) await finger.tap(p);
+      await page.waitForTimeout(300);
+      begun = await page.evaluate(
+        (path) => window.__engine.director.getScene().getChildByPath(path)?.getComponent("CEntityWorld")?.curLevel ?? 0,
+        WORLD,
+      );
+    }
+    if (!begun) throw new Error("the home screen's start did not begin a level");
+    if (begun !== level) problems.push(`the home screen started stage ${begun}`);
+    record.result = "timeout";
+    // Play: a touch after every few frames, until the result is closed and the home screen is back.
+    let state = null;
+    while (Date.now() - started < wallMs) {
+      state = await page.evaluate(pilotStep, framesPerTouch);
+      if (state.home) break;
+      if (state.run.frames > MAX_FRAMES + 60 * 60) break;
+      if (state.clickVideoClose) {
+        await finger.lift();
+        const box = await page.locator('[data-host-card="video"] [data-host-action="close"]').boundingBox();
+        if (box) await finger.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      } else if (state.tap) await finger.tap(state.tap);
+      else if (state.lift) await finger.lift();
+      else if (state.move) {
+        if (!finger.at) await finger.press({ x: state.from.x, y: state.from.y + 75 });
+        // The finger moves by the hero's wanted step, at most 14 design px a frame.
+        const dx = state.move.x - state.from.x;
+        const dy = state.move.y - state.from.y;
+        const length = Math.hypot(dx, dy);
+        const most = (14 * framesPerTouch * 540) / 720;
+        const scale = length > most ? most / length : 1;
+        await finger.drag({ x: finger.at.x + dx * scale, y: finger.at.y + dy * scale });
+      }
+    }
+    if (state?.run) {
+      record.bossStage = state.run.bossStage;
+      record.bossShown = state.run.bossShown;
+      if (state.run.result) record.result = state.run.result;
+    }
+    if (!state?.home) problems.push(state?.run.result ? "the result did not lead back home" : "the stage did not end");
+    if (record.bossStage && !record.bossShown) problems.push("no boss showed");
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem("LastData"))) ?? "null");
+    const before = JSON.parse(save.LastData);
+    record.save = stored && {
+      stage: stored.stage,
+      passStage: stored.passStage,
+      gold: stored.gold,
+      power: stored.power,
+    };
+    if (!stored) problems.push("no save in localStorage");
+    else if (record.result === "win" && stored.stage <= before.stage && stored.passStage < level)
+      problems.push(`the won stage was not saved: stage ${stored.stage}, passed ${stored.passStage}`);
+    else if (stored.power >= before.power && stored.gold === before.gold && stored.stage === before.stage)
+      problems.push("the save did not change");
+  } catch (err) {
+    const scene = await sceneName(page).catch(() => null);
+    problems.push(`${err instanceof Error ? err.message.split("\n")[0] : String(err)} (scene ${scene})`);
+  } finally {
+    record.seconds = Math.round((Date.now() - started) / 100) / 10;
+    listening = false;
+    await page.close();
+  }
+  return record;
+}
+
+/** Whether a played stage passed: it ended, came back home with its save, showed its boss, and logged no error. */
+export function stagePassed(record) {
+  return (
+    (record.result === "win" || record.result === "loss") && record.problems.length === 0 && record.errors.length === 0
+  );
+}
