@@ -85,6 +85,12 @@ export function onCanvas<T extends Component>(
   return { node, com: node.getComponent(type)! };
 }
 
+/** Every offer place answers video; the spy lets a case change the answer. */
+export async function offerVideos(game: Game) {
+  const { Enum_AdShareType } = await import("../../src/foundation/CommonEnum");
+  return vi.spyOn(game.ADShareMgr, "getActualAdShare").mockReturnValue(Enum_AdShareType.Ad);
+}
+
 /** The home screen the world built. */
 export function home(game: Game) {
   const screen = game.GValue.HomeUI;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootGame, home } from "./harness";
+import { bootGame, home, offerVideos } from "./harness";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -124,7 +124,7 @@ describe("starting a level from the home screen", () => {
     const { Enum_AdShareType } = await import("../../src/foundation/CommonEnum");
     const interstitials = vi.spyOn(game.adM, "customAd");
     const tips = vi.spyOn(game.GFunc, "showFloatTips").mockImplementation(() => {});
-    const kinds = vi.spyOn(game.ADShareMgr, "getActualAdShare").mockReturnValue(Enum_AdShareType.Ad);
+    const kinds = await offerVideos(game);
     const start = vi.spyOn(game.session.world, "gameStart").mockImplementation(() => {});
     game.TData.setPower(3);
     expect(game.TData.getHasGiftPower()).toBe(true);
@@ -143,8 +143,7 @@ describe("gifts and the offline pot", () => {
   it("power 15 with a video offered grants the power gift, 16 does not; once granted it stays", async () => {
     const game = await bootGame();
     const screen = home(game);
-    const { Enum_AdShareType } = await import("../../src/foundation/CommonEnum");
-    vi.spyOn(game.ADShareMgr, "getActualAdShare").mockReturnValue(Enum_AdShareType.Ad);
+    await offerVideos(game);
     game.TData.setHasGiftPower(false);
     game.TData.setPower(16);
     expect([game.TData.getHasGiftPower(), screen.gift_power?.active]).toEqual([false, false]);

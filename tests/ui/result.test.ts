@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootGame, type Game } from "./harness";
+import { bootGame, type Game, offerVideos } from "./harness";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -68,9 +68,8 @@ describe("result panel bookkeeping", () => {
 describe("result panel ways out", () => {
   it("x3 is offered only where the offer rows allow a video and never for zero gold", async () => {
     const game = await bootGame();
-    const { ADShareMgr } = game;
     const { Enum_AdShareType } = await import("../../src/foundation/CommonEnum");
-    const kinds = vi.spyOn(ADShareMgr, "getActualAdShare").mockReturnValue(Enum_AdShareType.Ad);
+    const kinds = await offerVideos(game);
     expect((await openOver(game, { win: false, gold: 30, stage: 8 })).offerTriple).toBe(true);
     expect((await openOver(game, { win: false, gold: 0, stage: 8 })).offerTriple).toBe(false);
     kinds.mockReturnValue(Enum_AdShareType.None);
@@ -82,9 +81,8 @@ describe("result panel ways out", () => {
 
   it("repeated x3 taps start one video; its success pays three times in all, once, and saves at once", async () => {
     const game = await bootGame();
-    const { TData, GValue, ADShareMgr } = game;
-    const { Enum_AdShareType } = await import("../../src/foundation/CommonEnum");
-    vi.spyOn(ADShareMgr, "getActualAdShare").mockReturnValue(Enum_AdShareType.Ad);
+    const { TData, GValue } = game;
+    await offerVideos(game);
     TData.setGold(0);
     const panel = await openOver(game, { win: false, gold: 30, stage: 8 });
     const video = game.pendingVideo();
@@ -99,9 +97,8 @@ describe("result panel ways out", () => {
 
   it("a video that succeeds after collect, or after the scene reloaded, credits nothing", async () => {
     const game = await bootGame();
-    const { TData, GValue, ADShareMgr } = game;
-    const { Enum_AdShareType } = await import("../../src/foundation/CommonEnum");
-    vi.spyOn(ADShareMgr, "getActualAdShare").mockReturnValue(Enum_AdShareType.Ad);
+    const { TData, GValue } = game;
+    await offerVideos(game);
     TData.setGold(0);
     const collected = await openOver(game, { win: false, gold: 30, stage: 8 });
     const video = game.pendingVideo();
