@@ -1,9 +1,12 @@
 // Map checks in the scene "Game": a shipped map built by the map manager shows its walls and blocks in the colours
-// of its theme's wall atlas, and the largest map scrolls within the frame budget (printed as the render line).
+// of its theme's wall atlas, and the largest map scrolls within the frame budget; the render lines print the frame
+// time of that map and of the late stages' heaviest pause wave.
 
 /** A level with blocks on its map, and the largest playable map (by background area). */
 const BLOCK_LEVEL = 54;
 const LARGEST_LEVEL = 22;
+/** The late stage whose pause wave is the heaviest (117 enemies), the scene the world bench steps. */
+const HEAVIEST_WAVE_LEVEL = 57;
 const SCROLL_FRAMES = 360;
 const FRAME_BUDGET_MS = 4;
 
@@ -44,38 +47,47 @@ async function buildMap(page, level) {
 }
 
 /**
- * Every group of every wave of the level's pause points, made by the factory and spread over the view (the waves
- * would come in from beyond its edges): the frame a pause at its fullest draws. Answers how many were made.
+ * Every group of every wave of the level's pause points (or of its heaviest one only), made by the factory and
+ * spread over the view (the waves would come in from beyond its edges): the frame a pause at its fullest draws.
+ * Answers how many were made.
  */
-function spawnPauseWaves(page, level) {
-  return page.evaluate(async (lv) => {
-    const { factory } = window.__map;
-    const map = await (await fetch(`map/map_${lv}.json`)).json();
-    const rows = await (await fetch("config/pause.json")).json();
-    const made = [];
-    for (const pause of map.pL) {
-      for (const oId of pause.oId) {
-        const row = rows.find((r) => Number(r.id) === oId);
-        for (const wave of row?.mo.split("#") ?? []) {
-          for (const group of wave.split("*")) {
-            const [id, count] = group.split(",").map(Number);
-            made.push(
-              ...factory.addPauseEnemy(id, count, 1, [
-                { x: -300, y: 300 },
-                { x: 0, y: 10 },
-              ]),
-            );
-          }
+function spawnPauseWaves(page, level, heaviestOnly) {
+  return page.evaluate(
+    async ([lv, heaviest]) => {
+      const { factory } = window.__map;
+      const map = await (await fetch(`map/map_${lv}.json`)).json();
+      const rows = await (await fetch("config/pause.json")).json();
+      const groupsOf = (pause) =>
+        pause.oId.flatMap((oId) =>
+          (rows.find((r) => Number(r.id) === oId)?.mo.split("#") ?? []).flatMap((wave) =>
+            wave.split("*").map((group) => group.split(",").map(Number)),
+          ),
+        );
+      const enemiesOf = (pause) => groupsOf(pause).reduce((sum, [, count]) => sum + count, 0);
+      const pauses = heaviest ? [map.pL.reduce((a, b) => (enemiesOf(b) > enemiesOf(a) ? b : a))] : map.pL;
+      // An earlier run's enemies leave, so each scene draws its own wave only.
+      for (const enemy of window.__pauseEnemies ?? []) enemy.node.destroy();
+      const made = [];
+      window.__pauseEnemies = made;
+      for (const pause of pauses) {
+        for (const [id, count] of groupsOf(pause)) {
+          made.push(
+            ...factory.addPauseEnemy(id, count, 1, [
+              { x: -300, y: 300 },
+              { x: 0, y: 10 },
+            ]),
+          );
         }
       }
-    }
-    made.forEach((enemy, i) => {
-      const screen = { x: 60 + ((i * 97) % 600), y: 120 + ((i * 173) % 1040) };
-      const at = enemy.node.parent.convertToNodeSpaceAR(screen);
-      enemy.node.setPosition(at.x, at.y);
-    });
-    return made.length;
-  }, level);
+      made.forEach((enemy, i) => {
+        const screen = { x: 60 + ((i * 97) % 600), y: 120 + ((i * 173) % 1040) };
+        const at = enemy.node.parent.convertToNodeSpaceAR(screen);
+        enemy.node.setPosition(at.x, at.y);
+      });
+      return made.length;
+    },
+    [level, heaviestOnly],
+  );
 }
 
 /** Mean colour of the canvas over a design-space rectangle (inset by a quarter on each side). */
@@ -209,9 +221,11 @@ export default async function mapSuite({ browser, url, check, assert, waitFrames
     assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
   });
 
-  await check("the largest map scrolls at 60 fps within the frame budget, with its pause waves in view", async () => {
-    await buildMap(page, LARGEST_LEVEL);
-    const enemies = await spawnPauseWaves(page, LARGEST_LEVEL);
+  // The heaviest wave's line is a measurement beside the bench lines: it sits at the budget on an idle machine, so
+  // only the largest map's run is held to it.
+  const scrollsWithinBudget = (level, heaviestOnly, heldToBudget) => async () => {
+    await buildMap(page, level);
+    const enemies = await spawnPauseWaves(page, level, heaviestOnly);
     assert(enemies > 0, "no enemy of the level's pause waves was made");
     const result = await page.evaluate(async (frames) => {
       const { map } = window.__map;
@@ -242,13 +256,23 @@ export default async function mapSuite({ browser, url, check, assert, waitFrames
       const steady = times.slice(30).sort((a, b) => a - b);
       return { nodes, p99: steady[Math.floor(steady.length * 0.99)], moved: map.curDistance };
     }, SCROLL_FRAMES);
+    const within = result.p99 <= FRAME_BUDGET_MS;
     console.log(
-      `render level=${LARGEST_LEVEL} enemies=${enemies} nodes=${result.nodes} frame_p99_ms=${result.p99.toFixed(2)}`,
+      `render level=${level} enemies=${enemies} nodes=${result.nodes} frame_p99_ms=${result.p99.toFixed(2)} ` +
+        `budget_${FRAME_BUDGET_MS}ms=${within ? "met" : "missed"}`,
     );
     assert(result.moved > 100, `the map did not scroll (${result.moved} px)`);
-    assert(result.p99 <= FRAME_BUDGET_MS, `frame p99 ${result.p99.toFixed(2)} ms is over ${FRAME_BUDGET_MS} ms`);
+    assert(within || !heldToBudget, `frame p99 ${result.p99.toFixed(2)} ms is over ${FRAME_BUDGET_MS} ms`);
     assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
-  });
+  };
+  await check(
+    "the largest map scrolls at 60 fps within the frame budget, with its pause waves in view",
+    scrollsWithinBudget(LARGEST_LEVEL, false, true),
+  );
+  await check(
+    "the heaviest pause wave of the late stages scrolls, its frame time measured against the budget",
+    scrollsWithinBudget(HEAVIEST_WAVE_LEVEL, true, false),
+  );
 
   await context.close();
 }
