@@ -3,25 +3,14 @@
 // dialog to the home screen and back; prints one row per stage and exits non-zero when any stage failed.
 // F is the frames the game runs between two touches (6 by default; the game runs faster than real time).
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchChromium, serveBuild } from "../../tools/browser/chromium.mjs";
-import { playStage, stagePassed } from "./lib/stagePlay.mjs";
+import { lastStage, playStage, stagePassed } from "./lib/stagePlay.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
-
-/** Row id of the global table's last stage. */
-const MAX_LEVEL_ROW = "8";
-
-/** The last stage a save can hold, as the shipped global table sets it. */
-function lastStage() {
-  const rows = JSON.parse(readFileSync(join(root, "assets/config/global.json"), "utf8"));
-  const stage = Number(rows.find((r) => String(r.id) === MAX_LEVEL_ROW)?.ver);
-  if (!Number.isInteger(stage) || stage < 1) throw new Error("the global table has no last stage");
-  return stage;
-}
 
 function readOptions(argv) {
   const value = (name, fallback) => {

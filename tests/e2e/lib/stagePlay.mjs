@@ -5,6 +5,8 @@
 // The game runs faster than real time through the engine handle the page keeps for tests (`window.__engine`):
 // between two touches the page steps its director a few frames more.
 import { spawnSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("../../..", import.meta.url));
@@ -16,9 +18,20 @@ const SCREEN_MS = 30_000;
 /** Frames of play a stage may take at most (ten minutes at 60 frames a second, as the headless harness). */
 const MAX_FRAMES = 60 * 600;
 
+/** Row id of the global table's last stage. */
+const MAX_LEVEL_ROW = "8";
+
+/** The last stage a save can hold, as the shipped global table sets it. */
+export function lastStage() {
+  const rows = JSON.parse(readFileSync(join(root, "assets/config/global.json"), "utf8"));
+  const stage = Number(rows.find((r) => String(r.id) === MAX_LEVEL_ROW)?.ver);
+  if (!Number.isInteger(stage) || stage < 1) throw new Error("the global table has no last stage");
+  return stage;
+}
+
 /** The localStorage entries of a player who reached the level, built by the game's save code in a headless boot. */
 export function stageSave(level) {
-  const tsx = fileURLToPath(new URL("node_modules/tsx/dist/cli.mjs", `file://${root}/`));
+  const tsx = join(root, "node_modules/tsx/dist/cli.mjs");
   const child = spawnSync(
     process.execPath,
     [tsx, fileURLToPath(new URL("stageSave.ts", import.meta.url)), String(level)],
@@ -315,10 +328,7 @@ export async function playStage(browser, url, level, { framesPerTouch = 6, wallM
       power: stored.power,
     };
     if (!stored) problems.push("no save in localStorage");
-    else if (record.result === "win" && stored.stage <= before.stage && stored.passStage < level)
-      problems.push(`the won stage was not saved: stage ${stored.stage}, passed ${stored.passStage}`);
-    else if (stored.power >= before.power && stored.gold === before.gold && stored.stage === before.stage)
-      problems.push("the save did not change");
+    else problems.push(...saveProblems(record.result, level, before, stored));
   } catch (err) {
     const scene = await sceneName(page).catch(() => null);
     problems.push(`${err instanceof Error ? err.message.split("\n")[0] : String(err)} (scene ${scene})`);
@@ -328,6 +338,19 @@ export async function playStage(browser, url, level, { framesPerTouch = 6, wallM
     await page.close();
   }
   return record;
+}
+
+/** What is wrong with the save read back after the stage: a win passes the stage and moves on; any end is written. */
+function saveProblems(result, level, before, stored) {
+  if (result === "win") {
+    const next = Math.min(level + 1, lastStage());
+    if (stored.passStage < level || stored.stage !== next)
+      return [`the won stage was not saved: stage ${stored.stage}, passed ${stored.passStage}`];
+    return [];
+  }
+  if (stored.stage !== before.stage) return [`a lost stage moved the save to stage ${stored.stage}`];
+  if (stored.power >= before.power && stored.gold === before.gold) return ["the save did not change"];
+  return [];
 }
 
 /** Whether a played stage passed: it ended, came back home with its save, showed its boss, and logged no error. */
