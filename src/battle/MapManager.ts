@@ -45,7 +45,7 @@ import {
   progressOf,
   stoneGlowPlacement,
 } from "./map/mapPath";
-import { backgroundFrameName, type WallPrefabKey, wallPrefabOf, wallZOrder } from "./map/wallPlan";
+import { backgroundFrameName, sideWallCentre, type WallPrefabKey, wallPrefabOf, wallZOrder } from "./map/wallPlan";
 import type { EnemyEntity } from "./pool/entityLinks";
 import { worldLink } from "./pool/entityLinks";
 
@@ -401,7 +401,10 @@ export class MapManager extends Component {
     const stone = this.skel_stone;
     if (!stone?.skeletonData || !this.mapEndStone) return;
     const place = stoneGlowPlacement(this.curDirTag);
-    stone.node.setPosition(this.mapEndStone.x + place.dx, this.mapEndStone.y + place.dy);
+    // The stone's node sits at its picture's anchor, a corner in the shipped maps: glow over its middle.
+    const data = this.mapEndStone.getComponent(CEntityWall)?._data;
+    const centre = data ? sideWallCentre(data) : { x: this.mapEndStone.x, y: this.mapEndStone.y };
+    stone.node.setPosition(centre.x + place.dx, centre.y + place.dy);
     stone.node.angle = place.angle;
     stone.setAnimation(0, "light", true);
   }

@@ -58,6 +58,22 @@ export function sideColliderShift(ax: number, ay: number, width: number, height:
   return { x: (0.5 - ax) * width, y: (0.5 - ay) * height };
 }
 
+/**
+ * The middle of a side wall's picture in the wall layer: the record's anchor, scale and angle applied, so a wall
+ * anchored at its corner is centred where it is drawn.
+ */
+export function sideWallCentre(wall: Pick<MapWallData, "x" | "y" | "ax" | "ay" | "wt" | "ht" | "sx" | "sy" | "rt">): {
+  x: number;
+  y: number;
+} {
+  const lx = (0.5 - wall.ax) * wall.wt * wall.sx;
+  const ly = (0.5 - wall.ay) * wall.ht * wall.sy;
+  const turn = (wall.rt * Math.PI) / 180;
+  const cos = Math.round(Math.cos(turn) * 1e9) / 1e9;
+  const sin = Math.round(Math.sin(turn) * 1e9) / 1e9;
+  return { x: wall.x + lx * cos - ly * sin, y: wall.y + lx * sin + ly * cos };
+}
+
 /** Collision size (px) and collider offset of a block shape. */
 export interface BlockShape {
   width: number;

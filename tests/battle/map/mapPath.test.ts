@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { dirTagOf, isArrived, measurePath } from "../../../src/battle/map/mapPath";
+import { sideWallCentre } from "../../../src/battle/map/wallPlan";
 
 const CENTRE = { x: 360, y: 640 };
 
@@ -50,5 +51,18 @@ describe("path rules", () => {
     [0, 0, 0, false],
   ] as const)("for tag %d an offset of (%d, %d) from the centre has arrived: %s", (tag, dx, dy, arrived) => {
     expect(isArrived(tag, dx, dy)).toBe(arrived);
+  });
+});
+
+describe("side wall centre", () => {
+  const stone = { ax: 0, ay: 0, wt: 600, ht: 100, sx: 1, sy: 1 };
+  it.each([
+    ["top stone of map_5, turned 180", { ...stone, x: 1216, y: 2424, rt: 180 }, { x: 916, y: 2374 }],
+    ["left stone of map_30, turned 270", { ...stone, x: 260, y: 2685, rt: 270 }, { x: 310, y: 2385 }],
+    ["right stone of map_102, turned 90", { ...stone, x: 1826, y: 1681, rt: 90 }, { x: 1776, y: 1981 }],
+    ["a centred wall stays on its node", { ...stone, ax: 0.5, ay: 0.5, x: 40, y: 50, rt: 90 }, { x: 40, y: 50 }],
+    ["a mirrored corner wall", { ...stone, sx: -1, x: 1000, y: 0, rt: 0 }, { x: 700, y: 50 }],
+  ])("%s is drawn around its middle", (_name, wall, centre) => {
+    expect(sideWallCentre(wall)).toEqual(centre);
   });
 });

@@ -255,7 +255,9 @@ describe("the end stone", () => {
     const stone = f.map.mapEndStone!;
     const glow = f.map.skel_stone!;
     expect(f.map.curDirTag).toBe(4);
-    expect([glow.node.x, glow.node.y, glow.node.angle]).toEqual([stone.x + 20, stone.y, 90]);
+    // The stone is anchored at its corner (1826, 1681), turned by 90: its middle is (1776, 1981), on the path.
+    expect([stone.x, stone.y]).toEqual([1826, 1681]);
+    expect([glow.node.x, glow.node.y, glow.node.angle]).toEqual([1776 + 20, 1981, 90]);
     expect(glow.getCurrent(0)?.animation.name).toBe("light");
     const done = vi.fn();
     f.map.playMapEndStoneAct(done);
