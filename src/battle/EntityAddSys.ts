@@ -515,13 +515,22 @@ function viewBox(): ViewBox {
   };
 }
 
+/** The components of the subtree being stopped, reused by every return to the free list. */
+const subtreeComponents: Component[] = [];
+
 /** Stops the actions and timers of every node and component under the node, the node included. */
 function stopSubtree(node: Node): void {
+  stopActionsBelow(node);
+  node.getComponentsInChildren(Component, subtreeComponents);
+  for (let i = 0; i < subtreeComponents.length; i++) subtreeComponents[i]!.unscheduleAllCallbacks();
+  // Popped, not cut with `length = 0`, which would hand the list's storage back.
+  while (subtreeComponents.length > 0) subtreeComponents.pop();
+}
+
+function stopActionsBelow(node: Node): void {
   node.stopAllActions();
-  const components = node.getComponents(Component);
-  for (let i = 0; i < components.length; i++) components[i]!.unscheduleAllCallbacks();
   const children = node.children;
-  for (let i = 0; i < children.length; i++) stopSubtree(children[i]!);
+  for (let i = 0; i < children.length; i++) stopActionsBelow(children[i]!);
 }
 
 registerComponent("EntityAddSys", EntityAddSys);
