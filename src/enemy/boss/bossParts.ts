@@ -77,6 +77,13 @@ export function bloodNumber(parent: Node, spacing: number, atlas: SpriteAtlas | 
   return num;
 }
 
+/** Turns the node back against its ancestors' turn, so that a number on a turning part reads upright. */
+export function keepUpright(node: Node): void {
+  let turn = 0;
+  for (let p = node.parent; p; p = p.parent) turn += p.angle;
+  node.angle = -turn;
+}
+
 /** Shows a blood value in the short number format. */
 export function showBlood(num: PfNum | null, value: number): void {
   if (num?.node.isValid) num.setString(GFunc.getNumK(Math.ceil(value)));

@@ -60,6 +60,22 @@ describe("electric boss", () => {
     expect(beam.scaleY).toBeCloseTo(10);
   });
 
+  it("the arms' numbers read upright at every arm angle, also while the ring turns", async () => {
+    const b = await bossBattle();
+    const { boss } = makeElectr(b);
+    const worldTurn = (n: Node | null) => {
+      let turn = 0;
+      for (let p = n; p; p = p.parent) turn += p.angle;
+      return turn;
+    };
+    const upright = () => [...boss.dic_item_hp_com.values()].map((num) => Math.round(worldTurn(num!.node)) % 360);
+    expect(upright()).toEqual([0, 0, 0, 0, 0]);
+    boss.setBossBegin();
+    b.step(boss, 10, 0.1);
+    expect(worldTurn(boss.node_p_item)).not.toBe(0);
+    expect(upright()).toEqual([0, 0, 0, 0, 0]);
+  });
+
   it("a hit on a bed costs that arm only, a hit on the head the head only, each with one sound", async () => {
     const b = await bossBattle();
     const { boss } = makeElectr(b);

@@ -33,6 +33,7 @@ import {
   bossSprite,
   childNode,
   createSkel,
+  keepUpright,
   partCollider,
   partEffect,
   playSkel,
@@ -207,6 +208,7 @@ export class CEntityBossElectr extends CEntityBoss {
       num.node.zIndex = 3;
       num.node.setPosition(0, 0.35 * bed.height);
       num.node.setScale(0.4);
+      keepUpright(num.node);
       showBlood(num, hp);
       this.addListShinePfnum(k, num);
     }
@@ -293,6 +295,7 @@ export class CEntityBossElectr extends CEntityBoss {
       if (this.node_p_item) this.node_p_item.rotation = this.ringTurn;
       if (this.node_p_shadow) this.node_p_shadow.rotation = this.ringTurn;
     }
+    this.dic_item_hp_com.forEach(uprightNumber);
     if (this.is_move) this.updatePos(dt);
     if (!this.is_move || this.steps.length === 0) return;
     this.attack_time += dt;
@@ -573,3 +576,8 @@ export class CEntityBossElectr extends CEntityBoss {
 }
 
 registerComponent("CEntityBossElectr", CEntityBossElectr);
+
+/** An arm's number reads upright however far the ring and its arm have turned it. */
+function uprightNumber(num: PfNum | null): void {
+  if (num?.node.isValid) keepUpright(num.node);
+}
