@@ -640,8 +640,8 @@ export class CEntityWorld extends Component {
   getFarthestEnemys(list: readonly EnemyPeer[], p: Vec2, count: number): EnemyPeer[] {
     return Query.getFarthestEnemys(list, p, count);
   }
-  getNeareastEnemysForMap(list: readonly EnemyPeer[], p: Vec2, count: number): EnemyPeer[] {
-    return Query.getNeareastEnemysForMap(this, list, p, count);
+  getNeareastEnemysForMap(list: readonly EnemyPeer[], p: Vec2, count: number, out?: EnemyPeer[]): EnemyPeer[] {
+    return Query.getNeareastEnemysForMap(this, list, p, count, out);
   }
   getSkinColor(blood: number): Color {
     if (this.enemyColorParam.length === 0) this.initEnemyColor("");

@@ -82,7 +82,8 @@ export interface WorldLink {
   getSkinColor(blood: number): Color;
   /** Written into `out` (emptied first) when given. */
   getRangeEnemysForMap(pos: Vec2, range: number, out?: EntityEnemy[]): EntityEnemy[];
-  getNeareastEnemysForMap(candidates: EntityEnemy[], pos: Vec2, count: number): EntityEnemy[];
+  /** Written into `out` (not one of the candidates' lists) when given. */
+  getNeareastEnemysForMap(candidates: EntityEnemy[], pos: Vec2, count: number, out?: EntityEnemy[]): EntityEnemy[];
 }
 
 /** The power-up manager. */

@@ -120,6 +120,8 @@ export function getFarthestEnemys(list: readonly EnemyPeer[], p: Vec2, n: number
 
 // The scored entry's place, reused: a seeking healer scores its neighbours every frame.
 const scorePoint = new Vec2();
+/** Scores of the entries picked so far, beside them in the answer (grown when a query wants more). */
+let pickedScores = new Float64Array(8);
 
 /** Up to n wounded entries nearest a point of the enemy layer (snakes whatever their blood), by squared distance. */
 export function getNeareastEnemysForMap(
@@ -127,17 +129,35 @@ export function getNeareastEnemysForMap(
   list: readonly EnemyPeer[],
   p: Vec2,
   n: number,
+  out: EnemyPeer[] = [],
 ): EnemyPeer[] {
+  // Picked in place, as pickBest does (best first, earlier entries first on ties), with no list, closure or
+  // record per call: a seeking healer asks every frame.
   const layer = world.enemyLayer();
-  const candidates = list.filter((e) => e.isSnake || !e.isFullBlood);
-  const score = (e: EnemyPeer): number => {
+  if (pickedScores.length < n) pickedScores = new Float64Array(n);
+  const scores = pickedScores;
+  let count = 0;
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i]!;
+    if (!e.isSnake && e.isFullBlood) continue;
     const q = scorePoint;
     if (e.isSnake && e.node_tail) q.set(e.node_tail.x + e.node.x, e.node_tail.y + e.node.y);
     else {
       q.set(worldX(e.node), worldY(e.node));
       if (layer) layer.convertToNodeSpaceAR(q, q);
     }
-    return (q.x - p.x) ** 2 + (q.y - p.y) ** 2;
-  };
-  return pickBest(candidates, score, n, false);
+    const v = (q.x - p.x) ** 2 + (q.y - p.y) ** 2;
+    let at = count;
+    while (at > 0 && scores[at - 1]! > v) at--;
+    if (at >= n) continue;
+    if (count < n) count++;
+    for (let j = count - 1; j > at; j--) {
+      out[j] = out[j - 1]!;
+      scores[j] = scores[j - 1]!;
+    }
+    out[at] = e;
+    scores[at] = v;
+  }
+  out.length = count;
+  return out;
 }

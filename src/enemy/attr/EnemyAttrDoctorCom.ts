@@ -47,6 +47,8 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
   private pool: PfFrameAnim[] = [];
   /** The range query's answer, reused: a seeking doctor asks every frame. */
   private readonly inRange: EntityEnemy[] = [];
+  /** The nearest query's answer, reused likewise. */
+  private readonly nearest: EntityEnemy[] = [];
 
   override init(enemy: EntityEnemy, attrData: ConfigAttrData, mgr: EnemyAttrComponent): void {
     super.init(enemy, attrData, mgr);
@@ -142,6 +144,7 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
       world.getRangeEnemysForMap(pos, this.radius, this.inRange),
       pos,
       this.count + 2,
+      this.nearest,
     );
     for (const enemy of near) {
       if (this.targets.length >= this.count || this.pool.length === 0) break;

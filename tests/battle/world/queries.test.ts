@@ -78,6 +78,18 @@ describe("nearest and farthest", () => {
     const snake = { node: new Node("snake"), node_tail: tail, isSnake: true, isFullBlood: true };
     expect(f.world.getNeareastEnemysForMap([full, hurt, snake] as never, new Vec2(0, 0), 5)).toEqual([snake, hurt]);
   });
+
+  it("for healing keep the best n, earlier first between equals, in the list handed in", () => {
+    const f = makeWorld();
+    const at = (x: number) => fakeEnemy(f.world, f.enemyLayer, x, 0, { isFullBlood: false });
+    const [five, one, minusOne, three, zero] = [at(5), at(1), at(-1), at(3), at(0)];
+    const out = [five, five, five, five, five];
+    const list = [five, one, minusOne, three, zero];
+    const answer = f.world.getNeareastEnemysForMap(list as never, new Vec2(0, 0), 3, out as never);
+    expect(answer).toBe(out);
+    expect(answer).toEqual([zero, one, minusOne]);
+    expect(f.world.getNeareastEnemysForMap(list as never, new Vec2(0, 0), 0, out as never)).toEqual([]);
+  });
 });
 
 describe("knife clashes", () => {
