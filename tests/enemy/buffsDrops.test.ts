@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { parseDropText } from "../../src/enemy/EnemyDropComponent";
-import { Vec2 } from "../../src/engine";
+import { setRandomSource, Vec2 } from "../../src/engine";
 import { ConfigEnemyData, ConfigLevelData } from "../../src/foundation/config/LevelTables";
 import { TData } from "../../src/foundation/GameData";
 import { DWType, EnemyBuff, PropType } from "../../src/foundation/Types";
@@ -105,7 +105,14 @@ describe("drops", () => {
   it("knife drops stop at the level's count: no roll is made once it is reached", () => {
     level(3);
     const sure = Object.assign(new ConfigEnemyData(), monster(10102), { dropKParam: "1*1*100#2*1*0" });
-    for (let i = 0; i < 5; i++) b.make(sure).die();
+    for (let i = 0; i < 3; i++) b.make(sure).die();
+    expect(b.world.enemyDropNumber).toBe(3);
+    const knifeOnly = Object.assign(new ConfigEnemyData(), sure, { dropKParam: "1*1*100" });
+    const late = b.make(knifeOnly);
+    const draw = vi.fn(() => 0);
+    setRandomSource(draw);
+    late.die();
+    expect(draw).not.toHaveBeenCalled();
     expect(b.world.enemyDropNumber).toBe(3);
   });
 

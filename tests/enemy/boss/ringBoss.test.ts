@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Node, Vec2 } from "../../../src/engine";
+import { relayEvent } from "../../../src/battle/collision/CNodeCollider";
+import type { EntityEnemy } from "../../../src/enemy/EntityEnemy";
+import { CircleCollider, Node, Vec2 } from "../../../src/engine";
+import { E_CTag } from "../../../src/foundation/CommonEnum";
 import "../../../src/enemy/boss";
 import { CEntityBossCircle } from "../../../src/enemy/boss/ring/CEntityBossCircle";
 import type { EnemyData } from "../../../src/foundation/config/LevelTables";
@@ -63,6 +66,19 @@ describe("ring boss", () => {
     expect(radii.every((r) => r === 160 || r === 170)).toBe(true);
     const item = boss.dic_node.get(0)!;
     expect(Vec2.distance(item.getPosition(), new Vec2())).toBeCloseTo(boss.curRadius, 0);
+  });
+
+  it("a knife on the ring's own collider costs nothing; one on an item costs that item only", async () => {
+    const { boss } = await ringBoss();
+    const item = (name: number) => boss.dic_node.get(name)!.getComponent("EntityEnemy") as unknown as EntityEnemy;
+    const bloods = () => new Map([...boss.dic_node.keys()].map((name) => [name, item(name)._curBlood]));
+    const before = bloods();
+    expect(boss.collider_p?.tag).toBe(E_CTag.Boss_Circle);
+    relayEvent(boss.collider_p!, "hurt", 0, 50);
+    expect(bloods()).toEqual(before);
+    relayEvent(item(3).colliderNode!.getComponent(CircleCollider)!, "hurt", 0, 5);
+    expect(bloods()).toEqual(new Map([...before, [3, before.get(3)! - 5]]));
+    expect(boss.isDead).toBe(false);
   });
 
   it("a dead item leaves the ring before it goes back to the free list, taking its lines; the ring's removal spares it", async () => {
