@@ -12,7 +12,7 @@ import {
 import { Rect, Vec2 } from "../../src/engine";
 import { ConfigEnemyData } from "../../src/foundation/config/LevelTables";
 import { GValue } from "../../src/foundation/GValue";
-import { EnemyBuff, PropType } from "../../src/foundation/Types";
+import { EnemyBuff, EnemyHurtState, PropType } from "../../src/foundation/Types";
 import { type Battle, battle, monster } from "./enemyFixture";
 
 const v = (x: number, y: number) => new Vec2(x, y);
@@ -163,6 +163,24 @@ describe("enemy movement", () => {
     e.moveCom!.updatePosition(0);
     expect(e.node.getPosition()).toEqual(still);
     expect(e.hasBuff(EnemyBuff.SlowDown)).toBe(true);
+  });
+
+  // Hero straight below the enemy: 95 degrees clockwise points right, counter-clockwise left, both a little down.
+  it.each([
+    ["a deputy knife piece pushes the other way", EnemyHurtState.Knife, -1, false],
+    ["a fire piece pushes the other way", EnemyHurtState.Fire, -1, false],
+    ["an electric strike does not push", EnemyHurtState.Ele, 0, false],
+    ["the knife boss is never pushed", EnemyHurtState.Normal, 0, true],
+  ])("knock-back: %s", (_case, state, side, boss) => {
+    const e = follower();
+    b.step(1);
+    e.isBoss = boss;
+    const before = e.node.getPosition();
+    e.moveCom!.hurt(state);
+    e.moveCom!.updatePosition(0);
+    const push = e.node.getPosition().sub(before);
+    expect(Math.sign(Math.round(push.x))).toBe(side);
+    expect(push.len()).toBeCloseTo(side === 0 ? 0 : 10);
   });
 
   it("a RanDir row without a parameter logs and does not hold its heading for ever", () => {
