@@ -202,7 +202,8 @@ writePrefab(
             [],
             [
               pic("p", "ui", "tip_board", { width: 600, height: 230 }),
-              pic("l", "ui", "bar_fill", { y: 70, width: 520, height: 8 }),
+              // A trim just inside the board's top edge: lower, it left an empty band that read as a blank title.
+              pic("l", "ui", "bar_fill", { y: 88, width: 500, height: 8 }),
               n("k", { y: -10 }, [], [n("f", {}, [], [para("bossTips", "", 34, 540, 140, { color: DARK_TEXT })])]),
             ],
           ),
