@@ -6,7 +6,7 @@ import { GConfig } from "../../src/foundation/config/GConfig";
 import { ConfigAttrData, ConfigEnemyData } from "../../src/foundation/config/LevelTables";
 import { TData } from "../../src/foundation/GameData";
 import { GValue } from "../../src/foundation/GValue";
-import { DWType, EnemyAction, EnemyAttr, EnemyBuff, PropType } from "../../src/foundation/Types";
+import { DWType, EnemyAction, EnemyAnim, EnemyAttr, EnemyBuff, PropType } from "../../src/foundation/Types";
 import { type Battle, battle, monster, monsterWhere } from "./enemyFixture";
 
 let b: Battle;
@@ -168,6 +168,23 @@ describe("hurt and death bookkeeping", () => {
     e.node.emit("hurt", kind, 7);
     expect(e._curBlood).toBe(93);
     for (const k of [EnemyBuff.Frozen, EnemyBuff.Firing, EnemyBuff.SlowDown]) expect(e.hasBuff(k)).toBe(k === buff);
+  });
+
+  it("a beam hit plays by the deputy weapon: the laser's hurt look; the electricity strike's callback once its show ends", () => {
+    TData.LastData.cur_sub = DWType.Laser;
+    const lit = b.make(plainRow(), undefined, { blood: 100 });
+    lit.node.emit("hurt", 2, 3);
+    expect(lit.animCom!._animList).toContain(EnemyAnim.HurtLaser);
+    TData.LastData.cur_sub = DWType.Electricity;
+    const struck = b.make(plainRow(), undefined, { blood: 100 });
+    const done = vi.fn();
+    struck.node.emit("hurt", 2, 3, done);
+    expect(struck.animCom!._animList).not.toContain(EnemyAnim.HurtLaser);
+    expect(done).not.toHaveBeenCalled();
+    b.step(60);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledWith(struck.animCom);
+    expect(struck._curBlood).toBe(97);
   });
 
   it("with the gold power-up a hit of 9 pays nothing and one of 25 pays 2", () => {
