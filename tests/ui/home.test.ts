@@ -165,6 +165,16 @@ describe("gifts and the offline pot", () => {
     expect([game.TData.getGold(), game.TData.getOfflineGold()]).toEqual([510, 0]);
     expect(game.logs.error).toHaveBeenCalledWith("离线收益类型 = 1");
   });
+
+  it("the pot's full and collect marks lie wholly on the screen", async () => {
+    const game = await bootGame();
+    const screen = home(game);
+    const right = game.GValue.Size_View.width;
+    for (const mark of [screen.node_offline_font_full!, screen.node_offline_font_get!]) {
+      const box = mark.getBoundingBoxToWorld();
+      expect([mark.name, box.x >= 0, box.x + box.width <= right]).toEqual([mark.name, true, true]);
+    }
+  });
 });
 
 describe("deputy tab unlock", () => {

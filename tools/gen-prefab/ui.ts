@@ -486,7 +486,8 @@ writePrefab(
               fill("sp_offline_full", "homeui", "pot_gauge", "horizontal", { y: -80 }),
               n("node_offline_num", { y: -80, scaleX: 0.9, scaleY: 0.9 }),
               pic("node_offline_font_full", "homeui", "font_full", { y: 60, opacity: 0 }),
-              pic("node_offline_font_get", "homeui", "font_get", { y: 60, x: 50, opacity: 0 }),
+              // Under the amount, so that it stays on the screen and clear of the "full" mark over the pot.
+              pic("node_offline_font_get", "homeui", "font_get", { y: -122, opacity: 0 }),
             ],
           ),
         ],
