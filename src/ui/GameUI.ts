@@ -421,7 +421,8 @@ export class GameUI extends Component {
           }),
         ),
       );
-      coin.getChildByName("gold")?.runAction(repeat(this.coinFlip(), 3));
+      const gold = coin.getChildByName("gold");
+      if (gold) gold.runAction(this.coinFlipOf(gold));
     }
   }
 
@@ -832,9 +833,17 @@ export class GameUI extends Component {
     return coin;
   }
 
-  private coinFlip(): Action {
-    return sequence(...[0.68, 0.38, 0.15, 0.58, 1].map((sx) => scaleTo(frames(1), sx, 1)));
+  /** A pooled coin's flip, three turns, built once and restarted at each flight (takeCoin stops the last one). */
+  private coinFlipOf(gold: Node): Action {
+    let flip = this.coinFlips.get(gold);
+    if (!flip) {
+      flip = repeat(sequence(...[0.68, 0.38, 0.15, 0.58, 1].map((sx) => scaleTo(frames(1), sx, 1))), 3);
+      this.coinFlips.set(gold, flip);
+    }
+    return flip;
   }
+
+  private readonly coinFlips = new WeakMap<Node, Action>();
 
   private ghostOf(font: Node, parent: Node): void {
     const frame = font.getComponent(Sprite)?.spriteFrame ?? null;
