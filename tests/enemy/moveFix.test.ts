@@ -132,6 +132,17 @@ describe("the view clamp and the bounces of an Elastic enemy", () => {
 });
 
 describe("the Follow capsule", () => {
+  it("a block turned by 90 degrees is taken with its width and height swapped", () => {
+    const e = b.make(monster(10102), v(460, 600), { moveSpeed: 0, scale: 1 });
+    e.startGame();
+    const block = wall(101, v(360, 600), "box", 386, 106);
+    block.node.parent!.angle = 90;
+    e.node.emit("blockCollision", block);
+    e.moveFixCom!.updateGameLogic(0);
+    expect(e.node.x).toBeCloseTo(360 + 53 + 66 - 6);
+    expect(e.node.y).toBeCloseTo(600);
+  });
+
   // A 386 x 106 block at the origin, an enemy of radius 66: it may sink 6 px.
   it.each([
     ["below the straight part", v(0, -100), v(0, -53 - 66 + 6)],
