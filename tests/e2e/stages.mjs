@@ -1,7 +1,8 @@
 // `npm run e2e:stages -- [--from A] [--to B] [--speed F]`: builds the game and plays stages A to B (1 to the last
 // stage by default) in Chromium, each in a fresh page with the save of a player who reached it, from the privacy
 // dialog to the home screen and back; prints one row per stage and exits non-zero when any stage failed.
-// F is the frames the game runs between two touches (6 by default; the game runs faster than real time).
+// F is the frames the game runs between two touches (2 by default; the game runs faster than real time; a higher F
+// runs faster still, with a coarser finger).
 import { spawnSync } from "node:child_process";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -23,7 +24,7 @@ function readOptions(argv) {
   const from = value("--from", 1);
   const to = value("--to", lastStage());
   if (to < from) throw new Error(`--to ${to} comes before --from ${from}`);
-  return { from, to, speed: value("--speed", 6) };
+  return { from, to, speed: value("--speed", 2) };
 }
 
 function row(record) {

@@ -228,7 +228,7 @@ async function passShell(page, finger) {
  * Plays the stage in a page of its own and answers { level, result, seconds, errors, bossStage, bossShown, save,
  * problems }: `result` is "win", "loss" or why the stage did not end; `problems` lists what a player would see wrong.
  */
-export async function playStage(browser, url, level, { framesPerTouch = 6, wallMs = 300_000 } = {}) {
+export async function playStage(browser, url, level, { framesPerTouch = 2, wallMs = 300_000 } = {}) {
   const started = Date.now();
   const save = stageSave(level);
   const page = await browser.newPage({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1, hasTouch: true });
