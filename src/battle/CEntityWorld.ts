@@ -37,7 +37,7 @@ import { PropManager } from "./PropManager";
 // Added by name below (the handler systems, the starting knives' helper): loading their modules registers them.
 import "./collision/handlerSystems";
 import "./knife/CKnifeInit";
-import { dropDetached, removeChildren } from "./world/layers";
+import { removeChildren } from "./world/layers";
 import * as Flow from "./world/levelFlow";
 import { addOnce, forEachListed, removeFrom } from "./world/passList";
 import {
@@ -544,8 +544,7 @@ export class CEntityWorld extends Component {
     this.pauseEnemys.length = 0;
     this.landKnifes.length = 0;
     this.Props.length = 0;
-    // Knives of the ring hang under its holder and stay; ground and flying knives went with the item layer.
-    dropDetached(this.knifes);
+    // The knife list is left as it is: the starting ring's knives wait parked in the item layer at this point.
   }
 
   clearMap(): void {

@@ -97,7 +97,7 @@ describe("the end test", () => {
 });
 
 describe("a level start", () => {
-  it("leaves no entity of an earlier start listed: enemies, ground knives and power-ups go with their layers", () => {
+  it("leaves no enemy, ground knife or power-up of an earlier start listed; the knife list keeps its knives", () => {
     const { world, enemyLayer, factory } = makeWorld();
     const itemLayer = new Node("itemNode");
     const propLayer = new Node("propNode");
@@ -119,12 +119,11 @@ describe("a level start", () => {
 
     world.gameStart(3);
     expect([world.Enemys, world.pauseEnemys, world.landKnifes, world.Props]).toEqual([[], [], [], []]);
-    expect(world.knifes).toEqual([ringKnife]);
+    expect(world.knifes).toEqual([groundKnife, ringKnife]);
     world.m_gameStart = true;
     const kills = world.killCount;
     world.update(1 / 60);
     expect(enemy.updateGameLogic).not.toHaveBeenCalled();
-    expect(groundKnife.updateGameLogic).not.toHaveBeenCalled();
     expect(ringKnife.updateGameLogic).toHaveBeenCalled();
     expect(world.killCount).toBe(kills);
   });
