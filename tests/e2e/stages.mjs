@@ -29,7 +29,8 @@ function readOptions(argv) {
 
 function row(record) {
   const ok = stagePassed(record) ? "ok  " : "FAIL";
-  const boss = record.bossStage ? (record.bossShown ? " boss=shown" : " boss=missing") : "";
+  const met = record.bossPhase || record.result === "win";
+  const boss = record.bossStage ? ` boss=${record.bossShown ? "shown" : met ? "missing" : "not_reached"}` : "";
   const saved = record.save ? ` saved_stage=${record.save.stage} passed=${record.save.passStage}` : "";
   const notes = [...record.problems, ...record.errors.slice(0, 3)].join(" | ");
   return (

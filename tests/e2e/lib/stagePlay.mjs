@@ -58,7 +58,8 @@ function seedStorage(entries) {
 function pilotStep(frames) {
   const engine = window.__engine;
   const director = engine.director;
-  if (!window.__stageRun) window.__stageRun = { result: null, level: 0, bossStage: false, bossShown: false, frames: 0 };
+  if (!window.__stageRun)
+    window.__stageRun = { result: null, level: 0, bossStage: false, bossPhase: false, bossShown: false, frames: 0 };
   const run = window.__stageRun;
   const renderer = director.renderer;
   director.renderer = { render() {} };
@@ -94,6 +95,7 @@ function pilotStep(frames) {
   if (world.curLevel > 0) {
     run.level = world.curLevel;
     run.bossStage ||= !!world.mapMgr?.bossData;
+    run.bossPhase ||= !!world._bossData;
     run.bossShown ||= (world._bossArr ?? []).some((entry) => entry.node?.activeInHierarchy);
     if (world.levelResult) run.result = world.levelResult;
   } else if (run.result) {
@@ -246,6 +248,7 @@ export async function playStage(browser, url, level, { framesPerTouch = 2, wallM
     seconds: 0,
     errors,
     bossStage: false,
+    bossPhase: false,
     bossShown: false,
     save: null,
     problems,
@@ -315,10 +318,13 @@ export async function playStage(browser, url, level, { framesPerTouch = 2, wallM
     if (state?.run) {
       record.bossStage = state.run.bossStage;
       record.bossShown = state.run.bossShown;
+      record.bossPhase = state.run.bossPhase;
       if (state.run.result) record.result = state.run.result;
     }
     if (!state?.home) problems.push(state?.run.result ? "the result did not lead back home" : "the stage did not end");
-    if (record.bossStage && !record.bossShown) problems.push("no boss showed");
+    // A boss stage shows its boss once its boss phase begins; a player lost on the way there never meets it.
+    if (record.bossStage && (record.bossPhase || record.result === "win") && !record.bossShown)
+      problems.push("no boss showed");
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem("LastData"))) ?? "null");
     const before = JSON.parse(save.LastData);
     record.save = stored && {
