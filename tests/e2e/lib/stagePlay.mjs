@@ -168,6 +168,24 @@ function pilotStep(frames) {
   }
 }
 
+/** Runs in the page: the world's state in a few words, for a stage that did not end. */
+function whereStuck() {
+  const world = window.__engine.director.getScene().getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
+  if (!world) return "no world";
+  const map = world.mapMgr;
+  return [
+    `frames=${window.__stageRun?.frames}`,
+    `started=${world.m_gameStart}`,
+    `over=${world.m_gameOver}`,
+    `enemies=${world.Enemys.length}`,
+    `pause=${!!world._mapPauseData}`,
+    `boss=${!!world._bossData}`,
+    `map=${Math.round(map?.curDistance ?? 0)}/${Math.round(map?.totalDistance ?? 0)}`,
+    `mapOver=${!!map?.mapOver}`,
+    `dead=${!!world.player?.isDead}`,
+  ].join(" ");
+}
+
 /** A finger on the page's touchscreen through the DevTools protocol: one touch point, pressed, dragged, lifted. */
 class Finger {
   constructor(cdp) {
@@ -321,7 +339,10 @@ export async function playStage(browser, url, level, { framesPerTouch = 2, wallM
       record.bossPhase = state.run.bossPhase;
       if (state.run.result) record.result = state.run.result;
     }
-    if (!state?.home) problems.push(state?.run.result ? "the result did not lead back home" : "the stage did not end");
+    if (!state?.home) {
+      const where = await page.evaluate(whereStuck).catch(() => "unknown");
+      problems.push(`${state?.run.result ? "the result did not lead back home" : "the stage did not end"} (${where})`);
+    }
     // A boss stage shows its boss once its boss phase begins; a player lost on the way there never meets it.
     if (record.bossStage && (record.bossPhase || record.result === "win") && !record.bossShown)
       problems.push("no boss showed");
