@@ -70,7 +70,9 @@ export class CHMoveFix extends Component {
       case WallTag.Bottom:
       case WallTag.Left:
       case WallTag.Right:
-        fixBySideWall(pos, tag, wallPos, wall.offset.y, box?.height ?? 0, this.r);
+        // The map moves a corner-anchored side wall's collider node to its picture's middle: count that move with
+        // the collider's own offset, both across the wall.
+        fixBySideWall(pos, tag, wallPos, colliderNode.y + wall.offset.y, box?.height ?? 0, this.r);
         break;
       case WallTag.Round:
       case WallTag.RoundCluster: {

@@ -18,10 +18,11 @@ export enum WallTag {
 
 /**
  * Keeps pos (radius r) on the arena side of a side wall whose wall node sits at c. The side walls are one box
- * turned to face the arena, so the box's height is the thickness and its y offset lies across the wall.
+ * turned to face the arena, so the box's height is the thickness and across (px) lies across the wall: how far the
+ * collider's middle sits from the wall node toward the arena (its node's y in the wall plus its own y offset).
  */
-export function fixBySideWall(pos: Vec2, tag: number, c: Vec2, offsetY: number, height: number, r: number): void {
-  const reach = offsetY + height / 2 + r - WALL_TOLERANCE;
+export function fixBySideWall(pos: Vec2, tag: number, c: Vec2, across: number, height: number, r: number): void {
+  const reach = across + height / 2 + r - WALL_TOLERANCE;
   switch (tag) {
     case WallTag.Top:
       pos.y = Math.min(pos.y, c.y - reach);
