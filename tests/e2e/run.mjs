@@ -1,6 +1,7 @@
 // Browser suite: builds the game, serves the build on 127.0.0.1, drives the system Chromium through
 // playwright-core and checks that the page draws and reacts to touches. No browser is downloaded.
-import { existsSync, readdirSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { build, preview } from "vite";
@@ -100,16 +101,24 @@ function browserPastShell(browser) {
 }
 
 async function main() {
-  // The game's page, plus the suite's engine-only page.
+  // The game's page, plus the suite's engine-only page, built into a directory of its own so that runs side by side
+  // do not overwrite each other's build.
+  const outDir = mkdtempSync(join(tmpdir(), "e2e-build-"));
   await build({
     root,
     logLevel: "warn",
     build: {
-      outDir: join(root, "dist"),
+      outDir,
+      emptyOutDir: true,
       rolldownOptions: { input: { game: join(root, "index.html"), demo: join(root, "tests/e2e/engineDemo.html") } },
     },
   });
-  const server = await preview({ root, logLevel: "warn", preview: { host: "127.0.0.1", port: 0, strictPort: false } });
+  const server = await preview({
+    root,
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
   const url = server.resolvedUrls.local[0];
   const browser = await launchChromium();
   try {
