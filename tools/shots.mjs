@@ -23,6 +23,11 @@ const FORWARD_BATCH = 600;
 const FORWARD_LIMIT = 60 * 60 * 6;
 /** Boss kinds, by the first digit of the boss table's type. */
 const BOSS_KINDS = 5;
+/**
+ * The stage in which a boss that no shipped map holds is built through the world's factory: the snake's second
+ * stage, between the first snake and the first fire giant, in whose weapon levels such a boss is fought.
+ */
+const BUILT_BOSS_STAGE = 20;
 /** The guide's last step and the home screen's guide ids: a returning player has seen them all. */
 const GUIDE_DONE = 7;
 const SEEN_GUIDES = [1, 2, 3, 4];
@@ -82,6 +87,8 @@ function seedSave(save) {
   if (!save || localStorage.getItem("LastData")) return;
   localStorage.setItem("host_privacy_agreed", "1");
   localStorage.setItem("FirstRevive", "1");
+  // A player with an id has played before: a new one gets the offline pot's clock set to now.
+  localStorage.setItem("UserID", "tour-returning-player");
   localStorage.setItem("guideStep", String(save.guideStep));
   localStorage.setItem("LastData", JSON.stringify(save.lastData));
 }
@@ -158,6 +165,26 @@ async function waitNamed(page, name, timeout = WAIT_MS) {
   await page.waitForFunction(inPage.findShown, name, { timeout });
 }
 
+/** The home screen takes taps once its entrance is over: the shield that holds them meanwhile has gone. */
+async function waitHomeIdle(page) {
+  await page.waitForFunction(
+    (path) => window.__engine.director.getScene().getChildByPath(path)?.activeInHierarchy === false,
+    `${HOME}/node_shield`,
+    { timeout: WAIT_MS },
+  );
+}
+
+/**
+ * Runs in the page: the level is over and time runs at full speed, as when a level ends by itself, so a panel
+ * opened by hand plays its entrance at its own pace (with the finger up it would run in slow motion).
+ */
+function endPlay() {
+  const world = window.__engine.director.getScene().getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
+  if (!world) throw new Error("no world in the scene");
+  world.m_gameOver = true;
+  world.setTouching(true);
+}
+
 async function tapNode(page, path) {
   const p = await page.evaluate((nodePath) => {
     const engine = window.__engine;
@@ -226,7 +253,11 @@ function installPilot() {
       const world = worldOf();
       const hero = world?.player?.node;
       if (frame % 30 === 0) {
-        findComponent("PanelRevive")?.onBtnRecoverClicked?.();
+        // A watched video pays when its card is closed after the countdown.
+        const video = document.querySelector('[data-host-card="video"]');
+        if (video && !/[0-9]/.test(video.querySelector("[data-host-countdown]")?.textContent ?? "0"))
+          video.querySelector('[data-host-action="close"]')?.click();
+        if (!video) findComponent("PanelRevive")?.onBtnRecoverClicked?.();
         findComponent("PanelNew")?.onBtnSureClicked?.();
         if (world?.gameUI?.tipTappable) world.gameUI.onBtnTip?.();
       }
@@ -313,10 +344,39 @@ async function forwardUntil(page, condition, runOn = false) {
   throw new Error(`nothing came within ${FORWARD_LIMIT} frames`);
 }
 
+/**
+ * Builds the boss of the kind (its first row in the boss table) through the world's factory in the running stage,
+ * and enters it into the world's boss list as the stage's own boss phase would.
+ */
+async function buildBoss(page, kind) {
+  const row = readJson("config/boss.json").find((r) => String(r.tpe).split("*")[0] === String(kind));
+  if (!row) throw new Error(`the boss table has no boss of kind ${kind}`);
+  const bossId = Number(String(row.bId).split("*")[0]);
+  await page.evaluate(
+    ([bossKind, id]) => {
+      const world = window.__engine.director.getScene().getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
+      const factory = world?.addEntitySys;
+      if (!factory?.addBoss) throw new Error("the world has no factory");
+      const join = (boss) => {
+        if (boss?.node && !world._bossArr.some((e) => e.node === boss.node))
+          world._bossArr.push({ node: boss.node, row: undefined, boss });
+      };
+      factory.addBoss(bossKind, id, join, join);
+    },
+    [kind, bossId],
+  );
+  // The entrance runs in game time: play on until the boss has come in.
+  await forwardUntil(page, (world) => (world?._bossArr?.length ?? 0) > 0, true);
+}
+
 // ---- the tour
 
 async function main() {
-  const dir = resolve(process.argv[2] ?? "test-results/shots");
+  const args = process.argv.slice(2);
+  const onlyAt = args.indexOf("--only");
+  // `--only boss,result`: only the steps whose names hold one of the words (for a look at a few screens).
+  const only = onlyAt >= 0 ? (args.splice(onlyAt, 2)[1] ?? "").split(",").filter(Boolean) : [];
+  const dir = resolve(args[0] ?? "test-results/shots");
   mkdirSync(dir, { recursive: true });
   const outDir = mkdtempSync(join(tmpdir(), "shots-build-"));
   const vite = join(root, "node_modules/vite/bin/vite.js");
@@ -352,6 +412,7 @@ async function main() {
   }
 
   async function step(name, body) {
+    if (only.length > 0 && !only.some((word) => name.includes(word))) return;
     let timer;
     const limit = new Promise((_, reject) => {
       timer = setTimeout(() => reject(new Error(`took more than ${STEP_MS / 1000} s`)), STEP_MS);
@@ -376,10 +437,13 @@ async function main() {
   }
 
   /** A returning player's page on the home screen. */
-  async function home(stage = 12) {
-    const session = await open(returningPlayer(stage));
+  async function home(stage = 12, saved = {}) {
+    const player = returningPlayer(stage);
+    Object.assign(player.lastData, saved);
+    const session = await open(player);
     await waitScene(session.page, "Game");
     await waitShown(session.page, `${HOME}/btn_start`);
+    await waitHomeIdle(session.page);
     return session;
   }
 
@@ -442,6 +506,7 @@ async function main() {
           shots.push(await shot(page, "03-launcher"));
           await waitScene(page, "Game");
           await waitShown(page, `${HOME}/btn_start`);
+          await waitHomeIdle(page);
           shots.push(await shot(page, "04-home-new-player"));
           await tapNode(page, `${HOME}/btn_start_layer`);
           await waitShown(page, `${OVERLAY}/gameNode/fingerNode`);
@@ -504,38 +569,43 @@ async function main() {
       }),
     );
 
+    // The offline pot offers its popup to a player who collected it last three hours ago (from two, it doubles).
+    const awayThreeHours = { time_offlineGoldGet: Math.floor(Date.now() / 1000) - 3 * 3600 };
     const popups = [
-      ["gold", `${HOME}/node_right/gift_gold`, "PanelGold", "onClickBtnGiftGold"],
-      ["power", `${HOME}/node_right/gift_power`, "PanelPower", "onClickBtnGiftPower"],
-      ["offline", `${HOME}/node_right/node_offline`, "PanelOffline", "onClickBtnOffline"],
-      ["add-program", `${HOME}/node_addprogram`, "PanelAddProgram", "click_addprogram"],
+      ["gold", `${HOME}/node_right/gift_gold`, "PanelGold", "onClickBtnGiftGold", {}],
+      ["power", `${HOME}/node_right/gift_power`, "PanelPower", "onClickBtnGiftPower", {}],
+      ["offline", `${HOME}/node_right/node_offline`, "PanelOffline", "onClickBtnOffline", awayThreeHours],
+      ["add-program", `${HOME}/node_addprogram`, "PanelAddProgram", "click_addprogram", {}],
     ];
-    for (const [name, button, panel, handler] of popups) {
+    for (const [name, button, panel, handler, saved] of popups) {
       await step(`reward popup ${name}`, () =>
-        withPage(home, async (page) => {
-          const notes = [];
-          const active = await page.evaluate(
-            (path) => window.__engine.director.getScene().getChildByPath(path)?.activeInHierarchy === true,
-            button,
-          );
-          if (active) await tapNode(page, button);
-          else if (handler) {
-            // The home screen hides the button at this save: its handler opens the popup all the same.
-            notes.push(`${name}: its button is hidden at this save; opened through HomeUI.${handler}`);
-            await page.evaluate(
-              ([path, method]) =>
-                window.__engine.director.getScene().getChildByPath(path)?.getComponent("HomeUI")?.[method](),
-              [HOME, handler],
+        withPage(
+          () => home(12, saved),
+          async (page) => {
+            const notes = [];
+            const active = await page.evaluate(
+              (path) => window.__engine.director.getScene().getChildByPath(path)?.activeInHierarchy === true,
+              button,
             );
-          } else throw new Error(`${button} is not shown`);
-          try {
-            await waitNamed(page, panel, 8000);
-          } catch {
-            throw new Error(`no ${panel} opened (at this channel and save the home screen may pay at once)`);
-          }
-          await page.waitForTimeout(600);
-          return [...notes, await shot(page, `08-reward-${name}`)];
-        }),
+            if (active) await tapNode(page, button);
+            else if (handler) {
+              // The home screen hides the button at this save: its handler opens the popup all the same.
+              notes.push(`${name}: its button is hidden at this save; opened through HomeUI.${handler}`);
+              await page.evaluate(
+                ([path, method]) =>
+                  window.__engine.director.getScene().getChildByPath(path)?.getComponent("HomeUI")?.[method](),
+                [HOME, handler],
+              );
+            } else throw new Error(`${button} is not shown`);
+            try {
+              await waitNamed(page, panel, 8000);
+            } catch {
+              throw new Error(`no ${panel} opened (at this channel and save the home screen may pay at once)`);
+            }
+            await page.waitForTimeout(600);
+            return [...notes, await shot(page, `08-reward-${name}`)];
+          },
+        ),
       );
     }
 
@@ -559,23 +629,29 @@ async function main() {
       );
 
     for (let kind = 1; kind <= BOSS_KINDS; kind++) {
-      const stage = bosses.get(kind);
-      if (stage === undefined) {
-        console.log(`shots: skip boss ${kind}: no shipped stage has it`);
-        continue;
-      }
-      await step(`boss ${kind} in stage ${stage}`, () =>
+      const shipped = bosses.get(kind);
+      const stage = shipped ?? BUILT_BOSS_STAGE;
+      const how =
+        shipped === undefined ? `built by the factory in stage ${stage} (no shipped map has it)` : `in stage ${stage}`;
+      await step(`boss ${kind} ${how}`, () =>
         withPage(
           () => inPlay(stage),
           async (page) => {
-            await forwardUntil(page, (world) => (world?._bossArr?.length ?? 0) > 0, true);
-            // Past the entrance, and not while the revive offer is up.
+            if (shipped === undefined) await buildBoss(page, kind);
+            else await forwardUntil(page, (world) => (world?._bossArr?.length ?? 0) > 0, true);
+            // Past the entrance, with the hero in play (not dead, nor waiting for a revive).
             await forwardUntil(page, (world) => {
               world.__shotFrames = (world.__shotFrames ?? 0) + 1;
+              const hero = world.player;
+              // Not just revived either: the revive's shield glow is over and the knives are back in the ring.
+              const alive =
+                hero && !hero.isDead && !hero.invincible && hero.node.activeInHierarchy && hero.getKnivesCount() > 0;
               const reviving = world.gameUINode?.getChildByName("PanelRevive")?.activeInHierarchy;
-              return world.__shotFrames > 240 && !reviving && (world._bossArr?.length ?? 0) > 0;
+              const video = document.querySelector('[data-host-card="video"]');
+              return world.__shotFrames > 240 && alive && !reviving && !video && (world._bossArr?.length ?? 0) > 0;
             });
-            return [await shot(page, `13-boss${kind}-stage${stage}`)];
+            const name = `13-boss${kind}-stage${stage}${shipped === undefined ? "-built" : ""}`;
+            return [...(shipped === undefined ? [`boss ${kind}: ${how}`] : []), await shot(page, name)];
           },
         ),
       );
@@ -585,7 +661,15 @@ async function main() {
       withPage(
         () => inPlay(3),
         async (page) => {
-          await callWorld(page, "addPanelRevive", ["noop", "noop"]);
+          // The hero dies as to an enemy: its death burst, then the offer.
+          await page.evaluate(() => {
+            const world = window.__engine.director
+              .getScene()
+              .getChildByPath("Canvas/world")
+              ?.getComponent("CEntityWorld");
+            world.player.invincible = false;
+            world.player.die();
+          });
           await waitNamed(page, "PanelRevive", 8000);
           await page.waitForTimeout(800);
           const shots = [await shot(page, "14-revive")];
@@ -610,10 +694,21 @@ async function main() {
         withPage(
           () => inPlay(3),
           async (page) => {
+            // A won level shows the gold it brought: play until some came in.
+            if (won) await forwardUntil(page, (world) => (world?.overlay?.goldCount ?? 0) >= 20, true);
+            await page.evaluate(endPlay);
             await callWorld(page, "addPanelOver", [won]);
             await waitNamed(page, "PanelOver", 8000);
-            // The won panel brings its rewards in after the cup: the picture waits for them.
-            await page.waitForTimeout(won ? 6000 : 3000);
+            // The entrance is over once its buttons have come in and the shield that holds taps meanwhile is gone.
+            await waitShown(page, "Canvas/world/gameUINode/PanelOver/uiNode/btnGetNode", WAIT_MS);
+            await page.waitForFunction(
+              () =>
+                !window.__engine.director.getScene().getChildByPath("Canvas/world/gameUINode/PanelOver/shieldNode")
+                  ?.active,
+              undefined,
+              { timeout: WAIT_MS },
+            );
+            await page.waitForTimeout(600);
             return [await shot(page, `16-result-${won ? "won" : "lost"}`)];
           },
         ),
@@ -624,6 +719,7 @@ async function main() {
       withPage(
         () => inPlay(3),
         async (page) => {
+          await page.evaluate(endPlay);
           await callWorld(page, "addPanelNew", [3]);
           await waitNamed(page, "PanelNew", 8000);
           await page.waitForTimeout(3000);
