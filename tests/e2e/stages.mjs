@@ -1,8 +1,10 @@
-// `npm run e2e:stages -- [--from A] [--to B] [--speed F]`: builds the game and plays stages A to B (1 to the last
-// stage by default) in Chromium, each in a fresh page with the save of a player who reached it, from the privacy
-// dialog to the home screen and back; prints one row per stage and exits non-zero when any stage failed.
+// `npm run e2e:stages -- [--from A] [--to B] [--levels L,M,..] [--speed F] [--jobs J]`: builds the game once and
+// plays stages A to B (1 to the last stage by default; or the listed levels) in Chromium, each in a fresh page with
+// the save of a player who reached it, from the privacy dialog to the home screen and back; prints one row per stage
+// as it ends, then the rows in stage order, and exits non-zero when any stage failed.
 // F is the frames the game runs between two touches (2 by default; the game runs faster than real time; a higher F
-// runs faster still, with a coarser finger).
+// runs faster still, with a coarser finger). J browsers play stages side by side (1 by default). `--trace N` prints
+// the world's state every N frames of play.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -24,7 +26,17 @@ function readOptions(argv) {
   const from = value("--from", 1);
   const to = value("--to", lastStage());
   if (to < from) throw new Error(`--to ${to} comes before --from ${from}`);
-  return { from, to, speed: value("--speed", 2) };
+  const listed = argv.indexOf("--levels");
+  const levels =
+    listed >= 0
+      ? String(argv[listed + 1] ?? "")
+          .split(",")
+          .map(Number)
+      : Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  if (levels.length === 0 || levels.some((n) => !Number.isInteger(n) || n < 1))
+    throw new Error(`--levels needs whole numbers above 0, split by commas, not "${argv[listed + 1]}"`);
+  const label = listed >= 0 ? levels.join(",") : `${from}-${to}`;
+  return { levels, label, speed: value("--speed", 2), jobs: value("--jobs", 1), trace: value("--trace", 0) };
 }
 
 function row(record) {
@@ -53,20 +65,39 @@ async function main() {
   );
   if (build.status !== 0) throw new Error("the production build failed");
   const { url, close } = await serveBuild(root, outDir);
-  const browser = await launchChromium();
-  let failed = 0;
-  try {
-    for (let level = options.from; level <= options.to; level++) {
-      const record = await playStage(browser, url, level, { framesPerTouch: options.speed });
-      if (!stagePassed(record)) failed++;
-      console.log(row(record));
+  const queue = [...options.levels];
+  const rows = new Map();
+  // Each job plays in a browser of its own, taking the next stage from the queue until it is empty.
+  const job = async () => {
+    const browser = await launchChromium();
+    try {
+      for (let level = queue.shift(); level !== undefined; level = queue.shift()) {
+        const record = await playStage(browser, url, level, {
+          framesPerTouch: options.speed,
+          traceEvery: options.trace,
+        });
+        rows.set(level, record);
+        console.log(row(record));
+      }
+    } finally {
+      await browser.close();
     }
+  };
+  try {
+    await Promise.all(Array.from({ length: Math.min(options.jobs, queue.length) }, job));
   } finally {
-    await browser.close();
     await close();
   }
+  const records = options.levels.map((level) => rows.get(level));
+  const failed = records.filter((record) => !stagePassed(record)).length;
+  if (options.levels.length > 1 && options.jobs > 1) {
+    console.log("in stage order:");
+    for (const record of records) console.log(row(record));
+  }
+  const wins = records.filter((record) => record.result === "win").length;
+  const losses = records.filter((record) => record.result === "loss").length;
   console.log(
-    `stages ${options.from}-${options.to}: ${options.to - options.from + 1 - failed} passed, ${failed} failed`,
+    `stages ${options.label}: ${records.length - failed} passed, ${failed} failed` + ` (${wins} won, ${losses} lost)`,
   );
   process.exitCode = failed === 0 ? 0 : 1;
 }

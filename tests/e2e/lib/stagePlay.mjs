@@ -121,35 +121,56 @@ function pilotStep(frames) {
   const at = hero.node.getWorldPosition();
   // Until play runs, tap now and then below the hero: on level 1 the first touch starts it.
   if (!world.m_gameStart) return answer(run.frames % 20 < frames ? { tap: client({ x: at.x, y: at.y - 150 }) } : {});
-  return answer({ move: client(fingerGoal(world, at)), from: client(at) });
+  // A touch that began while the hero took no touches (a boss entrance, a panel) does not steer it: lift, press anew.
+  const touch = hero.moveTouch;
+  const steering = !touch || (touch.touchAble && touch.firstTouchId >= 0);
+  return answer({ move: client(fingerGoal(world, at)), from: client(at), steering });
 
-  /** Away from enemies about to touch the hero (leaning to the middle), else the nearest enemy on the ring's rim. */
+  /**
+   * Away from what is about to touch the hero (leaning to the middle), else toward the nearest target: an enemy on
+   * the ring's rim, or a boss's hurtable part (the fire boss's head, the snake's tail) at the ring's reach beyond
+   * its edge, out of its contact.
+   */
   function fingerGoal(w, p) {
     const HARM = 65;
+    const HERO = 20;
     const ring = w.player.radius || 140;
     let nearest = null;
     let best = Number.POSITIVE_INFINITY;
+    let keep = 0;
     let pushX = 0;
     let pushY = 0;
+    // [node, contact radius, how far from its centre the hero hunts it (0: not hunted)]
     const parts = [];
-    for (const enemy of w.Enemys) if (enemy.node) parts.push([enemy.node, enemy.radius || 0, true]);
+    const colliderRadius = (node, fallback) => node.getComponent("CircleCollider")?.radius || fallback;
+    const bossStandOff = (radius) => radius + Math.max(0.6 * ring, HERO + HARM + 15);
+    for (const enemy of w.Enemys) if (enemy.node) parts.push([enemy.node, enemy.radius || 0, ring * 0.9]);
     for (const table of [w.SnakeEnemys, w.FireEnemys, w.CircleEnemys])
       for (const boss of table.values()) {
-        for (const node of boss.list_snake ?? []) parts.push([node, 50, false]);
-        if (boss.node_collider) parts.push([boss.node_collider, boss.radius || 50, false]);
-        for (const node of boss.list_hand_collider ?? []) parts.push([node, 50, false]);
+        if (boss.isDead) continue;
+        for (const node of boss.list_snake ?? []) {
+          const radius = colliderRadius(node, 50);
+          parts.push([node, radius, node === boss.node_tail ? bossStandOff(radius) : 0]);
+        }
+        if (boss.node_collider) {
+          const radius = boss.radius || colliderRadius(boss.node_collider, 50);
+          parts.push([boss.node_collider, radius, bossStandOff(radius)]);
+        }
+        for (const node of boss.list_hand_collider ?? []) parts.push([node, colliderRadius(node, 50), 0]);
         const items = boss.dic_node instanceof Map ? [...boss.dic_node.values()] : Object.values(boss.dic_node ?? {});
-        for (const node of items) parts.push([node, 60, false]);
+        for (const node of items) parts.push([node, 60, 0]);
       }
-    for (const [node, radius, hunted] of parts) {
+    for (const [node, radius, standOff] of parts) {
+      if (!node.isValid || !node.activeInHierarchy) continue;
       const q = node.getWorldPosition();
       const d = Math.max(1, Math.hypot(q.x - p.x, q.y - p.y));
-      const danger = radius + 20 + HARM;
+      const danger = radius + HERO + HARM;
       if (d < danger) {
         pushX += ((p.x - q.x) / d) * ((danger - d) / danger);
         pushY += ((p.y - q.y) / d) * ((danger - d) / danger);
       }
-      if (hunted && d < best) [best, nearest] = [d, q];
+      // The nearest target by the way left to its reach (inside the reach counts below zero).
+      if (standOff > 0 && d - standOff < best) [best, nearest, keep] = [d - standOff, q, standOff];
     }
     const clamp = (g) => ({ x: Math.min(660, Math.max(60, g.x)), y: Math.min(1220, Math.max(60, g.y)) });
     if (pushX !== 0 || pushY !== 0) {
@@ -160,9 +181,8 @@ function pilotStep(frames) {
       return clamp({ x: p.x + fx * ring, y: p.y + fy * ring });
     }
     if (nearest) {
-      const ux = (p.x - nearest.x) / best;
-      const uy = (p.y - nearest.y) / best;
-      return clamp({ x: nearest.x + ux * ring * 0.9, y: nearest.y + uy * ring * 0.9 });
+      const d = Math.max(1, Math.hypot(p.x - nearest.x, p.y - nearest.y));
+      return clamp({ x: nearest.x + ((p.x - nearest.x) / d) * keep, y: nearest.y + ((p.y - nearest.y) / d) * keep });
     }
     return { x: 360, y: 0.6 * 640 };
   }
@@ -183,7 +203,23 @@ function whereStuck() {
     `map=${Math.round(map?.curDistance ?? 0)}/${Math.round(map?.totalDistance ?? 0)}`,
     `mapOver=${!!map?.mapOver}`,
     `dead=${!!world.player?.isDead}`,
+    `hero=${at(world.player?.node)}`,
+    `ring=${Math.round(world.player?.radius ?? 0)}`,
+    ...world.Enemys.slice(0, 8).map(
+      (e) =>
+        `enemy(${at(e.node)} state=${e.stateCom?.state} hp=${e._curBlood} move=${e.data?.cData?.moveType} active=${e.node?.activeInHierarchy})`,
+    ),
+    ...[...world.FireEnemys.values()].map(
+      (b) =>
+        `fire(head=${at(b.node_collider)} r=${Math.round(b.radius)} hp=${b.curBlood} attack=${b.can_attack} hands=${b.list_hand_collider.map(at).join("/")})`,
+    ),
+    ...[...world.SnakeEnemys.values()].map((b) => `snake(${(b.list_snake ?? []).map(at).join("/")})`),
   ].join(" ");
+  function at(node) {
+    if (!node) return "-";
+    const p = node.getWorldPosition();
+    return `${Math.round(p.x)},${Math.round(p.y)}`;
+  }
 }
 
 /** A finger on the page's touchscreen through the DevTools protocol: one touch point, pressed, dragged, lifted. */
@@ -247,8 +283,9 @@ async function passShell(page, finger) {
 /**
  * Plays the stage in a page of its own and answers { level, result, seconds, errors, bossStage, bossShown, save,
  * problems }: `result` is "win", "loss" or why the stage did not end; `problems` lists what a player would see wrong.
+ * With `traceEvery` above 0 it prints the world's state every that many frames.
  */
-export async function playStage(browser, url, level, { framesPerTouch = 2, wallMs = 300_000 } = {}) {
+export async function playStage(browser, url, level, { framesPerTouch = 2, wallMs = 300_000, traceEvery = 0 } = {}) {
   const started = Date.now();
   const save = stageSave(level);
   const page = await browser.newPage({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1, hasTouch: true });
@@ -313,8 +350,11 @@ export async function playStage(browser, url, level, { framesPerTouch = 2, wallM
     // Play: a touch after every few frames, until the result is closed and the home screen is back.
     let state = null;
     while (Date.now() - started < wallMs) {
+      const before = state?.run?.frames ?? 0;
       state = await page.evaluate(pilotStep, framesPerTouch);
       if (state.home) break;
+      if (traceEvery > 0 && Math.floor(state.run.frames / traceEvery) > Math.floor(before / traceEvery))
+        console.log(`trace stage=${level} ${await page.evaluate(whereStuck)}`);
       if (state.run.frames > MAX_FRAMES + 60 * 60) break;
       if (state.clickVideoClose) {
         await finger.lift();
@@ -322,6 +362,7 @@ export async function playStage(browser, url, level, { framesPerTouch = 2, wallM
         if (box) await finger.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
       } else if (state.tap) await finger.tap(state.tap);
       else if (state.lift) await finger.lift();
+      else if (state.move && finger.at && !state.steering) await finger.lift();
       else if (state.move) {
         if (!finger.at) await finger.press({ x: state.from.x, y: state.from.y + 75 });
         // The finger moves by the hero's wanted step, at most 14 design px a frame.
