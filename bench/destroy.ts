@@ -1,6 +1,6 @@
-// Time to destroy a layer of nodes that each run an action and hold a component with a schedule, at two sizes:
-// destroying a subtree must cost what the subtree holds, so eight times the nodes may take about eight times as
-// long, not sixty-four.
+// Time to build and to destroy a layer of nodes that each run an action and hold a component with a schedule, at
+// two sizes: joining children to a layer or destroying it must cost what it holds, so eight times the nodes may
+// take about eight times as long, not sixty-four.
 
 import { RepeatForever } from "../src/engine/actions/RepeatForever";
 import { RotateBy } from "../src/engine/actions/RotateBy";
@@ -14,7 +14,7 @@ import { collectGarbage } from "./gc";
 const SMALL = 1000;
 const LARGE = 8000;
 const RUNS = 9;
-/** Most the large layer may take, as a multiple of the small one's time. */
+/** Most the large layer may take to build or destroy, as a multiple of the small one's time. */
 const MAX_RATIO = 12;
 
 /** A component with a running schedule, as enemies and effects hold. */
@@ -30,16 +30,15 @@ class Ticking extends Component {
   }
 }
 
-function buildLayer(n: number): Node {
-  const layer = new Node("layer");
-  director.getScene().addChild(layer);
+function makeNodes(n: number): Node[] {
+  const nodes: Node[] = [];
   for (let i = 0; i < n; i++) {
     const node = new Node("n");
-    layer.addChild(node);
     node.runAction(new RepeatForever(new RotateBy(1, 360)));
     node.addComponent(Ticking);
+    nodes.push(node);
   }
-  return layer;
+  return nodes;
 }
 
 // Written over before each timed destroy, so that both sizes start from cold caches, as a level's end does:
@@ -52,11 +51,25 @@ function coolCaches(): void {
   for (let i = 0; i < evict.length; i += 8) evict[i] = i;
 }
 
-/** Least ms to destroy a layer of n nodes, each run on a fresh layer (the least is the one a collection did not hit). */
-function destroyMs(n: number): number {
+interface LayerTimes {
+  build: number;
+  destroy: number;
+}
+
+/** Least ms to build and to destroy a layer of n nodes, each run on a fresh layer (the least is the one a collection did not hit). */
+function layerMs(n: number): LayerTimes {
+  const builds: number[] = [];
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const layer = buildLayer(n);
+    // The nodes are made first and joined to a layer outside the scene: the build times the child list alone,
+    // neither the nodes' allocation (collections) nor their hooks.
+    const nodes = makeNodes(n);
+    const layer = new Node("layer");
+    collectGarbage();
+    const built = performance.now();
+    for (const node of nodes) layer.addChild(node);
+    builds.push(performance.now() - built);
+    director.getScene().addChild(layer);
     director.tick(1 / 60);
     collectGarbage();
     coolCaches();
@@ -66,22 +79,27 @@ function destroyMs(n: number): number {
     layer.destroy();
     times.push(performance.now() - start);
   }
-  return Math.min(...times);
+  return { build: Math.min(...builds), destroy: Math.min(...times) };
 }
 
-/** Prints the destroy line; false when the large layer takes more than MAX_RATIO times the small one. */
+/** Prints the build and destroy lines; false when the large layer takes more than MAX_RATIO times the small one. */
 export function runDestroyBench(): boolean {
   bootHeadless({ assets: new FakeAssetSource({}) });
   // Warm the code paths once at the small size.
-  destroyMs(SMALL);
-  const small = destroyMs(SMALL);
-  const large = destroyMs(LARGE);
-  const ratio = large / small;
-  console.log(`destroy n=${SMALL} ms=${small.toFixed(2)} n=${LARGE} ms=${large.toFixed(2)} ratio=${ratio.toFixed(2)}`);
+  layerMs(SMALL);
+  const small = layerMs(SMALL);
+  const large = layerMs(LARGE);
   director.reset();
-  if (ratio > MAX_RATIO) {
-    console.error(`  destroy: ${LARGE} nodes take ${ratio.toFixed(1)} times as long as ${SMALL}, above ${MAX_RATIO}`);
-    return false;
+  let passed = true;
+  for (const step of ["build", "destroy"] as const) {
+    const ratio = large[step] / small[step];
+    console.log(
+      `${step} n=${SMALL} ms=${small[step].toFixed(2)} n=${LARGE} ms=${large[step].toFixed(2)} ratio=${ratio.toFixed(2)}`,
+    );
+    if (ratio > MAX_RATIO) {
+      console.error(`  ${step}: ${LARGE} nodes take ${ratio.toFixed(1)} times as long as ${SMALL}, above ${MAX_RATIO}`);
+      passed = false;
+    }
   }
-  return true;
+  return passed;
 }

@@ -39,15 +39,29 @@ export interface Action {
   stop(): void;
 }
 
+/**
+ * The shared state of every action. Fields of this class and of the other action bases are stored by their
+ * constructors, not defined by field initialisers: an initialiser of a class with many subclasses defines each
+ * field on as many object shapes, an uncached define per field and instance, where a store is cached (effects
+ * build actions on every hit).
+ */
 export abstract class BaseAction implements Action {
   abstract readonly duration: number;
-  /** @internal */ _run: RunningAction | null = null;
-  protected target: ActionTarget | null = null;
-  protected done = false;
+  /** @internal */ declare _run: RunningAction | null;
+  declare protected target: ActionTarget | null;
+  declare protected done: boolean;
   // Bumped on every start and stop: a composite whose child ran a callback that stopped or restarted
   // the composite sees the change and leaves the rest of its step alone.
-  protected runId = 0;
-  private tag = INVALID_TAG;
+  declare protected runId: number;
+  declare private tag: number;
+
+  constructor() {
+    this._run = null;
+    this.target = null;
+    this.done = false;
+    this.runId = 0;
+    this.tag = INVALID_TAG;
+  }
 
   getTag(): number {
     return this.tag;

@@ -2,8 +2,11 @@ import { type Action, type ActionTarget, BaseAction } from "./Action";
 
 /** An action that runs one other action: starting or stopping it starts or stops the inner one. */
 export abstract class ActionWrapper extends BaseAction {
-  constructor(protected readonly inner: Action) {
+  declare protected readonly inner: Action;
+
+  constructor(inner: Action) {
     super();
+    this.inner = inner;
   }
 
   protected onStart(target: ActionTarget): void {

@@ -2,7 +2,12 @@ import { type ActionTarget, BaseAction } from "./Action";
 
 /** An action that does one thing at once, exactly once per start, and takes no time. */
 export abstract class InstantAction extends BaseAction {
-  readonly duration = 0;
+  declare readonly duration: number;
+
+  constructor() {
+    super();
+    this.duration = 0;
+  }
 
   protected onStart(): void {}
 

@@ -43,14 +43,14 @@ export function writeTweenedProperty(
  */
 export abstract class PropertyTween extends TweenAction {
   // Per property, three slots: its start, its end and its value at this step (handed to the writer in place).
-  private readonly values: Float64Array;
+  declare private readonly values: Float64Array;
+  declare private readonly properties: readonly TweenedProperty[];
+  declare protected readonly params: readonly number[];
 
-  constructor(
-    duration: number,
-    private readonly properties: readonly TweenedProperty[],
-    protected readonly params: readonly number[],
-  ) {
+  constructor(duration: number, properties: readonly TweenedProperty[], params: readonly number[]) {
     super(duration);
+    this.properties = properties;
+    this.params = params;
     this.values = new Float64Array(3 * properties.length);
   }
 

@@ -7,17 +7,19 @@ export const PROGRESS = 1;
 
 /** An action that moves some values of its target from where they were at start to an end over a fixed time. */
 export abstract class TweenAction extends BaseAction {
-  readonly duration: number;
+  declare readonly duration: number;
   /**
    * Slot ELAPSED holds the seconds run, slot PROGRESS the eased progress of the current step (0 at start, 1 at the
    * end) for `applyProgress` to read. A typed array, not fields or an argument: a number stored in a field a
    * subclass shares, or handed to a method that several action kinds implement, is boxed on every frame.
    */
-  protected readonly clock = new Float64Array(2);
-  private ease: Ease | null = null;
+  declare protected readonly clock: Float64Array;
+  declare private ease: Ease | null;
 
   constructor(duration: number) {
     super();
+    this.clock = new Float64Array(2);
+    this.ease = null;
     // A negative or NaN duration would never end; it counts as none.
     this.duration = Number.isNaN(duration) ? 0 : Math.max(0, duration);
   }

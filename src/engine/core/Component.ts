@@ -29,13 +29,25 @@ export abstract class Component {
   static editable: Record<string, PropKind> = {};
 
   /** Set by `Node.addComponent` before any hook runs. */
-  node!: Node;
+  declare node: Node;
 
-  /** @internal */ _valid = true;
-  /** @internal */ _loaded = false;
-  /** @internal */ _enableCalled = false;
-  /** @internal */ _started = false;
-  private _enabled = true;
+  /** @internal */ declare _valid: boolean;
+  /** @internal */ declare _loaded: boolean;
+  /** @internal */ declare _enableCalled: boolean;
+  /** @internal */ declare _started: boolean;
+  declare private _enabled: boolean;
+
+  // The base fields are stored by the constructor, not defined by field initialisers: an initialiser of a class
+  // with many subclasses defines each field on as many object shapes, a slow uncached define per field and
+  // instance (a prefab's components took most of an enemy's spawn there), where a store is cached.
+  constructor() {
+    this.node = undefined as unknown as Node;
+    this._valid = true;
+    this._loaded = false;
+    this._enableCalled = false;
+    this._started = false;
+    this._enabled = true;
+  }
 
   onLoad?(): void;
   onEnable?(): void;

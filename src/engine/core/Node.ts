@@ -39,8 +39,10 @@ const DEG = Math.PI / 180;
 
 /**
  * A scene-tree node. Position is relative to the parent, angle counterclockwise in degrees, negative scale
- * mirrors; the anchor (0-1) is the point of the content box placed at the node's origin. Children and
- * components are replaced, never mutated in place, so a loop over either survives destroys inside it.
+ * mirrors; the anchor (0-1) is the point of the content box placed at the node's origin. A list of children
+ * or components once handed out never changes: the node changes its own list in place until `children` hands
+ * it out, then copies it at the next change, so a loop over either survives destroys inside it, and building a
+ * layer of n children costs n inserts, not n copies of the list.
  */
 export class Node {
   static readonly EventType = {
@@ -62,6 +64,8 @@ export class Node {
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
+  /** Whether `_children` was handed out (or is the shared empty list): the next change copies it first. */
+  private _childrenShared = false;
   private _components: Component[] = [];
   private _events: EventEmitter | null = null;
   private _valid = true;
@@ -130,7 +134,31 @@ export class Node {
   }
 
   get children(): readonly Node[] {
+    this._childrenShared = true;
     return this._children;
+  }
+
+  /** @internal The current child list for engine passes that read it and run no game code while they do. */
+  childList(): readonly Node[] {
+    return this._children;
+  }
+
+  /** The child list to change in place: a copy when the current one was handed out. */
+  private ownChildren(): Node[] {
+    if (this._childrenShared) {
+      this._children = this._children.slice();
+      this._childrenShared = false;
+    }
+    return this._children;
+  }
+
+  private dropChild(child: Node): void {
+    const list = this.ownChildren();
+    // From the end: a child that leaves soon after joining (an effect, a pooled item) is found at once.
+    const at = list.lastIndexOf(child);
+    if (at < 0) return;
+    if (at === list.length - 1) list.pop();
+    else list.splice(at, 1);
   }
 
   get zIndex(): number {
@@ -142,10 +170,8 @@ export class Node {
     this._zIndex = z;
     const p = this._parent;
     if (p) {
-      p._children = insertByZ(
-        p._children.filter((n) => n !== this),
-        this,
-      );
+      p.dropChild(this);
+      insertByZ(p.ownChildren(), this);
       this.reorderedFrameHooks();
     }
   }
@@ -393,11 +419,11 @@ export class Node {
     const old = child._parent;
     if (old === this) return;
     if (old) {
-      old._children = old._children.filter((n) => n !== child);
+      old.dropChild(child);
       old.shiftFrameHooks(-child._updateSlot.hooks, -child._lateSlot.hooks);
     }
     child._parent = this;
-    this._children = insertByZ(this._children, child);
+    insertByZ(this.ownChildren(), child);
     child.unplaceFrameHooks();
     this.shiftFrameHooks(child._updateSlot.hooks, child._lateSlot.hooks);
     child.refreshActivation();
@@ -407,7 +433,7 @@ export class Node {
   removeFromParent(cleanup = true): void {
     const p = this._parent;
     if (!p) return;
-    p._children = p._children.filter((n) => n !== this);
+    p.dropChild(this);
     this._parent = null;
     p.shiftFrameHooks(-this._updateSlot.hooks, -this._lateSlot.hooks);
     if (cleanup) this.stopActionsInSubtree();
@@ -433,10 +459,9 @@ export class Node {
   setSiblingIndex(index: number): void {
     const p = this._parent;
     if (!p) return;
-    const rest = p._children.filter((n) => n !== this);
-    const at = clamp(Math.trunc(index), 0, rest.length);
-    rest.splice(at, 0, this);
-    p._children = rest;
+    p.dropChild(this);
+    const list = p.ownChildren();
+    list.splice(clamp(Math.trunc(index), 0, list.length), 0, this);
     this.reorderedFrameHooks();
   }
 
@@ -453,25 +478,33 @@ export class Node {
 
   /**
    * Destroys every child, each with its hooks, in order. The node's list is handed over one child at a time, so a
-   * leaving child copies no list of its siblings: clearing a layer is linear in its children. A child added by a
+   * leaving child shifts no list of its siblings: clearing a layer is linear in its children. A child added by a
    * hook meanwhile stays.
    */
   destroyAllChildren(): void {
     const children = this._children;
     if (children.length === 0) return;
+    // Loop over the old list, which nothing changes any more: a hook that reads `children` gets the new one.
+    this._children = [];
+    this._childrenShared = false;
     const added: Node[] = [];
     for (const c of children) {
       // Moved away or destroyed by an earlier child's hook.
       if (c._parent !== this) continue;
       this._children = [c];
+      this._childrenShared = false;
       c.destroy();
       for (const n of this._children) if (n !== c) added.push(n);
     }
-    this._children = this._valid ? added : NO_CHILDREN;
+    if (this._valid) this._children = added;
+    else this._children = NO_CHILDREN;
+    this._childrenShared = !this._valid;
   }
 
   private destroySubtree(): void {
     this._destroying = true;
+    // The hooks below may change this list; the loop keeps the one it started on.
+    this._childrenShared = true;
     for (const c of this._children) c.destroySubtree();
     for (const comp of this._components) destroyComponent(comp);
     sharedActionManager.current.removeAllFromTarget(this);
@@ -480,6 +513,7 @@ export class Node {
     this._valid = false;
     this._parent = null;
     this._children = NO_CHILDREN;
+    this._childrenShared = true;
     this._components = NO_COMPONENTS;
   }
 
@@ -500,14 +534,14 @@ export class Node {
   adoptQuietly(child: Node): void {
     child._parent?.removeQuietly(child);
     child._parent = this;
-    this._children = insertByZ(this._children, child);
+    insertByZ(this.ownChildren(), child);
     child.unplaceFrameHooks();
     this.shiftFrameHooks(child._updateSlot.hooks, child._lateSlot.hooks);
   }
 
   /** @internal */
   removeQuietly(child: Node): void {
-    this._children = this._children.filter((n) => n !== child);
+    this.dropChild(child);
     child._parent = null;
     this.shiftFrameHooks(-child._updateSlot.hooks, -child._lateSlot.hooks);
   }
@@ -722,10 +756,9 @@ const NO_COMPONENTS = Object.freeze([]) as unknown as Component[];
 const hitScratch = new Vec2();
 
 /** Inserts after the last sibling whose zIndex is not above the node's, keeping equal ones in arrival order. */
-function insertByZ(list: readonly Node[], node: Node): Node[] {
+function insertByZ(list: Node[], node: Node): void {
   let at = list.length;
   while (at > 0 && list[at - 1]!.zIndex > node.zIndex) at--;
-  const out = list.slice();
-  out.splice(at, 0, node);
-  return out;
+  if (at === list.length) list.push(node);
+  else list.splice(at, 0, node);
 }

@@ -96,7 +96,7 @@ function place(
       const c = components[i]!;
       if (c[hook]) end = put(out, end, c);
     }
-    const children = n.children;
+    const children = n.childList();
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
       const childSlot = slotOf(child, hook);

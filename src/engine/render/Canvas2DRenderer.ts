@@ -103,7 +103,7 @@ export class Canvas2DRenderer implements Renderer {
         this.clipToRect(node.width, node.height);
       }
     }
-    for (const child of node.children) this.drawNode(child, alpha);
+    for (const child of node.childList()) this.drawNode(child, alpha);
     if (clipped) ctx.restore();
   }
 

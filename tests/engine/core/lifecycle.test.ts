@@ -303,6 +303,63 @@ describe("frame", () => {
     expect(parent.children).toHaveLength(0);
   });
 
+  it("a child list once read stays as it was through every later change; the node's own list follows them", () => {
+    const parent = new Node("p");
+    const [a, b, c] = ["a", "b", "c"].map((name) => {
+      const n = new Node(name);
+      parent.addChild(n);
+      return n;
+    }) as [Node, Node, Node];
+    const names = (list: readonly Node[]) => list.map((n) => n.name).join("");
+    const read: (readonly Node[])[] = [];
+    const changes: [string, () => void][] = [
+      ["add", () => parent.addChild(new Node("d"))],
+      ["remove", () => b.removeFromParent()],
+      ["zIndex", () => (a.zIndex = 5)],
+      ["sibling", () => c.setSiblingIndex(0)],
+      ["re-parent", () => new Node("other").addChild(c)],
+      ["destroy", () => a.destroy()],
+    ];
+    const after: string[] = [];
+    for (const [, change] of changes) {
+      read.push(parent.children);
+      change();
+      after.push(names(parent.children));
+    }
+    expect(read.map(names)).toEqual(["abc", "abcd", "acd", "cda", "cda", "da"]);
+    expect(after).toEqual(["abcd", "acd", "cda", "cda", "da", "d"]);
+  });
+
+  it("a loop over children sees the list it started on when hooks add, move or destroy children inside it", () => {
+    const parent = new Node("p");
+    director.getScene().addChild(parent);
+    const kids = ["a", "b", "c"].map((name) => {
+      const n = new Node(name);
+      parent.addChild(n);
+      return n;
+    });
+    const visited: string[] = [];
+    for (const child of parent.children) {
+      visited.push(child.name);
+      parent.addChild(new Node(`${child.name}2`));
+      if (child === kids[0]) kids[2]!.destroy();
+    }
+    expect(visited).toEqual(["a", "b", "c"]);
+    expect(parent.children.map((n) => n.name)).toEqual(["a", "b", "a2", "b2", "c2"]);
+    // A destroy hook that takes a sibling out of the dying parent: the sibling is still destroyed, once.
+    const ends: string[] = [];
+    class TakesSibling extends Component {
+      override onDestroy() {
+        ends.push(this.node.name);
+        if (this.node.name === "a") kids[1]!.removeFromParent();
+      }
+    }
+    for (const n of parent.children) n.addComponent(TakesSibling);
+    parent.destroy();
+    expect(ends).toEqual(["a", "b", "a2", "b2", "c2"]);
+    expect(kids.map((n) => n.isValid)).toEqual([false, false, false]);
+  });
+
   it("destroyAllChildren destroys each child once, in order, with its hooks; what a hook adds or ends meanwhile is kept or skipped", () => {
     const layer = new Node("layer");
     director.getScene().addChild(layer);
