@@ -4,7 +4,7 @@ import type { AdPresenter } from "./presenter";
 /** Where the stand-in keeps the player's consent, as a device keeps it across runs. */
 export const CONSENT_KEY = "host_privacy_agreed";
 /** ms after start before the stand-in reports the user-source flag. */
-export const FLAG_REPORT_MS = 300;
+export const FLAG_REPORT_MS = 0;
 /** ms a device takes to answer a request. */
 const ANSWER_MS = 200;
 
