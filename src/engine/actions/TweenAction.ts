@@ -4,24 +4,27 @@ import type { Ease } from "./ease";
 /** Slots of a tween's clock. */
 export const ELAPSED = 0;
 export const PROGRESS = 1;
+const DURATION = 2;
 
 /** An action that moves some values of its target from where they were at start to an end over a fixed time. */
 export abstract class TweenAction extends BaseAction {
   declare readonly duration: number;
   /**
    * Slot ELAPSED holds the seconds run, slot PROGRESS the eased progress of the current step (0 at start, 1 at the
-   * end) for `applyProgress` to read. A typed array, not fields or an argument: a number stored in a field a
-   * subclass shares, or handed to a method that several action kinds implement, is boxed on every frame.
+   * end) for `applyProgress` to read, slot DURATION the duration for the step. A typed array, not fields or an
+   * argument: a number stored in a field a subclass shares, read where many action kinds meet, or handed to a
+   * method that several action kinds implement, is boxed on every frame.
    */
   declare protected readonly clock: Float64Array;
   declare private ease: Ease | null;
 
   constructor(duration: number) {
     super();
-    this.clock = new Float64Array(2);
+    this.clock = new Float64Array(3);
     this.ease = null;
     // A negative or NaN duration would never end; it counts as none.
     this.duration = Number.isNaN(duration) ? 0 : Math.max(0, duration);
+    this.clock[DURATION] = this.duration;
   }
 
   /** Eases the progress of this action; returns the action. */
@@ -40,12 +43,13 @@ export abstract class TweenAction extends BaseAction {
     const clock = this.clock;
     const elapsed = clock[ELAPSED]! + dt;
     clock[ELAPSED] = elapsed;
-    const ended = elapsed >= this.duration;
-    const progress = ended ? 1 : elapsed / this.duration;
+    const duration = clock[DURATION]!;
+    const ended = elapsed >= duration;
+    const progress = ended ? 1 : elapsed / duration;
     // The last step lands exactly on the end values whatever the ease.
     clock[PROGRESS] = ended || !this.ease ? progress : this.ease(progress);
     this.applyProgress(this.target!);
-    return ended ? this.finish(elapsed - this.duration) : RUNNING;
+    return ended ? this.finish(elapsed - duration) : RUNNING;
   }
 
   /** Takes the start values from the target. */
