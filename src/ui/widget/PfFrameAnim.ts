@@ -74,7 +74,8 @@ export class PfFrameAnim extends Component {
   }
 
   override update(dt: number): void {
-    if (this.selfUpdate) this.updateGameLogic(dt * GValue.PauseSlowRatio);
+    // Most clips wait hidden (each enemy holds nine): they skip the step, and the scaled time it would be handed.
+    if (this.selfUpdate && this.node.opacity > 0) this.updateGameLogic(dt * GValue.PauseSlowRatio);
   }
 
   /** One step; at most one frame advances, the time past the frame's end is dropped. */
