@@ -91,9 +91,13 @@ function nine(frame: Frame): Frame[] {
   );
 }
 
-/** One flat colour: the shade layers. */
-function flat(name: string, colour: string): Frame {
-  return picture(name, 8, 8, `<rect width="8" height="8" fill="${colour}"/>`);
+/**
+ * One flat colour: the shade layers. Drawn over the whole screen it is stretched a hundredfold, and the smoothing
+ * blends its outer half pixel with the clear atlas around it: at 256 px that soft rim stays within 3 px of the
+ * screen's edges (at 8 px it left a clear band of some 40 px round every shade).
+ */
+function flat(name: string, colour: string, size = 256): Frame {
+  return picture(name, size, size, `<rect width="${size}" height="${size}" fill="${colour}"/>`);
 }
 
 /** A button: a box with a darker base band so that it looks raised and pressable. */
@@ -269,6 +273,8 @@ function overlayAtlas(): Frame[] {
     icon("icon_slow", "hourglass", 40, [P.ice, P.iceDark]),
     arrowDown("marker", P.white, 36),
     box("badge", 150, 64, P.uiPanel, P.uiPanelDark, 32, P.gold),
+    // The start scene's age-rating plate, at the size it is drawn (the wide level badge stretched out of shape).
+    box("badge_age", 96, 120, "#63c2f5", P.blueDark, 18, P.white, 0.32),
     band("warn_band", 720, 110, P.redDark, true),
     band("boss_band", 720, 150, "#5a1020", true),
     band("letterbox", 720, 220, "#05030a"),
@@ -305,7 +311,8 @@ function homeAtlas(): Frame[] {
     box("btn_sys", 180, 150, P.uiPanel, P.uiPanelDark, 24, P.outline),
     box("btn_sys_l", 240, 150, P.uiPanel, P.uiPanelDark, 24, P.outline),
     box("sys_raised", 170, 120, "#6d58a8", P.uiPanel, 22, P.gold),
-    box("bottom_bar", 720, 200, P.uiPanel, P.uiPanelDark, 0, P.outline, 0.12),
+    // A thin top highlight only: a wider one read as a grey strip across the tabs.
+    box("bottom_bar", 720, 200, P.uiPanel, P.uiPanelDark, 0, P.outline, 0.03),
     box("btn_stage_cur", 118, 118, P.gold, P.goldDark, 59),
     box("btn_stage_finish", 100, 100, P.steel, P.steelDark, 50),
     box("btn_stage_next", 100, 100, "#6d58a8", P.uiPanelDark, 50, P.gold),
@@ -354,6 +361,8 @@ function propertyAtlas(): Frame[] {
     box("main_line_gray", 100, 12, P.steelDark, P.ink, 6),
     glow("main_shine_line", 120, "#fff7b0"),
     box("sub_board", 96, 96, P.uiPanel, P.uiPanelDark, 20, P.outline),
+    // Behind the deputy weapon on its home-screen tab: a soft glow, since a board there boxed the icon in twice.
+    glow("sub_tab_glow", 110, "#b07cff"),
     ...WEAPON_ICONS.map(([name, fill], i) => icon(`arms_sub_${i + 1}`, name, 80, fill)),
     icon("arms_sub_0", "interdiction", 80, [P.steel, P.steelDark]),
     icon("arms_sub_lock", "padlock", 44, [P.steel, P.steelDark]),

@@ -41,7 +41,7 @@ function consentFrame(name: string, panelColour: string): UiNode {
   const top = PANEL_H / 2;
   return n(
     name,
-    { width: PANEL_W, height: PANEL_H },
+    { y: DIALOG_Y, width: PANEL_W, height: PANEL_H },
     [],
     [
       board("panel", "ui", "panel", { width: PANEL_W, height: PANEL_H, color: panelColour }),
@@ -139,7 +139,7 @@ function startScene(): UiNode {
           n(
             "age",
             { x: -290, y: 560, width: 96, height: 120 },
-            [sprite("ui", "badge", { sizeMode: "custom" })],
+            [sprite("ui", "badge_age", { sizeMode: "custom" })],
             [text("mark", "12+", 36, { y: 12 }), text("caption", "适龄提示", 16, { y: -34 })],
           ),
           button("start", "btn_green", "开始游戏", -300, 0, clickOn("Canvas", "kwelStart", "onClick")),

@@ -295,6 +295,10 @@ writePrefab(
 
 // ---- home screen
 
+/** Where a tab's icon stands on its raised board, and its scale: the tallest icons fit above the caption. */
+const TAB_ICON_Y = 170;
+const TAB_ICON_SCALE = 0.8;
+
 function tab(
   name: string,
   x: number,
@@ -320,14 +324,15 @@ function tab(
         [
           pic(`${raisedName}_board`, "homeui", "sys_raised", { y: 150 }),
           ...extra,
+          // The icon bobs 10 px down and up: at its lowest it stays clear of the caption under it.
           pic(
             iconName,
             iconAtlas,
             iconFrame,
-            { y: 160 },
+            { y: TAB_ICON_Y, scaleX: TAB_ICON_SCALE, scaleY: TAB_ICON_SCALE },
             iconName === "icon_sys_arms2" ? [n("arms2", {}, [sprite("property", "arms_sub_1")])] : [],
           ),
-          text(`${raisedName}_caption`, caption, 28, { y: 108 }),
+          text(`${raisedName}_caption`, caption, 28, { y: 102 }),
         ],
       ),
     ],
@@ -523,9 +528,16 @@ writePrefab(
         [
           pic("bottom_bar", "homeui", "bottom_bar", { anchorY: 0 }),
           tab("btn_sys_arms1", -230, "show_sys_arms1", "icon_sys_arms1", "icon_sys_main", "主武器", [
-            pic("show_sys_arms1_shadow", "homeui", "icon_sys_main", { x: 6, y: 154, opacity: 90, color: "#000000" }),
+            pic("show_sys_arms1_shadow", "homeui", "icon_sys_main", {
+              x: 6,
+              y: TAB_ICON_Y - 6,
+              scaleX: TAB_ICON_SCALE,
+              scaleY: TAB_ICON_SCALE,
+              opacity: 90,
+              color: "#000000",
+            }),
           ]),
-          tab("btn_sys_arms2", 0, "show_sys_arms2", "icon_sys_arms2", "sub_board", "副武器", [], "property"),
+          tab("btn_sys_arms2", 0, "show_sys_arms2", "icon_sys_arms2", "sub_tab_glow", "副武器", [], "property"),
           tab("btn_sys_gold", 230, "show_sys_gold", "icon_sys_gold", "icon_sys_gold", "金币"),
         ],
       ),
@@ -934,7 +946,8 @@ writePrefab(
 
 // ---- result, revive, new weapon, settings, loading, dialog
 
-const OVER_SLOT_X = [-240, -80, 80, 240];
+/** The strip's slots: slots 0 to 2 show, centred on slot 1, both before and after its slide (slot 3 only fades in). */
+const OVER_SLOT_X = [-170, 0, 170, 340];
 writePrefab(
   UI_PREFABS.over,
   n(
@@ -1042,7 +1055,8 @@ writePrefab(
             pic("btnGet3Node", "ui", "btn_yellow", { y: -244, width: 320, height: 104, opacity: 0 }, [
               pic("type3Spr", "ui", "gold", { x: -100, y: 6 }),
               text("get3_caption", "三倍领取", 38, { x: 30, y: 6 }),
-              pic("times3Node", "ui", "font_x3", { x: 130, y: 50, opacity: 0 }),
+              // On the button's top right corner, clear of the reward board's lower edge above the button.
+              pic("times3Node", "ui", "font_x3", { x: 150, y: 34, opacity: 0 }),
               skel("skel3Light", "skel_btn_shine", { y: 6, active: false }),
             ]),
             "PanelOver",
@@ -1160,6 +1174,8 @@ writePrefab(
             [board("card", "ui", "panel_light", { width: 220, height: 220 }), pic("rewradSpr", "ui", "dwi1")],
           ),
           text("fontNode", "获得新武器！", 52, { y: 60, color: GOLD_TEXT }),
+          // A spotlight under the panel's hero, so it reads as the panel's and not as the hero in play below.
+          pic("playerLight", "ui", "light", { y: -180, scaleX: 1.1, scaleY: 1.1, opacity: 150 }),
           n("playerSpr", { y: -180 }, [{ type: "Sprite" }]),
           n(
             "weaponNode",
