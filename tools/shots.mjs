@@ -73,15 +73,6 @@ function passShell(stopAtShell) {
   }, 100);
 }
 
-/** Runs in the page: the host stand-in's labelled ad cards stay out of the pictures (the video card shows). */
-function hideAdCards() {
-  document.addEventListener("DOMContentLoaded", () => {
-    const style = document.createElement("style");
-    style.textContent = '[data-host-card]:not([data-host-card="video"]) { display: none !important; }';
-    document.head.appendChild(style);
-  });
-}
-
 /** Runs in the page before the game: the save of a returning player at the stage, or none for a new player. */
 function seedSave(save) {
   if (!save || localStorage.getItem("LastData")) return;
@@ -227,6 +218,10 @@ function installPilot() {
   const MAX_STEP = 14;
   const HARM = 90;
   const MARGIN = 60;
+  // Design y (up): the hero keeps out from under the overlay's top bar and off the bottom edge, where a picture
+  // would lose it.
+  const TOP_BAND = 960;
+  const BOTTOM_BAND = 240;
   const engine = window.__engine;
   const canvas = engine.canvas;
   const worldOf = () => engine.director.getScene().getChildByPath("Canvas/world")?.getComponent("CEntityWorld") ?? null;
@@ -289,7 +284,7 @@ function installPilot() {
       }
       goal = {
         x: Math.min(720 - MARGIN, Math.max(MARGIN, goal.x)),
-        y: Math.min(1280 - MARGIN, Math.max(MARGIN, goal.y)),
+        y: Math.min(TOP_BAND, Math.max(BOTTOM_BAND, goal.y)),
       };
       const dx = goal.x - at.x;
       const dy = goal.y - at.y;
@@ -400,7 +395,6 @@ async function main() {
     const context = await phoneContext(browser);
     await context.addInitScript(seedSave, save);
     await context.addInitScript(passShell, stopAtShell);
-    await context.addInitScript(hideAdCards);
     const page = await context.newPage();
     const errors = [];
     page.on("pageerror", (err) => errors.push(err.message));
@@ -648,7 +642,7 @@ async function main() {
                 hero && !hero.isDead && !hero.invincible && hero.node.activeInHierarchy && hero.getKnivesCount() > 0;
               const reviving = world.gameUINode?.getChildByName("PanelRevive")?.activeInHierarchy;
               const video = document.querySelector('[data-host-card="video"]');
-              return world.__shotFrames > 240 && alive && !reviving && !video && (world._bossArr?.length ?? 0) > 0;
+              return world.__shotFrames > 120 && alive && !reviving && !video && (world._bossArr?.length ?? 0) > 0;
             });
             const name = `13-boss${kind}-stage${stage}${shipped === undefined ? "-built" : ""}`;
             return [...(shipped === undefined ? [`boss ${kind}: ${how}`] : []), await shot(page, name)];

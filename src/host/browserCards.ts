@@ -15,18 +15,30 @@ const CARD_MS: Record<CardKind, number> = {
 
 /** The game's bundled font first: a device without a Chinese font would draw the cards' texts as boxes. */
 const CARD_FONT = `"${GAME_FONT_FAMILY}",sans-serif`;
-const BASE_STYLE =
-  `position:fixed;z-index:10;font:16px ${CARD_FONT};` +
-  "color:#fff;background:rgba(20,24,40,0.92);" +
-  "border:2px solid #8fa8ff;border-radius:12px;padding:12px;text-align:center;box-sizing:border-box;";
+const BASE_STYLE = `position:fixed;z-index:10;font:16px ${CARD_FONT};color:#fff;text-align:center;box-sizing:border-box;`;
+/**
+ * The labelled cards let taps through and stand for views the game does not lay out around, so they are slim
+ * see-through strips at the screen's top and bottom edges, where the screens keep no buttons or numbers: a card
+ * in the middle hid the popup or panel under it for its seconds. The toast is a message to read and stays central.
+ */
+const LABEL_STYLE = "background:rgba(20,16,40,0.72);font-size:12px;line-height:20px;padding:2px 8px;";
+const EDGE_STRIP = "left:0;right:0;height:24px;";
 const PLACE: Record<CardKind | "video", string> = {
-  video: "left:8%;right:8%;top:20%;bottom:20%;display:flex;flex-direction:column;justify-content:center;gap:16px;",
-  banner: "left:10%;right:10%;bottom:8px;",
-  interstitial: "left:15%;right:15%;top:35%;",
-  floatIcon: "right:8px;top:40%;width:72px;height:72px;border-radius:36px;padding:6px;font-size:12px;",
-  toast: "left:20%;right:20%;top:60%;",
-  screen: "left:10%;right:10%;top:30%;",
+  // The rewarded video is a full panel in the game's colours: a device would show it over the whole game.
+  video:
+    "left:8%;right:8%;top:20%;bottom:20%;display:flex;flex-direction:column;justify-content:center;gap:18px;" +
+    "padding:16px;border-radius:20px;border:4px solid #ffc93c;box-shadow:0 0 0 3px #1a1230,0 8px 24px rgba(0,0,0,0.6);" +
+    "background:linear-gradient(#43357a,#221a44);font-size:20px;",
+  banner: `${LABEL_STYLE}${EDGE_STRIP}bottom:0;border-top:1px solid rgba(255,201,60,0.6);`,
+  interstitial: `${LABEL_STYLE}${EDGE_STRIP}top:0;border-bottom:1px solid rgba(255,201,60,0.6);`,
+  screen: `${LABEL_STYLE}${EDGE_STRIP}top:0;border-bottom:1px solid rgba(255,201,60,0.6);`,
+  floatIcon: `${LABEL_STYLE}left:4px;top:40%;width:44px;height:44px;border-radius:22px;padding:0;line-height:44px;`,
+  toast: `${LABEL_STYLE}left:20%;right:20%;top:60%;border-radius:16px;font-size:16px;line-height:24px;padding:8px;`,
 };
+const CLOSE_STYLE =
+  `font:bold 20px ${CARD_FONT};color:#fff;padding:10px 28px;align-self:center;min-width:60%;cursor:pointer;` +
+  "border:3px solid #1a1230;border-radius:16px;background:linear-gradient(#8df08a,#2f9e3c);" +
+  "box-shadow:0 4px 0 #1f6b2a;text-shadow:0 2px 0 #1f6b2a;";
 
 /** A card; only the video takes the player's taps, the labelled cards let them through to the game. */
 function card(kind: CardKind | "video", text: string): HTMLDivElement {
@@ -44,7 +56,7 @@ function closeButton(parent: HTMLElement, caption: string, onClose: () => void):
   const button = document.createElement("button");
   button.dataset.hostAction = "close";
   button.textContent = caption;
-  button.style.cssText = `font:16px ${CARD_FONT};padding:8px 20px;border-radius:8px;border:0;`;
+  button.style.cssText = CLOSE_STYLE;
   button.addEventListener("click", onClose);
   parent.appendChild(button);
   return button;
@@ -59,6 +71,7 @@ export class BrowserCards implements AdPresenter {
     const view = card("video", title);
     const clock = document.createElement("div");
     clock.dataset.hostCountdown = "";
+    clock.style.cssText = "color:#ffe9a8;font-size:18px;";
     view.appendChild(clock);
     let left = VIDEO_SECONDS;
     const show = () => {
