@@ -8,7 +8,7 @@ import { rowNumbers, subRowFor } from "./deputyRules";
 import { aimNodeOf, LaserComponent } from "./LaserComponent";
 import { isBeyondReach, laserParams } from "./laserRules";
 import { type DeputyHolder, makeStrongAura, PlayerDeputyWeaponBase } from "./PlayerDeputyWeaponBase";
-import { buildTurningParts, removePieces } from "./PlayerDWNormalBase";
+import { buildTurningParts, pieceShadows, removePieces } from "./PlayerDWNormalBase";
 
 /** Distance (px) from the hero's centre where beams start. */
 const BEAM_START_RADIUS = 68;
@@ -171,6 +171,11 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
       this.strongNode = null;
     }
     for (const beam of this.lightUIList) beam.enterStrong(on);
+  }
+
+  /** The pieces' shadows lie in the shadow layer, apart from the ring: they follow its fading by hand. */
+  override setShadowOpacity(opacity: number): void {
+    for (const shadow of pieceShadows(this.knives)) shadow.opacity = opacity;
   }
 
   /** Lets every target go; the beams go back to the pool. */

@@ -62,6 +62,19 @@ describe("deputy weapons answer every call of their holder", () => {
   );
 
   it.each([
+    [DWType.Knife, "knife"],
+    [DWType.Laser, "laser"],
+    [DWType.Electricity, "electricity"],
+  ])("the %i weapon's (%s) piece shadows take the opacity the home screen's tabs give the ring", (kind) => {
+    const holder = makeHolder(bed, kind);
+    const pieces = (holder.dwCom as unknown as { knives: Node[] }).knives;
+    const shadows = pieces.map((p) => p.getComponent(EntityDWKnife)!.shadow!);
+    expect(shadows).toHaveLength(6);
+    holder.setShadowOpacity(0);
+    expect(shadows.map((s) => s.opacity)).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+
+  it.each([
     [DWType.Laser, "laser"],
     [DWType.Electricity, "electricity"],
   ])("switching away from the %i weapon (%s) leaves no shadow of its pieces", (kind) => {
