@@ -108,8 +108,16 @@ export default async function shellSuite({ browser, url, check, assert, waitForS
     );
   });
 
-  await check("the game scene's ad clock shows a banner card at its 10 s", async () => {
-    await page.locator('[data-host-card="banner"]').waitFor({ timeout: 14000 });
+  await check("the game scene's ad clock shows a banner card at its 10 s, a slim strip on the lower edge", async () => {
+    const banner = page.locator('[data-host-card="banner"]');
+    await banner.waitFor({ timeout: 14000 });
+    // It lets taps through but hides what is under it: it keeps to the edge, off the home screen's tabs and panels.
+    const box = await banner.boundingBox();
+    const view = page.viewportSize();
+    assert(
+      box && box.height <= 0.04 * view.height && box.y + box.height >= view.height - 1,
+      `the banner card stands at ${JSON.stringify(box)} in a ${view.width} x ${view.height} page`,
+    );
   });
 
   await check("a revive paid by the video card: watched to the end revives, closed early does not", async () => {

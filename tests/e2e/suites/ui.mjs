@@ -98,7 +98,16 @@ function heroAndPrey(page) {
   });
 }
 
-export default async function uiSuite({ browser, url, check, assert, waitForScene, distinctColours, clientPointOf }) {
+export default async function uiSuite({
+  browser,
+  url,
+  check,
+  assert,
+  waitForScene,
+  distinctColours,
+  clientPointOf,
+  pixelAt,
+}) {
   mkdirSync(SHOTS, { recursive: true });
   const context = await browser.newContext({
     viewport: { width: 540, height: 960 },
@@ -197,6 +206,19 @@ export default async function uiSuite({ browser, url, check, assert, waitForScen
     await shot("05-result");
     const gold = await glyphText(page, "Canvas/world/gameUINode/PanelOver/uiNode/rewardNode/goldRow/goldLine/goldNum");
     assert(/^[0-9][0-9.km]*$/.test(gold), `the result's gold reads "${gold}"`);
+  });
+
+  await check("the result's dark layer reaches the screen's edges: no band of the level shows round it", async () => {
+    // Design points 8 px in from the left and right edges and the top and bottom, where the panel puts nothing.
+    const edges = [];
+    for (let y = 150; y <= 1130; y += 140) edges.push([8, y], [712, y]);
+    for (let x = 60; x <= 660; x += 150) edges.push([x, 8], [x, 1272]);
+    const bright = [];
+    for (const [x, y] of edges) {
+      const [r, g, b] = await pixelAt(page, x, y);
+      if (Math.max(r, g, b) > 70) bright.push(`(${x}, ${y}) = ${r},${g},${b}`);
+    }
+    assert(bright.length === 0, `the level shows through at the edges: ${bright.join("; ")}`);
   });
 
   await check("collect goes back home with the gold counted in and the saved stage on the strip", async () => {
