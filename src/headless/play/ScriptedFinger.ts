@@ -1,19 +1,21 @@
-// A scripted player: keeps a finger on the screen and drags the hero along the path, toward the nearest enemy
-// (holding it at the ring's reach) and away from enemies that come too close, lifting now and then.
-import { director, type Node } from "../../engine";
+// A scripted player: keeps a finger on the screen and drags the hero as a careful player would: it hunts the
+// enemy that matters most (the pause waves the map waits for, enemies about to scroll away, then the nearest) and
+// each boss by the part that takes hits (a snake's tail, the fire boss's head), standing so that the part lies on
+// its knife ring while it keeps clear of everything that kills on contact, more so with few knives left; it lifts
+// now and then when nothing is near.
+import { CircleCollider, director, type Node } from "../../engine";
 import { GValue } from "../../foundation/GValue";
+import { EnemyAction, EnemyAttr, EnemyMoveType } from "../../foundation/Types";
+import { type Disc, type Place, planGoal, type Target } from "./fingerPlan";
 import type { PlaySession } from "./PlaySession";
 
-/** Longest finger move per frame (px). */
-const MAX_STEP = 14;
-/** The hero keeps this share of its ring radius between itself and the enemy it hunts. */
-const HUNT_SHARE = 0.9;
-/** An enemy whose edge comes this close (px) to the hero's body is harm: the hero backs away. */
-const HARM_DISTANCE = 45;
-/** The hero's body radius (px) in the contact test. */
-const HERO_RADIUS = 20;
-/** How much a flight leans toward the middle of the view. */
-const MIDDLE_PULL = 0.4;
+/** Longest finger move per frame (px): drag steps above 25 px (after dividing by a map scale down to 0.95) would
+ * sweep the hero through enemies. */
+const MAX_STEP = 22;
+/** Frames ahead that a moving threat is also counted at, along its last frame's move. */
+const LOOKAHEAD = 6;
+/** Moves longer than this (px per frame) are scripted entrances or pushes, not a heading worth extending. */
+const LOOKAHEAD_MAX_MOVE = 12;
 /** Frames between lifts, and frames the finger stays up. */
 const LIFT_EVERY = 420;
 const LIFT_FOR = 45;
@@ -25,14 +27,21 @@ const PANEL_TAP_EVERY = 30;
 const TAP_EVERY = 10;
 /** Contact radii (px) of boss parts that do not report their own. */
 const SNAKE_PART_RADIUS = 50;
+const FIRE_HAND_RADIUS = 100;
+/** The fire boss's head counts as at rest while lifted at most this much (px) above its rest place. */
+const FIRE_HEAD_AT_REST = 40;
 const RING_ITEM_RADIUS = 60;
+/** Contact radius (px) counted for a knife on the knife boss's ring. */
+const BOSS_KNIFE_RADIUS = 30;
 /** Fallback ring radius (px) before the hero reports one. */
 const RING_RADIUS = 140;
-
-interface Place {
-  x: number;
-  y: number;
-}
+/** Urgency (px) of an enemy of the pause wave that holds the map. */
+const PAUSE_URGENCY = 200;
+/** Urgency (px) of a boss's weak part: the boss phase lasts until it dies. */
+const BOSS_URGENCY = 150;
+/** A drifting enemy this near (px) the edge the map carries it to becomes urgent, up to the cap. */
+const EDGE_WATCH = 450;
+const EDGE_URGENCY_CAP = 600;
 
 function worldPos(node: Node): Place {
   const m = node.getWorldMatrix();
@@ -42,12 +51,22 @@ function worldPos(node: Node): Place {
 /** Steps the finger once per frame; call before each step of the session. */
 export class ScriptedFinger {
   private frame = 0;
+  /** Where each threat's node was in the previous frame, to see where it is heading. */
+  private readonly motion = new Motion();
 
   constructor(private readonly session: PlaySession) {}
 
   step(): void {
     const world = GValue.EntityWorld;
-    const hero = world?.player as { node?: Node; isDead?: boolean; radius?: number } | null | undefined;
+    const hero = world?.player as
+      | {
+          node?: Node;
+          isDead?: boolean;
+          radius?: number;
+          moveTouch?: { touchAble?: boolean; firstTouchId?: number } | null;
+        }
+      | null
+      | undefined;
     this.frame++;
     if (world?.inGuide) {
       this.closeGuide();
@@ -68,12 +87,13 @@ export class ScriptedFinger {
       return;
     }
     const s = this.session;
+    const at = worldPos(hero.node);
+    const parts = readParts(this.motion);
     const cycle = this.frame % LIFT_EVERY;
-    if (world.m_gameStart && cycle >= LIFT_EVERY - LIFT_FOR && this.isSafe(worldPos(hero.node))) {
+    if (world.m_gameStart && cycle >= LIFT_EVERY - LIFT_FOR && isSafe(at, parts.threats)) {
       s.lift();
       return;
     }
-    const at = worldPos(hero.node);
     if (!world.m_gameStart) {
       // Until play runs, tap now and then: a finger already down is not the first touch that starts it.
       if (s.isPressed) s.lift();
@@ -84,7 +104,12 @@ export class ScriptedFinger {
       s.press(at.x, at.y - 150);
       return;
     }
-    const goal = this.goal(at, hero.radius || RING_RADIUS);
+    if (hero.moveTouch?.touchAble && (hero.moveTouch.firstTouchId ?? 0) < 0) {
+      // A finger pressed while touch was locked (a boss entrance) never steers: lift it and press anew.
+      s.lift();
+      return;
+    }
+    const goal = this.goal(at, hero.radius || RING_RADIUS, parts);
     const dx = goal.x - at.x;
     const dy = goal.y - at.y;
     const length = Math.hypot(dx, dy);
@@ -116,69 +141,53 @@ export class ScriptedFinger {
     s.lift();
   }
 
-  /**
-   * Where the hero should go: away from enemies about to touch it (and off the walls of the view), else so that the
-   * nearest enemy sits on the ring's rim, else back to its place on the path.
-   */
-  private goal(at: Place, ring: number): Place {
+  /** Where the hero should go this frame. */
+  private goal(at: Place, ring: number, { threats, targets }: Parts): Place {
     const world = GValue.EntityWorld!;
-    let nearest: Place | null = null;
-    let best = Number.POSITIVE_INFINITY;
-    let pushX = 0;
-    let pushY = 0;
-    const harm = (node: Node, radius: number): number => {
-      const p = worldPos(node);
-      const d = Math.max(1, Math.hypot(p.x - at.x, p.y - at.y));
-      const danger = radius + HERO_RADIUS + HARM_DISTANCE;
-      if (d < danger) {
-        const weight = (danger - d) / danger;
-        pushX += ((at.x - p.x) / d) * weight;
-        pushY += ((at.y - p.y) / d) * weight;
-      }
-      return d;
-    };
-    for (const enemy of world.Enemys) {
-      const d = harm(enemy.node, (enemy as { radius?: number }).radius || 0);
-      if (d < best) {
-        best = d;
-        nearest = worldPos(enemy.node);
-      }
-    }
-    for (const [node, radius] of bossParts()) harm(node, radius);
-    if (pushX !== 0 || pushY !== 0) {
-      // Fleeing also leans toward the middle of the view, so the hero is not pinned in a corner.
-      const { x: cx, y: cy } = GValue.ViewCenter;
-      const toMiddle = Math.max(1, Math.hypot(cx - at.x, cy - at.y));
-      const length = Math.max(1e-6, Math.hypot(pushX, pushY));
-      const fx = pushX / length + (MIDDLE_PULL * (cx - at.x)) / toMiddle;
-      const fy = pushY / length + (MIDDLE_PULL * (cy - at.y)) / toMiddle;
-      return this.inView({ x: at.x + fx * ring, y: at.y + fy * ring });
-    }
-    if (nearest) {
-      const ux = (at.x - nearest.x) / best;
-      const uy = (at.y - nearest.y) / best;
-      return this.inView({ x: nearest.x + ux * ring * HUNT_SHARE, y: nearest.y + uy * ring * HUNT_SHARE });
-    }
     const vertical = (world.mapMgr?.curDirTag ?? 1) <= 2;
-    return vertical ? GValue.PlayerPosV : GValue.PlayerPosH;
+    return planGoal({
+      hero: at,
+      ring,
+      knives: this.session.knives,
+      threats,
+      targets,
+      home: vertical ? GValue.PlayerPosV : GValue.PlayerPosH,
+      view: GValue.Size_View,
+    });
   }
+}
 
-  /** No enemy within the safe distance: the finger may lift. */
-  private isSafe(at: Place): boolean {
-    for (const enemy of GValue.EntityWorld?.Enemys ?? []) {
-      const p = worldPos(enemy.node);
-      if (Math.hypot(p.x - at.x, p.y - at.y) < SAFE_DISTANCE) return false;
+/** No part that kills on contact within the safe distance: the finger may lift. */
+function isSafe(at: Place, threats: readonly Disc[]): boolean {
+  for (const t of threats) {
+    if (Math.hypot(t.x - at.x, t.y - at.y) - t.r < SAFE_DISTANCE) return false;
+  }
+  return true;
+}
+
+/** Threats as discs, each also where its last move carries it a few frames on. */
+class Motion {
+  private last = new Map<Node, Place>();
+  private next = new Map<Node, Place>();
+
+  /** Adds the node's disc to the list, and its disc ahead when it moved. */
+  add(list: Disc[], node: Node, r: number): Disc {
+    const p = worldPos(node);
+    const now = { ...p, r };
+    list.push(now);
+    this.next.set(node, p);
+    const before = this.last.get(node);
+    const move = before ? Math.hypot(p.x - before.x, p.y - before.y) : 0;
+    if (before && move > 0 && move <= LOOKAHEAD_MAX_MOVE) {
+      list.push({ x: p.x + (p.x - before.x) * LOOKAHEAD, y: p.y + (p.y - before.y) * LOOKAHEAD, r });
     }
-    return true;
+    return now;
   }
 
-  private inView(p: Place): Place {
-    const { width, height } = GValue.Size_View;
-    const margin = 60;
-    return {
-      x: Math.min(width - margin, Math.max(margin, p.x)),
-      y: Math.min(height - margin, Math.max(margin, p.y)),
-    };
+  /** Ends a frame's reading: this frame's places become the last ones. */
+  turn(): void {
+    [this.last, this.next] = [this.next, this.last];
+    this.next.clear();
   }
 }
 
@@ -216,33 +225,102 @@ function bossTipTap(): Node | null {
   return overlay.bossTipNode.getChildByName("click") ?? overlay.bossTipNode;
 }
 
-/** The parts of the live bosses that kill on contact, with their contact radii (px). */
-function bossParts(): Array<[Node, number]> {
-  const world = GValue.EntityWorld;
-  if (!world) return [];
-  const parts: Array<[Node, number]> = [];
-  type Boss = {
-    list_snake?: Node[];
-    dic_radius?: Record<number, number> | Map<number, number> | number[];
-    node_collider?: Node | null;
-    radius?: number;
-    list_hand_collider?: Node[];
-    dic_node?: Map<unknown, Node> | Record<string, Node>;
-  };
-  const radiusAt = (dict: Boss["dic_radius"], i: number): number =>
-    (dict instanceof Map ? dict.get(i) : dict?.[i as keyof typeof dict]) ?? SNAKE_PART_RADIUS;
-  for (const snake of world.SnakeEnemys.values() as Iterable<Boss>) {
-    (snake.list_snake ?? []).forEach((node, i) => {
-      parts.push([node, radiusAt(snake.dic_radius, i)]);
-    });
+interface EnemyLike {
+  node: Node;
+  radius?: number;
+  isDead?: boolean;
+  isBoss?: boolean;
+  stateCom?: { state?: number } | null;
+  data?: { cData?: { moveType?: number } | null } | null;
+  hasAttribution?(attr: number): boolean;
+  followWeapon?: { knivesCmp?: { knives?: Node[] } | null } | null;
+}
+
+interface SnakeLike {
+  isDead?: boolean;
+  list_snake?: Node[];
+  node_tail?: Node | null;
+  radius?: number;
+}
+
+interface FireLike {
+  isDead?: boolean;
+  center_parent?: Node | null;
+  head_parent?: Node | null;
+  node_collider?: Node | null;
+  radius?: number;
+  list_hand_collider?: Node[];
+}
+
+interface RingLike {
+  dic_node?: Map<unknown, Node> | Record<string, Node>;
+}
+
+/** What the finger reads of the world in a frame. */
+interface Parts {
+  threats: Disc[];
+  targets: Target[];
+}
+
+/** Every part that kills on contact, and the parts worth hitting with their urgency, in view coordinates. */
+function readParts(motion: Motion): Parts {
+  const world = GValue.EntityWorld!;
+  const threats: Disc[] = [];
+  const targets: Target[] = [];
+  const map = world.mapMgr as unknown as { mapStop?: boolean; curDirTag?: number } | null;
+  const drift = map && !map.mapStop ? (map.curDirTag ?? 0) : 0;
+  const paused = new Set<unknown>(world.pauseEnemys);
+  const disc = (node: Node, r: number): Disc => ({ ...worldPos(node), r });
+  for (const enemy of world.Enemys as unknown as EnemyLike[]) {
+    if (enemy.isDead || !enemy.node.activeInHierarchy) continue;
+    const body = motion.add(threats, enemy.node, enemy.radius || 0);
+    for (const knife of enemy.followWeapon?.knivesCmp?.knives ?? []) {
+      if (knife.activeInHierarchy) motion.add(threats, knife, BOSS_KNIFE_RADIUS);
+    }
+    if (enemy.stateCom?.state !== EnemyAction.Action || enemy.hasAttribution?.(EnemyAttr.bulScreen)) continue;
+    let urgency = enemy.isBoss ? BOSS_URGENCY : 0;
+    if (paused.has(enemy)) urgency += PAUSE_URGENCY;
+    if (drift && enemy.data?.cData?.moveType !== EnemyMoveType.Follow) urgency += edgeUrgency(body, drift);
+    targets.push({ ...body, urgency });
   }
-  for (const fire of world.FireEnemys.values() as Iterable<Boss>) {
-    if (fire.node_collider) parts.push([fire.node_collider, fire.radius || 0]);
-    for (const hand of fire.list_hand_collider ?? []) parts.push([hand, SNAKE_PART_RADIUS]);
+  for (const snake of world.SnakeEnemys.values() as Iterable<SnakeLike>) {
+    if (snake.isDead) continue;
+    for (const node of snake.list_snake ?? []) {
+      if (node.isValid) motion.add(threats, node, colliderRadius(node, SNAKE_PART_RADIUS));
+    }
+    const tail = snake.node_tail;
+    if (tail?.isValid) targets.push({ ...disc(tail, colliderRadius(tail, snake.radius || 0)), urgency: BOSS_URGENCY });
   }
-  for (const ring of world.CircleEnemys.values() as Iterable<Boss>) {
+  for (const fire of world.FireEnemys.values() as Iterable<FireLike>) {
+    if (fire.isDead || !fire.node_collider) continue;
+    const head = motion.add(threats, fire.node_collider, fire.radius || 0);
+    // The head drops in at the entrance and rises before each lunge; it comes back down to its rest place at
+    // speed, so while it is away that place is kept clear, and the head is cut only at rest.
+    const lifted = (fire.center_parent?.y ?? 0) + (fire.head_parent?.y ?? 0);
+    if (lifted > FIRE_HEAD_AT_REST) threats.push({ x: head.x, y: head.y - lifted, r: head.r });
+    else targets.push({ ...head, urgency: BOSS_URGENCY });
+    for (const hand of fire.list_hand_collider ?? []) motion.add(threats, hand, FIRE_HAND_RADIUS);
+  }
+  for (const ring of world.CircleEnemys.values() as Iterable<RingLike>) {
     const items = ring.dic_node instanceof Map ? [...ring.dic_node.values()] : Object.values(ring.dic_node ?? {});
-    for (const item of items) parts.push([item, RING_ITEM_RADIUS]);
+    for (const item of items) motion.add(threats, item, RING_ITEM_RADIUS);
   }
-  return parts;
+  motion.turn();
+  return { threats, targets };
+}
+
+/** The radius of a part's circle collider, or the fallback. */
+function colliderRadius(node: Node, fallback: number): number {
+  return node.getComponent(CircleCollider)?.radius || fallback;
+}
+
+/**
+ * Urgency (px) of an enemy that the scrolling map carries toward the edge behind the path (the path running up
+ * carries the map down, and so on): the nearer that edge, or the further past it, the more urgent, up to the cap.
+ */
+function edgeUrgency(p: Place, dirTag: number): number {
+  const { width, height } = GValue.Size_View;
+  const toEdge = [0, p.y, height - p.y, width - p.x, p.x][dirTag];
+  if (toEdge === undefined) return 0;
+  return Math.min(EDGE_URGENCY_CAP, Math.max(0, EDGE_WATCH - toEdge));
 }
