@@ -79,6 +79,16 @@ describe("result panel ways out", () => {
     expect([panel.offerTriple, video.asked]).toEqual([false, 0]);
   });
 
+  it("without the x3 offer the collect button stands in its place; with it, below it", async () => {
+    const game = await bootGame();
+    await offerVideos(game);
+    const offered = await openOver(game, { win: false, gold: 30, stage: 8 });
+    const none = await openOver(game, { win: false, gold: 0, stage: 8 });
+    game.seconds(0.1);
+    expect(offered.btnGetNode!.y).toBeLessThan(offered.btnGet3Node!.y);
+    expect(none.btnGetNode!.y).toBe(none.btnGet3Node!.y);
+  });
+
   it("repeated x3 taps start one video; its success pays three times in all, once, and saves at once", async () => {
     const game = await bootGame();
     const { TData, GValue } = game;

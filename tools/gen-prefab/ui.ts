@@ -938,7 +938,9 @@ writePrefab(
       ),
       captionButton("btn_get", "btn_green", "领取", { y: -200 }),
       captionButton("btn_unfinish", "btn_gray", "未完成", { y: -200 }),
-      pic("node_arrow", "ui", "marker", { x: 200, y: 280 }),
+      // Points up past the popup to the screen's top right corner, where the mini-game menu that adds the program
+      // stands (beside the close button it read as a mark on the button).
+      pic("node_arrow", "ui", "marker", { x: 270, y: 470, angle: 180, scaleX: 1.6, scaleY: 1.6 }),
       pic("btn_close", "ui", "close", { x: 250, y: 290 }),
     ],
   ),

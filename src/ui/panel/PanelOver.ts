@@ -177,6 +177,8 @@ export class PanelOver extends PanelBase {
     for (const node of [this.btnGet3Node, this.times3Node, this.btnGetNode]) if (node) node.opacity = 0;
     if (this.btnGetNode) this.btnGetNode.active = false;
     if (this.btnGet3Node) this.btnGet3Node.active = this.offerTriple;
+    // Without the x3 offer the collect button takes its place, under the reward, instead of leaving a gap above it.
+    if (!this.offerTriple && this.btnGet3Node && this.btnGetNode) this.btnGetNode.y = this.btnGet3Node.y;
     if (this.isWin) {
       if (this.sucRewardNode) this.sucRewardNode.opacity = 0;
       if (this.sucFontNode) this.sucFontNode.active = false;
