@@ -22,6 +22,15 @@ export interface ActionTarget {
 export const RUNNING = -1;
 export const INVALID_TAG = -1;
 
+/**
+ * @internal The time of an action step, passed through this slot rather than as an argument or a return value:
+ * a fractional number handed to or returned from a call that many action kinds implement is boxed, and actions
+ * step every frame. `advance` reads the seconds to run from it on entry and leaves there, on return, the seconds
+ * left over when the action ended in this step, else RUNNING. A step that runs game code (a callback) reads the
+ * slot before and writes it after, so a step nested in the callback cannot disturb it.
+ */
+export const stepTime = new Float64Array(1);
+
 export interface Action {
   /** Seconds; Infinity for actions that never end. */
   readonly duration: number;
@@ -35,6 +44,8 @@ export interface Action {
   startWithTarget(target: ActionTarget): void;
   /** Advances by dt seconds; returns the time left over when the action ended during this step, else RUNNING. */
   step(dt: number): number;
+  /** @internal `step` through `stepTime`: the seconds to run in, the leftover or RUNNING out. */
+  advance(): void;
   /** Halts where it is; a composite halts its running children too. */
   stop(): void;
 }
@@ -92,14 +103,20 @@ export abstract class BaseAction implements Action {
     this.onStop();
   }
 
-  abstract step(dt: number): number;
+  step(dt: number): number {
+    stepTime[0] = dt;
+    this.advance();
+    return stepTime[0]!;
+  }
+
+  abstract advance(): void;
 
   protected abstract onStart(target: ActionTarget): void;
 
   protected onStop(): void {}
 
-  protected finish(leftover: number): number {
+  /** Marks the action ended; the caller leaves the unused seconds of the step in `stepTime` (not passed: boxed). */
+  protected finish(): void {
     this.done = true;
-    return leftover;
   }
 }

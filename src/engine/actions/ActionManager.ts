@@ -1,5 +1,5 @@
 import { engineLog } from "../core/engineLog";
-import type { Action, ActionTarget } from "./Action";
+import { type Action, type ActionTarget, stepTime } from "./Action";
 
 /** One run of an action: kept on the action while it runs, on its target and in the manager's frame list. */
 export interface RunningAction {
@@ -32,9 +32,6 @@ export class ActionManager {
   private running: RunningAction[] = [];
   private needsSweep = false;
   private updating = false;
-  // This update's dt, in a field that has also held a non-number: boxed once when stored, then handed to every
-  // action as is (a number the optimizer kept raw would be boxed again for every step).
-  private stepDt: number | null = null;
 
   addAction(action: Action, target: ActionTarget): void {
     if (action._run) {
@@ -87,16 +84,15 @@ export class ActionManager {
   update(dt: number): void {
     if (this.updating) return;
     this.updating = true;
-    this.stepDt = dt;
-    const stepDt = this.stepDt as number;
     try {
       const list = this.running;
       const count = list.length;
       for (let i = 0; i < count; i++) {
         const entry = list[i]!;
         if (!entry.alive || entry.target.activeInHierarchy === false) continue;
-        const left = entry.action.step(stepDt);
-        if (left >= 0 && entry.alive) this.kill(entry, false);
+        stepTime[0] = dt;
+        entry.action.advance();
+        if (stepTime[0]! >= 0 && entry.alive) this.kill(entry, false);
       }
     } finally {
       this.updating = false;

@@ -1,4 +1,4 @@
-import { type ActionTarget, BaseAction } from "./Action";
+import { type ActionTarget, BaseAction, stepTime } from "./Action";
 
 /** An action that does one thing at once, exactly once per start, and takes no time. */
 export abstract class InstantAction extends BaseAction {
@@ -11,12 +11,14 @@ export abstract class InstantAction extends BaseAction {
 
   protected onStart(): void {}
 
-  step(dt: number): number {
-    if (this.done) return dt;
+  advance(): void {
+    if (this.done) return;
     // Marked done first, so a callback that throws or re-enters does not run it twice.
     this.done = true;
+    const dt = stepTime[0]!;
     this.execute(this.target!);
-    return dt;
+    // The whole step is left over; the callback may have stepped other actions through the slot.
+    stepTime[0] = dt;
   }
 
   protected abstract execute(target: ActionTarget): void;

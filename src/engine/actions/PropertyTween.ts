@@ -37,6 +37,35 @@ export function writeTweenedProperty(
   }
 }
 
+/** Reads one tweened property into `values[at]`: a store per name, like the writer, so that no number is passed. */
+function readTweenedProperty(
+  target: Pick<ActionTarget, TweenedProperty>,
+  prop: TweenedProperty,
+  values: Float64Array,
+  at: number,
+): void {
+  switch (prop) {
+    case "x":
+      values[at] = target.x;
+      return;
+    case "y":
+      values[at] = target.y;
+      return;
+    case "angle":
+      values[at] = target.angle;
+      return;
+    case "scaleX":
+      values[at] = target.scaleX;
+      return;
+    case "scaleY":
+      values[at] = target.scaleY;
+      return;
+    case "opacity":
+      values[at] = target.opacity;
+      return;
+  }
+}
+
 /**
  * Moves some number properties of its target in a straight line from their values at start to end values.
  * The ends are the action's parameters, unless a subclass derives them from the start values (a "by" action).
@@ -55,16 +84,16 @@ export abstract class PropertyTween extends TweenAction {
   }
 
   protected begin(target: ActionTarget): void {
+    const values = this.values;
     for (let i = 0; i < this.properties.length; i++) {
-      const start = target[this.properties[i]!];
-      this.values[3 * i] = start;
-      this.values[3 * i + 1] = this.end(i, start);
+      readTweenedProperty(target, this.properties[i]!, values, 3 * i);
+      this.placeEnd(i, values);
     }
   }
 
-  /** Where property i ends, given where it started. */
-  protected end(i: number, _start: number): number {
-    return this.params[i]!;
+  /** Sets where property i ends, `values[3 * i + 1]`, given where it started, `values[3 * i]`. */
+  protected placeEnd(i: number, values: Float64Array): void {
+    values[3 * i + 1] = this.params[i]!;
   }
 
   protected applyProgress(target: ActionTarget): void {

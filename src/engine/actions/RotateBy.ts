@@ -6,8 +6,8 @@ export class RotateBy extends PropertyTween {
     super(duration, ["angle"], [0 - degreesClockwise]);
   }
 
-  protected override end(_i: number, start: number): number {
-    return start + this.params[0]!;
+  protected override placeEnd(i: number, values: Float64Array): void {
+    values[3 * i + 1] = values[3 * i]! + this.params[0]!;
   }
 }
 

@@ -19,8 +19,9 @@ export class RotateTo extends PropertyTween {
     super(duration, ["angle"], [0 - degreesClockwise]);
   }
 
-  protected override end(_i: number, start: number): number {
-    return start + shortestTurn(start, this.params[0]!);
+  protected override placeEnd(i: number, values: Float64Array): void {
+    const start = values[3 * i]!;
+    values[3 * i + 1] = start + shortestTurn(start, this.params[0]!);
   }
 
   protected override applyProgress(target: ActionTarget): void {

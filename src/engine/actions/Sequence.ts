@@ -1,4 +1,4 @@
-import { type Action, BaseAction, RUNNING } from "./Action";
+import { type Action, BaseAction, RUNNING, stepTime } from "./Action";
 
 /** Runs its actions one after another; time left over by one goes on into the next. */
 export class Sequence extends BaseAction {
@@ -22,22 +22,28 @@ export class Sequence extends BaseAction {
     if (this.currentStarted) this.actions[this.index]!.stop();
   }
 
-  step(dt: number): number {
+  advance(): void {
     const run = this.runId;
-    let time = dt;
+    let time = stepTime[0]!;
     while (this.index < this.actions.length) {
       const current = this.actions[this.index]!;
       if (!this.currentStarted) {
         current.startWithTarget(this.target!);
         this.currentStarted = true;
       }
-      const left = current.step(time);
-      if (run !== this.runId || left < 0) return RUNNING;
+      stepTime[0] = time;
+      current.advance();
+      const left = stepTime[0]!;
+      if (run !== this.runId || left < 0) {
+        stepTime[0] = RUNNING;
+        return;
+      }
       this.index++;
       this.currentStarted = false;
       time = left;
     }
-    return this.finish(time);
+    stepTime[0] = time;
+    this.finish();
   }
 }
 

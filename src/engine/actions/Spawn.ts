@@ -1,4 +1,4 @@
-import { type Action, type ActionTarget, BaseAction, RUNNING } from "./Action";
+import { type Action, type ActionTarget, BaseAction, RUNNING, stepTime } from "./Action";
 
 /** Runs its actions side by side; ends with the longest. */
 export class Spawn extends BaseAction {
@@ -22,8 +22,9 @@ export class Spawn extends BaseAction {
     for (let i = 0; i < actions.length; i++) if (!actions[i]!.isDone()) actions[i]!.stop();
   }
 
-  step(dt: number): number {
+  advance(): void {
     const run = this.runId;
+    const dt = stepTime[0]!;
     let running = false;
     // The last child to end is the longest, so its leftover is the smallest of this step's.
     let leftover = dt;
@@ -31,12 +32,21 @@ export class Spawn extends BaseAction {
     for (let i = 0; i < actions.length; i++) {
       const action = actions[i]!;
       if (action.isDone()) continue;
-      const left = action.step(dt);
-      if (run !== this.runId) return RUNNING;
+      stepTime[0] = dt;
+      action.advance();
+      const left = stepTime[0]!;
+      if (run !== this.runId) {
+        stepTime[0] = RUNNING;
+        return;
+      }
       if (left < 0) running = true;
       else leftover = Math.min(leftover, left);
     }
-    return running ? RUNNING : this.finish(leftover);
+    if (running) stepTime[0] = RUNNING;
+    else {
+      stepTime[0] = leftover;
+      this.finish();
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { type Action, RUNNING } from "./Action";
+import { type Action, RUNNING, stepTime } from "./Action";
 import { ActionWrapper } from "./ActionWrapper";
 
 /** Runs an action faster (factor above 1) or slower. */
@@ -13,11 +13,17 @@ export class Speed extends ActionWrapper {
     this.duration = factor > 0 ? inner.duration / factor : Number.POSITIVE_INFINITY;
   }
 
-  step(dt: number): number {
+  advance(): void {
     const run = this.runId;
-    const left = this.inner.step(dt * this.factor);
-    if (run !== this.runId || left < 0) return RUNNING;
-    return this.finish(this.factor > 0 ? left / this.factor : 0);
+    stepTime[0] = stepTime[0]! * this.factor;
+    this.inner.advance();
+    const left = stepTime[0]!;
+    if (run !== this.runId || left < 0) {
+      stepTime[0] = RUNNING;
+      return;
+    }
+    stepTime[0] = this.factor > 0 ? left / this.factor : 0;
+    this.finish();
   }
 }
 

@@ -1,4 +1,4 @@
-import { type ActionTarget, BaseAction, RUNNING } from "./Action";
+import { type ActionTarget, BaseAction, RUNNING, stepTime } from "./Action";
 import type { Ease } from "./ease";
 
 /** Slots of a tween's clock. */
@@ -39,9 +39,9 @@ export abstract class TweenAction extends BaseAction {
     this.begin(target);
   }
 
-  step(dt: number): number {
+  advance(): void {
     const clock = this.clock;
-    const elapsed = clock[ELAPSED]! + dt;
+    const elapsed = clock[ELAPSED]! + stepTime[0]!;
     clock[ELAPSED] = elapsed;
     const duration = clock[DURATION]!;
     const ended = elapsed >= duration;
@@ -49,7 +49,10 @@ export abstract class TweenAction extends BaseAction {
     // The last step lands exactly on the end values whatever the ease.
     clock[PROGRESS] = ended || !this.ease ? progress : this.ease(progress);
     this.applyProgress(this.target!);
-    return ended ? this.finish(elapsed - duration) : RUNNING;
+    if (ended) {
+      stepTime[0] = elapsed - duration;
+      this.finish();
+    } else stepTime[0] = RUNNING;
   }
 
   /** Takes the start values from the target. */

@@ -187,6 +187,22 @@ describe("sequence", () => {
     expect(action.duration).toBe(1);
   });
 
+  it("keeps its time when a callback inside it steps other actions", () => {
+    const other = spawn(moveBy(2, 1, 0), delayTime(3));
+    started(other);
+    const action = sequence(
+      delayTime(0.1),
+      callFunc(() => other.step(0.7)),
+      spawn(moveTo(0.2, 50, 0), callFunc(() => other.step(0.4))),
+    );
+    const target = started(action);
+    expect(action.step(0.15)).toBe(RUNNING);
+    // 0.05 s past the delay reached the move, whatever the nested steps left behind.
+    expect(target.x).toBeCloseTo(10 + 40 * 0.25, 9);
+    expect(action.step(0.2)).toBeCloseTo(0.05, 9);
+    expect(other.step(2)).toBeCloseTo(0.1, 9);
+  });
+
   it("takes a child's start values when that child begins", () => {
     const action = sequence(moveTo(1, 50, 0), moveBy(1, 10, 0));
     const target = started(action);
