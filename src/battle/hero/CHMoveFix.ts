@@ -6,6 +6,8 @@ import {
   clampToView,
   fixByBlock,
   fixBySideWall,
+  isHorizontalSide,
+  isPastSideWallEnd,
   isQuarterTurned,
   pushOutOfCircle,
   type ViewBounds,
@@ -69,11 +71,22 @@ export class CHMoveFix extends Component {
       case WallTag.Top:
       case WallTag.Bottom:
       case WallTag.Left:
-      case WallTag.Right:
+      case WallTag.Right: {
+        // Past the wall's end (where the arena turns a corner) its face rule would throw the hero along the whole
+        // wall line, through the end: there the wall is a box met at its corner.
+        positionIn(colliderNode, space, centre);
+        const length = box?.width ?? 0;
+        const thickness = box?.height ?? 0;
+        if (isPastSideWallEnd(pos, tag, centre, length)) {
+          const horizontal = isHorizontalSide(tag);
+          fixByBlock(pos, centre, horizontal ? length : thickness, horizontal ? thickness : length, this.r);
+          break;
+        }
         // The map moves a corner-anchored side wall's collider node to its picture's middle: count that move with
         // the collider's own offset, both across the wall.
-        fixBySideWall(pos, tag, wallPos, colliderNode.y + wall.offset.y, box?.height ?? 0, this.r);
+        fixBySideWall(pos, tag, wallPos, colliderNode.y + wall.offset.y, thickness, this.r);
         break;
+      }
       case WallTag.Round:
       case WallTag.RoundCluster: {
         centre.set(wallPos.x + colliderNode.x, wallPos.y + colliderNode.y);

@@ -39,6 +39,20 @@ export function fixBySideWall(pos: Vec2, tag: number, c: Vec2, across: number, h
   }
 }
 
+/** Whether a side wall of the tag lies along the x axis (top and bottom) rather than along y (left and right). */
+export function isHorizontalSide(tag: number): boolean {
+  return tag === WallTag.Top || tag === WallTag.Bottom;
+}
+
+/**
+ * Whether pos lies past either end of a side wall of the given length centred on k (along the wall's own axis):
+ * there the wall is met at its end, not along its face.
+ */
+export function isPastSideWallEnd(pos: Vec2, tag: number, k: Vec2, length: number): boolean {
+  const along = isHorizontalSide(tag) ? pos.x - k.x : pos.y - k.y;
+  return Math.abs(along) > length / 2;
+}
+
 /**
  * Moves pos out to distance reach from centre when it is closer (straight up when it sits on the centre); answers
  * whether it moved.

@@ -85,6 +85,22 @@ describe("the hero's position fix", () => {
     expect(s.hero.node.x).toBe(500 - 53 - R + 4);
   });
 
+  // A shipped top wall anchored at its corner and turned to face the arena below it: 1264 px long, its collider
+  // moved to the middle of its picture, the box spanning x 260..1524 and y 543..643. Along its face it holds the
+  // hero 4 px inside; past its end, where the arena turns, it is a box met at its corner, not a line that throws
+  // the hero through the end (it used to land 125 px away, at y 527).
+  it.each([
+    ["along its face", 500, 560, 500, 527],
+    ["past its end, at its corner", 244, 652, 244, 652],
+  ])("a corner-anchored top wall met %s", (_where, x, y, toX, toY) => {
+    wall(260, 643, -632, 50, (n) => Object.assign(n.addComponent(BoxCollider), { width: 1264, height: 100 }), 0).node
+      .parent!.angle = 180;
+    s.hero.node.setPosition(x, y);
+    s.hero.updateGameLogic(1 / 60);
+    expect(s.hero.node.x).toBeCloseTo(toX, 6);
+    expect(s.hero.node.y).toBeCloseTo(toY, 6);
+  });
+
   it("does nothing once the level is over", () => {
     s.world.m_gameOver = true;
     s.hero.node.setPosition(-40, HERO_AT.y);
