@@ -31,6 +31,11 @@ enum WallTag {
 
 const tmp = new Vec2();
 const tmpScreen = new Vec2();
+// Scratch of the contact fixes, which run for every touching enemy every frame: each is used up before the next.
+const tmpPos = new Vec2();
+const tmpWall = new Vec2();
+const tmpCentre = new Vec2();
+const tmpShape = { c: new Vec2(), w: 0, h: 0 };
 
 /** Corrects an enemy's position after its step and gives Elastic enemies their bounces. */
 export class EnemyMoveFix extends Component {
@@ -205,7 +210,7 @@ export class EnemyMoveFix extends Component {
       if (this.colingWalls.includes(block)) continue;
       this.colingWalls.push(block);
       const { c, w, h } = this.blockShape(block);
-      const flags = blockBounceFlags(this.node.getPosition(), c, w, h, this.curDir);
+      const flags = blockBounceFlags(this.node.getPosition(tmpPos), c, w, h, this.curDir);
       if (flags.dx) this._dxDirty = true;
       if (flags.dy) this._dyDirty = true;
     }
@@ -220,7 +225,7 @@ export class EnemyMoveFix extends Component {
       if (this.colingWalls.includes(block)) (this._moveCom as EnemyActionMoveComponent | null)?.adjustDir?.();
       else this.colingWalls.push(block);
       const { c, w, h } = this.blockShape(block);
-      const p = capsulePush(this.node.getPosition(), c, w, h, this._radius, this.curDir);
+      const p = capsulePush(this.node.getPosition(tmpPos), c, w, h, this._radius, this.curDir);
       this.node.setPosition(p);
     }
   }
@@ -229,7 +234,7 @@ export class EnemyMoveFix extends Component {
     const r = this._radius;
     const wallNode = wall.node.parent;
     if (!wallNode) return false;
-    const P = this.inParentSpace(wallNode);
+    const P = this.inParentSpace(wallNode, tmpWall);
     const x = this.node.x;
     const y = this.node.y;
     const box = wall as BoxCollider;
@@ -266,9 +271,9 @@ export class EnemyMoveFix extends Component {
       }
       case WallTag.Circle:
       case WallTag.Cluster: {
-        const centre = new Vec2(P.x + wall.node.x, P.y + wall.node.y);
+        const centre = tmpCentre.set(P.x + wall.node.x, P.y + wall.node.y);
         const radius = (wall as CircleCollider).radius ?? 0;
-        const to = pushOutOfCircle(this.node.getPosition(), centre, r + radius, this.curDir);
+        const to = pushOutOfCircle(this.node.getPosition(tmpPos), centre, r + radius, this.curDir);
         if (!to) return false;
         this.node.setPosition(to);
         this._dxDirty = true;
@@ -276,10 +281,10 @@ export class EnemyMoveFix extends Component {
         return true;
       }
       case WallTag.Box: {
-        const centre = this.inParentSpace(wall.node);
+        const centre = this.inParentSpace(wall.node, tmpCentre);
         const hw = (box.size?.width ?? 0) / 2 + r;
         const hh = (box.size?.height ?? 0) / 2 + r;
-        const push = pushOutOfBox(this.node.getPosition(), centre, hw, hh);
+        const push = pushOutOfBox(this.node.getPosition(tmpPos), centre, hw, hh);
         if (!push) return false;
         this.node.setPosition(push.to);
         if (push.axis === "x") this._dxDirty = true;
@@ -291,7 +296,10 @@ export class EnemyMoveFix extends Component {
     }
   }
 
-  /** A block's centre (node plus collider node) and its size, swapped when the block stands turned by about 90°. */
+  /**
+   * A block's centre (node plus collider node) and its size, swapped when the block stands turned by about 90°;
+   * in a shared record, used up before the next call.
+   */
   private blockShape(block: Collider): { c: Vec2; w: number; h: number } {
     const colliderNode = block.node;
     const blockNode = colliderNode.parent;
@@ -300,15 +308,17 @@ export class EnemyMoveFix extends Component {
     let h = size?.height ?? 0;
     const angle = Math.abs(blockNode?.angle ?? 0) % 360;
     if ((angle > 80 && angle < 100) || (angle > 260 && angle < 280)) [w, h] = [h, w];
-    const c = new Vec2((blockNode?.x ?? 0) + colliderNode.x, (blockNode?.y ?? 0) + colliderNode.y);
-    return { c, w, h };
+    tmpShape.c.set((blockNode?.x ?? 0) + colliderNode.x, (blockNode?.y ?? 0) + colliderNode.y);
+    tmpShape.w = w;
+    tmpShape.h = h;
+    return tmpShape;
   }
 
-  /** A node's position brought into this enemy's parent space. */
-  private inParentSpace(node: Node): Vec2 {
+  /** A node's position brought into this enemy's parent space, written into `out`. */
+  private inParentSpace(node: Node, out: Vec2): Vec2 {
     const parent = this.node.parent;
-    if (!parent || node.parent === parent) return node.getPosition();
-    return parent.convertToNodeSpaceAR(node.getWorldPosition());
+    if (!parent || node.parent === parent) return node.getPosition(out);
+    return parent.convertToNodeSpaceAR(node.getWorldPosition(out), out);
   }
 
   private screenPosition(out: Vec2): Vec2 {
