@@ -275,6 +275,9 @@ function overlayAtlas(): Frame[] {
     box("badge", 150, 64, P.uiPanel, P.uiPanelDark, 32, P.gold),
     // The start scene's age-rating plate, at the size it is drawn (the wide level badge stretched out of shape).
     box("badge_age", 96, 120, "#63c2f5", P.blueDark, 18, P.white, 0.32),
+    // The reward box's medal pose and the debug panel's input fields, each at the size it is drawn.
+    icon("medal", "star-medal", 140, GOLD),
+    box("input_field", 300, 64, "#fff6e0", "#f1d9a6", 14, P.goldDark, 0.2),
     band("warn_band", 720, 110, P.redDark, true),
     band("boss_band", 720, 150, "#5a1020", true),
     band("letterbox", 720, 220, "#05030a"),

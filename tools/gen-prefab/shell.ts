@@ -154,7 +154,7 @@ function startScene(): UiNode {
   );
 }
 
-const BOX_POSES = ["trophy", "gold", "badge", "pass"] as const;
+const BOX_POSES = ["trophy", "gold", "medal", "pass"] as const;
 
 function rewardBox(): UiNode {
   return n(

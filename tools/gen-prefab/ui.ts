@@ -1309,7 +1309,7 @@ function field(name: string, caption: string, placeholder: string, y: number): U
     [
       text(`${name}_caption`, caption, 32, { x: -170 }),
       n(name, { x: 60, width: 300, height: 64 }, [
-        sprite("ui", "panel_light", { sizeMode: "custom" }),
+        sprite("ui", "input_field", { sizeMode: "custom" }),
         { type: "EditBox", props: { placeholder, fontSize: 30 } },
       ]),
     ],
