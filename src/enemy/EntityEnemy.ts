@@ -454,7 +454,10 @@ export class EntityEnemy extends EnemyBase {
   screenPosition(out: Vec2): Vec2 {
     mapTopPosition(out);
     const scale = GValue.MapScale || 1;
-    return out.set((this.node.x + out.x) * scale, (this.node.y + out.y) * scale);
+    // Stored, not handed to `set`: the enemy step asks every frame, and a number handed to a call is boxed.
+    out.x = (this.node.x + out.x) * scale;
+    out.y = (this.node.y + out.y) * scale;
+    return out;
   }
 
   /** The hero's position in this enemy's parent space. */

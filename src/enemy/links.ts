@@ -104,5 +104,13 @@ export function propRunning(kind: number): boolean {
 /** The map's top layer position: an enemy-layer point plus it is a play-layer point. */
 export function mapTopPosition(out: Vec2): Vec2 {
   const top = enemyWorld()?.mapMgr?.mapTop;
-  return out.set(top?.x ?? 0, top?.y ?? 0);
+  // A branch, not `top?.x ?? 0`: a number that may be undefined on the way is boxed, and every enemy asks every frame.
+  if (top) {
+    out.x = top.x;
+    out.y = top.y;
+  } else {
+    out.x = 0;
+    out.y = 0;
+  }
+  return out;
 }

@@ -93,8 +93,9 @@ export class KnifeThrowCtrl extends Component {
   fixPositionByScreen(): void {
     const node = this.node;
     const top = worldPeer()?.mapMgr?.mapTop;
-    const topX = top?.x ?? 0;
-    const topY = top?.y ?? 0;
+    // A branch, not `top?.x ?? 0`: a number that may be undefined on the way is boxed.
+    const topX = top ? top.x : 0;
+    const topY = top ? top.y : 0;
     const scale = GValue.MapScale > 0 ? GValue.MapScale : 1;
     const { width, height } = GValue.Size_View;
     const sx = (node.x + topX) * scale;

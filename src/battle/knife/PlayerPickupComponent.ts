@@ -30,13 +30,16 @@ export class PlayerPickupComponent extends Component {
     this.pickRadius = pickRadius(player.radius ?? 0);
     this.pickRadiusSq = this.pickRadius * this.pickRadius;
     const top = world?.mapMgr?.mapTop;
+    // A branch, not `top?.x ?? 0`: a number that may be undefined on the way is boxed (here once per knife).
+    const topX = top ? top.x : 0;
+    const topY = top ? top.y : 0;
     const hero = player.node;
     // From the last to the first, so that a capture, which takes the knife out of the list, skips none.
     for (let i = ground.length - 1; i >= 0; i--) {
       const knife = ground[i];
       if (!(knife instanceof CEntityKnife)) continue;
-      const dx = knife.node.x + (top?.x ?? 0) - hero.x;
-      const dy = knife.node.y + (top?.y ?? 0) - hero.y;
+      const dx = knife.node.x + topX - hero.x;
+      const dy = knife.node.y + topY - hero.y;
       if (isWithin(dx, dy, this.pickRadius)) this.capture(knife);
     }
   }

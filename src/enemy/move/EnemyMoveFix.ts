@@ -30,7 +30,6 @@ enum WallTag {
 }
 
 const tmp = new Vec2();
-const tmpScreen = new Vec2();
 // Scratch of the contact fixes, which run for every touching enemy every frame: each is used up before the next.
 const tmpPos = new Vec2();
 const tmpWall = new Vec2();
@@ -178,22 +177,26 @@ export class EnemyMoveFix extends Component {
 
   /** Keeps the enemy inside the view shrunk by its radius; a flag rises only when the heading points out. */
   fixPositionByScreen(): void {
-    const s = this.screenPosition(tmpScreen);
+    // Plain numbers, no vector helpers: a fractional number handed to a call the optimizer did not inline is
+    // boxed, and this runs for every bouncing enemy every frame.
     const scale = GValue.MapScale || 1;
     const top = mapTopPosition(tmp);
+    const node = this.node;
+    const sx = (node.x + top.x) * scale;
+    const sy = (node.y + top.y) * scale;
     const dir = this.curDir;
-    if (s.x < this._minViewX) {
-      this.node.x = this._minViewX / scale - top.x;
+    if (sx < this._minViewX) {
+      node.x = this._minViewX / scale - top.x;
       if (dir.x < 0) this._dxDirty = true;
-    } else if (s.x > this._maxViewX) {
-      this.node.x = this._maxViewX / scale - top.x;
+    } else if (sx > this._maxViewX) {
+      node.x = this._maxViewX / scale - top.x;
       if (dir.x > 0) this._dxDirty = true;
     }
-    if (s.y < this._minViewY) {
-      this.node.y = this._minViewY / scale - top.y;
+    if (sy < this._minViewY) {
+      node.y = this._minViewY / scale - top.y;
       if (dir.y < 0) this._dyDirty = true;
-    } else if (s.y > this._maxViewY) {
-      this.node.y = this._maxViewY / scale - top.y;
+    } else if (sy > this._maxViewY) {
+      node.y = this._maxViewY / scale - top.y;
       if (dir.y > 0) this._dyDirty = true;
     }
   }
@@ -324,7 +327,9 @@ export class EnemyMoveFix extends Component {
   private screenPosition(out: Vec2): Vec2 {
     mapTopPosition(out);
     const scale = GValue.MapScale || 1;
-    return out.set((this.node.x + out.x) * scale, (this.node.y + out.y) * scale);
+    out.x = (this.node.x + out.x) * scale;
+    out.y = (this.node.y + out.y) * scale;
+    return out;
   }
 }
 
