@@ -14,8 +14,13 @@ import { collectGarbage } from "./gc";
 const SMALL = 1000;
 const LARGE = 8000;
 const RUNS = 9;
-/** Most the large layer may take to build or destroy, as a multiple of the small one's time. */
-const MAX_RATIO = 12;
+/** Most the large layer may take to destroy, as a multiple of the small one's time. */
+const MAX_DESTROY_RATIO = 12;
+/**
+ * The same for joining the children: the small layer joins in about 0.15 ms, so cache misses and timer noise move
+ * the ratio between 6 and 10 for a linear build; a list copied per child gave about 70.
+ */
+const MAX_BUILD_RATIO = 20;
 
 /** A component with a running schedule, as enemies and effects hold. */
 class Ticking extends Component {
@@ -82,7 +87,7 @@ function layerMs(n: number): LayerTimes {
   return { build: Math.min(...builds), destroy: Math.min(...times) };
 }
 
-/** Prints the build and destroy lines; false when the large layer takes more than MAX_RATIO times the small one. */
+/** Prints the build and destroy lines; false when the large layer takes more than its bound times the small one. */
 export function runDestroyBench(): boolean {
   bootHeadless({ assets: new FakeAssetSource({}) });
   // Warm the code paths once at the small size.
@@ -91,13 +96,15 @@ export function runDestroyBench(): boolean {
   const large = layerMs(LARGE);
   director.reset();
   let passed = true;
+  const bounds = { build: MAX_BUILD_RATIO, destroy: MAX_DESTROY_RATIO } as const;
   for (const step of ["build", "destroy"] as const) {
+    const bound = bounds[step];
     const ratio = large[step] / small[step];
     console.log(
       `${step} n=${SMALL} ms=${small[step].toFixed(2)} n=${LARGE} ms=${large[step].toFixed(2)} ratio=${ratio.toFixed(2)}`,
     );
-    if (ratio > MAX_RATIO) {
-      console.error(`  ${step}: ${LARGE} nodes take ${ratio.toFixed(1)} times as long as ${SMALL}, above ${MAX_RATIO}`);
+    if (ratio > bound) {
+      console.error(`  ${step}: ${LARGE} nodes take ${ratio.toFixed(1)} times as long as ${SMALL}, above ${bound}`);
       passed = false;
     }
   }
