@@ -205,8 +205,9 @@ export class Skeleton extends Component {
   }
 
   private poseTracks(): void {
-    for (const track of this.tracks) {
-      const entry = track?.current;
+    // Indexed: an array iterator is garbage wherever the loop runs unoptimized, and skeletons pose every frame.
+    for (let t = 0; t < this.tracks.length; t++) {
+      const entry = this.tracks[t]?.current;
       if (!entry?.playhead) continue;
       const timelines = entry.animation.timelines;
       for (let i = 0; i < timelines.length; i++) {
