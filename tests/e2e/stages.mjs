@@ -47,7 +47,7 @@ function row(record) {
   const notes = [...record.problems, ...record.errors.slice(0, 3)].join(" | ");
   return (
     `${ok} stage=${record.level} result=${record.result} seconds=${record.seconds} errors=${record.errors.length}` +
-    `${boss}${saved}${notes ? ` notes: ${notes}` : ""}`
+    `${boss}${saved} regrips=${record.regrips}${notes ? ` notes: ${notes}` : ""}`
   );
 }
 

@@ -18,6 +18,12 @@ const SCREEN_MS = 30_000;
 /** Frames of play a stage may take at most (ten minutes at 60 frames a second, as the headless harness). */
 const MAX_FRAMES = 60 * 600;
 
+/** The page's size (client px), a phone's portrait screen. */
+const VIEW = { width: 540, height: 960 };
+/** The finger presses this far (client px) below the hero, and keeps this far inside the page's edges. */
+const FINGER_OFFSET = 75;
+const EDGE = 8;
+
 /** Row id of the global table's last stage. */
 const MAX_LEVEL_ROW = "8";
 
@@ -134,33 +140,43 @@ function pilotStep(frames) {
   function fingerGoal(w, p) {
     const HARM = 65;
     const HERO = 20;
+    /** Frames a target may be hunted without losing blood before the finger leaves it for a while, and how long. */
+    const GIVE_UP = 600;
+    const LEAVE = 300;
     const ring = w.player.radius || 140;
     let nearest = null;
     let best = Number.POSITIVE_INFINITY;
     let keep = 0;
+    let target = null;
     let pushX = 0;
     let pushY = 0;
-    // [node, contact radius, how far from its centre the hero hunts it (0: not hunted)]
+    // [node, contact radius, how far from its centre the hero hunts it (0: not hunted), whom a hit there hurts]
     const parts = [];
+    if (!window.__stageHunt) window.__stageHunt = { owner: null, since: 0, blood: 0, left: new Map() };
+    const hunt = window.__stageHunt;
+    const bloodOf = (owner) =>
+      owner.dic_hp instanceof Map
+        ? [...owner.dic_hp.values()].reduce((a, b) => a + b, 0)
+        : (owner._curBlood ?? owner.curBlood ?? 0);
     const colliderRadius = (node, fallback) => node.getComponent("CircleCollider")?.radius || fallback;
     const bossStandOff = (radius) => radius + Math.max(0.6 * ring, HERO + HARM + 15);
-    for (const enemy of w.Enemys) if (enemy.node) parts.push([enemy.node, enemy.radius || 0, ring * 0.9]);
+    for (const enemy of w.Enemys) if (enemy.node) parts.push([enemy.node, enemy.radius || 0, ring * 0.9, enemy]);
     for (const table of [w.SnakeEnemys, w.FireEnemys, w.CircleEnemys])
       for (const boss of table.values()) {
         if (boss.isDead) continue;
         for (const node of boss.list_snake ?? []) {
           const radius = colliderRadius(node, 50);
-          parts.push([node, radius, node === boss.node_tail ? bossStandOff(radius) : 0]);
+          parts.push([node, radius, node === boss.node_tail ? bossStandOff(radius) : 0, boss]);
         }
         if (boss.node_collider) {
           const radius = boss.radius || colliderRadius(boss.node_collider, 50);
-          parts.push([boss.node_collider, radius, bossStandOff(radius)]);
+          parts.push([boss.node_collider, radius, bossStandOff(radius), boss]);
         }
         for (const node of boss.list_hand_collider ?? []) parts.push([node, colliderRadius(node, 50), 0]);
         const items = boss.dic_node instanceof Map ? [...boss.dic_node.values()] : Object.values(boss.dic_node ?? {});
         for (const node of items) parts.push([node, 60, 0]);
       }
-    for (const [node, radius, standOff] of parts) {
+    for (const [node, radius, standOff, owner] of parts) {
       if (!node.isValid || !node.activeInHierarchy) continue;
       const q = node.getWorldPosition();
       const d = Math.max(1, Math.hypot(q.x - p.x, q.y - p.y));
@@ -169,8 +185,18 @@ function pilotStep(frames) {
         pushX += ((p.x - q.x) / d) * ((danger - d) / danger);
         pushY += ((p.y - q.y) / d) * ((danger - d) / danger);
       }
-      // The nearest target by the way left to its reach (inside the reach counts below zero).
-      if (standOff > 0 && d - standOff < best) [best, nearest, keep] = [d - standOff, q, standOff];
+      // The nearest target by the way left to its reach (inside the reach counts below zero), but for one left
+      // a while ago as out of reach.
+      if (standOff > 0 && d - standOff < best && !((hunt.left.get(owner) ?? 0) > run.frames))
+        [best, nearest, keep, target] = [d - standOff, q, standOff, owner];
+    }
+    // A target that loses no blood in a long hunt is out of reach (behind a block, past the view's edge): leave it.
+    if (!target) hunt.owner = null;
+    else if (target !== hunt.owner || bloodOf(target) < hunt.blood)
+      [hunt.owner, hunt.since, hunt.blood] = [target, run.frames, bloodOf(target)];
+    else if (run.frames - hunt.since > GIVE_UP) {
+      hunt.left.set(target, run.frames + LEAVE);
+      hunt.owner = null;
     }
     const clamp = (g) => ({ x: Math.min(660, Math.max(60, g.x)), y: Math.min(1220, Math.max(60, g.y)) });
     if (pushX !== 0 || pushY !== 0) {
@@ -203,6 +229,7 @@ function whereStuck() {
     `map=${Math.round(map?.curDistance ?? 0)}/${Math.round(map?.totalDistance ?? 0)}`,
     `mapOver=${!!map?.mapOver}`,
     `dead=${!!world.player?.isDead}`,
+    `steering=${!!world.player?.moveTouch?.touchAble && (world.player?.moveTouch?.firstTouchId ?? -1) >= 0}`,
     `hero=${at(world.player?.node)}`,
     `ring=${Math.round(world.player?.radius ?? 0)}`,
     ...world.Enemys.slice(0, 8).map(
@@ -282,13 +309,13 @@ async function passShell(page, finger) {
 
 /**
  * Plays the stage in a page of its own and answers { level, result, seconds, errors, bossStage, bossShown, save,
- * problems }: `result` is "win", "loss" or why the stage did not end; `problems` lists what a player would see wrong.
- * With `traceEvery` above 0 it prints the world's state every that many frames.
+ * problems, regrips }: `result` is "win", "loss" or why the stage did not end; `problems` lists what a player would
+ * see wrong; `regrips` counts the lifts of a finger whose touch did not steer the hero. With `traceEvery` above 0 it prints the world's state every that many frames.
  */
 export async function playStage(browser, url, level, { framesPerTouch = 2, wallMs = 300_000, traceEvery = 0 } = {}) {
   const started = Date.now();
   const save = stageSave(level);
-  const page = await browser.newPage({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1, hasTouch: true });
+  const page = await browser.newPage({ viewport: VIEW, deviceScaleFactor: 1, hasTouch: true });
   const errors = [];
   // The way ends at the home screen: closing the page afterwards hides it, which the game logs as going to the background.
   let listening = true;
@@ -307,6 +334,7 @@ export async function playStage(browser, url, level, { framesPerTouch = 2, wallM
     bossShown: false,
     save: null,
     problems,
+    regrips: 0,
   };
   try {
     await page.addInitScript(seedStorage, save);
@@ -362,16 +390,26 @@ export async function playStage(browser, url, level, { framesPerTouch = 2, wallM
         if (box) await finger.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
       } else if (state.tap) await finger.tap(state.tap);
       else if (state.lift) await finger.lift();
-      else if (state.move && finger.at && !state.steering) await finger.lift();
-      else if (state.move) {
-        if (!finger.at) await finger.press({ x: state.from.x, y: state.from.y + 75 });
-        // The finger moves by the hero's wanted step, at most 14 design px a frame.
+      else if (state.move && finger.at && !state.steering) {
+        record.regrips++;
+        await finger.lift();
+      } else if (state.move) {
         const dx = state.move.x - state.from.x;
         const dy = state.move.y - state.from.y;
+        // Pressed just off the hero on the side it leaves, so the drag keeps inside the page: a touch off the page
+        // reaches nobody.
+        const side = dy > 0 ? -FINGER_OFFSET : FINGER_OFFSET;
+        const pressY = Math.min(VIEW.height - 2 * EDGE, Math.max(2 * EDGE, state.from.y + side));
+        if (!finger.at) await finger.press({ x: state.from.x, y: pressY });
+        // The finger moves by the hero's wanted step, at most 14 design px a frame.
         const length = Math.hypot(dx, dy);
-        const most = (14 * framesPerTouch * 540) / 720;
+        const most = (14 * framesPerTouch * VIEW.width) / 720;
         const scale = length > most ? most / length : 1;
-        await finger.drag({ x: finger.at.x + dx * scale, y: finger.at.y + dy * scale });
+        const next = { x: finger.at.x + dx * scale, y: finger.at.y + dy * scale };
+        // A finger about to leave the page lifts, to be pressed again by the hero.
+        if (next.x < EDGE || next.y < EDGE || next.x > VIEW.width - EDGE || next.y > VIEW.height - EDGE)
+          await finger.lift();
+        else await finger.drag(next);
       }
     }
     if (state?.run) {
