@@ -24,10 +24,11 @@ const FORWARD_LIMIT = 60 * 60 * 6;
 /** Boss kinds, by the first digit of the boss table's type. */
 const BOSS_KINDS = 5;
 /**
- * The stage in which a boss that no shipped map holds is built through the world's factory: the snake's second
- * stage, between the first snake and the first fire giant, in whose weapon levels such a boss is fought.
+ * The stage in which a boss that no shipped map holds is built through the world's factory: one after the snake's
+ * second stage, at the weapon levels between the snake and the fire giant, and without a boss phase of its own
+ * (which would take the built boss into its entrance).
  */
-const BUILT_BOSS_STAGE = 20;
+const BUILT_BOSS_STAGE = 21;
 /** The guide's last step and the home screen's guide ids: a returning player has seen them all. */
 const GUIDE_DONE = 7;
 const SEEN_GUIDES = [1, 2, 3, 4];
@@ -220,7 +221,7 @@ function installPilot() {
   const MARGIN = 60;
   // Design y (up): the hero keeps out from under the overlay's top bar and off the bottom edge, where a picture
   // would lose it.
-  const TOP_BAND = 960;
+  const TOP_BAND = 900;
   const BOTTOM_BAND = 240;
   const engine = window.__engine;
   const canvas = engine.canvas;
@@ -336,7 +337,17 @@ async function forwardUntil(page, condition, runOn = false) {
     }
     if (state !== "running") throw new Error(state);
   }
-  throw new Error(`nothing came within ${FORWARD_LIMIT} frames`);
+  const state = await page.evaluate(() => {
+    const world = window.__engine.director.getScene().getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
+    const hero = world?.player;
+    const round = (p) => `(${Math.round(p.x)}, ${Math.round(p.y)})`;
+    const heroState = hero
+      ? `hero ${hero.isDead ? "dead" : hero.invincible ? "invincible" : "in play"} at ${round(hero.node.getWorldPosition())}`
+      : "no hero";
+    const bosses = (world?._bossArr ?? []).map((e) => round(e.node.getWorldPosition())).join(" ");
+    return `${heroState}, bosses at [${bosses}]`;
+  });
+  throw new Error(`nothing came within ${FORWARD_LIMIT} frames (${state})`);
 }
 
 /**
@@ -631,10 +642,31 @@ async function main() {
         withPage(
           () => inPlay(stage),
           async (page) => {
-            if (shipped === undefined) await buildBoss(page, kind);
-            else await forwardUntil(page, (world) => (world?._bossArr?.length ?? 0) > 0, true);
-            // Past the entrance, with the hero in play (not dead, nor waiting for a revive).
+            if (shipped === undefined) {
+              // Built once the hero is ready to fight it: the stage's start has passed and the hero is in play.
+              await forwardUntil(
+                page,
+                (world) =>
+                  world?.m_gameStart &&
+                  world.player &&
+                  !world.player.isDead &&
+                  !world.player.invincible &&
+                  world.player.getKnivesCount() > 0,
+                true,
+              );
+              await buildBoss(page, kind);
+            } else await forwardUntil(page, (world) => (world?._bossArr?.length ?? 0) > 0, true);
+            // Past the entrance, with the hero in play (not dead, nor waiting for a revive). A built boss comes down
+            // from above the view: it is shown as soon as it is all below the top bar (the hero soon cuts it up).
+            await page.evaluate((built) => {
+              window.__shotWait = built ? 1 : 120;
+              window.__shotInView = built;
+            }, shipped === undefined);
             await forwardUntil(page, (world) => {
+              const inView = (node) => {
+                const p = node.getWorldPosition();
+                return p.x > 160 && p.x < 560 && p.y > 300 && p.y < 850;
+              };
               world.__shotFrames = (world.__shotFrames ?? 0) + 1;
               const hero = world.player;
               // Not just revived either: the revive's shield glow is over and the knives are back in the ring.
@@ -642,7 +674,14 @@ async function main() {
                 hero && !hero.isDead && !hero.invincible && hero.node.activeInHierarchy && hero.getKnivesCount() > 0;
               const reviving = world.gameUINode?.getChildByName("PanelRevive")?.activeInHierarchy;
               const video = document.querySelector('[data-host-card="video"]');
-              return world.__shotFrames > 120 && alive && !reviving && !video && (world._bossArr?.length ?? 0) > 0;
+              return (
+                world.__shotFrames > window.__shotWait &&
+                alive &&
+                !reviving &&
+                !video &&
+                (world._bossArr?.length ?? 0) > 0 &&
+                (!window.__shotInView || inView(world._bossArr[0].node))
+              );
             });
             const name = `13-boss${kind}-stage${stage}${shipped === undefined ? "-built" : ""}`;
             return [...(shipped === undefined ? [`boss ${kind}: ${how}`] : []), await shot(page, name)];
