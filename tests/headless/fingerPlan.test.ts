@@ -9,6 +9,8 @@ import {
   type Situation,
   safetyGap,
   type Target,
+  type WallFace,
+  wallLanding,
 } from "../../src/headless/play/fingerPlan";
 
 const VIEW = { width: 720, height: 1280 };
@@ -78,5 +80,22 @@ describe("the scripted player's plan", () => {
     const s = situation({ targets: [near.target, urgent.target] });
     expect(pickTarget(s)).toBe(urgent.target);
     expect(pickTarget({ ...s, targets: [near.target, { ...urgent.target, urgency: 0 }] })).toBe(near.target);
+  });
+
+  // A top wall along y 1140..1240 from x 160 to 1249 (the arena below it) and a right wall along x 600..700 from
+  // y 0 to 1140 (the arena left of it): a bouncing enemy just past a face lands on the arena side, radius off it.
+  const walls: WallFace[] = [
+    { tag: 0, x: 160, y: 1140, width: 1089, height: 100 },
+    { tag: 3, x: 600, y: 0, width: 100, height: 1140 },
+  ];
+  it.each([
+    ["inside the top wall", { x: 300, y: 1180, r: 50 }, { x: 300, y: 1090 }],
+    ["beyond the top wall", { x: 300, y: 1280, r: 50 }, { x: 300, y: 1090 }],
+    ["inside the right wall", { x: 640, y: 500, r: 40 }, { x: 560, y: 500 }],
+    ["on the arena side", { x: 300, y: 1100, r: 50 }, null],
+    ["far beyond the wall", { x: 300, y: 1500, r: 50 }, null],
+    ["past the wall's end", { x: 100, y: 1180, r: 50 }, null],
+  ])("a bouncing enemy %s lands where the wall pushes it", (_where, body, landing) => {
+    expect(wallLanding(body, walls)).toEqual(landing);
   });
 });

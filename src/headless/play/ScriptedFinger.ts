@@ -1,12 +1,15 @@
 // A scripted player: keeps a finger on the screen and drags the hero as a careful player would: it hunts the
-// enemy that matters most (the pause waves the map waits for, enemies about to scroll away, then the nearest) and
-// each boss by the part that takes hits (a snake's tail, the fire boss's head), standing so that the part lies on
-// its knife ring while it keeps clear of everything that kills on contact, more so with few knives left; it lifts
-// now and then when nothing is near.
+// nearest enemy (sooner one that the scrolling map is about to carry away, wherever it is, so that no enemy is left
+// behind to hold a pause or the level's end) and each boss by the part that takes hits (a snake's tail, the fire
+// boss's head), standing so that the part lies on its knife ring while it keeps clear of everything that kills on
+// contact, more so with few knives left; it lifts now and then when nothing is near.
+
+import { WallTag } from "../../battle/hero/moveFixRules";
+import { CEntityWall } from "../../battle/map/CEntityWall";
 import { CircleCollider, director, type Node } from "../../engine";
 import { GValue } from "../../foundation/GValue";
 import { EnemyAction, EnemyAttr, EnemyMoveType } from "../../foundation/Types";
-import { type Disc, type Place, planGoal, type Target } from "./fingerPlan";
+import { type Disc, type Place, planGoal, type Target, type WallFace, wallLanding } from "./fingerPlan";
 import type { PlaySession } from "./PlaySession";
 
 /** Longest finger move per frame (px): drag steps above 25 px (after dividing by a map scale down to 0.95) would
@@ -35,8 +38,6 @@ const RING_ITEM_RADIUS = 60;
 const BOSS_KNIFE_RADIUS = 30;
 /** Fallback ring radius (px) before the hero reports one. */
 const RING_RADIUS = 140;
-/** Urgency (px) of an enemy of the pause wave that holds the map. */
-const PAUSE_URGENCY = 200;
 /** Urgency (px) of a boss's weak part: the boss phase lasts until it dies. */
 const BOSS_URGENCY = 150;
 /** A drifting enemy this near (px) the edge the map carries it to becomes urgent, up to the cap. */
@@ -269,19 +270,23 @@ function readParts(motion: Motion): Parts {
   const targets: Target[] = [];
   const map = world.mapMgr as unknown as { mapStop?: boolean; curDirTag?: number } | null;
   const drift = map && !map.mapStop ? (map.curDirTag ?? 0) : 0;
-  const paused = new Set<unknown>(world.pauseEnemys);
   const disc = (node: Node, r: number): Disc => ({ ...worldPos(node), r });
+  const walls = sideWalls();
   for (const enemy of world.Enemys as unknown as EnemyLike[]) {
     if (enemy.isDead || !enemy.node.activeInHierarchy) continue;
     const body = motion.add(threats, enemy.node, enemy.radius || 0);
+    // A bouncing enemy beyond a wall is pushed to the wall's arena side in one step once they touch: keep clear of
+    // where it will land, and meet it there.
+    const landing = enemy.data?.cData?.moveType === EnemyMoveType.Elastic ? wallLanding(body, walls) : null;
+    if (landing) threats.push({ ...landing, r: body.r });
     for (const knife of enemy.followWeapon?.knivesCmp?.knives ?? []) {
       if (knife.activeInHierarchy) motion.add(threats, knife, BOSS_KNIFE_RADIUS);
     }
     if (enemy.stateCom?.state !== EnemyAction.Action || enemy.hasAttribution?.(EnemyAttr.bulScreen)) continue;
     let urgency = enemy.isBoss ? BOSS_URGENCY : 0;
-    if (paused.has(enemy)) urgency += PAUSE_URGENCY;
     if (drift && enemy.data?.cData?.moveType !== EnemyMoveType.Follow) urgency += edgeUrgency(body, drift);
-    targets.push({ ...body, urgency });
+    // One about to come through a wall is met where it will land.
+    targets.push({ ...(landing ?? body), r: body.r, urgency });
   }
   for (const snake of world.SnakeEnemys.values() as Iterable<SnakeLike>) {
     if (snake.isDead) continue;
@@ -307,6 +312,19 @@ function readParts(motion: Motion): Parts {
   }
   motion.turn();
   return { threats, targets };
+}
+
+/** The map's side walls as boxes in view coordinates, as the last collision step placed them. */
+function sideWalls(): WallFace[] {
+  const map = GValue.EntityWorld?.mapMgr as unknown as { _wallList?: Node[] } | null;
+  const faces: WallFace[] = [];
+  for (const node of map?._wallList ?? []) {
+    const box = node.isValid ? node.getComponent(CEntityWall)?.wallCollider : null;
+    if (!box || box.tag > WallTag.Right || !box.enabledInHierarchy) continue;
+    const { x, y, width, height } = box.world.aabb;
+    faces.push({ tag: box.tag, x, y, width, height });
+  }
+  return faces;
 }
 
 /** The radius of a part's circle collider, or the fallback. */

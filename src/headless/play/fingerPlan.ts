@@ -46,13 +46,52 @@ const HUNT_SHARE = 0.92;
 /** Spots tried around the hunted part. */
 const SPOTS = 16;
 /** A spot or path this close to a threat's contact distance (px) is scored as dangerous. */
-const DANGER_SPAN = 120;
+const DANGER_SPAN = 60;
+/** Score (px) won by a spot for each threat its knife ring would cut (a part overlapping the ring's circle). */
+const CUT_BONUS = 120;
 /** Score (px) of being at a threat's contact distance; a spot's danger grows toward it. */
 const DANGER_COST = 900;
 /** Keep the hero this far (px) inside the view's edges. */
 export const VIEW_MARGIN = 60;
 /** How much a flight leans toward the middle of the view. */
 const MIDDLE_PULL = 0.4;
+
+/** A side wall's box in view coordinates (its lower left corner and size, px) and its side tag (0 top to 3 right). */
+export interface WallFace {
+  tag: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** How far past a wall's face (px, beyond its thickness and the body's radius) a body counts as about to cross. */
+const WALL_WATCH = 60;
+
+/**
+ * Where a side wall will put a bouncing body that lies beyond its face (outside the arena it bounds) and close to
+ * it: the wall pushes such a body onto its arena side in one step once they touch. Null when no wall will.
+ */
+export function wallLanding(body: Disc, walls: readonly WallFace[]): Place | null {
+  for (const w of walls) {
+    const horizontal = w.tag === 0 || w.tag === 1;
+    const along = horizontal ? body.x : body.y;
+    const from = horizontal ? w.x : w.y;
+    if (along < from || along > from + (horizontal ? w.width : w.height)) continue;
+    const thickness = horizontal ? w.height : w.width;
+    const watch = thickness + body.r + WALL_WATCH;
+    // Per side: the face toward the arena, and which way the arena lies from it (+1 up or right, -1 down or left).
+    const face = [w.y, w.y + w.height, w.x + w.width, w.x][w.tag];
+    const arena = [-1, 1, 1, -1][w.tag];
+    if (face === undefined || arena === undefined) continue;
+    const across = horizontal ? body.y : body.x;
+    const depth = (face - across) * arena;
+    if (depth <= 0 || depth > watch) continue;
+    const landing = face + arena * body.r;
+    return horizontal ? { x: body.x, y: landing } : { x: landing, y: body.y };
+  }
+  return null;
+}
 
 /** Clearance (px) the hero keeps from threats in this situation. */
 export function safetyGap(knives: number): number {
@@ -136,7 +175,8 @@ export function huntSpot(s: Situation, target: Target, gap: number): Place {
       Math.hypot(spot.x - s.hero.x, spot.y - s.hero.y) +
       off * 2 +
       dangerAt(spot, s, target) +
-      dangerOnWay(s, spot, target);
+      dangerOnWay(s, spot, target) -
+      cutsAt(spot, s);
     if (score < bestScore) {
       bestScore = score;
       best = spot;
@@ -154,6 +194,16 @@ function dangerAt(at: Place, s: Situation, except: Disc): number {
     if (c < DANGER_SPAN) cost += (DANGER_COST * (DANGER_SPAN - Math.max(0, c))) / DANGER_SPAN;
   }
   return cost;
+}
+
+/** Bonus of a spot: how many threats its knife ring would cut there, times the bonus per part. */
+function cutsAt(at: Place, s: Situation): number {
+  let bonus = 0;
+  for (const t of s.threats) {
+    const rim = Math.abs(Math.hypot(at.x - t.x, at.y - t.y) - s.ring);
+    if (rim < t.r) bonus += CUT_BONUS;
+  }
+  return bonus;
 }
 
 /** Danger score of the straight way from the hero to a place: the threats it passes within their contact span. */
