@@ -295,6 +295,9 @@ writePrefab(
 
 // ---- home screen
 
+/** The start button, below the hero's knife ring (higher, the ring's lowest knives went behind it). */
+const START_Y = -265;
+
 /** Where a tab's icon stands on its raised board, and its scale: the tallest icons fit above the caption. */
 const TAB_ICON_Y = 170;
 const TAB_ICON_SCALE = 0.8;
@@ -516,11 +519,11 @@ writePrefab(
         ],
       ),
       n("node_property"),
-      pic("btn_start", "homeui", "btn_start", { y: -215 }, [
+      pic("btn_start", "homeui", "btn_start", { y: START_Y }, [
         text("start_caption", "开始游戏", 44, { x: 20, y: 8, color: "#ffffff" }),
         pic("start_icon", "homeui", "icon_play", { x: -120, y: 4, width: 60, height: 60 }),
       ]),
-      n("btn_start_layer", { y: -215, width: 340, height: 120 }),
+      n("btn_start_layer", { y: START_Y, width: 340, height: 120 }),
       n(
         "node_bottom",
         { y: -TOP },
