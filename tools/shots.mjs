@@ -279,6 +279,7 @@ function installPilot() {
       const ring = world.player.radius || 140;
       let goal = { x: 360, y: 500 };
       if (nearest && best < HARM) goal = { x: at.x + (at.x - nearest.x) * 2, y: at.y + (at.y - nearest.y) * 2 };
+      else if (window.__pilotHold) goal = window.__pilotHold;
       else if (nearest) {
         const u = { x: (at.x - nearest.x) / best, y: (at.y - nearest.y) / best };
         goal = { x: nearest.x + u.x * ring * 0.9, y: nearest.y + u.y * ring * 0.9 };
@@ -643,7 +644,11 @@ async function main() {
           () => inPlay(stage),
           async (page) => {
             if (shipped === undefined) {
-              // Built once the hero is ready to fight it: the stage's start has passed and the hero is in play.
+              // Built once the hero is ready to fight it: the stage's start has passed and the hero is in play, held
+              // low, since the boss comes down from above the view and a hero in its way cuts it up as it comes.
+              await page.evaluate(() => {
+                window.__pilotHold = { x: 360, y: 260 };
+              });
               await forwardUntil(
                 page,
                 (world) =>
