@@ -181,7 +181,8 @@ writePrefab(
             "fingerNode",
             { y: -330, active: false },
             [],
-            [skel("skel_finger", "skel_finger"), text("finger_tip", "按住屏幕拖动", 36, { y: -90 })],
+            // The hand presses on the hero; its caption stands below the knife ring (closer, the lowest knife crossed it).
+            [skel("skel_finger", "skel_finger"), text("finger_tip", "按住屏幕拖动", 36, { y: -160 })],
           ),
           captionButton("backNode", "btn_gray", "返回", { x: -260, y: TOP - 260, width: 150, height: 70 }, [
             clickTo("GameUI", "onGameBack"),
@@ -1165,7 +1166,8 @@ writePrefab(
       },
     ],
     [
-      shade("bg", 200, {}, [block]),
+      // Darker than the other panels' shades: the hero still in play below must not read as the panel's hero.
+      shade("bg", 225, {}, [block]),
       n(
         "uiNode",
         {},
