@@ -6,7 +6,9 @@ import { block, board, type Comp, n, para, ref, shade, sprite, text, type UiNode
 export const PANEL_W = 640;
 export const PANEL_H = 900;
 const SCROLL_W = 560;
-const SCROLL_H = 400;
+/** Policy lines (px) and the scroll view's height: whole lines, so that none is cut across at the first view. */
+const POLICY_LINE_H = 32;
+const SCROLL_H = 12 * POLICY_LINE_H;
 const BUTTON_W = 250;
 const BUTTON_H = 90;
 
@@ -64,7 +66,7 @@ export function policyBody(prefix: string, linkTarget: string, top: number): UiN
               verticalAlign: "top",
               string: POLICY,
               fontSize: 22,
-              lineHeight: 32,
+              lineHeight: POLICY_LINE_H,
             },
           },
         ]),
