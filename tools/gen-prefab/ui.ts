@@ -952,8 +952,11 @@ writePrefab(
 
 // ---- result, revive, new weapon, settings, loading, dialog
 
-/** The strip's slots: slots 0 to 2 show, centred on slot 1, both before and after its slide (slot 3 only fades in). */
-const OVER_SLOT_X = [-170, 0, 170, 340];
+/**
+ * The strip's slots: slots 0 to 2 show, centred on slot 1, both before and after its slide (slot 3 only fades in);
+ * far enough apart that the link icons between them stay clear of the played slot, grown to 1.5.
+ */
+const OVER_SLOT_X = [-200, 0, 200, 400];
 writePrefab(
   UI_PREFABS.over,
   n(
