@@ -479,17 +479,20 @@ export class EntityEnemy extends EnemyBase {
   /**
    * An acting enemy that has stayed far outside the view for a while, where the hero cannot follow it: one that was
    * in the view and was left behind, or one that wandered off without ever coming in (a child spat off-screen).
+   * A left-behind enemy's clock stops while it swings nearer and starts again only back in the view: a patrol loop
+   * that dips in and out of the band around the view is as far out of the hero's reach.
    */
   private outOfReach(dt: number): boolean {
     const acting = !this.isBoss && !this.isItem && this.stateCom?.state === EnemyAction.Action;
     const at = this.screenPosition(tmpA);
-    if (acting && PlamTools.isInSreen(at)) this.seenInView = true;
+    const inView = PlamTools.isInSreen(at);
+    if (acting && inView) this.seenInView = true;
     const gone = this.seenInView ? !PlamTools.isInSreen(at, -STRANDED_MARGIN) : !PlamTools.isInSreen(at, -LOST_MARGIN);
-    if (!acting || !gone) {
+    if (!acting || (this.seenInView ? inView : !gone)) {
       this.strandedTime = 0;
       return false;
     }
-    this.strandedTime += dt;
+    if (gone) this.strandedTime += dt;
     return this.strandedTime > STRANDED_TIME;
   }
 

@@ -259,6 +259,32 @@ describe("hurt and death bookkeeping", () => {
     GValue.setView(view.width, view.height);
   });
 
+  it("a seen enemy whose patrol loop, left behind, swings between 300 and 600 px below the view is removed after 5 s out there", () => {
+    const view = GValue.Size_View;
+    GValue.setView(720, 1280);
+    const e = b.make(plainRow());
+    b.world.addEnemy(e);
+    e.actionAble = false;
+    const scale = GValue.MapScale || 1;
+    const placeAt = (screenY: number) => {
+      e.node.y += (screenY - e.screenPosition(new Vec2()).y) / scale;
+    };
+    placeAt(640);
+    b.step(1);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    // Each second of the loop: half of it 600 px below, half 300 px below, never back in the view.
+    for (let second = 0; second < 12 && b.world.enemies.includes(e); second++) {
+      placeAt(-600);
+      b.step(30);
+      placeAt(-300);
+      b.step(30);
+    }
+    expect(b.world.enemies).not.toContain(e);
+    expect(warn).toHaveBeenCalledWith("怪物位置错误, 移除", e.data!.id, expect.anything(), expect.anything());
+    warn.mockRestore();
+    GValue.setView(view.width, view.height);
+  });
+
   it("knife hits walk a small enemy's tint down level 1's thresholds: red, then pink, then yellow", () => {
     const t = readThresholds("3*20*60*90*120*150");
     const params = skinColorParams(t, GConfig.colorArr, 0.3);
