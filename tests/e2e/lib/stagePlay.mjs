@@ -234,7 +234,7 @@ function whereStuck() {
     `ring=${Math.round(world.player?.radius ?? 0)}`,
     ...world.Enemys.slice(0, 8).map(
       (e) =>
-        `enemy(${at(e.node)} state=${e.stateCom?.state} hp=${e._curBlood} move=${e.data?.cData?.moveType} active=${e.node?.activeInHierarchy})`,
+        `enemy(${at(e.node)} state=${e.stateCom?.state} hp=${e._curBlood} move=${e.data?.cData?.moveType} active=${e.node?.activeInHierarchy} seen=${e.seenInView} stranded=${Math.round(e.strandedTime ?? 0)} item=${!!e.isItem} boss=${!!e.isBoss})`,
     ),
     ...[...world.FireEnemys.values()].map(
       (b) =>
