@@ -106,6 +106,26 @@ describe("the view clamp and the bounces of an Elastic enemy", () => {
     expect(e.node.x).toBe(900 - 50 - 66);
   });
 
+  // A shipped top wall anchored at its corner and turned to face the arena below it: 1264 px long, its collider node
+  // moved by the map to the middle of its picture, so the box spans x 260..1524 and y 543..643. Along its face the
+  // enemy (radius 66) is held just clear of the box, not 50 px inside it.
+  it.each([["along its face", v(500, 560), v(500, 543 - 66), "dy"]])(
+    "a corner-anchored top wall met %s",
+    (_where, at, to, turned) => {
+      const e = bouncer(v(360, 600), v(1, 0));
+      const top = wall(0, v(260, 643), "box", 1264, 100);
+      top.node.setPosition(-632, 50);
+      top.node.parent!.angle = 180;
+      e.node.setPosition(at);
+      e.node.emit("wallCollision", top);
+      const fix = e.moveFixCom!;
+      expect(fix.fixPositionByWall()).toBe(turned !== null);
+      expect(e.node.x).toBeCloseTo(to.x, 6);
+      expect(e.node.y).toBeCloseTo(to.y, 6);
+      expect([fix._dxDirty, fix._dyDirty]).toEqual([turned === "dx", turned === "dy"]);
+    },
+  );
+
   it("at the very centre of a round wall the enemy is pushed against its heading, never to a position not a number", () => {
     const e = bouncer(v(300, 300), v(1, 0));
     const round = wall(4, v(300, 300), "circle", 50);

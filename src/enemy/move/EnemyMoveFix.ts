@@ -242,7 +242,9 @@ export class EnemyMoveFix extends Component {
     const y = this.node.y;
     const box = wall as BoxCollider;
     const H = box.size?.height ?? 0;
-    const O = wall.offset.y;
+    // The map moves a corner-anchored side wall's collider node to its picture's middle: count that move with the
+    // collider's own offset, both across the wall.
+    const O = wall.node.y + wall.offset.y;
     switch (wall.tag) {
       case WallTag.Top: {
         const line = P.y - O - H / 2 - r;
