@@ -108,23 +108,35 @@ describe("the view clamp and the bounces of an Elastic enemy", () => {
 
   // A shipped top wall anchored at its corner and turned to face the arena below it: 1264 px long, its collider node
   // moved by the map to the middle of its picture, so the box spans x 260..1524 and y 543..643. Along its face the
-  // enemy (radius 66) is held just clear of the box, not 50 px inside it.
-  it.each([["along its face", v(500, 560), v(500, 543 - 66), "dy"]])(
-    "a corner-anchored top wall met %s",
-    (_where, at, to, turned) => {
-      const e = bouncer(v(360, 600), v(1, 0));
-      const top = wall(0, v(260, 643), "box", 1264, 100);
-      top.node.setPosition(-632, 50);
-      top.node.parent!.angle = 180;
-      e.node.setPosition(at);
-      e.node.emit("wallCollision", top);
-      const fix = e.moveFixCom!;
-      expect(fix.fixPositionByWall()).toBe(turned !== null);
-      expect(e.node.x).toBeCloseTo(to.x, 6);
-      expect(e.node.y).toBeCloseTo(to.y, 6);
-      expect([fix._dxDirty, fix._dyDirty]).toEqual([turned === "dx", turned === "dy"]);
-    },
-  );
+  // enemy (radius 66) is held just clear of the box; past its end, where the arena turns, the wall is a box met at
+  // its corner, not a line that throws the enemy 175 px through the end.
+  it.each([
+    ["along its face", v(500, 560), v(500, 543 - 66), "dy"],
+    ["past its end, clear of it", v(180, 652), v(180, 652), null],
+    ["past its end, at its corner", v(244, 652), v(260 - 66, 652), "dx"],
+  ])("a corner-anchored top wall met %s", (_where, at, to, turned) => {
+    const e = bouncer(v(360, 600), v(1, 0));
+    const top = wall(0, v(260, 643), "box", 1264, 100);
+    top.node.setPosition(-632, 50);
+    top.node.parent!.angle = 180;
+    e.node.setPosition(at);
+    e.node.emit("wallCollision", top);
+    const fix = e.moveFixCom!;
+    expect(fix.fixPositionByWall()).toBe(turned !== null);
+    expect(e.node.x).toBeCloseTo(to.x, 6);
+    expect(e.node.y).toBeCloseTo(to.y, 6);
+    expect([fix._dxDirty, fix._dyDirty]).toEqual([turned === "dx", turned === "dy"]);
+  });
+
+  it("past the end of a right wall (its length along y) the enemy is pushed out of the end, not across the wall", () => {
+    const e = bouncer(v(360, 600), v(1, 0));
+    const right = wall(3, v(900, 600), "box", 1280, 100);
+    e.node.setPosition(880, 1260);
+    e.node.emit("wallCollision", right);
+    expect(e.moveFixCom!.fixPositionByWall()).toBe(true);
+    expect(e.node.getPosition()).toEqual(v(880, 600 + 640 + 66));
+    expect([e.moveFixCom!._dxDirty, e.moveFixCom!._dyDirty]).toEqual([false, true]);
+  });
 
   it("at the very centre of a round wall the enemy is pushed against its heading, never to a position not a number", () => {
     const e = bouncer(v(300, 300), v(1, 0));

@@ -1,3 +1,4 @@
+import { isHorizontalSide, isPastSideWallEnd } from "../../battle/hero/moveFixRules";
 import {
   type BoxCollider,
   type CircleCollider,
@@ -237,15 +238,27 @@ export class EnemyMoveFix extends Component {
     const r = this._radius;
     const wallNode = wall.node.parent;
     if (!wallNode) return false;
+    const box = wall as BoxCollider;
+    const tag = wall.tag;
+    if (tag >= WallTag.Top && tag <= WallTag.Right) {
+      // Past the wall's end (where the arena turns a corner) the face rule would throw the enemy along the whole
+      // wall line, through the end: there the wall is a box (its length along the wall) met at its corner.
+      const centre = this.inParentSpace(wall.node, tmpCentre);
+      const length = box.size?.width ?? 0;
+      const thickness = box.size?.height ?? 0;
+      if (isPastSideWallEnd(this.node.getPosition(tmpPos), tag, centre, length)) {
+        const horizontal = isHorizontalSide(tag);
+        return this.pushOutOfBoxAt(centre, horizontal ? length : thickness, horizontal ? thickness : length);
+      }
+    }
     const P = this.inParentSpace(wallNode, tmpWall);
     const x = this.node.x;
     const y = this.node.y;
-    const box = wall as BoxCollider;
     const H = box.size?.height ?? 0;
     // The map moves a corner-anchored side wall's collider node to its picture's middle: count that move with the
     // collider's own offset, both across the wall.
     const O = wall.node.y + wall.offset.y;
-    switch (wall.tag) {
+    switch (tag) {
       case WallTag.Top: {
         const line = P.y - O - H / 2 - r;
         if (y <= line) return false;
@@ -285,20 +298,26 @@ export class EnemyMoveFix extends Component {
         this._dyDirty = true;
         return true;
       }
-      case WallTag.Box: {
-        const centre = this.inParentSpace(wall.node, tmpCentre);
-        const hw = (box.size?.width ?? 0) / 2 + r;
-        const hh = (box.size?.height ?? 0) / 2 + r;
-        const push = pushOutOfBox(this.node.getPosition(tmpPos), centre, hw, hh);
-        if (!push) return false;
-        this.node.setPosition(push.to);
-        if (push.axis === "x") this._dxDirty = true;
-        else this._dyDirty = true;
-        return true;
-      }
+      case WallTag.Box:
+        return this.pushOutOfBoxAt(
+          this.inParentSpace(wall.node, tmpCentre),
+          box.size?.width ?? 0,
+          box.size?.height ?? 0,
+        );
       default:
         return false;
     }
+  }
+
+  /** Pushes the enemy out of a w x h box centred on `centre` along the axis of least depth, turning that axis. */
+  private pushOutOfBoxAt(centre: Vec2, w: number, h: number): boolean {
+    const r = this._radius;
+    const push = pushOutOfBox(this.node.getPosition(tmpPos), centre, w / 2 + r, h / 2 + r);
+    if (!push) return false;
+    this.node.setPosition(push.to);
+    if (push.axis === "x") this._dxDirty = true;
+    else this._dyDirty = true;
+    return true;
   }
 
   /**
