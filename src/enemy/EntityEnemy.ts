@@ -473,10 +473,6 @@ export class EntityEnemy extends EnemyBase {
   }
 
   /**
-   * Whether this living enemy can no longer be reached: its position is not a number, or its node has left the
-   * enemy layer or lies parked. Such an enemy would keep its level from ending.
-   */
-  /**
    * An acting enemy that has stayed far outside the view for a while, where the hero cannot follow it: one that was
    * in the view and was left behind, or one that wandered off without ever coming in (a child spat off-screen).
    * A left-behind enemy's clock stops while it swings nearer and starts again only back in the view: a patrol loop
@@ -496,6 +492,10 @@ export class EntityEnemy extends EnemyBase {
     return this.strandedTime > STRANDED_TIME;
   }
 
+  /**
+   * Whether this living enemy can no longer be reached: its position is not a number, or its node has left the
+   * enemy layer or lies parked. Such an enemy would keep its level from ending.
+   */
   private outOfPlay(): boolean {
     const node = this.node;
     if (!Number.isFinite(node.x) || !Number.isFinite(node.y)) return true;
