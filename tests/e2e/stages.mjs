@@ -65,18 +65,20 @@ async function main() {
   );
   if (build.status !== 0) throw new Error("the production build failed");
   const { url, close } = await serveBuild(root, outDir);
-  const queue = [...options.levels];
-  const rows = new Map();
+  // Places in the list, so that a level listed twice is played and counted twice.
+  const queue = options.levels.map((_, i) => i);
+  const records = [];
   // Each job plays in a browser of its own, taking the next stage from the queue until it is empty.
   const job = async () => {
     const browser = await launchChromium();
     try {
-      for (let level = queue.shift(); level !== undefined; level = queue.shift()) {
+      for (let at = queue.shift(); at !== undefined; at = queue.shift()) {
+        const level = options.levels[at];
         const record = await playStage(browser, url, level, {
           framesPerTouch: options.speed,
           traceEvery: options.trace,
         });
-        rows.set(level, record);
+        records[at] = record;
         console.log(row(record));
       }
     } finally {
@@ -88,7 +90,6 @@ async function main() {
   } finally {
     await close();
   }
-  const records = options.levels.map((level) => rows.get(level));
   const failed = records.filter((record) => !stagePassed(record)).length;
   if (options.levels.length > 1 && options.jobs > 1) {
     console.log("in stage order:");
@@ -97,7 +98,7 @@ async function main() {
   const wins = records.filter((record) => record.result === "win").length;
   const losses = records.filter((record) => record.result === "loss").length;
   console.log(
-    `stages ${options.label}: ${records.length - failed} passed, ${failed} failed` + ` (${wins} won, ${losses} lost)`,
+    `stages ${options.label}: ${records.length - failed} passed, ${failed} failed (${wins} won, ${losses} lost)`,
   );
   process.exitCode = failed === 0 ? 0 : 1;
 }
