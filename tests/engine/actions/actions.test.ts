@@ -193,7 +193,10 @@ describe("sequence", () => {
     const action = sequence(
       delayTime(0.1),
       callFunc(() => other.step(0.7)),
-      spawn(moveTo(0.2, 50, 0), callFunc(() => other.step(0.4))),
+      spawn(
+        moveTo(0.2, 50, 0),
+        callFunc(() => other.step(0.4)),
+      ),
     );
     const target = started(action);
     expect(action.step(0.15)).toBe(RUNNING);
