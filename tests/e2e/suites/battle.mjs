@@ -8,9 +8,10 @@ const SCROLL_FRAMES = 90;
 
 /** Through the shell as a player goes: consent to the privacy dialog when it asks, then the start button. */
 async function passShell(page, clientPointOf, waitForScene) {
+  // The suite's pages also pass the shell by themselves, so a node may go between the wait and the tap.
   const tap = async (path) => {
-    const p = await clientPointOf(page, path);
-    await page.mouse.click(p.x, p.y);
+    const p = await clientPointOf(page, path).catch(() => null);
+    if (p) await page.mouse.click(p.x, p.y);
   };
   await page.waitForFunction(
     () => ["kwelLogin", "kwelStart", "Launcher", "Game"].includes(window.__engine?.director.getScene()?.name),
