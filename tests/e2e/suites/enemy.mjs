@@ -116,38 +116,45 @@ export default async function enemySuite({ browser, url, check, assert, waitFram
     );
     assert(await page.evaluate(() => window.__dropped !== null), "the death dropped no knife");
     // The flying knife leaves play where it lands, and a knife of no team lies there on the ground.
-    let way = null;
-    for (let i = 0; i < 40 && !way; i++) {
+    let lying = false;
+    for (let i = 0; i < 40 && !lying; i++) {
       await waitFrames(page, 5);
-      way = await worldCall(
+      lying = await worldCall(page, "return world.landKnifes.some((k) => !window.__grounded.has(k));");
+    }
+    assert(lying, "the dropped knife never lay on the ground");
+    // A fresh touch steers (the held one went down before the hero could be steered), then the finger walks the hero
+    // to the knife as a player does, looking again at every step: the ground moves with the map, and a wall on the way
+    // holds the hero where a drag planned once would end short.
+    const finger = { x: 360, y: 300 };
+    const touchAt = async (type) => {
+      const p = await page.evaluate(([x, y]) => window.__engine.designToClient(x, y), [finger.x, finger.y]);
+      await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ x: p.x, y: p.y }] });
+    };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await touchAt("touchStart");
+    await waitFrames(page, 2);
+    const stepPx = 24;
+    let count = ring;
+    for (let i = 0; i < 80 && count <= ring; i++) {
+      const left = await worldCall(
         page,
         `const landed = world.landKnifes.find((k) => !window.__grounded.has(k));
-         if (!landed) return null;
+         const count = world.player.getKnivesCount();
+         if (!landed) return { count, dx: 0, dy: 0 };
          const k = landed.node.getWorldPosition();
          const h = world.player.node.getWorldPosition();
-         return { dx: k.x - h.x, dy: k.y - h.y };`,
+         return { count, dx: k.x - h.x, dy: k.y - h.y };`,
       );
-    }
-    assert(way, "the dropped knife never lay on the ground");
-    // A fresh touch steers (the held one went down before the hero could be steered), then the finger moves by the
-    // way from the hero to the knife: the hero follows the finger's moves.
-    const down = await page.evaluate(() => window.__engine.designToClient(360, 300));
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: down.x, y: down.y }] });
-    await waitFrames(page, 2);
-    const steps = 20;
-    for (let i = 1; i <= steps; i++) {
-      const p = await page.evaluate(
-        ([x, y]) => window.__engine.designToClient(x, y),
-        [360 + (way.dx * i) / steps, 300 + (way.dy * i) / steps],
-      );
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: p.x, y: p.y }] });
+      count = left.count;
+      const length = Math.hypot(left.dx, left.dy);
+      if (length > 0) {
+        const scale = Math.min(1, stepPx / length);
+        // The finger stays on the page, where its touches still reach the game.
+        finger.x = Math.min(700, Math.max(20, finger.x + left.dx * scale));
+        finger.y = Math.min(1260, Math.max(20, finger.y + left.dy * scale));
+        await touchAt("touchMove");
+      }
       await waitFrames(page, 2);
-    }
-    let count = ring;
-    for (let i = 0; i < 30 && count <= ring; i++) {
-      await waitFrames(page, 4);
-      count = await worldCall(page, "return world.player.getKnivesCount();");
     }
     assert(count > ring, `the ring stayed at ${ring} knives after the walk to the knife on the ground`);
   });
