@@ -2,12 +2,10 @@
 // Each screen is a step of its own: a screen the game cannot show yet is skipped with a line saying why, and no
 // step waits longer than its limit. The boss and late stages are reached by running the game's frames faster
 // than real time while a finger holds the hero.
-import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { launchChromium, phoneContext, serveBuild } from "./browser/chromium.mjs";
+import { buildGame, launchChromium, phoneContext, serveBuild } from "./browser/chromium.mjs";
 import { expectedMainLevel } from "./gen-data/balance.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -385,17 +383,7 @@ async function main() {
   const only = onlyAt >= 0 ? (args.splice(onlyAt, 2)[1] ?? "").split(",").filter(Boolean) : [];
   const dir = resolve(args[0] ?? "test-results/shots");
   mkdirSync(dir, { recursive: true });
-  const outDir = mkdtempSync(join(tmpdir(), "shots-build-"));
-  const vite = join(root, "node_modules/vite/bin/vite.js");
-  const build = spawnSync(
-    process.execPath,
-    [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
-    {
-      cwd: root,
-      stdio: "inherit",
-    },
-  );
-  if (build.status !== 0) throw new Error("the production build failed");
+  const outDir = buildGame(root, "shots");
   const { url, close } = await serveBuild(root, outDir);
   const browser = await launchChromium();
   const { bosses, pauseStage } = stagesToVisit();

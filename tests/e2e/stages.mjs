@@ -5,12 +5,8 @@
 // F is the frames the game runs between two touches (2 by default; the game runs faster than real time; a higher F
 // runs faster still, with a coarser finger). J browsers play stages side by side (1 by default). `--trace N` prints
 // the world's state every N frames of play.
-import { spawnSync } from "node:child_process";
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { launchChromium, serveBuild } from "../../tools/browser/chromium.mjs";
+import { buildGame, launchChromium, serveBuild } from "../../tools/browser/chromium.mjs";
 import { lastStage, playStage, stagePassed } from "./lib/stagePlay.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -53,17 +49,7 @@ function row(record) {
 
 async function main() {
   const options = readOptions(process.argv.slice(2));
-  const outDir = mkdtempSync(join(tmpdir(), "stages-build-"));
-  const vite = join(root, "node_modules/vite/bin/vite.js");
-  const build = spawnSync(
-    process.execPath,
-    [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
-    {
-      cwd: root,
-      stdio: "inherit",
-    },
-  );
-  if (build.status !== 0) throw new Error("the production build failed");
+  const outDir = buildGame(root, "stages");
   const { url, close } = await serveBuild(root, outDir);
   // Places in the list, so that a level listed twice is played and counted twice.
   const queue = options.levels.map((_, i) => i);

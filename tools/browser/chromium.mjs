@@ -1,6 +1,8 @@
-// The system Chromium driven through playwright-core, and a served production build: shared by the load benchmark
-// and the screenshot tour. No browser is downloaded.
-import { accessSync, constants } from "node:fs";
+// The system Chromium driven through playwright-core, a production build and its server: shared by the load
+// benchmark, the stage runner and the screenshot tour. No browser is downloaded.
+import { spawnSync } from "node:child_process";
+import { accessSync, constants, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 import { chromium } from "playwright-core";
 import { preview } from "vite";
@@ -37,6 +39,22 @@ export function launchChromium() {
     ],
     ignoreDefaultArgs: ["--autoplay-policy=no-user-gesture-required"],
   });
+}
+
+/** Builds the game for production into a fresh temporary directory named after `name`; answers the directory. */
+export function buildGame(root, name) {
+  const outDir = mkdtempSync(join(tmpdir(), `${name}-build-`));
+  const vite = join(root, "node_modules/vite/bin/vite.js");
+  const build = spawnSync(
+    process.execPath,
+    [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    {
+      cwd: root,
+      stdio: "inherit",
+    },
+  );
+  if (build.status !== 0) throw new Error("the production build failed");
+  return outDir;
 }
 
 /** Serves a built game on 127.0.0.1; answers its URL and a close function. */
