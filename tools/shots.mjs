@@ -5,7 +5,7 @@
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildGame, launchChromium, phoneContext, serveBuild } from "./browser/chromium.mjs";
+import { buildGame, launchChromium, passShellInPage, phoneContext, serveBuild } from "./browser/chromium.mjs";
 import { expectedMainLevel } from "./gen-data/balance.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -60,17 +60,6 @@ function stagesToVisit() {
 }
 
 // ---- the page
-
-/** Runs in the page from its first script: taps through the shell's scenes unless told to stop there. */
-function passShell(stopAtShell) {
-  if (stopAtShell) return;
-  setInterval(() => {
-    const scene = window.__engine?.director.getScene();
-    const canvas = scene?.getChildByName("Canvas");
-    if (scene?.name === "kwelLogin") canvas?.getChildByName("privacy")?.getComponent("privacyA")?.agreeBotton();
-    if (scene?.name === "kwelStart") canvas?.getComponent("kwelStart")?.onClick();
-  }, 100);
-}
 
 /** Runs in the page before the game: the save of a returning player at the stage, or none for a new player. */
 function seedSave(save) {
@@ -394,7 +383,7 @@ async function main() {
   async function open(save, stopAtShell = false) {
     const context = await phoneContext(browser);
     await context.addInitScript(seedSave, save);
-    await context.addInitScript(passShell, stopAtShell);
+    await context.addInitScript(passShellInPage, stopAtShell);
     const page = await context.newPage();
     const errors = [];
     page.on("pageerror", (err) => errors.push(err.message));

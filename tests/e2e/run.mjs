@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { build, preview } from "vite";
-import { launchChromium } from "../../tools/browser/chromium.mjs";
+import { launchChromium, passShellInPage } from "../../tools/browser/chromium.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 
@@ -77,14 +77,6 @@ async function waitForScene(page, name) {
 
 // Taps through the shell's scenes in every page of its contexts: agree on the channel setup, start on the start scene.
 function browserPastShell(browser) {
-  const passShell = () => {
-    setInterval(() => {
-      const scene = window.__engine?.director.getScene();
-      const canvas = scene?.getChildByName("Canvas");
-      if (scene?.name === "kwelLogin") canvas?.getChildByName("privacy")?.getComponent("privacyA")?.agreeBotton();
-      if (scene?.name === "kwelStart") canvas?.getComponent("kwelStart")?.onClick();
-    }, 100);
-  };
   return new Proxy(browser, {
     get(target, key) {
       if (key !== "newContext") {
@@ -93,7 +85,7 @@ function browserPastShell(browser) {
       }
       return async (...args) => {
         const context = await target.newContext(...args);
-        await context.addInitScript(passShell);
+        await context.addInitScript(passShellInPage);
         return context;
       };
     },

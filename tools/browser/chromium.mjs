@@ -71,6 +71,20 @@ export async function serveBuild(root, outDir) {
   };
 }
 
+/**
+ * Runs in the page from its first script (give it to `addInitScript`): taps through the shell's scenes, agree on the
+ * channel setup and start on the start scene, unless told to stop there.
+ */
+export function passShellInPage(stopAtShell = false) {
+  if (stopAtShell) return;
+  setInterval(() => {
+    const scene = window.__engine?.director.getScene();
+    const canvas = scene?.getChildByName("Canvas");
+    if (scene?.name === "kwelLogin") canvas?.getChildByName("privacy")?.getComponent("privacyA")?.agreeBotton();
+    if (scene?.name === "kwelStart") canvas?.getComponent("kwelStart")?.onClick();
+  }, 100);
+}
+
 /** A phone-sized page with touch. */
 export function phoneContext(browser, scale = 1) {
   return browser.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: scale, hasTouch: true });
