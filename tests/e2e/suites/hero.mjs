@@ -163,13 +163,14 @@ export default async function heroSuite({ browser, url, check, assert, waitFrame
     await waitFrames(page, 6);
     await page.screenshot({ path: join(SHOTS, "hero-death.png") });
     await page.waitForFunction(() => !window.__hero.player.node.active, undefined, { timeout: 5000 });
-    await page.evaluate(() => window.__hero.player.revive());
-    await waitFrames(page, 4);
-    await page.screenshot({ path: join(SHOTS, "hero-revive.png") });
+    // Read at once: the glow plays once and hides itself, which a few long frames on a loaded machine can outrun.
     const state = await page.evaluate(() => {
       const { player } = window.__hero;
+      player.revive();
       return { revive: player.skel_revive?.node.activeInHierarchy, shown: player.uiNode.activeInHierarchy };
     });
+    await waitFrames(page, 4);
+    await page.screenshot({ path: join(SHOTS, "hero-revive.png") });
     assert(state.revive && state.shown, `after the revive: ${JSON.stringify(state)}`);
   });
 
