@@ -122,8 +122,12 @@ export default async function heroSuite({ browser, url, check, assert, waitFrame
 
   await check("a power-up dropped on the field drifts up and to the right", async () => {
     const start = await page.evaluate(() => {
-      const prop = window.__hero.world.addProp(1);
-      prop.node.setPosition(150, 700);
+      // Near the hero, which stands in the open, and drifting away from it: the side walls move in and out as the
+      // path turns, and a wall touching the power-up pushes it sideways.
+      const { world } = window.__hero;
+      const hero = world.player.node;
+      const prop = world.addProp(1);
+      prop.node.setPosition(hero.x - 150, hero.y + 150);
       window.__hero.prop = prop;
       return { x: prop.node.x, y: prop.node.y };
     });
