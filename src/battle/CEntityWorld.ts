@@ -14,7 +14,7 @@ import {
   type SpriteAtlas,
   Vec2,
 } from "../engine";
-import { Enum_Audio, GAudio } from "../foundation/CommonAudio";
+import { Enum_Audio, GAudio, RIVAL_CLIPS, rivalClip } from "../foundation/CommonAudio";
 import { Enum_Gb } from "../foundation/CommonEnum";
 import { GFunc } from "../foundation/CommonFunc";
 import type { ConfigMapBossData } from "../foundation/config/BossTables";
@@ -674,7 +674,7 @@ export class CEntityWorld extends Component {
   playerKnifeColKniveEffect(a: unknown, b?: unknown): void {
     const [first, second] = Array.isArray(a) ? a : [a, b];
     this.knifeColIndex++;
-    if (this.knifeColIndex % 2 === 1) GAudio.playSound(`${Enum_Audio.rival}${PlamTools.random_int(1, 8)}`);
+    if (this.knifeColIndex % 2 === 1) GAudio.playSound(rivalClip(PlamTools.random_int(1, RIVAL_CLIPS)));
     const na = first as Node | undefined;
     const nb = second as Node | undefined;
     if (!na?.getWorldPosition || !nb?.getWorldPosition) return;

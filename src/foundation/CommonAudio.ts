@@ -2,6 +2,7 @@ import { AudioClip, audio, resources } from "../engine";
 import { deviceInfo } from "./DeviceInfo";
 import { TData } from "./GameData";
 import { PlamTools } from "./Tools";
+import { DWType } from "./Types";
 
 /** Every clip the game names; the path of a clip is "audio/" followed by its value. */
 export enum Enum_Audio {
@@ -44,14 +45,39 @@ export enum Enum_Audio {
   bossElectrDie = "bossElectrDie",
 }
 
-const RIVAL_CLIPS = 8;
+/** How many knife clash clips ("rival_1" up) and snake clips ("snake_1" up) there are. */
+export const RIVAL_CLIPS = 8;
+export const SNAKE_CLIPS = 2;
 const HURT_CAP = 5;
+
+const numbered = (count: number, clip: (n: number) => string) => Array.from({ length: count }, (_, i) => clip(i + 1));
+
+/** The knife clash clip n, 1 to `RIVAL_CLIPS`. */
+export function rivalClip(n: number): string {
+  return `${Enum_Audio.rival}${n}`;
+}
+
+/** The snake boss's clip n, 1 to `SNAKE_CLIPS`. */
+export function snakeClip(n: number): string {
+  return `snake_${n}`;
+}
+
+/** The clip of a change to a deputy weapon; none for a kind that is no weapon (0, no deputy weapon). */
+export function changeSubClip(kind: number): string | null {
+  return DWType[kind] === undefined ? null : `change_sub_${kind}`;
+}
 
 /** The names of every clip loaded at start: the members, with "rival_" as its eight clips. */
 export function preloadedClipNames(): string[] {
   return Object.values(Enum_Audio).flatMap((name) =>
-    name === Enum_Audio.rival ? Array.from({ length: RIVAL_CLIPS }, (_, i) => `${name}${i + 1}`) : [name],
+    name === Enum_Audio.rival ? numbered(RIVAL_CLIPS, rivalClip) : [name],
   );
+}
+
+/** Clips loaded at their first play, by names made at run time: the deputy-weapon changes and the snake's. */
+export function runtimeClipNames(): string[] {
+  const kinds = Object.values(DWType).filter((kind) => typeof kind === "number");
+  return [...kinds.map((kind) => changeSubClip(kind)!), ...numbered(SNAKE_CLIPS, snakeClip)];
 }
 
 /** The game's sound player: one music track, any number of effects, the two switches and the hurt-sound cap. */

@@ -25,7 +25,7 @@ import {
   spawn,
   Vec2,
 } from "../engine";
-import { Enum_Audio, GAudio } from "../foundation/CommonAudio";
+import { changeSubClip, Enum_Audio, GAudio } from "../foundation/CommonAudio";
 import {
   Enum_ADShare,
   Enum_AdShareType,
@@ -659,7 +659,8 @@ export class HomeUI extends Component {
 
   changeSubEffect(kind: number): void {
     if (TData.getListSub().includes(kind)) TData.setCurSubFun(kind);
-    GAudio.playSound(`change_sub_${kind}`);
+    const clip = changeSubClip(kind);
+    if (clip) GAudio.playSound(clip);
     const hero = heroPeer();
     const inner = hero?.followPlayerIn?.node;
     if (!hero) return;
@@ -1128,7 +1129,7 @@ export class HomeUI extends Component {
       return;
     }
     const kind = ADShareMgr.getActualAdShare(Enum_ADShare.AS_Offline);
-    PlamTools.error(`离线收益类型 = ${kind}`);
+    PlamTools.log(`离线收益类型 = ${kind}`);
     if (kind === Enum_AdShareType.None || kind === Enum_AdShareType.Free) {
       this.getOfflineGoldValue(amount);
       return;

@@ -15,6 +15,7 @@ export async function freshShell(channel: string) {
   }));
   const logs = {
     log: vi.spyOn(console, "log").mockImplementation(() => {}),
+    debug: vi.spyOn(console, "debug").mockImplementation(() => {}),
     warn: vi.spyOn(console, "warn").mockImplementation(() => {}),
     error: vi.spyOn(console, "error").mockImplementation(() => {}),
   };

@@ -44,6 +44,12 @@ describe("countdown widget", () => {
     expect(methods(shell)).toEqual(["bannerAd", "floatIcon"]);
     shell.seconds(10);
     expect(methods(shell)).toEqual(["bannerAd", "floatIcon", "bannerAd", "floatIcon"]);
+    // Routine calls every few seconds stay out of the console's default levels.
+    const debugLines = shell.logs.debug.mock.calls.map((call) => String(call[0]));
+    expect(debugLines).toEqual(
+      expect.arrayContaining(["%c 在线自我调用 %c banner调用", "%c 在线自我调用 %c FloatIcon调用"]),
+    );
+    expect(shell.printed().filter((line) => line.includes("调用"))).toEqual([]);
   });
 
   it("vivoApk inside the window: banner requests do nothing and the float icon countdown never starts", async () => {

@@ -89,6 +89,24 @@ describe("home screen tabs", () => {
     expect(game.session.world.player?.node.opacity).toBe(255);
   });
 
+  it("without a deputy weapon, opening and closing the tabs loads no missing clip", async () => {
+    const game = await bootGame();
+    const screen = home(game);
+    const loads = vi.spyOn(game.engine.resources, "load");
+    expect(game.TData.getCurSubFun()).toBe(0);
+    screen.onClickBtnSysArmsMain();
+    game.seconds(1.1);
+    screen.onClickBtnSysGold();
+    game.seconds(1.1);
+    screen.onClickLayerGray();
+    game.seconds(1);
+    const clips = loads.mock.calls.map(([path]) => String(path)).filter((path) => path.startsWith("audio/"));
+    expect(clips.filter((path) => path.includes("change_sub"))).toEqual([]);
+    expect(game.logs.error.mock.calls.flat().filter((line) => String(line).includes("could not be loaded"))).toEqual(
+      [],
+    );
+  });
+
   it("the gold tab never shows a level-up hint, however much gold", async () => {
     const game = await bootGame();
     game.TData.setGold(10 ** 9);
@@ -163,7 +181,8 @@ describe("gifts and the offline pot", () => {
     game.TData.setOfflineGold(500);
     screen.onClickBtnOffline();
     expect([game.TData.getGold(), game.TData.getOfflineGold()]).toEqual([510, 0]);
-    expect(game.logs.error).toHaveBeenCalledWith("离线收益类型 = 1");
+    // Which offer the pot makes is routine, not a fault.
+    expect(game.logs.error).not.toHaveBeenCalledWith("离线收益类型 = 1");
   });
 
   it("the pot's full and collect marks lie wholly on the screen", async () => {

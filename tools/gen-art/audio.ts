@@ -4,24 +4,13 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { preloadedClipNames } from "../../src/foundation/CommonAudio";
+import { preloadedClipNames, runtimeClipNames } from "../../src/foundation/CommonAudio";
 import { hashText } from "../gen-data/rng";
 import { bossSounds } from "./bossAudio";
 
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), "../../assets/audio");
 const RATE = 22050;
 const MUSIC = new Set(["bgm", "bgm_main", "bgm_boss"]);
-/** Clips played by a name made at run time, beside the preloaded ones. */
-const RUNTIME_NAMES = [
-  "change_sub_1",
-  "change_sub_2",
-  "change_sub_3",
-  "change_sub_4",
-  "change_sub_5",
-  "snake_1",
-  "snake_2",
-];
-
 function wav(samples: Float32Array): Buffer {
   const data = Buffer.alloc(samples.length * 2);
   samples.forEach((s, i) => {
@@ -140,7 +129,7 @@ function loop(name: string): Float32Array {
 }
 
 mkdirSync(OUT_DIR, { recursive: true });
-const names = [...preloadedClipNames(), ...RUNTIME_NAMES];
+const names = [...preloadedClipNames(), ...runtimeClipNames()];
 for (const name of names) {
   const samples = SHAPED[name]?.() ?? (MUSIC.has(name) ? loop(name) : blip(name));
   writeFileSync(join(OUT_DIR, `${name}.wav`), wav(samples));

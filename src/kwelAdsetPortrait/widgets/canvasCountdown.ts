@@ -94,7 +94,7 @@ export class canvasCountdown extends Component {
       const due = tickCountdown(spec);
       eachTick?.();
       if (!due) return;
-      ptLog.i(spec.line, localStore.onlineTag);
+      ptLog.d(spec.line, localStore.onlineTag);
       action();
     }, spec.tickSeconds);
   }
@@ -112,7 +112,7 @@ export class canvasBox extends canvasCountdown {
   }
 
   override countDownBox(): void {
-    this.runBoxCountdown(() => ptLog.i(`Box每60秒: ${localStore.countDownBox}`, localStore.onlineTag));
+    this.runBoxCountdown(() => ptLog.d(`Box每60秒: ${localStore.countDownBox}`, localStore.onlineTag));
   }
 }
 

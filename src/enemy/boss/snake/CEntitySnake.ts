@@ -11,7 +11,7 @@ import {
   sequence,
   Vec2,
 } from "../../../engine";
-import { GAudio } from "../../../foundation/CommonAudio";
+import { GAudio, SNAKE_CLIPS, snakeClip } from "../../../foundation/CommonAudio";
 import { E_CTag } from "../../../foundation/CommonEnum";
 import type { ConfigMapBossSnakeData } from "../../../foundation/config/BossTables";
 import { E_SnakeAI } from "../../../foundation/config/ConfigData";
@@ -490,7 +490,7 @@ export class CEntitySnake extends EnemyBase {
   }
 
   private playSnakeSound(): void {
-    GAudio.playSound(`snake_${PlamTools.random_int(1, 2)}`);
+    GAudio.playSound(snakeClip(PlamTools.random_int(1, SNAKE_CLIPS)));
   }
 }
 

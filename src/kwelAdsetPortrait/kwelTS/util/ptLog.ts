@@ -1,6 +1,7 @@
-/** The four levels of the shell's log, with their label words and colours. */
+/** The levels of the shell's log, with their label words and colours. */
 const LEVELS = {
   i: { word: "Info", colour: "#9e9e9e" },
+  d: { word: "Debug", colour: "#9e9e9e" },
   e: { word: "Error", colour: "#e53935" },
   w: { word: "Warning", colour: "#fb8c00" },
   s: { word: "Success ", colour: "#43a047" },
@@ -16,7 +17,10 @@ export function logLine(level: Level, message?: unknown, tag?: string): { label:
   return { label: word, text };
 }
 
-/** The shell's tagged logger: prints every line through the console's ordinary log, whatever the game's switch. */
+/**
+ * The shell's tagged logger: prints every line through the console's ordinary log, whatever the game's switch;
+ * debug lines (the countdowns' routine calls, every second or minute) go to the console's verbose level.
+ */
 export class prettyLog {
   private static instance: prettyLog | null = null;
 
@@ -27,6 +31,11 @@ export class prettyLog {
 
   i(message?: unknown, tag?: string): void {
     this.print("i", message, tag);
+  }
+
+  /** A routine line a tester opens the verbose level for. */
+  d(message?: unknown, tag?: string): void {
+    this.print("d", message, tag);
   }
 
   e(message?: unknown, tag?: string): void {
@@ -44,7 +53,8 @@ export class prettyLog {
   private print(level: Level, message?: unknown, tag?: string): void {
     const { label, text } = logLine(level, message, tag);
     const colour = LEVELS[level].colour;
-    console.log(`%c ${label} %c ${text}`, `background:${colour};color:#fff;border-radius:3px`, `color:${colour}`);
+    const print = level === "d" ? console.debug : console.log;
+    print(`%c ${label} %c ${text}`, `background:${colour};color:#fff;border-radius:3px`, `color:${colour}`);
   }
 }
 
