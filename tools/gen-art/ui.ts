@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { PNG } from "pngjs";
 import { type Frame, iconMarkup, PALETTE, packAtlas, renderSvg, svgDoc, writePng } from "./kit";
 import { GLYPH_CHARS, type TextStyle, textBox, textMarkup } from "./uiGlyphs";
+import { WORD_FONT_FILE, type WordStyle, wordBox, wordMarkup } from "./uiWords";
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), "../../assets/images/ui");
 const P = PALETTE;
@@ -21,8 +22,8 @@ const NUM_KINDS: ReadonlyArray<{ kind: number; style: TextStyle }> = [
 
 const SUFFIX: Readonly<Record<string, string>> = { ".": "pt", "+": "add", "-": "sub" };
 
-function picture(name: string, w: number, h: number, body: string, defs = ""): Frame {
-  return { name, png: renderSvg(svgDoc(w, h, body, defs), w, h) };
+function picture(name: string, w: number, h: number, body: string, defs = "", fonts: readonly string[] = []): Frame {
+  return { name, png: renderSvg(svgDoc(w, h, body, defs), w, h, fonts) };
 }
 
 /** The glyph frames "n_<kind>_<suffix>" of one glyph set. */
@@ -120,34 +121,41 @@ function icon(name: string, iconName: string, size: number, fill: readonly [stri
   return picture(name, size, size, body, defs);
 }
 
-/** A word in the stroke font as a picture. */
-function word(name: string, text: string, style: TextStyle): Frame {
+/** A multiplier ("x2") in the number widget's stroke font as a picture. */
+function strokeWord(name: string, text: string, style: TextStyle): Frame {
   const { w, h } = textBox(text, style);
   const { defs, body } = textMarkup(text, style);
   return picture(name, w, h, body, defs);
 }
 
+/** A word in the game's typeface as a picture. */
+function word(name: string, text: string, style: WordStyle): Frame {
+  const { w, h } = wordBox(text, style);
+  const { defs, body } = wordMarkup(text, style);
+  return picture(name, w, h, body, defs, [WORD_FONT_FILE]);
+}
+
 /** A dark pill holding an icon and a word: the rising picture tips. */
 function tip(name: string, iconName: string, fill: readonly [string, string], text: string): Frame {
-  const style: TextStyle = { size: 34, fill: [P.white, P.steelLight], outline: P.outline };
-  const t = textBox(text, style);
+  const style: WordStyle = { size: 40, fill: [P.white, P.steelLight], outline: P.outline };
+  const t = wordBox(text, style);
   const h = 96;
-  const w = t.w + h + 40;
+  const w = t.w + h + 36;
   const ic = iconMarkup(iconName, { x: 18, y: 8, w: h - 16, h: h - 16 }, { fill });
-  const tx = textMarkup(text, style, h + 14, (h - t.h) / 2);
+  const tx = wordMarkup(text, style, h + 12, (h - t.h) / 2);
   const body = `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="${h / 2 - 3}" fill="${P.uiPanelDark}" opacity="0.92" stroke="${P.gold}" stroke-width="4"/>${ic.body}${tx.body}`;
-  return picture(name, w, h, body, ic.defs + tx.defs);
+  return picture(name, w, h, body, ic.defs + tx.defs, [WORD_FONT_FILE]);
 }
 
 /** A small red pill with a word: the badge on a slot. */
 function badge(name: string, text: string): Frame {
-  const style: TextStyle = { size: 22, fill: [P.white, "#ffe9a8"], outline: P.redDark };
-  const t = textBox(text, style);
+  const style: WordStyle = { size: 24, fill: [P.white, "#ffe9a8"], outline: P.redDark };
+  const t = wordBox(text, style);
   const h = t.h + 8;
-  const w = t.w + 20;
-  const tx = textMarkup(text, style, 10, 4);
+  const w = Math.max(h, t.w + 16);
+  const tx = wordMarkup(text, style, (w - t.w) / 2, 4);
   const body = `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${h / 2 - 2}" fill="${P.red}" stroke="${P.outline}" stroke-width="3"/>${tx.body}`;
-  return picture(name, w, h, body, tx.defs);
+  return picture(name, w, h, body, tx.defs, [WORD_FONT_FILE]);
 }
 
 /** A rounded frame drawn only as its outline (highlights), optionally over a faint fill. */
@@ -282,8 +290,8 @@ function overlayAtlas(): Frame[] {
     band("boss_band", 720, 150, "#5a1020", true),
     band("letterbox", 720, 220, "#05030a"),
     icon("warn", "hazard-sign", 80, [P.gold, P.orange]),
-    word("font_warning", "warning", { size: 64, fill: [P.white, P.gold], outline: P.redDark }),
-    word("font_boss", "boss", { size: 96, fill: [P.gold, P.red], outline: P.outline }),
+    word("font_warning", "警告", { size: 64, fill: [P.white, P.gold], outline: P.redDark }),
+    word("font_boss", "BOSS来袭", { size: 84, fill: [P.gold, P.red], outline: P.outline }),
     box("tip_board", 560, 200, "#fff6e0", "#f1d9a6", 24, P.goldDark, 0.15),
     icon("hand", "pointing", 96, [P.skin, P.skinDark], 180),
     icon("boss", "death-skull", 64, [P.white, P.steel]),
@@ -298,7 +306,7 @@ function overlayAtlas(): Frame[] {
     glow("light", 300, "#fff3a0"),
     ring("time_ring", 160, P.gold, 14),
     dial("time_dial", 200),
-    word("font_x3", "x3", { size: 44, fill: [P.white, P.gold], outline: P.outline }),
+    strokeWord("font_x3", "x3", { size: 44, fill: [P.white, P.gold], outline: P.outline }),
     icon("trophy", "trophy", 140, GOLD),
     icon("skull", "skull-crossed-bones", 140, [P.steel, P.steelDark]),
   ];
@@ -321,12 +329,12 @@ function homeAtlas(): Frame[] {
     box("btn_stage_next", 100, 100, "#6d58a8", P.uiPanelDark, 50, P.gold),
     icon("btn_stage_boss", "spiked-dragon-head", 76, [P.red, P.redDark]),
     arrowDown("arrow_lvup", P.green),
-    tip("arrow_newsub", "present", [P.pink, P.purple], "new"),
-    tip("arrow_try", "film-projector", WHITE, "try"),
-    tip("tip_font_power", "power-lightning", POWER, "need more power"),
-    tip("tip_font_offline", "piggy-bank", GOLD, "nothing to collect"),
-    tip("tip_font_gold", "two-coins", GOLD, "need more gold"),
-    tip("tip_font_lvfull", "star-medal", GOLD, "max level"),
+    tip("arrow_newsub", "present", [P.pink, P.purple], "新武器"),
+    tip("arrow_try", "film-projector", WHITE, "试用"),
+    tip("tip_font_power", "power-lightning", POWER, "体力不足"),
+    tip("tip_font_offline", "piggy-bank", GOLD, "暂无离线收益"),
+    tip("tip_font_gold", "two-coins", GOLD, "金币不足"),
+    tip("tip_font_lvfull", "star-medal", GOLD, "已满级"),
     ...[0, 1, 2, 3].map((i) =>
       icon(`ol${i}`, "coins-pile", 110, [[P.gold, "#ffe58a", "#fff2c0", "#ffe58a"][i]!, P.goldDark]),
     ),
@@ -334,8 +342,8 @@ function homeAtlas(): Frame[] {
     box("pot_gauge_bg", 130, 20, P.uiPanelDark, "#120c20", 10),
     box("pot_gauge", 130, 20, P.gold, P.orange, 10),
     ring("pot_ring", 150, P.gold, 10),
-    word("font_full", "full", { size: 30, fill: [P.white, P.red], outline: P.outline }),
-    word("font_get", "get", { size: 30, fill: [P.white, P.green], outline: P.outline }),
+    word("font_full", "已满", { size: 30, fill: [P.white, P.red], outline: P.outline }),
+    word("font_get", "领取", { size: 30, fill: [P.white, P.green], outline: P.outline }),
     icon("icon_setting", "cog", 80, WHITE),
     icon("icon_gift_power", "power-lightning", 96, POWER),
     icon("icon_gift_gold", "open-treasure-chest", 96, GOLD),
@@ -369,10 +377,10 @@ function propertyAtlas(): Frame[] {
     ...WEAPON_ICONS.map(([name, fill], i) => icon(`arms_sub_${i + 1}`, name, 80, fill)),
     icon("arms_sub_0", "interdiction", 80, [P.steel, P.steelDark]),
     icon("arms_sub_lock", "padlock", 44, [P.steel, P.steelDark]),
-    badge("arms_sub_new", "new"),
+    badge("arms_sub_new", "新"),
     frameBox("sub_box_try", 96, 96, P.gold, "#ffb531"),
     icon("try_video", "film-projector", 40, WHITE),
-    word("arms_sub_try", "try", { size: 26, fill: [P.white, P.gold], outline: P.outline }),
+    word("arms_sub_try", "试用", { size: 26, fill: [P.white, P.gold], outline: P.outline }),
     frameBox("sub_box_select", 120, 120, P.gold),
     button("board_btn", 230, 90, "#8df08a", P.uiGreenDark),
     button("board_btn_gray", 230, 90, "#d9d9d9", "#7a7a7a"),
@@ -380,7 +388,7 @@ function propertyAtlas(): Frame[] {
     icon("icon_gold_gray", "two-coins", 64, [P.steel, P.steelDark]),
     glow("main_shine_1", 120, "#ffffff"),
     glow("main_shine_2", 120, "#fff3a0"),
-    word("font_max", "max", { size: 40, fill: [P.white, P.gold], outline: P.outline }),
+    word("font_max", "满级", { size: 40, fill: [P.white, P.gold], outline: P.outline }),
     box("row_board", 620, 150, "#fff6e0", "#f1d9a6", 24, P.goldDark, 0.15),
     icon("arrow_l", "plain-arrow", 56, WHITE, 90),
     icon("arrow_r", "plain-arrow", 56, WHITE, -90),
@@ -392,8 +400,8 @@ function offlineAtlas(): Frame[] {
   return [
     ...common(),
     icon("icon_share", "share", 44, WHITE),
-    word("font_x2", "x2", { size: 44, fill: [P.white, P.gold], outline: P.outline }),
-    word("font_x3", "x3", { size: 44, fill: [P.white, P.gold], outline: P.outline }),
+    strokeWord("font_x2", "x2", { size: 44, fill: [P.white, P.gold], outline: P.outline }),
+    strokeWord("font_x3", "x3", { size: 44, fill: [P.white, P.gold], outline: P.outline }),
     icon("gift_gold", "open-treasure-chest", 180, GOLD),
     icon("gift_power", "power-lightning", 180, POWER),
     icon("gift_offline", "piggy-bank", 180, [P.pink, P.purple]),

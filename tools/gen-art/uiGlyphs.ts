@@ -1,5 +1,6 @@
-// A stroke font for the number widget's glyph sets and the few words drawn into pictures: each character is a
-// list of polylines on a 4 x 6 grid (y down), drawn with a thick dark outline under a coloured stroke.
+// A stroke font for the number widget's glyph sets and the multipliers ("x2") drawn into pictures: each character is
+// a list of polylines on a 4 x 6 grid (y down), drawn with a thick dark outline under a coloured stroke. Words are
+// drawn in the game's typeface instead (uiWords.ts).
 
 /** Polylines of each drawable character, in grid units. */
 const STROKES: Readonly<Record<string, ReadonlyArray<ReadonlyArray<readonly [number, number]>>>> = {
