@@ -1,7 +1,8 @@
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
+import { readWavDuration } from "../../src/engine/assets/wavHeader";
 import {
   changeSubClip,
   Enum_Audio,
@@ -121,4 +122,16 @@ describe("clip names", () => {
       "snake_2",
     ]);
   });
+});
+
+describe("music", () => {
+  /** A track a player leaves on must not repeat every few seconds, and the launcher loads all three at start. */
+  it.each([Enum_Audio.bgm_main, Enum_Audio.bgm, Enum_Audio.bgm_boss])(
+    "%s loops over at least 20 s in at most 256 KB",
+    (name) => {
+      const path = clipFile(name);
+      expect(readWavDuration(readFileSync(path))).toBeGreaterThanOrEqual(20);
+      expect(statSync(path).size).toBeLessThanOrEqual(256 * 1024);
+    },
+  );
 });

@@ -1,5 +1,6 @@
-// Synthesises the game's sound clips as short deterministic blips: npx tsx tools/gen-art/audio.ts
-// Writes assets/audio/<name>.wav (16-bit mono PCM) for every clip the game names; the music clips are short loops.
+// Synthesises the game's sound clips: npx tsx tools/gen-art/audio.ts
+// Writes assets/audio/<name>.wav for every clip the game names: the effects as short deterministic sounds (16-bit
+// mono PCM), the music as loops of 20 s and more (music.ts; 8-bit mono PCM at a lower rate, to stay small).
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -7,14 +8,24 @@ import { fileURLToPath } from "node:url";
 import { preloadedClipNames, runtimeClipNames } from "../../src/foundation/CommonAudio";
 import { hashText } from "../gen-data/rng";
 import { bossSounds } from "./bossAudio";
+import { MUSIC_RATE, musicTracks } from "./music";
 
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), "../../assets/audio");
 const RATE = 22050;
-const MUSIC = new Set(["bgm", "bgm_main", "bgm_boss"]);
-function wav(samples: Float32Array): Buffer {
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((s, i) => {
-    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), i * 2);
+
+/** A mono RIFF/WAVE file: 16-bit PCM, or 8-bit PCM (unsigned, with a fixed triangular dither) for the long music. */
+function wav(samples: Float32Array, rate: number, bits: 8 | 16): Buffer {
+  const bytes = bits / 8;
+  const data = Buffer.alloc(samples.length * bytes);
+  let seed = 1;
+  const uniform = () => {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    return seed / 0xffffffff;
+  };
+  samples.forEach((sample, i) => {
+    const s = Math.max(-1, Math.min(1, sample));
+    if (bits === 16) data.writeInt16LE(Math.round(s * 32767), i * 2);
+    else data.writeUInt8(Math.max(0, Math.min(255, Math.round(128 + s * 127 + uniform() - uniform()))), i);
   });
   const header = Buffer.alloc(44);
   header.write("RIFF", 0);
@@ -24,10 +35,10 @@ function wav(samples: Float32Array): Buffer {
   header.writeUInt32LE(16, 16);
   header.writeUInt16LE(1, 20);
   header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * bytes, 28);
+  header.writeUInt16LE(bytes, 32);
+  header.writeUInt16LE(bits, 34);
   header.write("data", 36);
   header.writeUInt32LE(data.length, 40);
   return Buffer.concat([header, data]);
@@ -112,26 +123,12 @@ const SHAPED: Readonly<Record<string, () => Float32Array>> = {
   ...bossSounds(RATE),
 };
 
-/** A two-second loop of an arpeggio, a different key per track. */
-function loop(name: string): Float32Array {
-  const root = 130 + (hashText(name) % 7) * 15;
-  const steps = [1, 1.25, 1.5, 2, 1.5, 1.25, 1, 0.75];
-  const stepSamples = Math.round(0.25 * RATE);
-  const out = new Float32Array(stepSamples * steps.length);
-  steps.forEach((ratio, n) => {
-    for (let i = 0; i < stepSamples; i++) {
-      const t = i / stepSamples;
-      const f = root * ratio;
-      out[n * stepSamples + i] = Math.sin((2 * Math.PI * f * i) / RATE) * 0.25 * Math.min(1, t * 20) * (1 - t * 0.7);
-    }
-  });
-  return out;
-}
-
 mkdirSync(OUT_DIR, { recursive: true });
 const names = [...preloadedClipNames(), ...runtimeClipNames()];
+const music = musicTracks();
 for (const name of names) {
-  const samples = SHAPED[name]?.() ?? (MUSIC.has(name) ? loop(name) : blip(name));
-  writeFileSync(join(OUT_DIR, `${name}.wav`), wav(samples));
+  const track = music[name];
+  const file = track ? wav(track, MUSIC_RATE, 8) : wav(SHAPED[name]?.() ?? blip(name), RATE, 16);
+  writeFileSync(join(OUT_DIR, `${name}.wav`), file);
 }
 console.log(`${names.length} clips written to ${OUT_DIR}`);
