@@ -279,10 +279,15 @@ export class ADShareManager {
    * Plays a rewarded video for a reward place; the success function runs only for a watched video.
    * Further arguments are ignored: screens pass their success function again, or another that is never called.
    */
-  adShare(_id: Enum_ADShare, success: () => void, ..._ignored: unknown[]): void {
-    adM.RewardAd("1", (watched) => {
+  adShare(id: Enum_ADShare, success: () => void, ..._ignored: unknown[]): void {
+    this.playVideo(id, (watched) => {
       if (watched) success();
     });
+  }
+
+  /** Plays a rewarded video for a reward place; `done` hears once whether it was watched, refused or failed. */
+  playVideo(_id: Enum_ADShare, done: (watched: boolean) => void): void {
+    adM.RewardAd("1", done);
   }
 
   /** Starts a share: remembered as pending until the player comes back and it is judged. */

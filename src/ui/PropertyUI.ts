@@ -119,6 +119,8 @@ export class PropertyUI extends Component {
   selectsub_index = -1;
   private stripContent: Node | null = null;
   private stripWidth = 0;
+  /** A trial video is out: the badge and the carousel start no other until it is answered. */
+  private trialPending = false;
 
   override onLoad(): void {
     for (const taker of [this.node_shield, this.node_listsub]) if (taker) GFunc.set_click(taker, () => {}, this);
@@ -537,9 +539,12 @@ export class PropertyUI extends Component {
 
   tryArmsSub(): void {
     const offered = GValue.ArmsSub_TryWill;
-    if (offered <= 0) return;
-    ADShareMgr.adShare(Enum_ADShare.AS_TrySub, () => {
-      if (!this.isValid) return;
+    if (offered <= 0 || this.trialPending) return;
+    // One answer of the host reaches every waiting video request: a second request would count a second trial.
+    this.trialPending = true;
+    ADShareMgr.playVideo(Enum_ADShare.AS_TrySub, (watched) => {
+      this.trialPending = false;
+      if (!watched || !this.isValid) return;
       GValue.ArmsSub_TryFinish = offered;
       GValue.ArmsSub_TryWill = 0;
       TData.setTodayArmsSubTryCount(TData.getTodayArmsSubTryCount() + 1);

@@ -123,6 +123,27 @@ describe("upgrade rows", () => {
     ]);
     expect([row.node_max?.active, row.node_btn_max?.active]).toEqual([true, true]);
   });
+  it("one trial per tap: a second tap while the video is out asks nothing, and a refused video lets the next tap ask", async () => {
+    const game = await bootGame();
+    const { TData, GValue } = game;
+    TData.addListSub(1);
+    TData.setCurSubFun(1);
+    GValue.ArmsSub_TryWill = 1;
+    const { upgrades } = await panel(game, 2);
+    upgrades.init();
+    const tries = TData.getTodayArmsSubTryCount();
+    const video = game.pendingVideo();
+    upgrades.tryArmsSub();
+    upgrades.tryArmsSub();
+    expect(video.asked).toBe(1);
+    video.answer(false);
+    upgrades.tryArmsSub();
+    upgrades.tryArmsSub();
+    expect(video.asked).toBe(1);
+    // One host answer reaches every waiting request.
+    video.answer(true);
+    expect([GValue.ArmsSub_TryFinish, TData.getTodayArmsSubTryCount()]).toEqual([1, tries + 1]);
+  });
 });
 
 describe("deputy carousel", () => {
