@@ -322,10 +322,19 @@ function endBossPhase(world: CEntityWorld, node: Node | null): void {
   if (node) world._bossPos = node.getWorldPosition();
 }
 
-/** Every remaining enemy dies without drops; each pays its gold once, through its own death. */
+/**
+ * Every remaining enemy dies without drops, last first; each credits its row's drop gold to the overlay's count,
+ * besides the gold its own death flies there.
+ */
 function clearField(world: CEntityWorld): void {
   const enemies = [...world.enemies];
-  for (let i = enemies.length - 1; i >= 0; i--) enemies[i]!.die?.(false);
+  for (let i = enemies.length - 1; i >= 0; i--) {
+    const enemy = enemies[i]!;
+    if (enemy.isDead) continue;
+    enemy.die?.(false);
+    const gold = enemy.data?.cData?.dropGold ?? 0;
+    if (Number.isFinite(gold) && gold > 0) world.overlay?.addGoldCount?.(gold);
+  }
 }
 
 // ---- enemy step

@@ -203,7 +203,7 @@ describe("the boss phase", () => {
     expect(f.overlay.pauseEnemyFinish).toHaveBeenLastCalledWith(1);
   });
 
-  it("clears the field 0.5 s after a clear boss dies, each enemy paying its gold through its own death only", () => {
+  it("clears the field 0.5 s after a clear boss dies, crediting each enemy's drop gold besides its own death's", () => {
     const f = makeWorld();
     fireRow(1, true);
     bossRow(5, { type: [BossType.Fire], bId: [1], time: [0], pause: false });
@@ -211,7 +211,9 @@ describe("the boss phase", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     f.map.checkBoss.mockReturnValueOnce(bossPoint(5));
     frames(f, 2);
-    const minions = [1, 2].map(() => fakeEnemy(f.world, f.enemyLayer, 0, 0, { data: { cData: { dropGold: 5 } } }));
+    const minions = [30, 20, 10].map((dropGold) =>
+      fakeEnemy(f.world, f.enemyLayer, 0, 0, { data: { cData: { dropGold } } }),
+    );
     f.world.addEnemys(minions as never);
     f.world.bossDie(bosses[0]!.node);
     director.tick(0.4);
@@ -219,7 +221,7 @@ describe("the boss phase", () => {
     director.tick(0.2);
     for (const m of minions) expect(m.die).toHaveBeenCalledWith(false);
     expect(f.world.Enemys).toHaveLength(0);
-    expect(f.overlay.addGoldCount).not.toHaveBeenCalled();
+    expect(f.overlay.addGoldCount.mock.calls).toEqual([[10], [20], [30]]);
   });
 
   it("counts a boss point whose row is missing as cleared, so the level can end", () => {
