@@ -310,13 +310,11 @@ export class EntityEnemy extends EnemyBase {
     }
   }
 
-  /** Changes the blood; a heal stops at full blood, and the enemy dies at 0. */
+  /** Changes the blood (a heal has no cap: a doctor's last step may pass full blood); the enemy dies at 0. */
   bloodChange(delta: number): void {
     if (this.hasAttribution(EnemyAttr.bulScreen)) return;
     if (!Number.isFinite(delta)) return;
-    const full = this.data?.blood ?? 0;
-    if (delta > 0) this._curBlood = Math.max(this._curBlood, Math.min(this._curBlood + delta, full));
-    else this._curBlood += delta;
+    this._curBlood += delta;
     this.refreshSkinColor();
     this.uiCom?.refreshBloodDisplay(this._curBlood);
     this.knifeDropCtrl?.bloodChange?.(this._curBlood);

@@ -195,12 +195,12 @@ describe("hurt and death bookkeeping", () => {
     expect(b.world.gold).toEqual([[1, 2]]);
   });
 
-  it("a heal stops at full blood", () => {
-    const e = b.make(plainRow(), undefined, { blood: 100 });
-    e.bloodChange(-30);
-    e.bloodChange(50);
-    expect(e._curBlood).toBe(100);
-    expect(e.isFullBlood).toBe(true);
+  it("a heal has no cap: 15 at 40 of 40 gives 55; a non-number changes nothing", () => {
+    const e = b.make(plainRow(), undefined, { blood: 40 });
+    e.bloodChange(15);
+    expect([e._curBlood, e.isFullBlood]).toEqual([55, true]);
+    e.bloodChange(Number.NaN);
+    expect(e._curBlood).toBe(55);
   });
 
   it("a quiet removal counts the kill and frees the node at once, with no gold and no drops", () => {
