@@ -7,8 +7,15 @@ import type { EntityEnemy } from "./EntityEnemy";
 
 /** Seconds a hit slows the enemy. */
 const SLOW_DOWN_DURATION = 0.2;
-/** Seconds of one burn tick. */
+/** Seconds of burn a weapon's damage per second is counted over (its damage per tick is a tenth of it). */
 const FIRING_TICK = 0.1;
+/**
+ * Seconds between burn ticks: a tick falls once more than 0.1 s has gathered, which at 60 steps a second is every
+ * seventh step; kept at that period whatever the frame rate.
+ */
+const FIRING_TICK_PERIOD = 7 / 60;
+/** Rounding slack (s) of summed frame times, so that seven steps of 1/60 s make one period. */
+const FIRING_TICK_SLACK = 1e-9;
 /** Durations (s) and burn (blood per tick) used when the weapon row cannot be read. */
 const FALLBACK_DURATION = 2;
 const FALLBACK_BURN = 2;
@@ -32,7 +39,8 @@ export class EnemyBuffComponent extends Component {
   firingHurt = 2;
   /** Seconds gathered toward the next burn tick. */
   firingHurtTime = 0;
-  firingHurtDuration = FIRING_TICK;
+  /** Seconds between burn ticks. */
+  firingHurtDuration = FIRING_TICK_PERIOD;
   /** How many doctors heal the enemy now. */
   treatCount = 0;
   /** Set on every change; the looks switch their loops when they see it and clear it. */
@@ -92,7 +100,7 @@ export class EnemyBuffComponent extends Component {
       this.firingTime += dt;
       this.firingHurtTime += dt;
       // Each tick keeps what it did not use, so the damage per second does not depend on the frame rate.
-      while (this.firingHurtTime > this.firingHurtDuration && this.isFiring) {
+      while (this.firingHurtTime >= this.firingHurtDuration - FIRING_TICK_SLACK && this.isFiring) {
         this.firingHurtTime -= this.firingHurtDuration;
         this.entity?.bloodChange(-this.firingHurt);
         if (this.entity?.isDead) return;

@@ -22,17 +22,20 @@ function level(dropKCount: number): void {
 }
 
 describe("buffs", () => {
-  it("burn ticks keep the remainder: the fire weapon at level 1 takes 105 blood in 1.05 s at 60 and at 45 steps a second", () => {
+  it("burn ticks every 7/60 s: steps 7, 14, 21 at 60 steps a second, and 18 ticks in 2.1 s at 30, 60 and 120", () => {
     TData.LastData.cur_sub = DWType.Fire;
-    for (const fps of [60, 45]) {
+    for (const fps of [60, 30, 120]) {
       const e = b.make(monster(10102), undefined, { blood: 100000 });
       expect(e.buffCom!.firingHurt).toBeCloseTo(10.5);
       e.addBuff(EnemyBuff.Firing);
-      for (let i = 0; i < Math.round(1.05 * fps); i++) {
+      const ticks: number[] = [];
+      for (let step = 1; step <= Math.round(2.1 * fps); step++) {
+        const before = e._curBlood;
         e.buffCom!.updateGameLogic(1 / fps);
-        if (i % 10 === 0) e.addBuff(EnemyBuff.Firing);
+        if (e._curBlood < before) ticks.push(step);
       }
-      expect(100000 - e._curBlood).toBeCloseTo(105, 5);
+      if (fps === 60) expect(ticks.slice(0, 3)).toEqual([7, 14, 21]);
+      expect([ticks.length, 100000 - e._curBlood]).toEqual([18, expect.closeTo(189, 5)]);
     }
   });
 
