@@ -153,13 +153,26 @@ describe("start scene", () => {
     expect(load.mock.calls.map((c) => c[0])).toEqual(["Launcher"]);
   });
 
-  it("honorRpk: no video as the scene opens; the login's success loads the launcher", async () => {
+  it("honorRpk: a box video as the scene opens; the login's success loads the launcher", async () => {
     const shell = await atStart("honorRpk");
-    expect(shell.fakes.qg.ads).toEqual([]);
+    expect(shell.fakes.qg.made("video").map((ad) => ad.unit)).toEqual([shell.localStore.boxVideo]);
     const load = vi.spyOn(shell.engine.director, "loadScene");
     shell.start().onClick();
     shell.seconds(0.3);
     expect(load.mock.calls.map((c) => c[0])).toEqual(["Launcher"]);
+  });
+
+  it.each([
+    ["honorApk", ["0"]],
+    ["oppoApk", []],
+    ["vivoApk", []],
+  ])("%s: video requests of the start scene as it opens: %j", async (key, kinds) => {
+    const shell = await shellAtLogin(key);
+    shell.dialog().agreeBotton();
+    shell.host.clock.runUntil(() => sceneName(shell) === "kwelStart", 90);
+    shell.host.clock.step(2);
+    const videos = shell.fakes.host.requests.filter((r) => r.funcName === "showAdVideo");
+    expect(videos.map((r) => (r.params as { type: string }).type)).toEqual(kinds);
   });
 
   it("a host that never answers ends the wait with a tip, and start can be tapped again", async () => {

@@ -1,14 +1,16 @@
 import { Component, director, type Node, type PropKind, registerComponent } from "../../engine";
 import { PlamTools } from "../../foundation/Tools";
+import { adM } from "../kwelTS/adController/adM";
 import { hAdM } from "../kwelTS/adController/hAdM";
+import { noop } from "../kwelTS/adController/rewardCallback";
 import { localStore } from "../kwelTS/localStore";
 import AndroidSys from "../kwelTS/util/AndroidSys";
 import { HOST_CLASS } from "../kwelTS/util/hostClasses";
 import { tsToJava } from "../kwelTS/util/tsToJava";
 
 /**
- * The start scene: its start button leads, by channel, to the game's first scene. On the honor channels it shows no
- * video as it opens: that video paid nothing.
+ * The start scene: its start button leads, by channel, to the game's first scene. On the honor channels it asks for
+ * a box video as it opens, which grants nothing.
  */
 export class kwelStart extends Component {
   static override editable: Record<string, PropKind> = { privacy: "node" };
@@ -23,6 +25,8 @@ export class kwelStart extends Component {
 
   override onLoad(): void {
     this.init();
+    const channel = localStore.adPlatform;
+    if (channel === "honorApk" || channel === "honorRpk") adM.RewardAd("0", noop);
   }
 
   init(): void {
