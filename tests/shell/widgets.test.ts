@@ -132,7 +132,7 @@ describe("reward box", () => {
     expect(shell.fakes.presenter.videos).toEqual([]);
   });
 
-  it("a box filled to half closes without a video (it would pay nothing)", async () => {
+  it("a box filled to half asks once for a box video and goes away", async () => {
     const shell = await countdownFor("vivoRpk");
     const { box } = await import("../../src/kwelAdsetPortrait/widgets/box");
     const node = new shell.engine.Node("box");
@@ -142,7 +142,9 @@ describe("reward box", () => {
     for (let i = 0; i < 5; i++) b.onClick();
     shell.host.clock.step(2);
     expect(node.isValid).toBe(false);
-    expect([shell.fakes.presenter.videos, shell.fakes.qg.ads]).toEqual([[], []]);
+    expect(shell.fakes.qg.made("video").map((ad) => ad.unit)).toEqual([shell.localStore.boxVideo]);
+    shell.seconds(1);
+    expect(shell.fakes.qg.made("video")).toHaveLength(1);
   });
 
   it("poses: never the last one; the two-pose boxes alternate", async () => {

@@ -1,8 +1,8 @@
 import { Component, engineTimers, type Node, type ProgressBar, type PropKind, registerComponent } from "../../engine";
 import { PlamTools } from "../../foundation/Tools";
 import { adM } from "../kwelTS/adController/adM";
+import { noop } from "../kwelTS/adController/rewardCallback";
 import { localStore } from "../kwelTS/localStore";
-import { ptLog } from "../kwelTS/util/ptLog";
 import { decayTenths, nextPose, OPEN_TENTHS, tapTenths } from "./boxProgress";
 
 const LIGHT_TURN_MS = 100;
@@ -10,8 +10,8 @@ const DECAY_MS = 1000;
 const POSES = ["ani1", "ani2", "ani3", "ani4"] as const;
 
 /**
- * The reward box: taps fill it, each second drains a tenth, and a half-full box ends. Its video paid nothing, so a
- * full box no longer starts one: it closes with a line in the log.
+ * The reward box: taps fill it, each second drains a tenth, and a half-full box asks for a box video and goes away.
+ * The video grants nothing, whatever its result.
  */
 export class box extends Component {
   static override editable: Record<string, PropKind> = {
@@ -62,7 +62,7 @@ export class box extends Component {
 
   override update(): void {
     if (this.tenths < OPEN_TENTHS || !this.node.isValid) return;
-    ptLog.i("宝箱已满", localStore.adTag);
+    adM.RewardAd("0", noop);
     this.node.destroy();
   }
 
