@@ -7,7 +7,7 @@ export interface BeamPlacement {
   y: number;
   /** Node angle (degrees, counterclockwise) that points the beam's up axis at the target. */
   angle: number;
-  /** Length (px) from A to the target's edge. */
+  /** Length (px) from A to the target's edge; 0 when the start circle already lies inside the target's reach. */
   length: number;
 }
 
@@ -30,7 +30,8 @@ export function beamPlacement(
   out.x = ax;
   out.y = ay;
   out.angle = angleFromUp(px - ax, py - ay);
-  out.length = Math.hypot(px - ax, py - ay) - reach;
+  // A big target against the ring would give a negative length, which draws the beam flipped behind its start.
+  out.length = Math.max(0, Math.hypot(px - ax, py - ay) - reach);
   return out;
 }
 

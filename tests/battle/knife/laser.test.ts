@@ -176,6 +176,15 @@ describe("beam geometry", () => {
     expect(beam.length).toBe(68);
   });
 
+  it.each([
+    [200, 132, 0],
+    [200, 150, 0],
+    [200, 131, 1],
+  ])("a target at %i px with a reach of %i gives a beam of %i px, never a negative (flipped) one", (d, reach, want) => {
+    const beam = beamPlacement(0, d, 68, reach, { x: 0, y: 0, angle: 0, length: 0 });
+    expect(beam.length).toBeCloseTo(want, 9);
+  });
+
   it("a beam to the fire boss stops 100 px inside its radius; the impact glow sits at the beam's end", () => {
     const boss = enemyAt(0, 300, 150);
     const head = new Node("head");
