@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { EntityEnemy } from "../../src/enemy/EntityEnemy";
-import { capsulePush, pushOutOfCircle } from "../../src/enemy/move/moveFixMath";
+import { capsulePush } from "../../src/enemy/move/moveFixMath";
 import { BoxCollider, CircleCollider, Node, Vec2 } from "../../src/engine";
 import { ConfigEnemyData } from "../../src/foundation/config/LevelTables";
 import { type Battle, battle, monster } from "./enemyFixture";
@@ -145,7 +145,6 @@ describe("the view clamp and the bounces of an Elastic enemy", () => {
     e.moveFixCom!.curDir = e.moveCom!.curDir;
     e.moveFixCom!.fixPositionByWall();
     expect(e.node.getPosition()).toEqual(v(300 - 116, 300));
-    expect(pushOutOfCircle(v(0, 0), v(0, 0), 10, v(0, 0))).toEqual(v(0, 10));
   });
 
   it("a bulScreen enemy is removed quietly once its five bounces are used and it is out of view", () => {

@@ -1,20 +1,18 @@
 import { BoxCollider, CircleCollider, type Collider, Component, registerComponent, Vec2 } from "../../engine";
 import { GValue } from "../../foundation/GValue";
-import { positionIn } from "../follow/spaceConvert";
-import { heroWorld } from "./heroLinks";
 import {
-  clampToView,
-  fixByBlock,
-  fixBySideWall,
+  holdBySideWall,
   isHorizontalSide,
   isPastSideWallEnd,
   isQuarterTurned,
   pushOutOfCircle,
-  type ViewBounds,
-  viewBoundsFor,
-  WALL_TOLERANCE,
+  sideWallAcross,
+  sideWallLimit,
   WallTag,
-} from "./moveFixRules";
+} from "../collision/wallRules";
+import { positionIn } from "../follow/spaceConvert";
+import { heroWorld } from "./heroLinks";
+import { clampToView, fixByBlock, type ViewBounds, viewBoundsFor, WALL_TOLERANCE } from "./moveFixRules";
 
 const pos = new Vec2();
 const wallPos = new Vec2();
@@ -82,9 +80,7 @@ export class CHMoveFix extends Component {
           fixByBlock(pos, centre, horizontal ? length : thickness, horizontal ? thickness : length, this.r);
           break;
         }
-        // The map moves a corner-anchored side wall's collider node to its picture's middle: count that move with
-        // the collider's own offset, both across the wall.
-        fixBySideWall(pos, tag, wallPos, colliderNode.y + wall.offset.y, thickness, this.r);
+        holdBySideWall(pos, tag, sideWallLimit(tag, wallPos, sideWallAcross(wall), thickness, this.r, WALL_TOLERANCE));
         break;
       }
       case WallTag.Round:

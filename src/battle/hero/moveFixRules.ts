@@ -1,75 +1,7 @@
 import type { Vec2 } from "../../engine";
-import { pointOnCircleThrough } from "./direction";
 
 /** How far (px) the hero may sink into a wall or block before it is pushed out. */
 export const WALL_TOLERANCE = 4;
-
-/** Collider tags of walls (the map record's kind) and of blocks. */
-export enum WallTag {
-  Top = 0,
-  Bottom = 1,
-  Left = 2,
-  Right = 3,
-  Round = 4,
-  RoundCluster = 5,
-  FreeBox = 6,
-  Block = 101,
-}
-
-/**
- * Keeps pos (radius r) on the arena side of a side wall whose wall node sits at c. The side walls are one box
- * turned to face the arena, so the box's height is the thickness and across (px) lies across the wall: how far the
- * collider's middle sits from the wall node toward the arena (its node's y in the wall plus its own y offset).
- */
-export function fixBySideWall(pos: Vec2, tag: number, c: Vec2, across: number, height: number, r: number): void {
-  const reach = across + height / 2 + r - WALL_TOLERANCE;
-  switch (tag) {
-    case WallTag.Top:
-      pos.y = Math.min(pos.y, c.y - reach);
-      break;
-    case WallTag.Bottom:
-      pos.y = Math.max(pos.y, c.y + reach);
-      break;
-    case WallTag.Left:
-      pos.x = Math.max(pos.x, c.x + reach);
-      break;
-    case WallTag.Right:
-      pos.x = Math.min(pos.x, c.x - reach);
-      break;
-  }
-}
-
-/** Whether a side wall of the tag lies along the x axis (top and bottom) rather than along y (left and right). */
-export function isHorizontalSide(tag: number): boolean {
-  return tag === WallTag.Top || tag === WallTag.Bottom;
-}
-
-/**
- * Whether pos lies past either end of a side wall of the given length centred on k (along the wall's own axis):
- * there the wall is met at its end, not along its face.
- */
-export function isPastSideWallEnd(pos: Vec2, tag: number, k: Vec2, length: number): boolean {
-  const along = isHorizontalSide(tag) ? pos.x - k.x : pos.y - k.y;
-  return Math.abs(along) > length / 2;
-}
-
-/**
- * Moves pos out to distance reach from centre when it is closer (straight up when it sits on the centre); answers
- * whether it moved.
- */
-export function pushOutOfCircle(pos: Vec2, centre: Vec2, reach: number): boolean {
-  const dx = pos.x - centre.x;
-  const dy = pos.y - centre.y;
-  if (dx * dx + dy * dy >= reach * reach) return false;
-  pointOnCircleThrough(pos, centre, reach, pos);
-  return true;
-}
-
-/** Whether a node angle (deg) turns a box by about a quarter: strictly within 10 degrees of 90 or 270. */
-export function isQuarterTurned(angle: number): boolean {
-  const a = Math.abs(angle);
-  return (a > 80 && a < 100) || (a > 260 && a < 280);
-}
 
 /**
  * Pushes pos (radius r) out of a block's box of w x h centred on k, sideways when beside it, up or down when above

@@ -10,9 +10,17 @@ import {
   Vec2,
 } from "../../engine";
 import { GValue } from "../../foundation/GValue";
+import {
+  holdBySideWall,
+  isHorizontalSide,
+  isQuarterTurned,
+  pushOutOfCircle,
+  sideWallAcross,
+  sideWallLimit,
+  WallTag,
+} from "../collision/wallRules";
 import { positionIn } from "../follow/spaceConvert";
 import { heroWorld } from "../hero/heroLinks";
-import { isQuarterTurned, pushOutOfCircle, WallTag } from "../hero/moveFixRules";
 import type { EntityProp } from "./EntityProp";
 import { BOUNCE_X, BOUNCE_Y, blockBounceAxes } from "./propBounce";
 
@@ -150,24 +158,21 @@ export class PropMoveFix extends Component {
     wallPos.set(wallNode.x + (top?.x ?? 0), wallNode.y + (top?.y ?? 0));
     const r = this._radius;
     const box = wall instanceof BoxCollider ? wall : null;
-    const across = box ? wall.offset.y + box.height / 2 + r : 0;
-    switch (wall.tag) {
+    const tag = wall.tag;
+    switch (tag) {
       case WallTag.Top:
-        this._maxY = wallPos.y - across;
-        if (node.y > this._maxY) this.holdY(this._maxY);
-        break;
       case WallTag.Bottom:
-        this._minY = wallPos.y + across;
-        if (node.y < this._minY) this.holdY(this._minY);
-        break;
       case WallTag.Left:
-        this._minX = wallPos.x + across;
-        if (node.x < this._minX) this.holdX(this._minX);
+      case WallTag.Right: {
+        const limit = sideWallLimit(tag, wallPos, sideWallAcross(wall), box?.height ?? 0, r, 0);
+        this.rememberBound(tag, limit);
+        here.set(node.x, node.y);
+        if (!holdBySideWall(here, tag, limit)) break;
+        node.setPosition(here.x, here.y);
+        if (isHorizontalSide(tag)) this._dyDirty = true;
+        else this._dxDirty = true;
         break;
-      case WallTag.Right:
-        this._maxX = wallPos.x - across;
-        if (node.x > this._maxX) this.holdX(this._maxX);
-        break;
+      }
       case WallTag.Round:
       case WallTag.RoundCluster: {
         centre.set(wallPos.x + colliderNode.x, wallPos.y + colliderNode.y);
@@ -216,14 +221,12 @@ export class PropMoveFix extends Component {
     if (axes & BOUNCE_Y) this._dyDirty = true;
   }
 
-  private holdX(x: number): void {
-    this.node.x = x;
-    this._dxDirty = true;
-  }
-
-  private holdY(y: number): void {
-    this.node.y = y;
-    this._dyDirty = true;
+  /** Keeps the bound a side wall of the tag gave last. */
+  private rememberBound(tag: number, limit: number): void {
+    if (tag === WallTag.Top) this._maxY = limit;
+    else if (tag === WallTag.Bottom) this._minY = limit;
+    else if (tag === WallTag.Left) this._minX = limit;
+    else this._maxX = limit;
   }
 }
 

@@ -1,4 +1,13 @@
-import { isHorizontalSide, isPastSideWallEnd } from "../../battle/hero/moveFixRules";
+import {
+  holdBySideWall,
+  isHorizontalSide,
+  isPastSideWallEnd,
+  isSideWall,
+  pushOutOfCircle,
+  sideWallAcross,
+  sideWallLimit,
+  WallTag,
+} from "../../battle/collision/wallRules";
 import {
   type BoxCollider,
   type CircleCollider,
@@ -16,19 +25,7 @@ import type { EntityEnemy } from "../EntityEnemy";
 import { mapTopPosition } from "../links";
 import type { EnemyActionMoveComponent } from "./EnemyActionMoveComponent";
 import type { EnemyMoveBaseComponent } from "./EnemyMoveBaseComponent";
-import { blockBounceFlags, capsulePush, firstBounceDir, pushOutOfBox, pushOutOfCircle } from "./moveFixMath";
-
-/** Tags of the wall colliders (the wall record's `dr`) and of block colliders. */
-enum WallTag {
-  Top = 0,
-  Bottom = 1,
-  Left = 2,
-  Right = 3,
-  Circle = 4,
-  Cluster = 5,
-  Box = 6,
-  Block = 101,
-}
+import { blockBounceFlags, capsulePush, firstBounceDir, pushOutOfBox } from "./moveFixMath";
 
 const tmp = new Vec2();
 // Scratch of the contact fixes, which run for every touching enemy every frame: each is used up before the next.
@@ -240,65 +237,38 @@ export class EnemyMoveFix extends Component {
     if (!wallNode) return false;
     const box = wall as BoxCollider;
     const tag = wall.tag;
-    if (tag >= WallTag.Top && tag <= WallTag.Right) {
+    if (isSideWall(tag)) {
       // Past the wall's end (where the arena turns a corner) the face rule would throw the enemy along the whole
       // wall line, through the end: there the wall is a box (its length along the wall) met at its corner.
       const centre = this.inParentSpace(wall.node, tmpCentre);
       const length = box.size?.width ?? 0;
       const thickness = box.size?.height ?? 0;
-      if (isPastSideWallEnd(this.node.getPosition(tmpPos), tag, centre, length)) {
-        const horizontal = isHorizontalSide(tag);
+      const pos = this.node.getPosition(tmpPos);
+      const horizontal = isHorizontalSide(tag);
+      if (isPastSideWallEnd(pos, tag, centre, length)) {
         return this.pushOutOfBoxAt(centre, horizontal ? length : thickness, horizontal ? thickness : length);
       }
+      const wallAt = this.inParentSpace(wallNode, tmpWall);
+      if (!holdBySideWall(pos, tag, sideWallLimit(tag, wallAt, sideWallAcross(wall), thickness, r, 0))) return false;
+      this.node.setPosition(pos);
+      if (horizontal) this._dyDirty = true;
+      else this._dxDirty = true;
+      return true;
     }
-    const P = this.inParentSpace(wallNode, tmpWall);
-    const x = this.node.x;
-    const y = this.node.y;
-    const H = box.size?.height ?? 0;
-    // The map moves a corner-anchored side wall's collider node to its picture's middle: count that move with the
-    // collider's own offset, both across the wall.
-    const O = wall.node.y + wall.offset.y;
     switch (tag) {
-      case WallTag.Top: {
-        const line = P.y - O - H / 2 - r;
-        if (y <= line) return false;
-        this.node.y = line;
-        this._dyDirty = true;
-        return true;
-      }
-      case WallTag.Bottom: {
-        const line = P.y + O + H / 2 + r;
-        if (y >= line) return false;
-        this.node.y = line;
-        this._dyDirty = true;
-        return true;
-      }
-      case WallTag.Left: {
-        const line = P.x + O + H / 2 + r;
-        if (x >= line) return false;
-        this.node.x = line;
-        this._dxDirty = true;
-        return true;
-      }
-      case WallTag.Right: {
-        const line = P.x - O - H / 2 - r;
-        if (x <= line) return false;
-        this.node.x = line;
-        this._dxDirty = true;
-        return true;
-      }
-      case WallTag.Circle:
-      case WallTag.Cluster: {
+      case WallTag.Round:
+      case WallTag.RoundCluster: {
+        const P = this.inParentSpace(wallNode, tmpWall);
         const centre = tmpCentre.set(P.x + wall.node.x, P.y + wall.node.y);
         const radius = (wall as CircleCollider).radius ?? 0;
-        const to = pushOutOfCircle(this.node.getPosition(tmpPos), centre, r + radius, this.curDir);
-        if (!to) return false;
-        this.node.setPosition(to);
+        const pos = this.node.getPosition(tmpPos);
+        if (!pushOutOfCircle(pos, centre, r + radius, this.curDir)) return false;
+        this.node.setPosition(pos);
         this._dxDirty = true;
         this._dyDirty = true;
         return true;
       }
-      case WallTag.Box:
+      case WallTag.FreeBox:
         return this.pushOutOfBoxAt(
           this.inParentSpace(wall.node, tmpCentre),
           box.size?.width ?? 0,

@@ -1,4 +1,5 @@
 // The geometry of the movement fix as plain functions: push-outs from walls and blocks, and bounce directions.
+import { pushOutOfCircle } from "../../battle/collision/wallRules";
 import { Vec2 } from "../../engine";
 
 /** How far (px) a Follow enemy may sink into a block. */
@@ -8,21 +9,6 @@ const BLOCK_SINK = 6;
 export interface BounceFlags {
   dx: boolean;
   dy: boolean;
-}
-
-/**
- * Moves p out of a circle of radius `distance` around `centre`; none when it is already outside. A point exactly at
- * the centre has no direction of its own and is pushed against its heading (or up when it has none).
- */
-export function pushOutOfCircle(p: Vec2, centre: Vec2, distance: number, heading: Vec2): Vec2 | null {
-  const dx = p.x - centre.x;
-  const dy = p.y - centre.y;
-  const d = Math.hypot(dx, dy);
-  if (d >= distance) return null;
-  if (d > 0) return new Vec2(centre.x + (dx * distance) / d, centre.y + (dy * distance) / d);
-  const h = Math.hypot(heading.x, heading.y);
-  if (h > 0) return new Vec2(centre.x - (heading.x * distance) / h, centre.y - (heading.y * distance) / h);
-  return new Vec2(centre.x, centre.y + distance);
 }
 
 /**
@@ -114,5 +100,6 @@ export function capsulePush(p: Vec2, c: Vec2, w: number, h: number, r: number, h
 }
 
 function endCircle(p: Vec2, k: Vec2, m: number, r: number, heading: Vec2): Vec2 {
-  return pushOutOfCircle(p, k, r + m - BLOCK_SINK, heading) ?? p;
+  const out = new Vec2(p.x, p.y);
+  return pushOutOfCircle(out, k, r + m - BLOCK_SINK, heading) ? out : p;
 }

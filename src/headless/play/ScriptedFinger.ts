@@ -4,7 +4,7 @@
 // boss's head), standing so that the part lies on its knife ring while it keeps clear of everything that kills on
 // contact, more so with few knives left; it lifts now and then when nothing is near.
 
-import { WallTag } from "../../battle/hero/moveFixRules";
+import { WallTag } from "../../battle/collision/wallRules";
 import { CEntityWall } from "../../battle/map/CEntityWall";
 import { CircleCollider, director, type Node } from "../../engine";
 import { GValue } from "../../foundation/GValue";

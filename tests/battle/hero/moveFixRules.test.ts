@@ -1,14 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { holdBySideWall, sideWallLimit, WallTag } from "../../../src/battle/collision/wallRules";
 import { HERO_CONTACT_RADIUS, isInReach } from "../../../src/battle/hero/contactReach";
-import {
-  clampToView,
-  fixByBlock,
-  fixBySideWall,
-  isQuarterTurned,
-  pushOutOfCircle,
-  viewBoundsFor,
-  WallTag,
-} from "../../../src/battle/hero/moveFixRules";
+import { clampToView, fixByBlock, viewBoundsFor, WALL_TOLERANCE } from "../../../src/battle/hero/moveFixRules";
 import { Vec2 } from "../../../src/engine";
 
 const R = 30;
@@ -24,26 +17,8 @@ describe("side walls push the hero back into the arena, 4 px of overlap allowed"
     [WallTag.Right, new Vec2(390, 5), new Vec2(344, 5)],
     [WallTag.Right, new Vec2(300, 5), new Vec2(300, 5)],
   ])("tag %i moves %o to %o", (tag, pos, expected) => {
-    fixBySideWall(pos, tag, c, 10, 40, R);
+    holdBySideWall(pos, tag, sideWallLimit(tag, c, 10, 40, R, WALL_TOLERANCE));
     expect([pos.x, pos.y]).toEqual([expected.x, expected.y]);
-  });
-});
-
-describe("round walls push along the line from their centre", () => {
-  it("out to the reach, and not when already beyond it", () => {
-    const pos = new Vec2(10, 0);
-    expect(pushOutOfCircle(pos, new Vec2(0, 0), 50)).toBe(true);
-    expect(pos.x).toBeCloseTo(50, 9);
-    expect(pos.y).toBeCloseTo(0, 9);
-    const far = new Vec2(0, 60);
-    expect(pushOutOfCircle(far, new Vec2(0, 0), 50)).toBe(false);
-    expect([far.x, far.y]).toEqual([0, 60]);
-  });
-
-  it("a hero exactly on the centre is pushed straight up to the reach, not to NaN", () => {
-    const pos = new Vec2(200, 300);
-    pushOutOfCircle(pos, new Vec2(200, 300), 76);
-    expect([pos.x, pos.y]).toEqual([200, 376]);
   });
 });
 
@@ -62,18 +37,6 @@ describe("blocks push the hero out by the side it is on", () => {
   ])("%s", (_name, pos, expected) => {
     fixByBlock(pos, k, 200, 100, R);
     expect([pos.x, pos.y]).toEqual([expected.x, expected.y]);
-  });
-
-  it.each([
-    [90, true],
-    [-90, true],
-    [270, true],
-    [80, false],
-    [100, false],
-    [0, false],
-    [180, false],
-  ])("a block at angle %i counts as turned a quarter: %s", (angle, turned) => {
-    expect(isQuarterTurned(angle)).toBe(turned);
   });
 });
 

@@ -146,6 +146,20 @@ describe("power-up drift", () => {
     expect(prop.node.x).toBeGreaterThan(690);
   });
 
+  // A shipped top wall anchored at its corner, turned to face the arena below it: the map moved its collider node to
+  // the middle of its picture, 50 px across the wall, so its box spans y 543..643 and holds a 30 px power-up at 513.
+  it("a corner-anchored side wall holds it clear of its box, counting its collider node's move", () => {
+    fakeWorld();
+    const prop = powerUp(500, 560);
+    const top = boxWall(260, 643, 1264, 100, 0);
+    top.node.setPosition(-632, 50);
+    top.node.parent!.angle = 180;
+    prop.node.emit("wallCollision", top);
+    prop.updateGameLogic(0.001);
+    expect(prop.node.y).toBe(643 - 50 - 50 - 30);
+    expect(prop._moveFixCom!._dir.y).toBeLessThan(0);
+  });
+
   it("a block reverses it once per contact; a new contact reverses it again", () => {
     fakeWorld();
     const prop = powerUp(300, 300);
