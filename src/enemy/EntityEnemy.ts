@@ -261,7 +261,6 @@ export class EntityEnemy extends EnemyBase {
       this.moveFixCom?.updateGameLogic(dt);
       this.buffCom?.updateGameLogic(dt);
     }
-    this.uiCom?.keepBloodUpright();
     this.logicEnemy?.updateLogic?.();
     this.followWeapon?.updateGameLogic?.(dt);
   }

@@ -9,7 +9,7 @@ import {
   type WaySearch,
   walkTarget,
 } from "../../src/enemy/move/wayFinding";
-import { Rect, Vec2 } from "../../src/engine";
+import { Rect, rotateTo, Vec2 } from "../../src/engine";
 import { ConfigEnemyData } from "../../src/foundation/config/LevelTables";
 import { GValue } from "../../src/foundation/GValue";
 import { EnemyBuff, EnemyHurtState, PropType } from "../../src/foundation/Types";
@@ -116,13 +116,46 @@ describe("enemy movement", () => {
     expect(e.node.y).toBeCloseTo(900 - 100 / 60);
   });
 
-  it("an enemy turned to head sideways keeps its blood number upright", () => {
+  it.each([
+    [
+      "turned by its own step to head sideways",
+      (e: ReturnType<typeof follower>) => {
+        const hero = b.hero.getPositionForMap();
+        e.node.setPosition(hero.x + 300, hero.y);
+        b.step(1);
+        expect(e.node.angle).toBeCloseTo(90);
+      },
+    ],
+    [
+      "half-way through a quick turn, which runs after its step",
+      (e: ReturnType<typeof follower>) => {
+        b.step(1);
+        e.node.runAction(rotateTo(0.1, 170));
+        b.step(3);
+        expect(Math.abs(e.node.angle)).toBeGreaterThan(45);
+      },
+    ],
+    [
+      "turned while the world does not step it",
+      (e: ReturnType<typeof follower>) => {
+        e.node.angle = 180;
+        b.h.clock.step(1);
+      },
+    ],
+    [
+      "turned on a turned layer",
+      (e: ReturnType<typeof follower>) => {
+        b.layer.angle = 30;
+        e.node.angle = 125;
+        b.h.clock.step(1);
+      },
+    ],
+  ])("an enemy %s shows its blood number upright", (_case, turn) => {
     const e = follower();
-    const hero = b.hero.getPositionForMap();
-    e.node.setPosition(hero.x + 300, hero.y);
-    b.step(1);
-    expect(e.node.angle).toBeCloseTo(90);
-    expect(e.uiCom!.bloodNum!.node.angle).toBeCloseTo(-90);
+    turn(e);
+    // Level within a degree: the number's squash and wobble stretch it along the enemy's own axes.
+    const m = e.uiCom!.bloodNum!.node.getWorldMatrix();
+    expect(Math.abs((Math.atan2(m.b, m.a) * 180) / Math.PI)).toBeLessThan(1);
   });
 
   it.each([

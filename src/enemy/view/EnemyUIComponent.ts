@@ -12,6 +12,11 @@ import { skinLayout } from "../enemyLooks";
 import { setFrame, spriteNode } from "./spriteNode";
 import { loadVomitSkeleton } from "./vomitParts";
 
+/** The angle (degrees) that cancels the turn of a parent with world matrix m: its x axis points right again. */
+function uprightAngle(m: { readonly a: number; readonly b: number }): number {
+  return (-Math.atan2(m.b, m.a) * 180) / Math.PI;
+}
+
 /** The parts of the spitting enemy (skin 5), removed at its death. */
 const VOMIT_PARTS = ["mouth", "mandible", "line", "eye", "skel"];
 
@@ -77,10 +82,15 @@ export class EnemyUIComponent extends EnemyBaseComponent {
     this.bloodNum?.setString(PlamTools.numberToString(Math.max(0, Math.ceil(blood))));
   }
 
-  /** Turns the blood number back against the enemy's facing, so that it reads upright (a 6 never shows as a 9). */
-  keepBloodUpright(): void {
+  /**
+   * Turns the blood number back against every turn above it, so that it reads upright (a 6 never shows as a 9).
+   * Late in the frame: turn actions run after the enemy's step, and an enemy the world does not step (the hero dead,
+   * the level guide up) may still be turning.
+   */
+  override lateUpdate(): void {
     const num = this.bloodNum?.node;
-    if (num && this.entity) num.angle = -this.entity.node.angle;
+    const holder = num?.parent;
+    if (num && holder) num.angle = uprightAngle(holder.getWorldMatrix());
   }
 
   refreshSkinSpr(frameName: string): void {
