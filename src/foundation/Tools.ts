@@ -19,8 +19,11 @@ import { GConfig } from "./config/GConfig";
 import { TData } from "./GameData";
 import { GValue } from "./GValue";
 import { unitDigits } from "./NumberFormat";
+import { randomPlayerId } from "./PlayerId";
 
 const CHAR_ARR = "0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ";
+/** Characters in a player id. */
+const USER_ID_LENGTH = 32;
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 /** View fractions of the anchor codes: centre, top centre, bottom centre, left centre, right centre. */
 const SCREEN_ANCHORS: readonly (readonly [number, number])[] = [
@@ -70,10 +73,9 @@ export class Tools {
     return new Vec2(this.random_int(xRange.x, xRange.y), this.random_int(yRange.x, yRange.y));
   }
 
+  /** A new player id: 32 characters of `charArr`, from the platform's cryptographic source. */
   getRandomUserId(): string {
-    let id = "";
-    for (let i = 0; i < 32; i++) id += CHAR_ARR[this.random_int(0, 61)];
-    return id;
+    return randomPlayerId(CHAR_ARR, USER_ID_LENGTH);
   }
 
   /** The save's clock in milliseconds: whole seconds. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node, seedRandom, setRandomSource, Vec2 } from "../../src/engine";
 import { GValue } from "../../src/foundation/GValue";
+import { setPlayerIdByteSource } from "../../src/foundation/PlayerId";
 import { PlamTools } from "../../src/foundation/Tools";
 
 afterEach(() => {
@@ -24,6 +25,28 @@ describe("random_int", () => {
   it("makes 32-character user ids from 0-9, a-z, A-Z", () => {
     const id = PlamTools.getRandomUserId();
     expect(id).toMatch(/^[0-9a-zA-Z]{32}$/);
+  });
+});
+
+describe("player ids", () => {
+  afterEach(() => setPlayerIdByteSource(null));
+
+  it("do not follow the game's seeded stream: the same seed still gives different ids", () => {
+    seedRandom(7);
+    const first = PlamTools.getRandomUserId();
+    seedRandom(7);
+    const second = PlamTools.getRandomUserId();
+    expect(first).toMatch(/^[0-9a-zA-Z]{32}$/);
+    expect(second).not.toBe(first);
+  });
+
+  it("map each byte to a character and draw again for bytes that would favour the first characters", () => {
+    // 0 -> "0", 61 -> "Z", 62 folds to "0", 247 is the last byte kept ("Z"); 248 and 255 are drawn again.
+    const queue = [0, 61, 248, 62, 255, 247];
+    setPlayerIdByteSource((bytes) => {
+      for (let i = 0; i < bytes.length; i++) bytes[i] = queue.shift() ?? 36;
+    });
+    expect(PlamTools.getRandomUserId()).toBe(`0Z0Z${"A".repeat(28)}`);
   });
 });
 
