@@ -1,18 +1,33 @@
 import { Enum_Gb } from "./CommonEnum";
-import { getCurTime } from "./CurTime";
+import { getCurTime, stampNotBefore } from "./CurTime";
 import { GConfig } from "./config/GConfig";
 import { TData } from "./GameData";
 import { globalInt } from "./GlobalInt";
 import { GValue } from "./GValue";
 
-/** A stamp of 0 or one in the future (a clock turned back) counts as now. */
-function stampOrNow(stored: number, now: number): number {
-  return stored === 0 || stored > now ? now : stored;
-}
+// A stamp later than now means the device clock was turned back. Such a stamp is kept, and no write moves a
+// stamp back in time, so turning the clock back and forth again never pays for time that did not pass.
 
 function offlineRow(): { max: number; rate: number } {
   const row = GConfig.getLevelData(TData.getStage());
   return { max: row?.offlineGoldMax ?? 0, rate: row?.offlineGoldPre ?? 0 };
+}
+
+/**
+ * A countdown that is not running (0 at the start of a run) starts a full period when the stamp gives nothing
+ * to count from: the first tick then pays after a period, not at once.
+ */
+function countdownOrFull(countdown: number, period: number): number {
+  return countdown > 0 ? countdown : period;
+}
+
+/**
+ * A clock's new stamp: now; or, with the device clock behind the stored stamp, the stored stamp moved on by the
+ * seconds its countdown has run since, so the catch-up after the clock is put right pays none of them again.
+ */
+function stampAfterRun(stored: number, ranSeconds: number): number {
+  const now = getCurTime();
+  return stored > now ? stored + ranSeconds : now;
 }
 
 /** Power catch-up: the points earned while away; the part of a period already run goes into the countdown. */
@@ -22,17 +37,14 @@ export function initPowerRecover(): void {
   const power = TData.getPower();
   if (power < max && period > 0) {
     const now = getCurTime();
-    const stamp = TData.getTimePower();
-    if (stamp > now) {
-      // A clock turned back: the period starts again from now.
-      TData.setTimePower(now, true);
-      GValue.PowerTime = period;
-    } else if (stamp < now) {
-      const e = now - stamp;
+    const e = now - TData.getTimePower();
+    if (e > 0) {
       const k = Math.floor(e / period);
       TData.setPower(Math.min(max, power + k));
       if (k > 0) TData.setTimePower(now, true);
       GValue.PowerTime = period - (e % period);
+    } else {
+      GValue.PowerTime = countdownOrFull(GValue.PowerTime, period);
     }
   }
   GValue.HomeUI?.refreshPower();
@@ -62,24 +74,30 @@ export function checkPowerRecover(dt: number): void {
   if (points === 0) return;
   GValue.PowerTime = period;
   TData.setPower(Math.min(max, TData.getPower() + points));
-  TData.setTimePower(getCurTime(), true);
+  TData.setTimePower(stampAfterRun(TData.getTimePower(), points * period), true);
   GValue.HomeUI?.refreshPower();
 }
 
-/** Offline-gold catch-up: whole periods since the stamp pay the stage's rate, up to its cap; the stamp moves to now. */
+/**
+ * Offline-gold catch-up: whole periods since the stamp pay the stage's rate, up to its cap; the stamp moves to now.
+ * A stamp of 0 counts as now; a later one is kept and pays nothing.
+ */
 export function initOfflineGoldRecover(): void {
   const { max, rate } = offlineRow();
   const pot = TData.getOfflineGold();
   if (pot < max) {
     const now = getCurTime();
-    // A future stamp gives nothing for free.
-    const stamp = stampOrNow(TData.getTimeOfflineGold(), now);
+    const stamp = TData.getTimeOfflineGold() || now;
     TData.setTimeOfflineGold(stamp, true);
     const e = now - stamp;
     const once = GValue.OfflineGoldOnceRecoverTime;
-    TData.setOfflineGold(Math.min(max, pot + Math.floor(e / once) * rate));
-    TData.setTimeOfflineGold(now, true);
-    GValue.OfflineGoldTime = once - (e % once);
+    if (e >= 0) {
+      TData.setOfflineGold(Math.min(max, pot + Math.floor(e / once) * rate));
+      TData.setTimeOfflineGold(now, true);
+      GValue.OfflineGoldTime = once - (e % once);
+    } else {
+      GValue.OfflineGoldTime = countdownOrFull(GValue.OfflineGoldTime, once);
+    }
   }
   GValue.HomeUI?.refreshOffline();
 }
@@ -94,14 +112,26 @@ export function checkGoldOffline(dt: number): void {
   if (periods === 0) return;
   GValue.OfflineGoldTime = once;
   TData.setOfflineGold(Math.min(max, TData.getOfflineGold() + periods * rate));
-  TData.setTimeOfflineGold(getCurTime(), true);
+  TData.setTimeOfflineGold(stampAfterRun(TData.getTimeOfflineGold(), periods * once), true);
   GValue.HomeUI?.refreshOffline();
 }
 
-/** Seconds since the pot was last collected; a missing or future stamp becomes now. */
+/**
+ * Seconds since the pot was last collected (below 0 while the clock stands behind the collection); a stamp of 0
+ * becomes now.
+ */
 export function getGoldOfflineCurTime(): number {
   const now = getCurTime();
-  const stamp = stampOrNow(TData.getTimeOfflineGoldGet(), now);
+  const stamp = TData.getTimeOfflineGoldGet() || now;
   TData.setTimeOfflineGoldGet(stamp, true);
   return now - stamp;
+}
+
+/** The pot was emptied: its clock starts a full period and both its stamps move to now, never back. */
+export function restartOfflineClock(): void {
+  const once = GValue.OfflineGoldOnceRecoverTime;
+  const ran = Math.max(0, once - GValue.OfflineGoldTime);
+  TData.setTimeOfflineGold(stampAfterRun(TData.getTimeOfflineGold(), ran));
+  TData.setTimeOfflineGoldGet(stampNotBefore(TData.getTimeOfflineGoldGet()));
+  GValue.OfflineGoldTime = once;
 }

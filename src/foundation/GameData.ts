@@ -1,7 +1,7 @@
 import { sys } from "../engine";
 import { GSDK } from "../platform/CommonSdk";
 import { Enum_Gb } from "./CommonEnum";
-import { getCurTime } from "./CurTime";
+import { getCurTime, stampNotBefore } from "./CurTime";
 import { GConfig } from "./config/GConfig";
 import { globalInt } from "./GlobalInt";
 import { GValue } from "./GValue";
@@ -262,7 +262,7 @@ export class GameData {
       data.power -= n;
       if (wasFull && data.power < max) {
         GValue.PowerTime = globalInt(Enum_Gb.PowerRecoverTime);
-        data.time_power = getCurTime();
+        data.time_power = stampNotBefore(data.time_power);
       }
       this.saveIf(save);
       spent = true;

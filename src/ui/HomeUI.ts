@@ -25,6 +25,7 @@ import {
   spawn,
   Vec2,
 } from "../engine";
+import { restartOfflineClock } from "../foundation/Clocks";
 import { changeSubClip, Enum_Audio, GAudio } from "../foundation/CommonAudio";
 import {
   Enum_ADShare,
@@ -1149,12 +1150,10 @@ export class HomeUI extends Component {
   getOfflineGoldValue(amount: number): void {
     TData.setGold(TData.getGold() + amount);
     TData.setOfflineGold(0);
-    TData.setTimeOfflineGold(GFunc.getCurTime());
-    GValue.OfflineGoldTime = GValue.OfflineGoldOnceRecoverTime;
+    restartOfflineClock();
     this.refreshOffline();
     this.playGoldEffect(amount);
     this.com_property?.show(this.cur_sysBtn, false);
-    TData.setTimeOfflineGoldGet(GFunc.getCurTime());
   }
 
   private setShield(on: boolean): void {

@@ -25,7 +25,8 @@ describe("power catch-up", () => {
     ["100 s away: no point, stamp kept", 50, now - 100, 7, 50, now - 100, 80],
     ["30 minutes away: capped", 58, now - 1800, 7, 60, now, 180],
     ["at the cap: nothing", 60, now - 5000, 7, 60, now - 5000, 7],
-    ["stamp in the future: counts as now", 50, now + 900, 0, 50, now, 180],
+    ["stamp in the future: kept, the idle countdown starts a full period", 50, now + 900, 0, 50, now + 900, 180],
+    ["stamp in the future: a running countdown goes on", 50, now + 900, 7, 50, now + 900, 7],
   ])("%s", (_label, power, stamp, countdown, expectedPower, expectedStamp, expectedCountdown) => {
     Object.assign(f.TData.LastData, { power, time_power: stamp });
     f.GValue.PowerTime = countdown;
@@ -119,13 +120,13 @@ describe("offline gold", () => {
     ["stamp 0: stamps now, adds nothing", 0, 0, 0, 60],
     ["125 s away: two periods", 0, now - 125, 20, 55],
     ["50 s away: nothing, stamp moves", 0, now - 50, 0, 10],
-    ["stamp in the future: counts as now", 0, now + 500, 0, 60],
-  ])("%s", (_label, pot, stamp, expectedPot, expectedCountdown) => {
+    ["stamp in the future: kept, nothing paid", 0, now + 500, 0, 60, now + 500],
+  ])("%s", (_label, pot, stamp, expectedPot, expectedCountdown, expectedStamp = now) => {
     Object.assign(f.TData.LastData, { offlineGold: pot, time_offlineGold: stamp });
     clocks.initOfflineGoldRecover();
     expect([f.TData.getOfflineGold(), f.TData.getTimeOfflineGold(), f.GValue.OfflineGoldTime]).toEqual([
       expectedPot,
-      now,
+      expectedStamp,
       expectedCountdown,
     ]);
   });
@@ -152,10 +153,87 @@ describe("offline gold", () => {
   it.each([
     ["collected an hour ago", now - 3600, 3600],
     ["never collected", 0, 0],
-    ["collected in the future", now + 100, 0],
+    ["collected in the future", now + 100, -100],
   ])("time since the pot was %s", (_label, stamp, expected) => {
     f.TData.LastData.time_offlineGoldGet = stamp;
     expect(clocks.getGoldOfflineCurTime()).toBe(expected);
+    expect(f.TData.getTimeOfflineGoldGet()).toBe(stamp || now);
+  });
+});
+
+describe("a device clock turned back and forth", () => {
+  const DAY = 86400;
+  /**
+   * A run's events: a fresh start, a return from the background, one-second ticks, the device clock set to the
+   * real time plus an offset, the offline pot collected.
+   */
+  type Step = ["start"] | ["show"] | ["tick", number] | ["clock", number] | ["collect"];
+
+  /** Plays the steps from power 50 at stage 1; the clock moves only when asked. Answers power and the gold earned. */
+  function play(steps: readonly Step[], moveClock: boolean): { power: number; gold: number } {
+    let real = now;
+    let offset = 0;
+    let collected = 0;
+    const setClock = () => vi.setSystemTime((real + offset) * 1000);
+    setClock();
+    Object.assign(f.TData.LastData, {
+      power: 50,
+      time_power: now - 100,
+      offlineGold: 0,
+      time_offlineGold: now - 100,
+      time_offlineGoldGet: now - 100,
+    });
+    for (const [kind, value = 0] of steps) {
+      if (kind === "clock" && moveClock) offset = value;
+      setClock();
+      if (kind === "start") f.GValue.PowerTime = f.GValue.OfflineGoldTime = 0;
+      if (kind === "start" || kind === "show") {
+        clocks.initPowerRecover();
+        clocks.initOfflineGoldRecover();
+      }
+      if (kind === "collect") {
+        collected += f.TData.getOfflineGold();
+        f.TData.setOfflineGold(0);
+        clocks.restartOfflineClock();
+      }
+      for (let i = 0; kind === "tick" && i < value; i++) {
+        real++;
+        setClock();
+        clocks.checkPowerRecover(1);
+        clocks.checkGoldOffline(1);
+      }
+    }
+    return { power: f.TData.getPower(), gold: collected + f.TData.getOfflineGold() };
+  }
+
+  const trip: Step[] = [["clock", -DAY], ["show"], ["tick", 10], ["clock", 0], ["show"], ["tick", 10]];
+  it.each<[string, Step[]]>([
+    [
+      "restarted a day back, then at the real time",
+      [["start"], ["tick", 30], ["clock", -DAY], ["start"], ["tick", 30], ["clock", 0], ["start"]],
+    ],
+    ["five trips to the background and back in 100 s", [["start"], ...trip, ...trip, ...trip, ...trip, ...trip]],
+    [
+      "ten minutes on the home screen a day back, then put right",
+      [["start"], ["tick", 5], ["clock", -DAY], ["show"], ["tick", 600], ["clock", 0], ["show"], ["tick", 5]],
+    ],
+    [
+      "the pot collected a day back, then put right",
+      [["start"], ["tick", 70], ["clock", -DAY], ["show"], ["collect"], ["tick", 30], ["clock", 0], ["show"]],
+    ],
+  ])("%s pays no more than the real time does", (_label, steps) => {
+    const honest = play(steps, false);
+    const moved = play(steps, true);
+    expect(moved.power).toBeLessThanOrEqual(honest.power);
+    expect(moved.gold).toBeLessThanOrEqual(honest.gold);
+    // Still paid for the real time, less at most the period under way at each turn of the clock.
+    expect(moved.gold).toBeGreaterThanOrEqual(honest.gold - 10 * steps.filter(([k]) => k === "clock").length);
+  });
+
+  it("spending from full power keeps a stamp that lies ahead of the clock", () => {
+    Object.assign(f.TData.LastData, { power: 60, time_power: now + 500 });
+    f.TData.usePower(5);
+    expect([f.TData.getTimePower(), f.GValue.PowerTime]).toEqual([now + 500, 180]);
   });
 });
 
