@@ -82,6 +82,13 @@ function tableRows(path: string, entries: readonly unknown[]): TableRow[] {
   return keyedRows(path.slice(path.lastIndexOf("/") + 1), rows);
 }
 
+/** A table's usable rows, or the error that makes the file unusable: no list, or not one row with its key. */
+function usableRows(path: string, content: unknown): TableRow[] | Error {
+  if (!Array.isArray(content)) return new Error(`table "${path}" is not a list of rows`);
+  const rows = tableRows(path, content);
+  return rows.length > 0 ? rows : new Error(`table "${path}" holds no usable row`);
+}
+
 /** The rows whose record key reads as an integer; any other row is logged and left out, stored under no key. */
 function keyedRows(table: string, rows: readonly TableRow[]): TableRow[] {
   const keys = tableKeys(table);
@@ -194,19 +201,29 @@ export class Launcherr extends Component {
     GFunc.initEnemySkinDict();
   }
 
-  /** Loads one table (asking again a bounded number of times) and counts it once its loader has run. */
+  /**
+   * Loads one table (asking again a bounded number of times) and counts it once its loader has run. A file that
+   * is no list or holds no usable row fails like a download that failed: nothing of it reaches the registry, so
+   * no saved value is checked against it.
+   */
   loadJson(path: string, onLoaded: (rows: readonly TableRow[]) => void): void {
-    loadWithRetry<JsonAsset>(
+    loadWithRetry<TableRow[]>(
       `table "${path}"`,
-      (done) => resources.load(path, JsonAsset, done),
-      (err, asset) => {
-        const rows = asset?.json;
-        if (err || !Array.isArray(rows)) {
-          if (!err) PlamTools.error(`table "${path}" is not a list of rows`);
+      (done) =>
+        resources.load(path, JsonAsset, (err, asset) => {
+          const rows = err ? err : usableRows(path, asset?.json);
+          if (rows instanceof Error) {
+            // Asked again from the source, not from the cache.
+            resources.release(path, JsonAsset);
+            done(rows, null);
+          } else done(null, rows);
+        }),
+      (err, rows) => {
+        if (err || !rows) {
           this.showLoadFailure();
           return;
         }
-        onLoaded(tableRows(path, rows));
+        onLoaded(rows);
         if (this._jsonCount >= 0) this._jsonCount++;
       },
     );

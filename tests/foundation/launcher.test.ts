@@ -2,10 +2,17 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { TABLE_NAMES } from "../../src/foundation/config/TableNames";
 import { freshFoundation, SHIPPED_GLOBALS } from "./fresh";
 
+/** Level rows of the fixture: a stage id, its offline gold and the deputy weapon that clearing it grants. */
+const levelRows = (ids: readonly number[]) =>
+  ids.map((id) => ({ id: String(id), mpr: "10", prm: "1800", sud: id === 5 ? "1" : "0" }));
+
 /** Small tables of our own: a few levels, the main weapon's first looks, the shipped globals, one offer row. */
 function fixtureFiles(): Record<string, string> {
-  const rows: Record<string, unknown[]> = Object.fromEntries(TABLE_NAMES.map((t) => [t, []]));
-  rows.level = [1, 2, 5, 6].map((id) => ({ id: String(id), mpr: "10", prm: "1800", sud: id === 5 ? "1" : "0" }));
+  // A table must hold a usable row to load at all: one bare row wherever the tests need no more.
+  const rows: Record<string, unknown[]> = Object.fromEntries(
+    TABLE_NAMES.map((t) => [t, [t === "sub" ? { fun: "1", lv: "1" } : { id: "1" }]]),
+  );
+  rows.level = levelRows([1, 2, 5, 6]);
   rows.main = [
     { id: "1", gd: "120", ima: "1" },
     { id: "5", gd: "750", ima: "2" },
@@ -29,6 +36,8 @@ interface Plan {
   hostMs?: number;
   failTable?: string;
   stage?: number;
+  /** Storage the run starts from (a previous run's), in place of a fresh one. */
+  stored?: Map<string, string>;
 }
 
 async function bootLauncher(plan: Plan) {
@@ -40,6 +49,7 @@ async function bootLauncher(plan: Plan) {
   if (plan.lastTableMs) assets.delay("config/share", plan.lastTableMs);
   if (plan.failTable) assets.failPath(`config/${plan.failTable}`);
   const host = bootHeadless({ assets });
+  for (const [key, text] of plan.stored ?? []) host.storage.setItem(key, text);
   if (plan.stage !== undefined) host.storage.setItem("LastData", JSON.stringify({ stage: plan.stage }));
   const { AndroidMgr } = await import("../../src/platform/AndroidMgr");
   if (plan.hostMs !== undefined) f.engine.engineTimers.setTimeout(() => AndroidMgr.initAfStatus(0), plan.hostMs);
@@ -185,5 +195,41 @@ describe("launcher gate", () => {
     expect((label as unknown as { string: string }).string).toBe(launcher.NETWORK_TIP);
     const retries = errors.mock.calls.filter((call) => String(call[0]).startsWith('table "config/guide"'));
     expect(retries).toHaveLength(5);
+  });
+
+  it.each([
+    ["an empty list", "[]"],
+    ["entries that are no rows", "[null, 7, []]"],
+    ["rows without a level id", '[{}, {"id": "x", "mpr": "10"}]'],
+    ["no list at all", '{"id": "1"}'],
+  ])("a level table of %s fails like a lost download and costs the stage-20 player nothing", async (_label, text) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const save = JSON.stringify({ stage: 20, passStage: 19, gold: 5000 });
+    const stored = new Map([
+      ["UserID", "u".repeat(32)],
+      ["LastData", save],
+    ]);
+    const broken = await bootLauncher({ hostMs: 0, stored, tableText: { "config/level.json": text } });
+    broken.host.clock.step(60 * 20);
+    expect(broken.sceneName()).toBe("Launcher");
+    const label = broken.host.director.getScene().getChildByPath("Canvas/label_tip")!.getComponent("Label");
+    expect((label as unknown as { string: string }).string).toBe(broken.launcher.NETWORK_TIP);
+    expect(errors.mock.calls.filter((call) => String(call[0]).startsWith('table "config/level" failed'))).toHaveLength(
+      5,
+    );
+    expect([broken.host.storage.getItem("LastData"), broken.host.storage.getItem("LastData_backup")]).toEqual([
+      save,
+      null,
+    ]);
+
+    // The next start, with the right table, goes on from stage 20.
+    const next = await bootLauncher({
+      hostMs: 0,
+      stored,
+      tableText: { "config/level.json": JSON.stringify(levelRows([1, 2, 5, 6, 20])) },
+    });
+    next.runToGame(5);
+    expect(JSON.parse(next.host.storage.getItem("LastData")!)).toMatchObject({ stage: 20, gold: 5000 });
   });
 });
