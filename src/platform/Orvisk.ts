@@ -43,7 +43,7 @@ export class Orvisk {
 
   /** Applies the checked rows of this version's member: offers, then shares, then globals (re-deriving values). */
   dealParam(reply: unknown): void {
-    const config = readRemoteConfig(reply, GConfig.Version_Num, (id) => GConfig.getGbData(id) !== "");
+    const config = readRemoteConfig(reply, GConfig.Version_Num, (id) => GConfig.GbData.get(id));
     if (!config) return;
     for (const row of config.advershare) {
       const data = new ADShareData();

@@ -13,6 +13,8 @@ export interface RemoteConfig {
 const WHOLE = /^\d{1,6}$/;
 /** Table numbers joined by "*" and "#", as the shipped texts are. */
 const NUMBER_TEXT = /^[0-9.*#-]{0,200}$/;
+/** A plain text (names joined by "*", as the area list is): no control characters. */
+const PLAIN_TEXT = /^\P{Cc}*$/u;
 const MAX_TEXT = 200;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
@@ -40,15 +42,21 @@ function rows<T>(list: unknown, check: (row: RemoteRow) => T | null): T[] {
 /** An https address, or an empty text. */
 const safeUrl = (text: string | undefined) => text === undefined || text === "" || /^https:\/\/[^\s"'<>]+$/.test(text);
 
+/** A global row's new text passes when it is of the kind its current text is: numbers for numbers, else text. */
+function sameKind(current: string, next: string): boolean {
+  return NUMBER_TEXT.test(current) ? NUMBER_TEXT.test(next) : PLAIN_TEXT.test(next);
+}
+
 /**
  * The checked part of a reply for this version: rows with whole-number ids, number texts where the tables hold
- * numbers, https picture addresses, and globals only for ids the shipped table has (`knownGlobal`). Anything else,
- * or a reply without the version's member, gives null or leaves the row out.
+ * numbers, https picture addresses, and globals only for ids the table has (`globalText` gives their current
+ * text, undefined for none), each of its row's kind. Anything else, or a reply without the version's member,
+ * gives null or leaves the row out.
  */
 export function readRemoteConfig(
   reply: unknown,
   version: string,
-  knownGlobal: (id: number) => boolean,
+  globalText: (id: number) => string | undefined,
 ): RemoteConfig | null {
   if (!isRecord(reply)) return null;
   const member = reply[`english_${version}`];
@@ -65,7 +73,8 @@ export function readRemoteConfig(
     share: rows(member.share, (r) => (WHOLE.test(r.id ?? "") && safeUrl(r.url) ? r : null)),
     global: rows(member.global, (r) => {
       const id = Number(r.id);
-      if (!WHOLE.test(r.id ?? "") || !knownGlobal(id) || !NUMBER_TEXT.test(r.ver ?? "")) return null;
+      const current = WHOLE.test(r.id ?? "") ? globalText(id) : undefined;
+      if (current === undefined || !sameKind(current, r.ver ?? "")) return null;
       return { id, ver: r.ver ?? "" };
     }),
   };

@@ -84,6 +84,17 @@ describe("report client", () => {
     expect([f.GConfig.getGbData(1), derive.mock.calls.length, ADShareMgr.getAdShareData(2)]).toEqual(["80", 1, before]);
   });
 
+  it.each([
+    ["the area list, a text row, takes a new list of names", 1014, "北京*上海*杭州", "北京*上海*杭州"],
+    ["a number row takes a number text", 1013, "1*0*0*0*0", "1*0*0*0*0"],
+    ["a number row refuses a text", 1013, "on*off", "0*0*0*0*0"],
+    ["the area list refuses a line break", 1014, "北京\n上海", "北京*上海*广州*深圳"],
+  ])("%s", async (_label, id, ver, expected) => {
+    const { WyxReport } = await platform();
+    WyxReport.dealParam({ "english_0.1.9": { global: [{ id: String(id), ver }] } });
+    expect(f.GConfig.getGbData(id)).toBe(expected);
+  });
+
   it("a reply for another version is ignored whole", async () => {
     const { WyxReport } = await platform();
     WyxReport.dealParam({ "english_0.2.0": { global: [{ id: "1", ver: "80" }] } });
