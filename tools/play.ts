@@ -4,6 +4,7 @@
 import "../src/headless/play/buildDefines";
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
+import { seedRandom } from "../src/engine";
 import { GConfig } from "../src/foundation/config/GConfig";
 import { LogCounter, PlaySession, ScriptedFinger, type StageResult } from "../src/headless/play";
 import { expectedMainLevel } from "./gen-data/balance";
@@ -50,6 +51,8 @@ function playStage(level: number, seed: number, frames: number, verbose: boolean
   let knives = 0;
   try {
     const session = PlaySession.boot(seed);
+    // Seeded again at the stage's start, so a stage's line does not hang on how many draws the boot made.
+    seedRandom(seed);
     session.startStage(level, { mainLevel: expectedMainLevel(level) });
     const finger = new ScriptedFinger(session);
     session.runUntil(
