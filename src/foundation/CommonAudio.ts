@@ -2,7 +2,7 @@ import { AudioClip, audio, resources } from "../engine";
 import { deviceInfo } from "./DeviceInfo";
 import { TData } from "./GameData";
 import { PlamTools } from "./Tools";
-import { DWType } from "./Types";
+import { DWType, isDeputyWeapon } from "./Types";
 
 /** Every clip the game names; the path of a clip is "audio/" followed by its value. */
 export enum Enum_Audio {
@@ -64,7 +64,7 @@ export function snakeClip(n: number): string {
 
 /** The clip of a change to a deputy weapon; none for a kind that is no weapon (0, no deputy weapon). */
 export function changeSubClip(kind: number): string | null {
-  return DWType[kind] === undefined ? null : `change_sub_${kind}`;
+  return isDeputyWeapon(kind) ? `change_sub_${kind}` : null;
 }
 
 /** The names of every clip loaded at start: the members, with "rival_" as its eight clips. */

@@ -15,6 +15,11 @@ export enum DWType {
   Electricity = 5,
 }
 
+/** Whether a kind is one of the deputy weapons (the save's 0 is none). */
+export function isDeputyWeapon(kind: number): kind is DWType {
+  return DWType[kind] !== undefined;
+}
+
 export enum KnifeState {
   Drop = 0,
   Normal = 1,

@@ -41,6 +41,7 @@ import { GConfig } from "../foundation/config/GConfig";
 import { TData } from "../foundation/GameData";
 import { GValue } from "../foundation/GValue";
 import { PlamTools } from "../foundation/Tools";
+import { isDeputyWeapon } from "../foundation/Types";
 import { adM } from "../kwelAdsetPortrait/kwelTS/adController/adM";
 import { ADShareMgr } from "../platform/ADShareMgr";
 import { E_GuideId } from "./GuideUI";
@@ -685,7 +686,8 @@ export class HomeUI extends Component {
         callFunc(() => {
           hero.node.opacity = 0;
           GFunc.changePlayerTheme(kind);
-          engineTimers.setTimeout(() => this.playChangeSkeleton(kind), 0);
+          // No deputy weapon has no change effect to load.
+          if (isDeputyWeapon(kind)) engineTimers.setTimeout(() => this.playChangeSkeleton(kind), 0);
         }),
         delayTime(frames(4)),
         callFunc(() => {

@@ -89,7 +89,7 @@ describe("home screen tabs", () => {
     expect(game.session.world.player?.node.opacity).toBe(255);
   });
 
-  it("without a deputy weapon, opening and closing the tabs loads no missing clip", async () => {
+  it("without a deputy weapon, opening and closing the tabs loads no change clip or effect", async () => {
     const game = await bootGame();
     const screen = home(game);
     const loads = vi.spyOn(game.engine.resources, "load");
@@ -100,8 +100,13 @@ describe("home screen tabs", () => {
     game.seconds(1.1);
     screen.onClickLayerGray();
     game.seconds(1);
-    const clips = loads.mock.calls.map(([path]) => String(path)).filter((path) => path.startsWith("audio/"));
-    expect(clips.filter((path) => path.includes("change_sub"))).toEqual([]);
+    const paths = () => loads.mock.calls.map(([path]) => String(path)).filter((path) => /change_?sub/.test(path));
+    expect(paths()).toEqual([]);
+    // A change to a weapon plays its clip and its effect.
+    game.TData.addListSub(1);
+    screen.changeSubEffect(1);
+    game.seconds(0.5);
+    expect(paths()).toEqual(["audio/change_sub_1", "skel/skel_changesub_1/skel_changesub_1"]);
     expect(game.logs.error.mock.calls.flat().filter((line) => String(line).includes("could not be loaded"))).toEqual(
       [],
     );
