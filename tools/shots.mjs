@@ -5,7 +5,15 @@
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildGame, launchChromium, passShellInPage, phoneContext, serveBuild } from "./browser/chromium.mjs";
+import {
+  buildGame,
+  launchChromium,
+  PHONE_VIEWPORT,
+  parseViewport,
+  passShellInPage,
+  phoneContext,
+  serveBuild,
+} from "./browser/chromium.mjs";
 import { expectedMainLevel } from "./gen-data/balance.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -370,6 +378,9 @@ async function main() {
   const onlyAt = args.indexOf("--only");
   // `--only boss,result`: only the steps whose names hold one of the words (for a look at a few screens).
   const only = onlyAt >= 0 ? (args.splice(onlyAt, 2)[1] ?? "").split(",").filter(Boolean) : [];
+  // `--size 390x844`: the page's size in CSS pixels (a phone at 9:16 unless told).
+  const sizeAt = args.indexOf("--size");
+  const viewport = sizeAt >= 0 ? parseViewport(args.splice(sizeAt, 2)[1]) : PHONE_VIEWPORT;
   const dir = resolve(args[0] ?? "test-results/shots");
   mkdirSync(dir, { recursive: true });
   const outDir = buildGame(root, "shots");
@@ -381,7 +392,7 @@ async function main() {
 
   /** A page of its own for a player with the save (null: a new player); the shell passed unless told not. */
   async function open(save, stopAtShell = false) {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser, 1, viewport);
     await context.addInitScript(seedSave, save);
     await context.addInitScript(passShellInPage, stopAtShell);
     const page = await context.newPage();

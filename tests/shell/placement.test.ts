@@ -58,7 +58,7 @@ describe("where the shell's widgets stand", () => {
     tap("inGamePrivacyBtn/btn");
     shell.seconds(1.5);
     expect([popup(), shell.fakes.host.requests.length]).toEqual([true, 0]);
-    tap("inGamePrivacyBtn/privacy/agree");
+    tap("inGamePrivacyBtn/privacy/frame/agree");
     shell.seconds(1.5);
     expect([popup(), shell.fakes.host.requests.length, director.getScene().name]).toEqual([false, 0, "Game"]);
   });

@@ -85,7 +85,19 @@ export function passShellInPage(stopAtShell = false) {
   }, 100);
 }
 
-/** A phone-sized page with touch. */
-export function phoneContext(browser, scale = 1) {
-  return browser.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: scale, hasTouch: true });
+/** The page size of a phone at 9:16, in CSS pixels. */
+export const PHONE_VIEWPORT = { width: 540, height: 960 };
+
+/** A phone-sized page with touch; `viewport` (CSS pixels) picks another shape. */
+export function phoneContext(browser, scale = 1, viewport = PHONE_VIEWPORT) {
+  return browser.newContext({ viewport, deviceScaleFactor: scale, hasTouch: true });
+}
+
+/** A page size written as WIDTHxHEIGHT ("390x844"), in CSS pixels; anything else throws. */
+export function parseViewport(text) {
+  const match = /^(\d+)x(\d+)$/.exec(text ?? "");
+  const width = Number(match?.[1]);
+  const height = Number(match?.[2]);
+  if (!(width > 0 && height > 0)) throw new Error(`a size is WIDTHxHEIGHT in CSS pixels, such as 390x844; got ${text}`);
+  return { width, height };
 }

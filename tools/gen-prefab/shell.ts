@@ -19,9 +19,12 @@ import {
   type Comp,
   DESIGN_H,
   DESIGN_W,
+  fitToWidth,
+  fitted,
   n,
   para,
   pic,
+  pinned,
   ref,
   shade,
   sprite,
@@ -42,7 +45,7 @@ function consentFrame(name: string, panelColour: string): UiNode {
   return n(
     name,
     { y: DIALOG_Y, width: PANEL_W, height: PANEL_H },
-    [],
+    [fitToWidth()],
     [
       board("panel", "ui", "panel", { width: PANEL_W, height: PANEL_H, color: panelColour }),
       text("heading", HEADING, 30, { y: top - 70 }),
@@ -95,7 +98,7 @@ function loginScene(): UiNode {
         [{ type: "kwelLogin" }],
         [
           background(),
-          para("advisory", ADVISORY, 22, 600, 70, { y: -470 }),
+          fitted(para("advisory", ADVISORY, 22, 600, 70, { y: -470 })),
           text("registration1", REGISTRATION_LINES[0], 20, { y: -540, color: "#d0d0d0" }),
           text("registration2", REGISTRATION_LINES[1], 20, { y: -570, color: "#d0d0d0" }),
           n(
@@ -136,11 +139,14 @@ function startScene(): UiNode {
           background(),
           launcherPicture("ring", "ring_out", 420, 160),
           n("role", { y: 160, width: 220, height: 242 }, [launcherSprite("role")]),
-          n(
-            "age",
-            { x: -290, y: 560, width: 96, height: 120 },
-            [sprite("ui", "badge_age", { sizeMode: "custom" })],
-            [text("mark", "12+", 36, { y: 12 }), text("caption", "适龄提示", 16, { y: -34 })],
+          pinned(
+            n(
+              "age",
+              { x: -290, y: 560, width: 96, height: 120 },
+              [sprite("ui", "badge_age", { sizeMode: "custom" })],
+              [text("mark", "12+", 36, { y: 12 }), text("caption", "适龄提示", 16, { y: -34 })],
+            ),
+            ["left", "top"],
           ),
           button("start", "btn_green", "开始游戏", -300, 0, clickOn("Canvas", "kwelStart", "onClick")),
           n("privacyEntry", { y: -420, width: 200, height: 48, color: "#7fd3ff" }, [

@@ -1,7 +1,7 @@
 // The shell's node trees that other screens carry as they stand: the in-game privacy entry with its policy popup,
 // and the more-fun button. Shared by the shell's prefab tool and the screens' prefab tool.
 import { PUBLISHER } from "../../src/kwelAdsetPortrait/kwelTS/shellBuildSettings";
-import { block, board, type Comp, n, para, ref, shade, sprite, text, type UiNode } from "./uiKit";
+import { block, board, type Comp, fitToWidth, n, para, ref, shade, sprite, text, type UiNode } from "./uiKit";
 
 export const PANEL_W = 640;
 export const PANEL_H = 900;
@@ -84,10 +84,18 @@ export function policyPopup(closeTarget: string, closeComponent: string): UiNode
     [{ type: "privacyA" }],
     [
       shade("shade", 160, {}, [block]),
-      board("panel", "ui", "panel", { width: PANEL_W, height: PANEL_H }),
-      text("heading", HEADING, 30, { y: top - 70 }),
-      ...policyBody("popup_", "privacy", top - 170),
-      button("agree", "btn_green", "同意", -top + 90, 0, clickOn(closeTarget, closeComponent, "onPrivacyClose")),
+      // The panel shrinks on a window narrower than itself; the shade stays over the whole screen.
+      n(
+        "frame",
+        { width: PANEL_W, height: PANEL_H },
+        [fitToWidth()],
+        [
+          board("panel", "ui", "panel", { width: PANEL_W, height: PANEL_H }),
+          text("heading", HEADING, 30, { y: top - 70 }),
+          ...policyBody("popup_", "privacy", top - 170),
+          button("agree", "btn_green", "同意", -top + 90, 0, clickOn(closeTarget, closeComponent, "onPrivacyClose")),
+        ],
+      ),
     ],
   );
 }

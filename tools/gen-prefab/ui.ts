@@ -11,9 +11,11 @@ import {
   DESIGN_H,
   DESIGN_W,
   fill,
+  fitted,
   n,
   para,
   pic,
+  pinned,
   prefab,
   ref,
   shade,
@@ -448,61 +450,73 @@ writePrefab(
         },
       ]),
       n("node_logo", { y: 430 }, [], [pic("logo_glow", "homeui", "logo_glow"), pic("logo", "homeui", "logo")]),
-      n("node_stage", { y: 250 }),
-      counter("node_gold", -230, "node_gold_icon", "icon_gold", "node_gold_num"),
-      counter("node_power", 40, "power_icon", "icon_power", "node_power_num", [
-        n("node_power_recover", { x: 30, y: -46 }, [], [text("label_powerTime", "00:00 +1", 24)]),
-      ]),
-      n(
-        "node_setting",
-        { x: 300, y: TOP - 60 },
-        [],
-        [
-          pic("btn_setting", "homeui", "icon_setting", { width: 70, height: 70 }),
-          n(
-            "bg_setting",
-            { y: -150, active: false },
-            [],
-            [
-              board("setting_board", "ui", "panel", { width: 120, height: 220 }),
-              pic("btn_audio_on", "ui", "sy", { y: 50, width: 70, height: 70 }),
-              pic("btn_audio_off", "ui", "sy2", { y: 50, width: 70, height: 70 }),
-              pic("btn_shake_on", "ui", "zd", { y: -50, width: 70, height: 70 }),
-              pic("btn_shake_off", "ui", "zd2", { y: -50, width: 70, height: 70 }),
-            ],
-          ),
-        ],
+      fitted(n("node_stage", { y: 250 })),
+      // On a window narrower than the design the top row shrinks, the gold counter keeps to the left edge and the
+      // settings to the right one, as do the columns and buttons at the sides.
+      pinned(counter("node_gold", -230, "node_gold_icon", "icon_gold", "node_gold_num"), ["left"], true),
+      fitted(
+        counter("node_power", 40, "power_icon", "icon_power", "node_power_num", [
+          n("node_power_recover", { x: 30, y: -46 }, [], [text("label_powerTime", "00:00 +1", 24)]),
+        ]),
       ),
-      n(
-        "node_right",
-        { x: 280, y: 90 },
-        [],
-        [
-          pic("gift_power", "homeui", "icon_gift_power", { y: 150, active: false }, [
-            text("gift_power_caption", "体力", 24, { y: -50 }),
-          ]),
-          pic("gift_gold", "homeui", "icon_gift_gold", { y: 30, active: false }, [
-            text("gift_gold_caption", "金币", 24, { y: -50 }),
-          ]),
-          n(
-            "node_offline",
-            { y: -90, width: 150, height: 150 },
-            [],
-            [
-              pic("pot", "homeui", "pot"),
-              fill("sp_offline_recover_full", "homeui", "pot_ring", "radial"),
-              pic("pot_gauge_bg", "homeui", "pot_gauge_bg", { y: -80 }),
-              fill("sp_offline_full", "homeui", "pot_gauge", "horizontal", { y: -80 }),
-              n("node_offline_num", { y: -80, scaleX: 0.9, scaleY: 0.9 }),
-              pic("node_offline_font_full", "homeui", "font_full", { y: 60, opacity: 0 }),
-              // Under the amount, so that it stays on the screen and clear of the "full" mark over the pot.
-              pic("node_offline_font_get", "homeui", "font_get", { y: -122, opacity: 0 }),
-            ],
-          ),
-        ],
+      pinned(
+        n(
+          "node_setting",
+          { x: 300, y: TOP - 60 },
+          [],
+          [
+            pic("btn_setting", "homeui", "icon_setting", { width: 70, height: 70 }),
+            n(
+              "bg_setting",
+              { y: -150, active: false },
+              [],
+              [
+                board("setting_board", "ui", "panel", { width: 120, height: 220 }),
+                pic("btn_audio_on", "ui", "sy", { y: 50, width: 70, height: 70 }),
+                pic("btn_audio_off", "ui", "sy2", { y: 50, width: 70, height: 70 }),
+                pic("btn_shake_on", "ui", "zd", { y: -50, width: 70, height: 70 }),
+                pic("btn_shake_off", "ui", "zd2", { y: -50, width: 70, height: 70 }),
+              ],
+            ),
+          ],
+        ),
+        ["right"],
+        true,
+      ),
+      pinned(
+        n(
+          "node_right",
+          { x: 280, y: 90 },
+          [],
+          [
+            pic("gift_power", "homeui", "icon_gift_power", { y: 150, active: false }, [
+              text("gift_power_caption", "体力", 24, { y: -50 }),
+            ]),
+            pic("gift_gold", "homeui", "icon_gift_gold", { y: 30, active: false }, [
+              text("gift_gold_caption", "金币", 24, { y: -50 }),
+            ]),
+            n(
+              "node_offline",
+              { y: -90, width: 150, height: 150 },
+              [],
+              [
+                pic("pot", "homeui", "pot"),
+                fill("sp_offline_recover_full", "homeui", "pot_ring", "radial"),
+                pic("pot_gauge_bg", "homeui", "pot_gauge_bg", { y: -80 }),
+                fill("sp_offline_full", "homeui", "pot_gauge", "horizontal", { y: -80 }),
+                n("node_offline_num", { y: -80, scaleX: 0.9, scaleY: 0.9 }),
+                pic("node_offline_font_full", "homeui", "font_full", { y: 60, opacity: 0 }),
+                // Under the amount, so that it stays on the screen and clear of the "full" mark over the pot.
+                pic("node_offline_font_get", "homeui", "font_get", { y: -122, opacity: 0 }),
+              ],
+            ),
+          ],
+        ),
+        ["right"],
+        true,
       ),
       // The shell's more-fun button, shown on the oppo application channel only.
-      btnSet({ x: 280, y: -160, scaleX: 0.56, scaleY: 0.56 }),
+      pinned(btnSet({ x: 280, y: -160, scaleX: 0.56, scaleY: 0.56 }), ["right"], true),
       shade("node_gray", 150, { active: false }),
       n(
         "node_player",
@@ -525,33 +539,43 @@ writePrefab(
         pic("start_icon", "homeui", "icon_play", { x: -120, y: 4, width: 60, height: 60 }),
       ]),
       n("btn_start_layer", { y: START_Y, width: 340, height: 120 }),
-      n(
-        "node_bottom",
-        { y: -TOP },
-        [],
-        [
-          pic("bottom_bar", "homeui", "bottom_bar", { anchorY: 0 }),
-          tab("btn_sys_arms1", -230, "show_sys_arms1", "icon_sys_arms1", "icon_sys_main", "主武器", [
-            pic("show_sys_arms1_shadow", "homeui", "icon_sys_main", {
-              x: 6,
-              y: TAB_ICON_Y - 6,
-              scaleX: TAB_ICON_SCALE,
-              scaleY: TAB_ICON_SCALE,
-              opacity: 90,
-              color: "#000000",
-            }),
-          ]),
-          tab("btn_sys_arms2", 0, "show_sys_arms2", "icon_sys_arms2", "sub_tab_glow", "副武器", [], "property"),
-          tab("btn_sys_gold", 230, "show_sys_gold", "icon_sys_gold", "icon_sys_gold", "金币"),
-        ],
+      fitted(
+        n(
+          "node_bottom",
+          { y: -TOP },
+          [],
+          [
+            pic("bottom_bar", "homeui", "bottom_bar", { anchorY: 0 }),
+            tab("btn_sys_arms1", -230, "show_sys_arms1", "icon_sys_arms1", "icon_sys_main", "主武器", [
+              pic("show_sys_arms1_shadow", "homeui", "icon_sys_main", {
+                x: 6,
+                y: TAB_ICON_Y - 6,
+                scaleX: TAB_ICON_SCALE,
+                scaleY: TAB_ICON_SCALE,
+                opacity: 90,
+                color: "#000000",
+              }),
+            ]),
+            tab("btn_sys_arms2", 0, "show_sys_arms2", "icon_sys_arms2", "sub_tab_glow", "副武器", [], "property"),
+            tab("btn_sys_gold", 230, "show_sys_gold", "icon_sys_gold", "icon_sys_gold", "金币"),
+          ],
+        ),
       ),
-      captionButton("node_addprogram", "btn_blue", "奖励", { x: -280, y: TOP - 170, width: 130, height: 64 }),
-      captionButton(
-        "node_cheat",
-        "btn_gray",
-        "作弊",
-        { x: -280, y: TOP - 250, width: 130, height: 64, active: false },
-        [clickTo("HomeUI", "onBtnCheat")],
+      pinned(
+        captionButton("node_addprogram", "btn_blue", "奖励", { x: -280, y: TOP - 170, width: 130, height: 64 }),
+        ["left"],
+        true,
+      ),
+      pinned(
+        captionButton(
+          "node_cheat",
+          "btn_gray",
+          "作弊",
+          { x: -280, y: TOP - 250, width: 130, height: 64, active: false },
+          [clickTo("HomeUI", "onBtnCheat")],
+        ),
+        ["left"],
+        true,
       ),
       shield("node_shield", { active: false }),
     ],

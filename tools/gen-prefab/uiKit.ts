@@ -248,3 +248,41 @@ export function writePrefab(path: string, root: UiNode): void {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, `${JSON.stringify({ root: resolve(root, paths, path) }, null, 1)}\n`);
 }
+
+export type Edge = "left" | "right" | "top" | "bottom";
+
+/** The edge-alignment widget: shrinks the node to a narrow window's width when told. */
+export function fitToWidth(): Comp {
+  return { type: "Widget", props: { fitWidth: true } };
+}
+
+/**
+ * Pins a node of a screen laid out on the design canvas (its parent centred on the canvas at scale 1) to the named
+ * edges of what the window shows, each with the margin its design place gives it: on a window of the design's shape
+ * it stays where it stands, on a narrower one it keeps to the edge. With `fit` it also shrinks to the window's width.
+ */
+export function pinned(node: UiNode, edges: readonly Edge[], fit = false): UiNode {
+  const w = (node.width ?? 0) * Math.abs(node.scaleX ?? 1);
+  const h = (node.height ?? 0) * Math.abs(node.scaleY ?? 1);
+  const ax = node.anchorX ?? 0.5;
+  const ay = node.anchorY ?? 0.5;
+  const x = node.x ?? 0;
+  const y = node.y ?? 0;
+  const margins: Record<Edge, number> = {
+    left: x - ax * w + DESIGN_W / 2,
+    right: DESIGN_W / 2 - x - (1 - ax) * w,
+    top: DESIGN_H / 2 - y - (1 - ay) * h,
+    bottom: y - ay * h + DESIGN_H / 2,
+  };
+  const props: Record<string, unknown> = fit ? { fitWidth: true } : {};
+  for (const edge of edges) {
+    props[`isAlign${edge[0]!.toUpperCase()}${edge.slice(1)}`] = true;
+    props[edge] = margins[edge];
+  }
+  return { ...node, components: [...(node.components ?? []), { type: "Widget", props }] };
+}
+
+/** A node with the widget that shrinks it to a narrow window's width added. */
+export function fitted(node: UiNode): UiNode {
+  return { ...node, components: [...(node.components ?? []), fitToWidth()] };
+}

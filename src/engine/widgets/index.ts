@@ -12,3 +12,4 @@ export { type SizeMode, Sprite, type SpriteGeometry, type SpriteType } from "./S
 export { Toggle } from "./Toggle";
 export { ToggleContainer } from "./ToggleContainer";
 export { LABEL_FONT_FAMILY, measureText, setTextMeasure } from "./textMeasure";
+export { Widget } from "./Widget";
