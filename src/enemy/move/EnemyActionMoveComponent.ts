@@ -1,4 +1,4 @@
-import { registerComponent, rotateTo, Vec2 } from "../../engine";
+import { type RotateTo, registerComponent, rotateTo, Vec2 } from "../../engine";
 import { PlamTools } from "../../foundation/Tools";
 import { EnemyAction, EnemyAttr, EnemyMoveType } from "../../foundation/Types";
 import { enemyWorld } from "../links";
@@ -15,6 +15,13 @@ const QUICK_TURN = 0.1;
 
 const tmp = new Vec2();
 const ZERO = new Vec2(0, 0);
+const logWay = (message: string) => PlamTools.error(message);
+// One re-plan at a time for every enemy: its search, the blocks' records (refilled, kept for the next re-plan),
+// the enemy's place and the heading found.
+const search: WaySearch = { hero: new Vec2(), radius: 0, blocks: [], findCount: 0, log: logWay };
+const blockRecords: WayBlock[] = [];
+const from = new Vec2();
+const heading = new Vec2();
 
 /** Follow and Elastic movement (and the turning of enemies moved by their skills), with the way-finding. */
 export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
@@ -22,6 +29,7 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
   destFindMaxCount = DEST_FIND_MAX_COUNT;
   /** Corner searches made in the current walk. */
   destFindCount = 0;
+  private turn: RotateTo | null = null;
 
   override updateGameLogic(dt: number): void {
     const enemy = this.enemy;
@@ -51,7 +59,7 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
       this.rotateTime += dt;
       if (this.rotateTime > this.adjustDuration) {
         const turn = PlamTools.random_int(52, 105) / 100 + (PlamTools.random_int(1, 3) * Math.PI) / 2;
-        this.setCurDir(new Vec2(Math.sin(turn), -Math.cos(turn)));
+        this.setCurDir(heading.set(Math.sin(turn), -Math.cos(turn)));
         this.rotateTime = 0;
       }
       return;
@@ -72,13 +80,13 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
   /** A re-plan around the blocks, at most every 0.2 s. */
   adjustDir(): void {
     if (this.rotateTime < MIN_REPLAN) return;
-    this.setCurDir(unitOrZero(this.getWayDir()));
+    this.setCurDir(unitOrZero(this.getWayDir(heading), heading));
     this.rotateTime = 0;
   }
 
-  /** The direction to head in (not normalised). */
-  getWayDir(): Vec2 {
-    return getWayDir(this.waySearch(), this.node.getPosition());
+  /** The direction to head in (not normalised), written into `out` when given. */
+  getWayDir(out = new Vec2()): Vec2 {
+    return getWayDir(this.waySearch(), this.node.getPosition(from), out);
   }
 
   override setRotate(dir: Vec2): void {
@@ -89,36 +97,44 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
     }
     this.node.stopAllActions();
     const delta = ((((target - this.node.angle) % 360) + 540) % 360) - 180;
-    this.node.runAction(rotateTo(PlamTools.random_int(5, 10) / 100, -(this.node.angle + delta)));
+    const duration = PlamTools.random_int(5, 10) / 100;
+    const degrees = -(this.node.angle + delta);
+    // One turn action per enemy, aimed afresh: enemies turn several times a second.
+    if (this.turn) this.turn.aim(duration, degrees);
+    else this.turn = rotateTo(duration, degrees);
+    this.node.runAction(this.turn);
   }
 
   private toHero(): Vec2 {
-    const hero = this.player?.getPositionForMap() ?? this.node.getPosition();
-    return unitOrZero(new Vec2(hero.x - this.node.x, hero.y - this.node.y));
+    const hero = this.player?.getPositionForMap(tmp) ?? this.node.getPosition(tmp);
+    return unitOrZero(heading.set(hero.x - this.node.x, hero.y - this.node.y), heading);
   }
 
   private waySearch(): WaySearch {
     const map = enemyWorld()?.mapMgr;
-    const blocks: WayBlock[] = [];
-    const rects = map?.blockRectArr ?? [];
-    map?.blockArr.forEach((block, i) => {
-      const rect = rects[i];
-      if (!rect) return;
-      const offset = block.colCollider?.node.getPosition() ?? ZERO;
-      blocks.push({
-        c: new Vec2(block.node.x + offset.x, block.node.y + offset.y),
-        w: block.width,
-        h: block.height,
-        rect,
-      });
-    });
-    const search: WaySearch = {
-      hero: this.player?.getPositionForMap() ?? this.node.getPosition(),
-      radius: this.enemy?.radius ?? 0,
-      blocks,
-      findCount: 0,
-      log: (message) => PlamTools.error(message),
-    };
+    const blocks = search.blocks;
+    blocks.length = 0;
+    const rects = map?.blockRectArr;
+    const all = map?.blockArr;
+    if (all && rects) {
+      for (let i = 0; i < all.length; i++) {
+        const block = all[i];
+        const rect = rects[i];
+        if (!block || !rect) continue;
+        const offset = block.colCollider?.node.getPosition(tmp) ?? ZERO;
+        const record = blockRecords[blocks.length] ?? { c: new Vec2(), w: 0, h: 0, rect };
+        blockRecords[blocks.length] = record;
+        record.c.set(block.node.x + offset.x, block.node.y + offset.y);
+        record.w = block.width;
+        record.h = block.height;
+        record.rect = rect;
+        blocks.push(record);
+      }
+    }
+    const hero = this.player?.getPositionForMap(tmp) ?? this.node.getPosition(tmp);
+    search.hero.set(hero.x, hero.y);
+    search.radius = this.enemy?.radius ?? 0;
+    search.findCount = 0;
     this.destFindCount = 0;
     return search;
   }

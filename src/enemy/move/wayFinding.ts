@@ -45,22 +45,31 @@ function bothOnOneSide(a: Rect, b: Rect, r: Rect): boolean {
   );
 }
 
-function grown(r: Rect, by: number): Rect {
-  return new Rect(r.x - by, r.y - by, r.width + 2 * by, r.height + 2 * by);
-}
+// Scratch boxes of the line test: every enemy re-plans several times a second, mostly finding the way clear.
+const fromBox = new Rect();
+const heroBox = new Rect();
+const grownBox = new Rect();
 
-function boxAround(p: Vec2, half: number): Rect {
-  return new Rect(p.x - half, p.y - half, 2 * half, 2 * half);
-}
-
-/** The blocks, in map order, that the line from `from` to the hero crosses. */
-export function getIntersectBlocks(s: WaySearch, from: Vec2): WayBlock[] {
+/**
+ * The blocks, in map order, that the line from `from` to the hero crosses; written into `out` when given (its old
+ * contents dropped), else into a new list.
+ */
+export function getIntersectBlocks(s: WaySearch, from: Vec2, out: WayBlock[] = []): WayBlock[] {
   const r = s.radius;
-  const a = boxAround(from, 0.75 * r);
-  const b = boxAround(s.hero, HERO_HALF);
-  return s.blocks.filter(
-    (block) => !bothOnOneSide(a, b, block.rect) && segmentCrossesRectBorder(from, s.hero, grown(block.rect, r / 2)),
-  );
+  const half = 0.75 * r;
+  const a = fromBox.set(from.x - half, from.y - half, 2 * half, 2 * half);
+  const b = heroBox.set(s.hero.x - HERO_HALF, s.hero.y - HERO_HALF, 2 * HERO_HALF, 2 * HERO_HALF);
+  const grow = r / 2;
+  out.length = 0;
+  const blocks = s.blocks;
+  for (let i = 0; i < blocks.length; i++) {
+    const block = blocks[i]!;
+    const rect = block.rect;
+    if (bothOnOneSide(a, b, rect)) continue;
+    grownBox.set(rect.x - grow, rect.y - grow, rect.width + 2 * grow, rect.height + 2 * grow);
+    if (segmentCrossesRectBorder(from, s.hero, grownBox)) out.push(block);
+  }
+  return out;
 }
 
 /** Whether the line from `from` to `to` passes the block (its rectangle grown by 10 px). */
@@ -181,13 +190,16 @@ function walk(s: WaySearch, from: Vec2, clockwise: boolean): CornerWalk {
   return { points, length };
 }
 
+// The blocks on the way of a re-plan: only read before getWayDir returns.
+const firstBlocks: WayBlock[] = [];
+
 /**
- * The direction (not normalised) to head in: straight at the hero when no block is on the line, else toward the
+ * The direction (not normalised) to head in, written into `out` when given: straight at the hero when no block is on the line, else toward the
  * first corner of the shorter corner walk. When neither walk goes anywhere it heads for the hero.
  */
-export function getWayDir(s: WaySearch, from: Vec2): Vec2 {
-  const blocks = getIntersectBlocks(s, from);
-  if (blocks.length === 0) return s.hero.sub(from);
+export function getWayDir(s: WaySearch, from: Vec2, out = new Vec2()): Vec2 {
+  const blocks = getIntersectBlocks(s, from, firstBlocks);
+  if (blocks.length === 0) return out.set(s.hero.x - from.x, s.hero.y - from.y);
   let target: Vec2;
   if (blocks.length > MANY_BLOCKS) {
     s.findCount = 0;
@@ -198,5 +210,5 @@ export function getWayDir(s: WaySearch, from: Vec2): Vec2 {
   } else {
     target = walkTarget(walk(s, from, true), walk(s, from, false), s.hero);
   }
-  return target.sub(from);
+  return out.set(target.x - from.x, target.y - from.y);
 }

@@ -74,9 +74,9 @@ export abstract class PropertyTween extends TweenAction {
   // Per property, three slots: its start, its end and its value at this step (handed to the writer in place).
   declare private readonly values: Float64Array;
   declare private readonly properties: readonly TweenedProperty[];
-  declare protected readonly params: readonly number[];
+  declare protected readonly params: number[];
 
-  constructor(duration: number, properties: readonly TweenedProperty[], params: readonly number[]) {
+  constructor(duration: number, properties: readonly TweenedProperty[], params: number[]) {
     super(duration);
     this.properties = properties;
     this.params = params;

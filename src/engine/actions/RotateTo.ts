@@ -19,6 +19,16 @@ export class RotateTo extends PropertyTween {
     super(duration, ["angle"], [0 - degreesClockwise]);
   }
 
+  /**
+   * Aims the next run at another rotation over another duration, so that a node that turns again and again reuses
+   * one action (not while it runs, nor inside a composite, which keeps the duration it was built with).
+   */
+  aim(duration: number, degreesClockwise: number): this {
+    this.retime(duration);
+    this.params[0] = 0 - degreesClockwise;
+    return this;
+  }
+
   protected override placeEnd(i: number, values: Float64Array): void {
     const start = values[3 * i]!;
     values[3 * i + 1] = start + shortestTurn(start, this.params[0]!);

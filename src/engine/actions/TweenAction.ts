@@ -8,7 +8,7 @@ const DURATION = 2;
 
 /** An action that moves some values of its target from where they were at start to an end over a fixed time. */
 export abstract class TweenAction extends BaseAction {
-  declare readonly duration: number;
+  declare duration: number;
   /**
    * Slot ELAPSED holds the seconds run, slot PROGRESS the eased progress of the current step (0 at start, 1 at the
    * end) for `applyProgress` to read, slot DURATION the duration for the step. A typed array, not fields or an
@@ -22,6 +22,11 @@ export abstract class TweenAction extends BaseAction {
     super();
     this.clock = new Float64Array(3);
     this.ease = null;
+    this.retime(duration);
+  }
+
+  /** Sets the duration (s) of the next run; for an action run on its own, as a composite keeps its children's. */
+  protected retime(duration: number): void {
     // A negative or NaN duration would never end; it counts as none.
     this.duration = Number.isNaN(duration) ? 0 : Math.max(0, duration);
     this.clock[DURATION] = this.duration;

@@ -90,6 +90,21 @@ describe("tweens", () => {
     expect(target.angle).toBe(atEnd);
   });
 
+  it("a re-aimed rotateTo runs its new duration to its new rotation, like a fresh one", () => {
+    const action = rotateTo(2, 90);
+    const target = fakeTarget();
+    action.startWithTarget(target);
+    action.step(2);
+    action.aim(0.5, -40);
+    expect(action.duration).toBe(0.5);
+    action.startWithTarget(target);
+    action.step(0.25);
+    expect(target.angle).toBeCloseTo(-25, 9);
+    expect(action.step(0.5)).toBeCloseTo(0.25, 9);
+    expect(target.angle).toBe(40);
+    expect(action.isDone()).toBe(true);
+  });
+
   it("moveBy adds to moves made by others meanwhile", () => {
     const action = moveBy(1, 10, 0);
     const target = started(action);
