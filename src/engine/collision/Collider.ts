@@ -34,6 +34,8 @@ export abstract class Collider extends Component {
   _liveIndex = -1;
   private _shapeId = -1;
   private manager: CollisionManager | null = null;
+  /** The node's world revision when the geometry was last written; -1: write it at the next step. */
+  protected writtenRevision = -1;
 
   get offsetX(): number {
     return this.offset.x;
@@ -59,9 +61,11 @@ export abstract class Collider extends Component {
   override onEnable(): void {
     this.manager = getCollisionManager();
     this._shapeId = this.manager.add(this);
+    this.writtenRevision = -1;
   }
 
   override onDisable(): void {
+    this.writtenRevision = -1;
     if (!this.manager) return;
     this.manager.remove(this, this._shapeId);
     this.manager = null;
@@ -73,6 +77,7 @@ export abstract class Collider extends Component {
     const group = this.node.groupIndex;
     if (group < 0 || group >= MAX_GROUPS) {
       world.clearGeometry(this._shapeId);
+      this.writtenRevision = -1;
       return;
     }
     world.setGroup(this._shapeId, group);
@@ -82,14 +87,23 @@ export abstract class Collider extends Component {
   protected abstract writeGeometry(world: CollisionWorld, m: Readonly<AffineTransform>): void;
 }
 
-/** Shared by box and polygon colliders: local corners (x,y interleaved) through the node's transform. */
+/**
+ * Shared by box and polygon colliders: local corners (x,y interleaved) through the node's transform. A shape whose
+ * node kept its world transform and whose corners and offset are as last written is left as it is: walls and props
+ * stand still through most frames.
+ */
 export abstract class PolygonalCollider extends Collider {
   private coords = new Float64Array(8);
+  /** The local corners, then the offset, as last written. */
+  private written = new Float64Array(10);
 
   protected abstract localCorners(): ArrayLike<number>;
 
   protected writeGeometry(world: CollisionWorld, m: Readonly<AffineTransform>): void {
     const local = this.localCorners();
+    const revision = this.node.worldRevision;
+    if (revision === this.writtenRevision && this.sameAsWritten(local)) return;
+    this.remember(local, revision);
     const count = local.length >> 1;
     if (this.coords.length < local.length) this.coords = new Float64Array(local.length);
     const { coords, offset } = this;
@@ -110,6 +124,24 @@ export abstract class PolygonalCollider extends Collider {
     }
     world.setPolygon(this.shapeId, coords, count);
     setAabbOfPoints(this.world.aabb, coords, count);
+  }
+
+  private sameAsWritten(local: ArrayLike<number>): boolean {
+    const written = this.written;
+    const n = local.length;
+    if (written.length !== n + 2) return false;
+    for (let i = 0; i < n; i++) if (written[i] !== local[i]) return false;
+    return written[n] === this.offset.x && written[n + 1] === this.offset.y;
+  }
+
+  private remember(local: ArrayLike<number>, revision: number): void {
+    const n = local.length;
+    if (this.written.length !== n + 2) this.written = new Float64Array(n + 2);
+    const written = this.written;
+    for (let i = 0; i < n; i++) written[i] = local[i]!;
+    written[n] = this.offset.x;
+    written[n + 1] = this.offset.y;
+    this.writtenRevision = revision;
   }
 }
 

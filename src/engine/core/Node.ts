@@ -292,6 +292,11 @@ export class Node {
 
   // ---- world transform
 
+  /** @internal Changes whenever the world transform changes (read after `getWorldMatrix`). */
+  get worldRevision(): number {
+    return this._worldRevision;
+  }
+
   /** The node's world transform (owned by the node: read it, do not keep or change it). */
   getWorldMatrix(): Readonly<AffineTransform> {
     this.updateWorld();

@@ -126,6 +126,42 @@ describe("collision callbacks", () => {
   });
 });
 
+describe("a box that stands still", () => {
+  // The hero's circle reaches x = 10; the box (4 x 40) stands at x 100 under a holder node, out of reach.
+  it.each<[string, (holder: Node, wall: Node, box: BoxCollider) => void]>([
+    ["its holder moves", (holder) => holder.setPosition(-90, 0)],
+    ["it grows", (_holder, _wall, box) => (box.size.width = 200)],
+    ["its offset moves", (_holder, _wall, box) => box.offset.set(-95, 0)],
+    ["it leaves an unknown group", (_holder, wall) => (wall.group = "enemy")],
+    [
+      "it is switched off, moved and on again",
+      (_holder, wall, box) => {
+        box.enabled = false;
+        frame();
+        wall.x = 5;
+        box.enabled = true;
+      },
+    ],
+  ])("is written again when %s", (name, change) => {
+    body("hero", "hero", 0, 0);
+    const holder = new Node("holder");
+    director.getScene().addChild(holder);
+    const wall = new Node("wall");
+    wall.group = name.includes("unknown") ? "no such group" : "enemy";
+    wall.setPosition(100, 0);
+    holder.addChild(wall);
+    const box = wall.addComponent(BoxCollider);
+    box.size.width = 4;
+    box.size.height = 40;
+    wall.addComponent(Recorder);
+    if (name.includes("unknown")) wall.x = 5;
+    expect(frame()).toEqual([]);
+    expect(frame()).toEqual([]);
+    change(holder, wall, box);
+    expect(frame()).toEqual(["enter wall>hero", "enter hero>wall"]);
+  });
+});
+
 describe("collision groups", () => {
   it("never reports groups that do not meet, nor a group the table does not know", () => {
     const hero = body("hero", "hero", 0, 0);
