@@ -8,6 +8,8 @@ export interface CollisionPair {
   /** Shape ids at queue time: a collider disabled, pooled or destroyed since then has another (or none). */
   otherShape: number;
   ownShape: number;
+  /** The reporting entity: with the other shape, what a list holds once. */
+  entity: Node;
 }
 
 /** The manager's lists of queued contacts, by name. */
@@ -26,21 +28,6 @@ const LAND_KNIFE_GROUP = 7;
 const DEPUTY_GROUP = 9;
 /** Groups whose continuing contacts with a knife are handled every frame (enemy bodies, power-ups). */
 const STAY_OTHER_GROUPS = [3, 5];
-/** Spreads entity keys far above any shape id in the duplicate keys. */
-const KEY_STRIDE = 1 << 20;
-
-let nextEntityKey = 1;
-const entityKeys = new WeakMap<Node, number>();
-
-/** A small number naming a node for the duplicate test; the same node always gets the same one. */
-function entityKey(node: Node): number {
-  let key = entityKeys.get(node);
-  if (key === undefined) {
-    key = nextEntityKey++;
-    entityKeys.set(node, key);
-  }
-  return key;
-}
 
 /** Whether both colliders of a pair are still the ones that touched: enabled, in the scene, not re-used. */
 export function isPairLive(pair: CollisionPair): boolean {
@@ -67,13 +54,6 @@ export class CollisionEventManager {
   /** Drained by the pick-knife handler; no group routes into it, ground knives are picked by distance. */
   _pickKnifeCollisionEvent: CollisionPair[] = [];
 
-  private readonly queuedKeys: Record<PairListName, Set<number>> = {
-    _heroCollisionEvent: new Set(),
-    _knifeCollisionEvent: new Set(),
-    _rivalKnifeCollisionEvent: new Set(),
-    _deputyWeaponCollisionEvent: new Set(),
-    _pickKnifeCollisionEvent: new Set(),
-  };
   private readonly spare: CollisionPair[] = [];
 
   /** The instance; the first call makes it and runs `init`. */
@@ -168,16 +148,20 @@ export class CollisionEventManager {
   private queue(list: PairListName, other: Collider, own: Collider, entity: Node | null | undefined): void {
     if (heroPeer()?.isDead) return;
     if (other.shapeId < 0 || own.shapeId < 0) return;
-    const key = entityKey(entity ?? own.node.parent ?? own.node) * KEY_STRIDE + other.shapeId;
-    const keys = this.queuedKeys[list];
-    if (keys.has(key)) return;
-    keys.add(key);
-    const pair = this.spare.pop() ?? { other, own, otherShape: -1, ownShape: -1 };
+    const who = entity ?? own.node.parent ?? own.node;
+    const pairs = this[list];
+    // A scan, not a set of keys: a list holds a few dozen contacts, and a set cleared every step is garbage.
+    for (let i = 0; i < pairs.length; i++) {
+      const queued = pairs[i]!;
+      if (queued.entity === who && queued.otherShape === other.shapeId) return;
+    }
+    const pair = this.spare.pop() ?? { other, own, otherShape: -1, ownShape: -1, entity: who };
     pair.other = other;
     pair.own = own;
     pair.otherShape = other.shapeId;
     pair.ownShape = own.shapeId;
-    this[list].push(pair);
+    pair.entity = who;
+    pairs.push(pair);
   }
 
   /** Replaces a list, by name, by an empty one. */
@@ -185,6 +169,5 @@ export class CollisionEventManager {
     const pairs = this[list];
     for (let i = 0; i < pairs.length; i++) this.spare.push(pairs[i]!);
     pairs.length = 0;
-    this.queuedKeys[list].clear();
   }
 }

@@ -1,4 +1,13 @@
-import { type Action, callFunc, delayTime, registerComponent, type Sprite, scaleTo, sequence } from "../../engine";
+import {
+  type Action,
+  callFunc,
+  delayTime,
+  registerComponent,
+  type Sprite,
+  scaleTo,
+  sequence,
+  Vec2,
+} from "../../engine";
 import { GConfig } from "../../foundation/config/GConfig";
 import type { ConfigAttrData } from "../../foundation/config/LevelTables";
 import { GValue } from "../../foundation/GValue";
@@ -20,6 +29,9 @@ export class EnemyAttrThronCom extends EnemyAttrBaseCom {
   thornRadius = 100;
   isThornShown = false;
   time = 0;
+  private readonly rest = new Vec2();
+  private showSteps: Action | null = null;
+  private hideSteps: Action | null = null;
 
   override init(enemy: EntityEnemy, attrData: ConfigAttrData, mgr: EnemyAttrComponent): void {
     super.init(enemy, attrData, mgr);
@@ -49,16 +61,34 @@ export class EnemyAttrThronCom extends EnemyAttrBaseCom {
     const ui = enemy?.uiNode;
     if (!enemy || !ui) return;
     this.isThornShown = shown;
-    const rest = ui.getPosition();
-    const frames = () => this.showFrames(enemy, shown ? 1 : 0);
+    ui.getPosition(this.rest);
+    ui.stopAllActions();
+    // Built once and run again at every turn: thorns come and go every few seconds on every thorned enemy.
+    if (shown) ui.runAction((this.showSteps ??= this.steps(true)));
+    else ui.runAction((this.hideSteps ??= this.steps(false)));
+  }
+
+  /** The show or hide sequence; it reads the visual root's rest position and the radii as it runs. */
+  private steps(shown: boolean): Action {
+    const rest = this.rest;
+    const frames = () => {
+      const enemy = this.enemyEntity;
+      if (enemy) this.showFrames(enemy, shown ? 1 : 0);
+    };
     const steps: Action[] = [];
     if (shown) {
       for (let i = 0; i < 8; i++) {
         steps.push(
           delayTime(2 * F),
-          callFunc(() => ui.setPosition(rest.x + 6, rest.y - 3)),
+          callFunc((ui) => {
+            ui.x = rest.x + 6;
+            ui.y = rest.y - 3;
+          }),
           delayTime(2 * F),
-          callFunc(() => ui.setPosition(rest)),
+          callFunc((ui) => {
+            ui.x = rest.x;
+            ui.y = rest.y;
+          }),
         );
       }
       steps.push(scaleTo(3 * F, 0.75), scaleTo(4 * F, 1.05), scaleTo(2 * F, 0.6), delayTime(F), callFunc(frames));
@@ -67,9 +97,8 @@ export class EnemyAttrThronCom extends EnemyAttrBaseCom {
       steps.push(scaleTo(4 * F, 1.2), scaleTo(3 * F, 0.7), delayTime(F), callFunc(frames));
       steps.push(scaleTo(2 * F, 1.05), scaleTo(3 * F, 1));
     }
-    steps.push(callFunc(() => enemy.setRadius(shown ? this.thornRadius : this.normalRadius)));
-    ui.stopAllActions();
-    ui.runAction(sequence(...steps));
+    steps.push(callFunc(() => this.enemyEntity?.setRadius(shown ? this.thornRadius : this.normalRadius)));
+    return sequence(...steps);
   }
 
   private showFrames(enemy: EntityEnemy, phase: 0 | 1): void {

@@ -24,14 +24,17 @@ export class EnemyAttrTrackCom extends EnemyAttrBaseCom {
   endIndex = 1;
   dir = new Vec2(0, 0);
   legAngle = 0;
-  private lastPos: Vec2 | null = null;
+  /** Where the enemy stood at the last step before the start, while `hasLast`. */
+  private readonly lastPos = new Vec2();
+  private hasLast = false;
+  private readonly here = new Vec2();
 
   override init(enemy: EntityEnemy, attrData: ConfigAttrData, mgr: EnemyAttrComponent): void {
     super.init(enemy, attrData, mgr);
     this.points = [];
     this.isStart = false;
     this.moveAble = false;
-    this.lastPos = null;
+    this.hasLast = false;
     this.speed = enemy.data?.moveSpeed ?? 0;
     for (const p of paramPoints(attrData.param)) if (p) this.points.push(viewFractionToLayer(p));
     if (this.points.length < 2) PlamTools.error("轨迹移动点缺少", JSON.stringify(this.points));
@@ -42,7 +45,7 @@ export class EnemyAttrTrackCom extends EnemyAttrBaseCom {
     if (!enemy) return;
     if (!enemy.moveAble) {
       // A pause (a spitter spitting) is no sign of having stopped.
-      this.lastPos = null;
+      this.hasLast = false;
       return;
     }
     const node = enemy.node;
@@ -76,12 +79,14 @@ export class EnemyAttrTrackCom extends EnemyAttrBaseCom {
    */
   private tryStart(enemy: EntityEnemy, dt: number): void {
     const first = this.points[0];
-    const p = enemy.node.getPosition();
-    const last = this.lastPos;
-    this.lastPos = p;
+    const p = enemy.node.getPosition(this.here);
+    const hadLast = this.hasLast;
+    const moved = Vec2.distance(p, this.lastPos);
+    this.lastPos.set(p.x, p.y);
+    this.hasLast = true;
     if (!first || this.points.length < 2) return;
     const near = Math.abs(p.x - first.x) <= START_NEAR && Math.abs(p.y - first.y) <= START_NEAR;
-    const still = last !== null && dt > 0 && Vec2.distance(p, last) <= STILL_SHARE * this.speed * dt;
+    const still = hadLast && dt > 0 && moved <= STILL_SHARE * this.speed * dt;
     if (!near && !still) return;
     this.isStart = true;
     this.moveAble = true;

@@ -51,8 +51,10 @@ export abstract class TweenAction extends BaseAction {
     const duration = clock[DURATION]!;
     const ended = elapsed >= duration;
     const progress = ended ? 1 : elapsed / duration;
-    // The last step lands exactly on the end values whatever the ease.
-    clock[PROGRESS] = ended || !this.ease ? progress : this.ease(progress);
+    // The last step lands exactly on the end values whatever the ease. Two stores, not one of a choice: a choice
+    // between this number and an ease's answer would box the number on every step of every tween.
+    if (ended || !this.ease) clock[PROGRESS] = progress;
+    else clock[PROGRESS] = this.ease(progress);
     this.applyProgress(this.target!);
     if (ended) {
       stepTime[0] = elapsed - duration;

@@ -154,6 +154,7 @@ describe("pick-knife handler", () => {
       own: knife.collider,
       otherShape: picker.collider.shapeId,
       ownShape: knife.collider.shapeId,
+      entity: knife.entity,
     });
     system.updateGameLogic(1 / 60);
     expect(seen).toEqual([["onPickUpKnife", picker.collider, undefined, undefined]]);
