@@ -138,11 +138,9 @@ export class CEntityPlayer extends CEntityBase {
     if (this.moveTouch) this.moveTouch.touchAble = able;
   }
 
-  /** Sets whether a finger is down and restarts the release timer. */
-  set touching(touching: boolean) {
-    if (!this.moveTouch) return;
-    this.moveTouch.touching = touching;
-    this.moveTouch.touchFalseTime = 0;
+  /** Touch comes back after a popup took the finger: one still down steers, else the release timer starts. */
+  resumeTouch(): void {
+    this.moveTouch?.resumeTouch();
   }
 
   /** Set-up, once, by the entity factory. */
@@ -171,6 +169,8 @@ export class CEntityPlayer extends CEntityBase {
     this.stateCom = PlamTools.addScript(node, PlayerStateComponent);
     this.stateCom?.init(this);
     this.CMoveFix = PlamTools.addScript(node, CHMoveFix);
+    // Touch stays locked until the level starts, but a finger put down before then is already heard.
+    this.moveTouch = PlamTools.addScript(this.touchNode, CMoveByTouch);
     this.skinSpr?.node.runAction(repeatForever(sequence(scaleTo(frames(7), 1.02, 0.96), scaleTo(frames(8), 1))));
     this.resetAttr();
     node.on("addKnife", this.addKnife, this);
@@ -206,11 +206,12 @@ export class CEntityPlayer extends CEntityBase {
     this.resetAttr();
     this.followPlayerOut?.node.emit("startGame");
     this.followPlayerIn?.node.emit("startGame");
-    this.moveTouch = PlamTools.addScript(this.touchNode, CMoveByTouch);
-    this.moveTouch?.init(this, firstTouch);
     this.CMoveFix?.init(this.colliderNode?.getComponent("CircleCollider") as CircleCollider | null);
     const sub = GConfig.getPropertyData_Sub(TData.getCurSubFun());
     if (sub) this.dwParam = PlamTools.stringToNumber(sub.var, GConfig.SeparatorII);
+    // Last: a finger already down is the first touch at once, and on level 1 that starts play.
+    this.moveTouch = PlamTools.addScript(this.touchNode, CMoveByTouch);
+    this.moveTouch?.init(this, firstTouch);
   }
 
   override updateGameLogic(dt: number): void {
@@ -325,6 +326,7 @@ export class CEntityPlayer extends CEntityBase {
     const world = heroWorld();
     if (world) world.reviveCount++;
     this.moveTouch?.init(this);
+    this.moveTouch?.resumeTouch();
     this.node.active = true;
     const ui = this.uiNode;
     if (ui) {

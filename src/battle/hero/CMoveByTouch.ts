@@ -1,4 +1,4 @@
-import { Component, Node, Rect, registerComponent, type TouchEvent, Vec2 } from "../../engine";
+import { Component, Node, Rect, registerComponent, type TouchEvent, touchInput, Vec2 } from "../../engine";
 import { GValue } from "../../foundation/GValue";
 import { positionIn, worldPositionOf } from "../follow/spaceConvert";
 import type { CEntityPlayer } from "./CEntityPlayer";
@@ -18,11 +18,11 @@ const sweepTarget = { x: 0, y: 0, radius: 0 };
 /**
  * The hero follows the first finger down: its position moves by exactly the finger's movement. A long drag step
  * through an awake enemy kills, a drag stops before a block, and the world learns whether a finger is down.
+ * It listens from the hero's set-up on, so that a finger put down while touch is locked (the level's opening, a boss
+ * entrance) steers as soon as touch opens.
  */
 export class CMoveByTouch extends Component {
   player: CEntityPlayer | null = null;
-  /** Touches move the hero only while true. */
-  touchAble = false;
   /** False from the steering finger's lifting until the next steering touch start. */
   touching = true;
   /** Real seconds since the steering finger lifted. */
@@ -31,21 +31,45 @@ export class CMoveByTouch extends Component {
   firstTouchId = -1;
   /** Run once at the next accepted touch start. */
   touchCall: (() => void) | null = null;
-  private listening = false;
+  private able = false;
+
+  /** Touches move the hero only while true; opening touch lets a finger already down steer at once. */
+  get touchAble(): boolean {
+    return this.able;
+  }
+
+  set touchAble(able: boolean) {
+    const opening = able && !this.able;
+    this.able = able;
+    if (opening) this.steerHeldFinger();
+  }
+
+  override onLoad(): void {
+    this.node.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
+    this.node.on(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
+    this.node.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
+    this.node.on(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
+  }
 
   /** Keeps the hero and the callback, frees touches and tells the world a finger is down. */
   init(player: CEntityPlayer, touchCall: (() => void) | null = null): void {
     this.player = player;
     this.touchCall = touchCall;
-    this.touchAble = true;
     this.touching = true;
     heroWorld()?.setTouching?.(true);
-    if (this.listening) return;
-    this.listening = true;
-    this.node.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
-    this.node.on(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
-    this.node.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
-    this.node.on(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    this.touchAble = true;
+    this.steerHeldFinger();
+  }
+
+  /**
+   * Touch comes back after a popup or panel took the finger that would have lifted (a revive, a boss entrance's
+   * tip, the level guide): with no finger down to steer, the release timer starts as if it had just lifted.
+   */
+  resumeTouch(): void {
+    this.steerHeldFinger();
+    if (this.firstTouchId >= 0) return;
+    this.touching = false;
+    this.touchFalseTime = 0;
   }
 
   /** Without an event: the steering finger is released at once and the world told nobody touches. */
@@ -66,9 +90,20 @@ export class CMoveByTouch extends Component {
   }
 
   private onTouchStart(event: TouchEvent): void {
-    if (!this.touchAble) return;
+    if (this.touchAble) this.acceptTouch(event.getID());
+  }
+
+  /** A finger down on the touch node since touch was locked (or since a popup dropped it) is taken as it stands. */
+  private steerHeldFinger(): void {
+    if (!this.touchAble || this.firstTouchId >= 0) return;
+    const held = touchInput.firstFingerOn(this.node);
+    if (held >= 0) this.acceptTouch(held);
+  }
+
+  /** An accepted touch start: the first finger steers, and any runs the touch callback. */
+  private acceptTouch(id: number): void {
     if (this.firstTouchId < 0) {
-      this.firstTouchId = event.getID();
+      this.firstTouchId = id;
       heroWorld()?.setTouching?.(true);
       this.touching = true;
     }

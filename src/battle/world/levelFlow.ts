@@ -159,6 +159,8 @@ export function checkGuideLevel(world: CEntityWorld): void {
     world.hero?.stopMove?.();
     const close = (): void => {
       world.inGuide = false;
+      // The popup took the finger that would have lifted: with none down, time slows as after a lift.
+      world.hero?.resumeTouch?.();
     };
     if (guide?.popup_panelLevelGuide) guide.popup_panelLevelGuide(close);
     else close();

@@ -43,7 +43,7 @@ export interface HeroPeer extends Stepped {
   node: Node;
   isDead?: boolean;
   touchAble?: boolean;
-  touching?: boolean;
+  resumeTouch?(): void;
   playerOutUI?(done: Done): void;
   playerEnterGameAct?(landed: Done | null, ringsReady: Done): void;
   startGame?(firstTouch?: Done | null): void;

@@ -247,11 +247,12 @@ function startFight(world: CEntityWorld): void {
 function giveBackControl(world: CEntityWorld): void {
   if (world.shieldNode) world.shieldNode.active = false;
   const hero = world.hero;
+  world.touchAvaliable = true;
   if (hero) {
     hero.touchAble = true;
-    hero.touching = true;
+    // A finger held through the entrance steers on; with none down, time slows as after a lift.
+    hero.resumeTouch?.();
   }
-  world.touchAvaliable = true;
   world.collisionEvents?.setCollisionAble?.(true);
 }
 

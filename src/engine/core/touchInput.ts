@@ -45,6 +45,12 @@ export class TouchInput {
     this.active.clear();
   }
 
+  /** The id of the earliest finger still down whose touch start this node took, or -1. */
+  firstFingerOn(node: Node): number {
+    for (const [id, finger] of this.active) if (finger.owners.includes(node)) return id;
+    return -1;
+  }
+
   dispatchQueued(scene: Node): void {
     if (this.queue.length === 0) return;
     const batch = this.queue;

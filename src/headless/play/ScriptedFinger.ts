@@ -96,7 +96,7 @@ export class ScriptedFinger {
       return;
     }
     if (!world.m_gameStart) {
-      // Until play runs, tap now and then: a finger already down is not the first touch that starts it.
+      // Until play runs, tap now and then: on level 1 the first touch starts it.
       if (s.isPressed) s.lift();
       else if (this.frame % TAP_EVERY === 0) s.press(at.x, at.y - 150);
       return;
@@ -106,7 +106,7 @@ export class ScriptedFinger {
       return;
     }
     if (hero.moveTouch?.touchAble && (hero.moveTouch.firstTouchId ?? 0) < 0) {
-      // A finger pressed while touch was locked (a boss entrance) never steers: lift it and press anew.
+      // A finger that does not steer (its touch went to a popup): lift it and press anew.
       s.lift();
       return;
     }

@@ -25,8 +25,11 @@ export type FakeEnemy = EnemyLink & {
   hasAttribution: Mock<(kind: number) => boolean>;
 };
 
-/** The hero set up by the factory and started, in a world of fakes; the enemy layer and the map's top at the origin. */
-export function heroScene() {
+/**
+ * The hero set up by the factory and (unless `started` is false) started, in a world of fakes; the enemy layer and
+ * the map's top at the origin.
+ */
+export function heroScene({ started = true } = {}) {
   const host = bootHeadless();
   GValue.setView(720, 1280);
   GValue.MapScale = 1;
@@ -126,7 +129,7 @@ export function heroScene() {
   const shadow = new Node("shadow");
   scene.addChild(shadow);
   hero.init(outer as never, inner as never, 1, shadow);
-  hero.startGame();
+  if (started) hero.startGame();
 
   /** An awake enemy of the given radius at (x, y) of the enemy layer, on the world's list. */
   function enemy(x: number, y: number, radius = 66, state: number = EnemyAction.Action): FakeEnemy {

@@ -132,3 +132,103 @@ describe("a drag stops at a block", () => {
     expect(heroAt()).toEqual([HERO_AT.x + 20, HERO_AT.y]);
   });
 });
+
+describe("touch that opens or comes back", () => {
+  /** Frames of the death's squash before the hero's node hides. */
+  const SQUASH_FRAMES = 23;
+
+  /** Revives after the squash and runs on to the revive blast, which ends the death. */
+  function revive(): void {
+    s.host.clock.step(SQUASH_FRAMES);
+    s.hero.revive();
+    for (let i = 0; i < 60 && s.hero.isDead; i++) s.host.clock.step();
+  }
+
+  it.each([
+    [
+      "the level's opening",
+      () => {
+        s = heroScene({ started: false });
+        down(1);
+      },
+      () => s.hero.startGame(),
+    ],
+    [
+      "a boss entrance",
+      () => {
+        s.hero.touchAble = false;
+        down(1);
+      },
+      () => {
+        s.hero.touchAble = true;
+        s.hero.resumeTouch();
+      },
+    ],
+    [
+      "a revive, the finger held since the death",
+      () => {
+        down(1);
+        s.hero.die();
+      },
+      revive,
+    ],
+  ])("a finger already down when touch opens after %s steers from that moment", (_case, press, open) => {
+    press();
+    drag(1, HERO_AT.x + 30, HERO_AT.y);
+    expect(heroAt()).toEqual([HERO_AT.x, HERO_AT.y]);
+    open();
+    s.world.setTouching.mockClear();
+    drag(1, HERO_AT.x + 40, HERO_AT.y + 5);
+    expect(heroAt()).toEqual([HERO_AT.x + 10, HERO_AT.y + 5]);
+    s.host.clock.step(40);
+    expect(s.world.setTouching).not.toHaveBeenCalledWith(false);
+  });
+
+  it("on level 1 a finger held through the opening is the first touch, which starts play", () => {
+    s = heroScene({ started: false });
+    down(1);
+    const firstTouch = vi.fn();
+    s.hero.startGame(firstTouch);
+    expect(firstTouch).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [
+      "a revive panel took the tap",
+      () => {
+        down(1);
+        s.hero.die();
+        s.host.touch.end(1, HERO_AT.x, HERO_AT.y);
+        revive();
+      },
+    ],
+    [
+      "the level guide's popup dropped the finger and took the tap that closed it",
+      () => {
+        down(1);
+        s.hero.stopMove();
+        s.host.touch.end(1, HERO_AT.x, HERO_AT.y);
+        s.host.clock.step(60);
+        s.hero.resumeTouch();
+      },
+    ],
+    [
+      "the finger lifted during a boss entrance and the boss tip took the tap",
+      () => {
+        down(1);
+        s.hero.touchAble = false;
+        s.host.touch.end(1, HERO_AT.x, HERO_AT.y);
+        s.host.clock.step(60);
+        s.hero.touchAble = true;
+        s.hero.resumeTouch();
+      },
+    ],
+  ])("with no finger down after %s, time slows 0.5 s of real time later", (_case, comeBack) => {
+    comeBack();
+    s.world.setTouching.mockClear();
+    s.host.clock.step(29);
+    expect(s.world.setTouching).not.toHaveBeenCalledWith(false);
+    s.host.clock.step(3);
+    expect(s.world.setTouching).toHaveBeenCalledWith(false);
+  });
+});

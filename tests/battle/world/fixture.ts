@@ -71,7 +71,7 @@ export function fakeOverlay() {
 
 export function fakeHero() {
   const node = new Node("hero");
-  return { node, isDead: false, touchAble: true, touching: false, updateGameLogic: vi.fn(), stopMove: vi.fn() };
+  return { node, isDead: false, touchAble: true, updateGameLogic: vi.fn(), stopMove: vi.fn(), resumeTouch: vi.fn() };
 }
 
 export interface WorldFixture {

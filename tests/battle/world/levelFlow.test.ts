@@ -222,6 +222,8 @@ describe("the level-1 guide", () => {
     expect(f.map.updateMap).not.toHaveBeenCalled();
     expect(f.hero.updateGameLogic).not.toHaveBeenCalled();
     close!();
+    // The popup took the tap that closed it: the hero's touch starts its release unless a finger is still down.
+    expect(f.hero.resumeTouch).toHaveBeenCalledOnce();
     f.world.update(1 / 60);
     expect(f.map.updateMap).toHaveBeenCalledOnce();
   });

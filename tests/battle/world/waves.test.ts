@@ -161,6 +161,7 @@ describe("the boss phase", () => {
     expect(bosses[0]!.setWillMove).toHaveBeenCalledWith(true);
     expect(f.world.touchAvaliable).toBe(true);
     expect(f.hero.touchAble).toBe(true);
+    expect(f.hero.resumeTouch).toHaveBeenCalledOnce();
     expect(f.collisions.setCollisionAble).toHaveBeenLastCalledWith(true);
     expect(f.world._mapPauseEnemyAble).toBe(true);
     expect(f.world.shieldNode.active).toBe(false);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { director, engineLog, Node, type TouchEvent } from "../../../src/engine";
+import { director, engineLog, Node, type TouchEvent, touchInput } from "../../../src/engine";
 import { bootHeadless, type Headless } from "../../../src/headless";
 
 let h: Headless;
@@ -104,6 +104,24 @@ describe("touch dispatch", () => {
     h.touch.start(3, 400, 400);
     h.clock.step();
     expect(log).toEqual(["turned:touchstart:2"]);
+  });
+
+  it("a node finds the earliest finger still down that it took; one lifted while the node was inactive is gone", () => {
+    const a = box("a", 100, 100, 50);
+    box("b", 300, 100, 50);
+    h.touch.start(1, 300, 100);
+    h.touch.start(2, 100, 100);
+    h.touch.start(3, 100, 100);
+    h.clock.step();
+    expect(touchInput.firstFingerOn(a)).toBe(2);
+    h.touch.end(2, 100, 100);
+    h.clock.step();
+    expect(touchInput.firstFingerOn(a)).toBe(3);
+    a.active = false;
+    h.touch.end(3, 100, 100);
+    h.clock.step();
+    a.active = true;
+    expect(touchInput.firstFingerOn(a)).toBe(-1);
   });
 
   it("a throwing touch handler is logged and the frame goes on", () => {
