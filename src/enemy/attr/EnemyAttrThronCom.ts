@@ -64,8 +64,13 @@ export class EnemyAttrThronCom extends EnemyAttrBaseCom {
     ui.getPosition(this.rest);
     ui.stopAllActions();
     // Built once and run again at every turn: thorns come and go every few seconds on every thorned enemy.
-    if (shown) ui.runAction((this.showSteps ??= this.steps(true)));
-    else ui.runAction((this.hideSteps ??= this.steps(false)));
+    if (shown) {
+      this.showSteps ??= this.steps(true);
+      ui.runAction(this.showSteps);
+    } else {
+      this.hideSteps ??= this.steps(false);
+      ui.runAction(this.hideSteps);
+    }
   }
 
   /** The show or hide sequence; it reads the visual root's rest position and the radii as it runs. */
