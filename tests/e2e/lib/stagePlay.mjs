@@ -8,6 +8,7 @@ import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { waitUntil } from "./wait.mjs";
 
 const root = fileURLToPath(new URL("../../..", import.meta.url));
 const WORLD = "Canvas/world";
@@ -293,18 +294,23 @@ function sceneName(page) {
   return page.evaluate(() => window.__engine?.director.getScene()?.name ?? null);
 }
 
+/** Pause between two taps on a button that has not yet led on, in ms. */
+const RETAP_MS = 250;
+
 /** Taps through the shell as a player does, each button once it shows: the privacy dialog's agree, then start. */
 async function passShell(page, finger) {
   const buttons = { kwelLogin: AGREE, kwelStart: START };
-  const deadline = Date.now() + 2 * SCREEN_MS;
-  while (Date.now() < deadline) {
+  const tapOn = async () => {
     const name = await sceneName(page);
-    if (name === "Game") return;
     const p = buttons[name] ? await clientOf(page, buttons[name]) : null;
     if (p) await finger.tap(p);
-    await page.waitForTimeout(250);
-  }
-  throw new Error(`the shell did not hand over to the game within ${(2 * SCREEN_MS) / 1000} s`);
+    return name;
+  };
+  await waitUntil("the shell hands over to the game", tapOn, {
+    done: (name) => name === "Game",
+    timeout: 2 * SCREEN_MS,
+    every: RETAP_MS,
+  });
 }
 
 /**
@@ -361,18 +367,22 @@ export async function playStage(browser, url, level, { framesPerTouch = 2, wallM
       { timeout: SCREEN_MS },
     );
     // The home screen's start: tapped until the level begins.
-    const startDeadline = Date.now() + SCREEN_MS;
-    let begun = 0;
-    while (!begun && Date.now() < startDeadline) {
-      const p = await startButton();
-      if (p) await finger.tap(p);
-      await page.waitForTimeout(300);
-      begun = await page.evaluate(
+    const curLevel = () =>
+      page.evaluate(
         (path) => window.__engine.director.getScene().getChildByPath(path)?.getComponent("CEntityWorld")?.curLevel ?? 0,
         WORLD,
       );
-    }
-    if (!begun) throw new Error("the home screen's start did not begin a level");
+    const tapStart = async () => {
+      const begun = await curLevel();
+      if (begun) return begun;
+      const p = await startButton();
+      if (p) await finger.tap(p);
+      return 0;
+    };
+    const begun = await waitUntil("the home screen's start begins a level", tapStart, {
+      timeout: SCREEN_MS,
+      every: RETAP_MS,
+    });
     if (begun !== level) problems.push(`the home screen started stage ${begun}`);
     record.result = "timeout";
     // Play: a touch after every few frames, until the result is closed and the home screen is back.

@@ -4,6 +4,7 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { waitUntil } from "../lib/wait.mjs";
 
 /** A level without the first level's guide popup. */
 const LEVEL = 2;
@@ -144,15 +145,14 @@ export default async function heroSuite({ browser, url, check, assert, waitFrame
   await check("lifting the finger slows everything to 2 % and darkens the view", async () => {
     const lit = await meanBrightness(page);
     await page.mouse.up();
-    await page.waitForTimeout(900);
-    await waitFrames(page, 10);
-    const slow = await readHero(page);
+    // The shade darkens over 40 slowed frames; the ring is watched once it is fully dark.
+    const slow = await waitUntil("time runs at 2 % under the fully dark shade", () => readHero(page), {
+      done: (h) => Math.abs(h.timeScale - 0.02) < 1e-9 && h.shade?.active && h.shade.opacity === 255,
+    });
     const a = slow.ringAngle;
     await waitFrames(page, 30);
     const b = (await readHero(page)).ringAngle;
     const dark = await meanBrightness(page);
-    assert(Math.abs(slow.timeScale - 0.02) < 1e-9, `time runs at ${slow.timeScale}`);
-    assert(slow.shade?.active, "the dark shade is not shown");
     assert(Math.abs(b - a) < 10, `the ring still turned ${b - a} degrees in 30 frames`);
     assert(dark < lit * 0.8, `the view went from brightness ${lit.toFixed(1)} to ${dark.toFixed(1)}`);
     await page.screenshot({ path: join(SHOTS, "hero-slow.png") });

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, preview } from "vite";
 import { closeGamePage, openGamePage, startLevel, worldCall } from "../lib/gamePage.mjs";
+import { waitInPage } from "../lib/wait.mjs";
 
 const root = fileURLToPath(new URL("../../..", import.meta.url));
 /** The channels besides the default build's. */
@@ -11,17 +12,6 @@ const OTHER_CHANNELS = ["vivoRpk", "oppoRpk", "honorRpk", "honorApk", "oppoApk",
 
 // Shell checks on the real page: the privacy dialog of a first visit, refusal and consent, the start scene on to the
 // launcher and the home screen, a reload that skips the dialog, and a revive paid by the stand-in's video card.
-
-/** The component of a node of the running scene, for reading its state from the test. */
-function nodeState(page, path, body) {
-  return page.evaluate(
-    ([nodePath, source]) => {
-      const node = window.__engine.director.getScene().getChildByPath(nodePath);
-      return new Function("node", source)(node ?? null);
-    },
-    [path, body],
-  );
-}
 
 async function tapNode(page, clientPointOf, path) {
   const p = await clientPointOf(page, path);
@@ -73,9 +63,11 @@ export default async function shellSuite({ browser, url, check, assert, waitForS
   await waitForScene(page, "kwelLogin");
 
   await check("a first visit shows the privacy dialog in the channel-setup scene", async () => {
-    await page.waitForTimeout(500);
-    const shown = await nodeState(page, "Canvas/privacy/privacyApk", "return !!node && node.activeInHierarchy;");
-    assert(shown, "the application frame of the dialog is not shown");
+    await waitInPage(
+      page,
+      "the application frame of the privacy dialog is shown",
+      () => window.__engine.director.getScene().getChildByPath("Canvas/privacy/privacyApk")?.activeInHierarchy,
+    );
   });
 
   await check("refusing shows the notice, which goes after 1.5 s", async () => {
@@ -197,7 +189,12 @@ async function checkOtherChannels({ browser, check, assert, waitForScene }) {
         try {
           await page.goto(served.url);
           await waitForScene(page, "kwelLogin");
-          await page.waitForTimeout(300);
+          await waitInPage(page, "a frame of the privacy dialog is shown", () =>
+            ["privacyApk", "privacyRpk"].some(
+              (frame) =>
+                window.__engine.director.getScene().getChildByPath(`Canvas/privacy/${frame}`)?.activeInHierarchy,
+            ),
+          );
           await page.evaluate(() =>
             window.__engine.director.getScene().getChildByPath("Canvas/privacy").getComponent("privacyA").agreeBotton(),
           );

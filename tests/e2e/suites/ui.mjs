@@ -4,6 +4,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { waitInPage, waitUntil } from "../lib/wait.mjs";
 
 const SHOTS = fileURLToPath(new URL("../../../test-results/ui/", import.meta.url));
 const HOME = "Canvas/world/homeUINode/pf_homeUI";
@@ -26,8 +27,11 @@ function shown(page, path) {
   }, path);
 }
 
+/** Waits until the node is shown at full opacity: its entrance is over. */
 function waitShown(page, path, timeout = 20000) {
-  return page.waitForFunction(
+  return waitInPage(
+    page,
+    `${path} is shown`,
     (nodePath) => {
       let node = window.__engine.director.getScene().getChildByPath(nodePath);
       if (!node?.activeInHierarchy) return false;
@@ -37,6 +41,39 @@ function waitShown(page, path, timeout = 20000) {
     path,
     { timeout },
   );
+}
+
+/**
+ * Whether the home screen is settled: its entrance and the gold it counts in are over (its own shield, up while they
+ * play, is down), which is also when it decides on a tutorial step.
+ */
+function homeSettled(page) {
+  return page.evaluate((path) => {
+    const home = window.__engine.director.getScene().getChildByPath(path)?.getComponent("HomeUI");
+    return !!home?.node.activeInHierarchy && !home.node_shield?.active;
+  }, HOME);
+}
+
+/** The tutorial step shown now (0 for none), and whether its highlight `shape` is up and takes taps. */
+function guideState(page, shape) {
+  return page.evaluate(
+    ([path, shapeName]) => {
+      const guide = window.__engine.director.getScene().getChildByPath(path)?.getComponent("GuideUI");
+      return {
+        step: guide?.curGuide?.id ?? 0,
+        ready: !!guide?.[shapeName]?.activeInHierarchy && !guide.node_clickShield?.active,
+      };
+    },
+    [GUIDE, shape],
+  );
+}
+
+/** Waits for the tutorial step's highlight to take taps, then taps it. */
+async function tapGuide(page, clientPointOf, step, shape) {
+  await waitUntil(`tutorial step ${step} shows its ${shape} and takes taps`, () => guideState(page, shape), {
+    done: (g) => g.step === step && g.ready,
+  });
+  await tapNode(page, clientPointOf, `${GUIDE}/${shape}`);
 }
 
 /** The text a number widget under the node draws, read back from its visible glyph frames ("n_1_7" is "7"). */
@@ -107,6 +144,7 @@ export default async function uiSuite({
   distinctColours,
   clientPointOf,
   pixelAt,
+  waitFrames,
 }) {
   mkdirSync(SHOTS, { recursive: true });
   const context = await browser.newContext({
@@ -135,26 +173,34 @@ export default async function uiSuite({
   let homeGold = START_GOLD;
   await check("the home screen shows its counters in glyphs, the stage strip and the start button", async () => {
     await waitShown(page, `${HOME}/btn_start`);
-    await page.waitForTimeout(500);
-    await shot("01-home");
-    assert((await distinctColours(page)) >= 12, "the home screen is nearly blank");
+    await waitUntil("the home screen's entrance is over", () => homeSettled(page));
     const saved = await savedGame(page);
     homeGold = saved.gold;
-    assert((await glyphText(page, `${HOME}/node_gold/node_gold_num`)) === goldText(homeGold), "gold counter glyphs");
-    assert(
-      (await glyphText(page, `${HOME}/node_power/node_power_num`)) === String(saved.power),
-      "power counter glyphs",
-    );
-    assert((await glyphText(page, `${HOME}/node_stage`)).includes("1"), "the stage strip shows stage 1");
+    const counters = () =>
+      Promise.all(
+        ["node_gold/node_gold_num", "node_power/node_power_num", "node_stage"].map((p) =>
+          glyphText(page, `${HOME}/${p}`),
+        ),
+      );
+    await waitUntil(`the counters read gold ${goldText(homeGold)}, power ${saved.power} and stage 1`, counters, {
+      done: ([gold, power, stage]) =>
+        gold === goldText(homeGold) && power === String(saved.power) && stage.includes("1"),
+    });
+    await shot("01-home");
+    assert((await distinctColours(page)) >= 12, "the home screen is nearly blank");
   });
 
   await check("tapping start spends power and brings the level in with the finger hint", async () => {
     await tapNode(page, clientPointOf, `${HOME}/btn_start_layer`);
     await waitShown(page, `${OVERLAY}/gameNode/fingerNode`);
-    await page.waitForTimeout(600);
+    const levelIn = async () => ({
+      homeUp: await shown(page, HOME),
+      badge: await glyphText(page, `${OVERLAY}/gameNode/badge/curLevNum`),
+    });
+    await waitUntil("the home screen has gone and the level badge reads 1", levelIn, {
+      done: (s) => !s.homeUp && s.badge === "1",
+    });
     await shot("02-level-start");
-    assert(!(await shown(page, HOME)), "the home screen is still up");
-    assert((await glyphText(page, `${OVERLAY}/gameNode/badge/curLevNum`)) === "1", "the level badge shows 1");
   });
 
   await check("level 1's how-to-play popup comes 2 s into play and closes after its animation", async () => {
@@ -192,7 +238,7 @@ export default async function uiSuite({
         finger = { x: Math.min(530, Math.max(10, finger.x)), y: Math.min(950, Math.max(10, finger.y)) };
         await page.mouse.move(finger.x, finger.y);
       }
-      await page.waitForTimeout(50);
+      await waitFrames(page, 3);
     }
     await page.mouse.up();
     await waitShown(page, RESULT_COLLECT, 30000);
@@ -202,10 +248,11 @@ export default async function uiSuite({
       undefined,
       { timeout: 10000 },
     );
-    await page.waitForTimeout(300);
+    const goldPath = "Canvas/world/gameUINode/PanelOver/uiNode/rewardNode/goldRow/goldLine/goldNum";
+    await waitUntil("the result's gold reads as a number", () => glyphText(page, goldPath), {
+      done: (gold) => /^[0-9][0-9.km]*$/.test(gold),
+    });
     await shot("05-result");
-    const gold = await glyphText(page, "Canvas/world/gameUINode/PanelOver/uiNode/rewardNode/goldRow/goldLine/goldNum");
-    assert(/^[0-9][0-9.km]*$/.test(gold), `the result's gold reads "${gold}"`);
   });
 
   await check("the result's dark layer reaches the screen's edges: no band of the level shows round it", async () => {
@@ -213,12 +260,15 @@ export default async function uiSuite({
     const edges = [];
     for (let y = 150; y <= 1130; y += 140) edges.push([8, y], [712, y]);
     for (let x = 60; x <= 660; x += 150) edges.push([x, 8], [x, 1272]);
-    const bright = [];
-    for (const [x, y] of edges) {
-      const [r, g, b] = await pixelAt(page, x, y);
-      if (Math.max(r, g, b) > 70) bright.push(`(${x}, ${y}) = ${r},${g},${b}`);
-    }
-    assert(bright.length === 0, `the level shows through at the edges: ${bright.join("; ")}`);
+    const brightEdges = async () => {
+      const bright = [];
+      for (const [x, y] of edges) {
+        const [r, g, b] = await pixelAt(page, x, y);
+        if (Math.max(r, g, b) > 70) bright.push(`(${x}, ${y}) = ${r},${g},${b}`);
+      }
+      return bright;
+    };
+    await waitUntil("no point at the edges shows the level", brightEdges, { done: (bright) => bright.length === 0 });
   });
 
   await check("collect goes back home with the gold counted in and the saved stage on the strip", async () => {
@@ -228,28 +278,36 @@ export default async function uiSuite({
       timeout: 10000,
     });
     await waitShown(page, `${HOME}/btn_start`, 20000);
-    await page.waitForTimeout(1500);
-    await shot("06-home-after");
+    await waitUntil("the home screen has counted the gold in", () => homeSettled(page));
     const after = await savedGame(page);
     assert(after.gold === before.gold && after.gold >= homeGold, `saved gold ${after.gold}, before ${before.gold}`);
-    assert((await glyphText(page, `${HOME}/node_gold/node_gold_num`)) === goldText(after.gold), "gold counter");
-    assert((await glyphText(page, `${HOME}/node_stage`)).includes(String(after.stage)), "the strip shows the stage");
+    const counters = async () => [
+      await glyphText(page, `${HOME}/node_gold/node_gold_num`),
+      await glyphText(page, `${HOME}/node_stage`),
+    ];
+    await waitUntil(`the gold counter reads ${goldText(after.gold)} and the strip stage ${after.stage}`, counters, {
+      done: ([gold, stage]) => gold === goldText(after.gold) && stage.includes(String(after.stage)),
+    });
+    await shot("06-home-after");
   });
 
   await check("the main-weapon tab opens the upgrade panel and its button levels the weapon up", async () => {
     const before = await savedGame(page);
-    // After a won first level the tutorial points at the tab and then at the button: the taps go to its highlights.
-    const guided = await shown(page, `${GUIDE}/node_circle`);
-    await tapNode(page, clientPointOf, guided ? `${GUIDE}/node_circle` : `${HOME}/node_bottom/btn_sys_arms1`);
     const button = `${HOME}/node_property/pf_property/node_ui/node_arms1/node_show_arms1/pf_itemProperty/node_op/node_btn/btn_lvup`;
+    // After a won first level the tutorial points at the tab and then at the button: the taps go to its highlights.
+    // The settled home screen has made its choice; the highlight itself comes a moment later.
+    const guided = (await guideState(page, "node_circle")).step === 1;
+    if (guided) await tapGuide(page, clientPointOf, 1, "node_circle");
+    else await tapNode(page, clientPointOf, `${HOME}/node_bottom/btn_sys_arms1`);
     await waitShown(page, button, 5000);
-    await page.waitForTimeout(900);
     await shot("07-upgrade");
-    await tapNode(page, clientPointOf, (await shown(page, `${GUIDE}/node_rect`)) ? `${GUIDE}/node_rect` : button);
-    await page.waitForTimeout(600);
+    if (guided) await tapGuide(page, clientPointOf, 2, "node_rect");
+    else await tapNode(page, clientPointOf, button);
+    const mainLevel = (save) => save.propertys?.[1] ?? 1;
+    const after = await waitUntil("the main weapon's saved level rose", () => savedGame(page), {
+      done: (save) => mainLevel(save) === mainLevel(before) + 1,
+    });
     await shot("08-upgraded");
-    const after = await savedGame(page);
-    assert((after.propertys?.[1] ?? 1) === (before.propertys?.[1] ?? 1) + 1, "the main weapon's saved level rose");
     assert(after.gold < before.gold, "the upgrade cost gold");
     assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
   });
