@@ -91,123 +91,141 @@ describe("level table", () => {
   });
 
   const playable = span(1, 59);
-  const bands = (level: number, list: readonly [number, number][]): number => list.find(([to]) => level <= to)![1];
-  it.each<[string, (l: number) => string]>([
-    ["spv", () => "100"],
-    ["sph", () => "80"],
-    ["dit", () => "2*3#0.9*0.8"],
-    ["drn", (l) => (l <= 4 ? "6" : l >= 102 ? "0" : "9")],
-    ["reb", (l) => (l <= 10 ? "3" : l <= 30 ? "2" : "1")],
+  /** Each column's values as the data's description gives them: [first level, last level, value] runs. */
+  type Run = readonly [from: number, to: number, value: number | ((level: number) => number)];
+  const runs: ReadonlyArray<readonly [string, readonly Run[]]> = [
+    ["spv", [[1, 103, 100]]],
+    ["sph", [[1, 103, 80]]],
+    [
+      "drn",
+      [
+        [1, 4, 6],
+        [5, 101, 9],
+        [102, 103, 0],
+      ],
+    ],
+    [
+      "reb",
+      [
+        [1, 10, 3],
+        [11, 30, 2],
+        [31, 103, 1],
+      ],
+    ],
     [
       "kgd",
-      (l) =>
-        String(
-          l >= 90
-            ? 100
-            : l > 60
-              ? 30
-              : bands(l, [
-                  [5, 10],
-                  [10, 20],
-                  [15, 30],
-                  [20, 40],
-                  [25, 50],
-                  [31, 60],
-                  [35, 70],
-                  [40, 80],
-                  [45, 90],
-                  [50, 100],
-                  [55, 110],
-                  [60, 120],
-                ]),
-        ),
+      [
+        [1, 5, 10],
+        [6, 10, 20],
+        [11, 15, 30],
+        [16, 20, 40],
+        [21, 25, 50],
+        [26, 31, 60],
+        [32, 35, 70],
+        [36, 40, 80],
+        [41, 45, 90],
+        [46, 50, 100],
+        [51, 55, 110],
+        [56, 60, 120],
+        [61, 73, 30],
+        [90, 103, 100],
+      ],
     ],
     [
       "mpr",
-      (l) =>
-        String(
-          l >= 101
-            ? 50
-            : l === 90
-              ? 40
-              : l > 60
-                ? 15
-                : l === 60
-                  ? 35
-                  : bands(l, [
-                      [5, 10],
-                      [20, 15],
-                      [30, 20],
-                      [40, 25],
-                      [50, 30],
-                      [59, 35],
-                    ]),
-        ),
+      [
+        [1, 5, 10],
+        [6, 20, 15],
+        [21, 30, 20],
+        [31, 40, 25],
+        [41, 50, 30],
+        [51, 60, 35],
+        [61, 73, 15],
+        [90, 90, 40],
+        [101, 103, 50],
+      ],
     ],
     [
       "prm",
-      (l) =>
-        String(
-          l >= 90 || l === 60
-            ? 9000
-            : l > 60
-              ? 3600
-              : bands(l, [
-                  [5, 1800],
-                  [10, 2700],
-                  [20, 3600],
-                  [30, 6000],
-                  [40, 9000],
-                  [50, 12600],
-                  [59, 16800],
-                ]),
-        ),
+      [
+        [1, 5, 1800],
+        [6, 10, 2700],
+        [11, 20, 3600],
+        [21, 30, 6000],
+        [31, 40, 9000],
+        [41, 50, 12600],
+        [51, 59, 16800],
+        [60, 60, 9000],
+        [61, 73, 3600],
+        [90, 103, 9000],
+      ],
     ],
     [
       "gbd",
-      (l) =>
-        String(
-          l === 60 || l >= 90
-            ? 7200
-            : l > 60
-              ? 2880
-              : bands(l, [
-                  [5, 1440],
-                  [10, 2160],
-                  [20, 2880],
-                  [30, 4800],
-                  [40, 7200],
-                  [50, 10080],
-                  [59, 13440],
-                ]),
-        ),
+      [
+        [1, 5, 1440],
+        [6, 10, 2160],
+        [11, 20, 2880],
+        [21, 30, 4800],
+        [31, 40, 7200],
+        [41, 50, 10080],
+        [51, 59, 13440],
+        [60, 60, 7200],
+        [61, 73, 2880],
+        [90, 103, 7200],
+      ],
     ],
     [
       "mas",
-      (l) => String(l === 60 || l >= 90 ? 90 : l > 60 ? 50 : l <= 31 || l === 51 ? 50 : l <= 50 ? l + 39 : l + 19),
+      [
+        [1, 31, 50],
+        [32, 50, (l) => l + 39],
+        [51, 51, 50],
+        [52, 59, (l) => l + 19],
+        [60, 60, 90],
+        [61, 73, 50],
+        [90, 103, 90],
+      ],
     ],
     [
       "bId",
-      (l) =>
-        String(
-          l >= 102
-            ? 4
-            : l >= 90
-              ? 1
-              : bands(l, [
-                  [4, 1],
-                  [9, 2],
-                  [29, 3],
-                  [50, 4],
-                  [60, 1],
-                  [73, 3],
-                ]),
-        ),
+      [
+        [1, 4, 1],
+        [5, 9, 2],
+        [10, 29, 3],
+        [30, 50, 4],
+        [51, 60, 1],
+        [61, 73, 3],
+        [90, 101, 1],
+        [102, 103, 4],
+      ],
     ],
-    ["boss", (l) => ([5, 10, 20, 30].includes(l) ? "1" : "0")],
-    ["sud", (l) => String(({ 5: 1, 10: 2, 30: 3, 60: 4, 90: 5 } as Record<number, number>)[l] ?? 0)],
-  ])("column %s follows its level bands", (key, expected) => {
-    for (const row of table("level")) expect([row.id, row[key]]).toEqual([row.id, expected(Number(row.id))]);
+  ];
+  it.each(runs)("column %s holds its value in each run of levels", (key, list) => {
+    for (const row of table("level")) {
+      const level = Number(row.id);
+      const run = list.find(([from, to]) => level >= from && level <= to);
+      const value = typeof run?.[2] === "function" ? run[2](level) : run?.[2];
+      expect([row.id, row[key]]).toEqual([row.id, String(value)]);
+    }
+  });
+
+  it("has a boss on 5, 10, 20 and 30, and wins a deputy weapon on 5, 10, 30, 60 and 90", () => {
+    const levelsWith = (key: string) => table("level").flatMap((r) => (r[key] === "0" ? [] : [[r.id, r[key]]]));
+    expect(levelsWith("boss")).toEqual([
+      ["5", "1"],
+      ["10", "1"],
+      ["20", "1"],
+      ["30", "1"],
+    ]);
+    expect(levelsWith("sud")).toEqual([
+      ["5", "1"],
+      ["10", "2"],
+      ["30", "3"],
+      ["60", "4"],
+      ["90", "5"],
+    ]);
+    for (const row of table("level")) expect(row.dit).toBe("2*3#0.9*0.8");
   });
 
   it("repeats bId under wId in every row", () => {
@@ -851,13 +869,9 @@ describe("boss tables", () => {
 
 describe("upgrade tables", () => {
   const main = table("main");
-  const mainCost = (lv: number): number =>
-    lv <= 15
-      ? [120, 140, 350, 500, 750, 900, 1100, 1350, 1600, 1800, 2100, 2400, 2800, 3200, 3600][lv - 1]!
-      : lv <= 20
-        ? 3600 + 500 * (lv - 15)
-        : 6100 + 600 * (lv - 20);
-  const otherCost = (lv: number): string => String(lv === 2 ? 200 : lv === 5 ? 700 : mainCost(lv));
+  /** The rises from each level's value to the next one's, from level `from` to level `to`. */
+  const risesOf = (values: readonly string[], from: number, to: number): Set<number> =>
+    new Set(span(from, to - 1).map((lv) => Number(values[lv]) - Number(values[lv - 1])));
 
   it("raises the main attack from 1, 3, 5, 7, 9, 12, 15 to 987, 1003", () => {
     const atk = main.map((r) => Number(r.atk));
@@ -867,9 +881,16 @@ describe("upgrade tables", () => {
   });
 
   it("prices the main weapon and the other upgrades by their known costs", () => {
-    expect(main.map((r) => [r.id, r.gd])).toEqual(span(1, 100).map((lv) => [String(lv), String(mainCost(lv))]));
-    expect(col("gold1", "gd")).toEqual(span(1, 100).map(otherCost));
-    expect(col("gold2", "gd")).toEqual(span(1, 100).map(otherCost));
+    const gd = col("main", "gd");
+    expect(col("main", "id")).toEqual(span(1, 100).map(String));
+    expect(gd.slice(0, 15).map(Number)).toEqual([
+      120, 140, 350, 500, 750, 900, 1100, 1350, 1600, 1800, 2100, 2400, 2800, 3200, 3600,
+    ]);
+    expect([risesOf(gd, 15, 20), risesOf(gd, 20, 100)]).toEqual([new Set([500]), new Set([600])]);
+    expect([gd[19], gd[99]]).toEqual(["6100", "54100"]);
+    const otherCosts = gd.map((cost, i) => (i === 1 ? "200" : i === 4 ? "700" : cost));
+    expect(col("gold1", "gd")).toEqual(otherCosts);
+    expect(col("gold2", "gd")).toEqual(otherCosts);
     for (const fun of span(1, 5)) {
       expect(
         table("sub")
@@ -905,10 +926,11 @@ describe("upgrade tables", () => {
   });
 
   it("shows kill gold 1 to 10, then +2 to 50, +3 to 170, +4 to 290", () => {
-    const expected = [1];
-    for (const lv of span(2, 100)) expected.push(expected.at(-1)! + (lv <= 10 ? 1 : lv <= 30 ? 2 : lv <= 70 ? 3 : 4));
-    expect(col("gold1", "val").map(Number)).toEqual(expected);
-    expect([expected[29], expected[69], expected[99]]).toEqual([50, 170, 290]);
+    const val = col("gold1", "val");
+    expect([val[0], val[9], val[29], val[69], val[99]]).toEqual(["1", "10", "50", "170", "290"]);
+    expect([risesOf(val, 1, 10), risesOf(val, 10, 30), risesOf(val, 30, 70), risesOf(val, 70, 100)]).toEqual(
+      [1, 2, 3, 4].map((rise) => new Set([rise])),
+    );
   });
 
   it("shows offline gold 20 to 119 with limits 3600 to 21420 and an empty key 180", () => {
