@@ -1,33 +1,136 @@
-// The system Chromium driven through playwright-core, a production build and its server: shared by the load
-// benchmark, the stage runner and the screenshot tour. No browser is downloaded.
+// Chromium driven through playwright-core, a production build and its server: shared by the load benchmark, the
+// stage runner and the screenshot tour. No browser is downloaded: the system's Chromium or Chrome is used, else the
+// one that ships inside the @sparticuz/chromium package (Linux x64).
 import { spawnSync } from "node:child_process";
-import { accessSync, constants, mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
+import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from "node:fs";
+import { homedir, tmpdir } from "node:os";
+import { delimiter, dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { preview } from "vite";
 
-/** The Chromium on PATH, or CHROMIUM_PATH. */
+const root = fileURLToPath(new URL("../..", import.meta.url));
+const PATH_NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable", "chrome"];
+
+/** Where the installers of Chrome and Chromium put the browser, per system. */
+function installPlaces() {
+  const env = process.env;
+  const home = homedir();
+  if (process.platform === "darwin") {
+    return ["", home].flatMap((base) => [
+      join(base, "/Applications/Google Chrome.app/Contents/MacOS/Google Chrome"),
+      join(base, "/Applications/Chromium.app/Contents/MacOS/Chromium"),
+    ]);
+  }
+  if (process.platform === "win32") {
+    const bases = [env.LOCALAPPDATA, env.PROGRAMFILES, env["PROGRAMFILES(X86)"]].filter(Boolean);
+    return bases.flatMap((base) => [
+      join(base, "Google/Chrome/Application/chrome.exe"),
+      join(base, "Chromium/Application/chrome.exe"),
+    ]);
+  }
+  return [
+    "/usr/bin/chromium",
+    "/usr/bin/chromium-browser",
+    "/usr/bin/google-chrome",
+    "/usr/bin/google-chrome-stable",
+    "/snap/bin/chromium",
+    "/opt/google/chrome/chrome",
+  ];
+}
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, else a Chromium or Chrome on PATH, else one where its installer puts it; null when none. */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this directory
+  const suffixes = process.platform === "win32" ? [".exe"] : [""];
+  for (const dir of (process.env.PATH ?? "").split(delimiter).filter(Boolean)) {
+    for (const name of PATH_NAMES) {
+      for (const suffix of suffixes) {
+        const candidate = join(dir, name + suffix);
+        if (isExecutable(candidate)) return candidate;
       }
     }
   }
-  throw new Error("Chromium not found: put chromium or chromium-browser on PATH, or set CHROMIUM_PATH");
+  return installPlaces().find(isExecutable) ?? null;
+}
+
+/**
+ * The Chromium inside the @sparticuz/chromium package, unpacked once per package version under node_modules/.cache
+ * with the libraries it needs beyond a plain Debian's (NSS, expat) and its fonts; null off Linux x64 or without the
+ * package. Answers the executable and the environment it runs with.
+ */
+async function packagedChromium() {
+  if (process.platform !== "linux" || process.arch !== "x64") return null;
+  let pack;
+  try {
+    pack = await import("@sparticuz/chromium");
+  } catch {
+    return null;
+  }
+  const packageDir = join(root, "node_modules/@sparticuz/chromium");
+  const { version } = JSON.parse(readFileSync(join(packageDir, "package.json"), "utf8"));
+  const dir = join(root, "node_modules/.cache/packaged-chromium", version);
+  if (!existsSync(join(dir, "chromium"))) await unpackChromium(pack.inflate, join(packageDir, "bin"), dir);
+  const libs = join(dir, "al2023/lib");
+  return {
+    executablePath: join(dir, "chromium"),
+    env: {
+      ...process.env,
+      LD_LIBRARY_PATH: [libs, process.env.LD_LIBRARY_PATH].filter(Boolean).join(delimiter),
+      FONTCONFIG_PATH: join(dir, "fonts"),
+    },
+  };
+}
+
+/**
+ * Unpacks the package's archives into `dir` through a directory of its own, renamed into place when complete, so
+ * that runs side by side never start a half-written browser.
+ */
+async function unpackChromium(inflate, bin, dir) {
+  mkdirSync(dirname(dir), { recursive: true });
+  const partial = mkdtempSync(`${dir}.partial-`);
+  // The package unpacks into the system's temporary directory, read when each archive starts.
+  const before = process.env.TMPDIR;
+  process.env.TMPDIR = partial;
+  let unpacked;
+  try {
+    unpacked = Promise.all(
+      ["chromium.br", "fonts.tar.br", "swiftshader.tar.br", "al2023.tar.br"].map((file) => inflate(join(bin, file))),
+    );
+  } finally {
+    if (before === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = before;
+  }
+  try {
+    await unpacked;
+    renameSync(partial, dir);
+  } catch (err) {
+    rmSync(partial, { recursive: true, force: true });
+    // Another run has put its own copy in place meanwhile.
+    if (!existsSync(join(dir, "chromium"))) throw err;
+  }
 }
 
 /** A headless Chromium as a phone's browser behaves: sound waits for a gesture. */
-export function launchChromium() {
+export async function launchChromium() {
+  const system = findChromium();
+  const browser = system ? { executablePath: system } : await packagedChromium();
+  if (!browser) {
+    throw new Error(
+      "Chromium not found: put chromium or chrome on PATH, set CHROMIUM_PATH, or install the dev dependencies (Linux x64)",
+    );
+  }
   return chromium.launch({
-    executablePath: findChromium(),
+    ...browser,
     headless: true,
     args: [
       "--disable-gpu",
