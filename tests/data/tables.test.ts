@@ -92,10 +92,11 @@ describe("level table", () => {
 
   const playable = span(1, 59);
   /** Each column's values as the data's description gives them: [first level, last level, value] runs. */
-  type Run = readonly [from: number, to: number, value: number | ((level: number) => number)];
+  type Run = readonly [from: number, to: number, value: number | string | ((level: number) => number)];
   const runs: ReadonlyArray<readonly [string, readonly Run[]]> = [
     ["spv", [[1, 103, 100]]],
     ["sph", [[1, 103, 80]]],
+    ["dit", [[1, 103, "2*3#0.9*0.8"]]],
     [
       "drn",
       [
@@ -210,22 +211,30 @@ describe("level table", () => {
     }
   });
 
-  it("has a boss on 5, 10, 20 and 30, and wins a deputy weapon on 5, 10, 30, 60 and 90", () => {
-    const levelsWith = (key: string) => table("level").flatMap((r) => (r[key] === "0" ? [] : [[r.id, r[key]]]));
-    expect(levelsWith("boss")).toEqual([
-      ["5", "1"],
-      ["10", "1"],
-      ["20", "1"],
-      ["30", "1"],
-    ]);
-    expect(levelsWith("sud")).toEqual([
-      ["5", "1"],
-      ["10", "2"],
-      ["30", "3"],
-      ["60", "4"],
-      ["90", "5"],
-    ]);
-    for (const row of table("level")) expect(row.dit).toBe("2*3#0.9*0.8");
+  it.each<[string, string, [string, string][]]>([
+    [
+      "boss",
+      "has a boss on levels 5, 10, 20 and 30",
+      [
+        ["5", "1"],
+        ["10", "1"],
+        ["20", "1"],
+        ["30", "1"],
+      ],
+    ],
+    [
+      "sud",
+      "wins the deputy weapons 1 to 5 on levels 5, 10, 30, 60 and 90",
+      [
+        ["5", "1"],
+        ["10", "2"],
+        ["30", "3"],
+        ["60", "4"],
+        ["90", "5"],
+      ],
+    ],
+  ])("column %s %s, and 0 elsewhere", (key, _, levels) => {
+    expect(table("level").flatMap((r) => (r[key] === "0" ? [] : [[r.id, r[key]]]))).toEqual(levels);
   });
 
   it("repeats bId under wId in every row", () => {
