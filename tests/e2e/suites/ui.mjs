@@ -299,7 +299,7 @@ export default async function uiSuite({
     const guided = (await guideState(page, "node_circle")).step === 1;
     if (guided) await tapGuide(page, clientPointOf, 1, "node_circle");
     else await tapNode(page, clientPointOf, `${HOME}/node_bottom/btn_sys_arms1`);
-    await waitShown(page, button, 5000);
+    await waitShown(page, button);
     await shot("07-upgrade");
     if (guided) await tapGuide(page, clientPointOf, 2, "node_rect");
     else await tapNode(page, clientPointOf, button);
