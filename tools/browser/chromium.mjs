@@ -2,7 +2,17 @@
 // stage runner and the screenshot tour. No browser is downloaded: the system's Chromium or Chrome is used, else the
 // one that ships inside the @sparticuz/chromium package (Linux x64).
 import { spawnSync } from "node:child_process";
-import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from "node:fs";
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { homedir, tmpdir } from "node:os";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -65,8 +75,9 @@ export function findChromium() {
 
 /**
  * The Chromium inside the @sparticuz/chromium package, unpacked once per package version under node_modules/.cache
- * with the libraries it needs beyond a plain Debian's (NSS, expat) and its fonts; null off Linux x64 or without the
- * package. Answers the executable and the environment it runs with.
+ * with the libraries it needs beyond a plain Debian's (NSS, expat) and fonts (it crashes on the first text of a page
+ * when fontconfig finds none); null off Linux x64 or without the package. Answers the executable and the environment
+ * it runs with.
  */
 async function packagedChromium() {
   if (process.platform !== "linux" || process.arch !== "x64") return null;
@@ -86,7 +97,7 @@ async function packagedChromium() {
     env: {
       ...process.env,
       LD_LIBRARY_PATH: [libs, process.env.LD_LIBRARY_PATH].filter(Boolean).join(delimiter),
-      FONTCONFIG_PATH: join(dir, "fonts"),
+      FONTCONFIG_FILE: join(dir, "fonts.conf"),
     },
   };
 }
@@ -112,12 +123,27 @@ async function unpackChromium(inflate, bin, dir) {
   }
   try {
     await unpacked;
+    writeFileSync(join(partial, "fonts.conf"), fontConfig(dir));
     renameSync(partial, dir);
   } catch (err) {
     rmSync(partial, { recursive: true, force: true });
     // Another run has put its own copy in place meanwhile.
     if (!existsSync(join(dir, "chromium"))) throw err;
   }
+}
+
+/** Font setup of the unpacked browser in `dir`: its own fonts, and the system's where there are any. */
+function fontConfig(dir) {
+  const dirs = [join(dir, "fonts/fonts"), "/usr/share/fonts", "/usr/local/share/fonts", join(homedir(), ".fonts")];
+  return [
+    '<?xml version="1.0"?>',
+    '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
+    "<fontconfig>",
+    ...dirs.map((d) => `  <dir>${d}</dir>`),
+    `  <cachedir>${join(dir, "fonts-cache")}</cachedir>`,
+    "</fontconfig>",
+    "",
+  ].join("\n");
 }
 
 /** A headless Chromium as a phone's browser behaves: sound waits for a gesture. */
