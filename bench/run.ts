@@ -1,5 +1,6 @@
 // Entry of `npm run bench`: runs every benchmark and exits non-zero if any of them failed its check.
 
+import { runBrowserBench } from "./browser";
 import { runBundleBench } from "./bundle";
 import { runCollisionBench } from "./collision";
 import { runDestroyBench } from "./destroy";
@@ -16,6 +17,7 @@ const benchmarks: ReadonlyArray<readonly [string, () => boolean]> = [
   ["heap", runHeapBench],
   ["bundle", runBundleBench],
   ["load", runLoadBench],
+  ["browser", runBrowserBench],
 ];
 
 let failed = false;

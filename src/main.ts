@@ -7,6 +7,7 @@ import { loadGameFont } from "./foundation/browserFont";
 import { setDeviceInfo } from "./foundation/DeviceInfo";
 import { installBrowserStandIns } from "./host/browser";
 import { DESIGN_SIZE } from "./settings/design";
+import { MAX_PIXEL_RATIO } from "./settings/render";
 
 /** The page's safe-area inset at the top in CSS pixels (a notch), read from a probe element's padding. */
 function safeAreaTop(): number {
@@ -24,7 +25,7 @@ function isIOS(): boolean {
   return /iPad|iPhone|iPod/.test(agent) || (/Macintosh/.test(agent) && navigator.maxTouchPoints > 1);
 }
 
-bootBrowser({ designSize: DESIGN_SIZE });
+bootBrowser({ designSize: DESIGN_SIZE, maxPixelRatio: MAX_PIXEL_RATIO });
 installBrowserStandIns();
 setDeviceInfo({ topInset: safeAreaTop(), isIOS: isIOS() });
 void loadGameFont().then(() => startGame());

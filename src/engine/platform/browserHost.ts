@@ -7,7 +7,7 @@ import { touchInput } from "../core/touchInput";
 import { type DesignSize, view } from "../core/view";
 import type { Point } from "../math/Point";
 import { Canvas2DRenderer, canvasTextMeasure } from "../render/Canvas2DRenderer";
-import { clientToDesign, designToClient, letterbox } from "../render/viewport";
+import { backingPixelRatio, clientToDesign, designToClient, letterbox } from "../render/viewport";
 import { EditBox } from "../widgets/EditBox";
 import { setTextMeasure } from "../widgets/textMeasure";
 import { DomEditBoxHost } from "./browserEditBox";
@@ -51,6 +51,8 @@ export interface BrowserBootOptions {
   assetsBaseUrl?: string;
   /** The game's design canvas in design pixels; without one the design follows the window. */
   designSize?: DesignSize;
+  /** Most canvas pixels per CSS pixel; the device's own density by default. */
+  maxPixelRatio?: number;
 }
 
 /**
@@ -88,7 +90,8 @@ export function bootBrowser(first: BrowserBootOptions | HTMLElement = {}, baseUr
     const height = window.innerHeight;
     view.setFrameSize(width * ratio, height * ratio);
     const visible = view.getVisibleSize();
-    renderer.setViewport(letterbox(width, height, ratio, visible.width, visible.height));
+    const backing = backingPixelRatio(ratio, options.maxPixelRatio);
+    renderer.setViewport(letterbox(width, height, backing, visible.width, visible.height));
   };
   layout();
   window.addEventListener("resize", layout);

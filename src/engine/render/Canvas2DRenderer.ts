@@ -7,7 +7,7 @@ import { Label } from "../widgets/Label";
 import { Mask } from "../widgets/Mask";
 import { Sprite } from "../widgets/Sprite";
 import { LABEL_FONT_FAMILY } from "../widgets/textMeasure";
-import { fromAffine, identity, type Matrix, multiplyInto } from "./matrix";
+import { fromAffine, identity, type Matrix, multiplyInto, rectOutside, type ViewRect } from "./matrix";
 import { type CanvasFactory, TintCache } from "./tintCache";
 import { letterbox, type Viewport } from "./viewport";
 
@@ -17,15 +17,47 @@ function isWhite(c: Color): boolean {
   return c.r === 255 && c.g === 255 && c.b === 255;
 }
 
-function cssColor(c: Color, alpha = 1): string {
-  return `rgba(${c.r},${c.g},${c.b},${alpha})`;
+function cssColor(c: Color): string {
+  return `rgba(${c.r},${c.g},${c.b},1)`;
+}
+
+/** What the last frame drew: pictures (sprites, texts, paths) drawn, and those skipped as wholly outside the view. */
+export interface RenderStats {
+  drawn: number;
+  skipped: number;
+}
+
+// CSS strings built once per font size and colour (a label's font and colour rarely change between frames).
+const fontBySize = new Map<number, string>();
+const cssByColor = new Map<number, string>();
+const MAX_CSS_COLORS = 256;
+
+function fontOf(size: number): string {
+  let font = fontBySize.get(size);
+  if (font === undefined) {
+    font = `${size}px ${LABEL_FONT_FAMILY}`;
+    fontBySize.set(size, font);
+  }
+  return font;
+}
+
+function cssOf(c: Color): string {
+  const key = (c.r << 16) | (c.g << 8) | c.b;
+  let css = cssByColor.get(key);
+  if (css === undefined) {
+    if (cssByColor.size >= MAX_CSS_COLORS) cssByColor.clear();
+    css = cssColor(c);
+    cssByColor.set(key, css);
+  }
+  return css;
 }
 
 /**
  * Draws the scene tree into a 2D canvas: children in sibling order over their parent, each node through its world
  * transform (y up, flipped to the canvas's y down), opacity multiplied down the tree, sprites tinted by their
  * node's colour, masks as clips. The visible design area is scaled to fit the window, centred, at the device
- * pixel ratio; the bars around it are black.
+ * pixel ratio; the bars around it are black. Pictures wholly outside the view are not drawn, and the context's
+ * opacity, font and colour are set only when they change.
  */
 export class Canvas2DRenderer implements Renderer {
   private readonly ctx: CanvasRenderingContext2D;
@@ -37,6 +69,14 @@ export class Canvas2DRenderer implements Renderer {
   private readonly toCanvas = identity();
   private readonly boxMatrix = identity();
   private readonly flip: Matrix = { a: 1, b: 0, c: 0, d: -1, e: 0, f: 0 };
+  // The design area in canvas pixels, within the canvas: what is drawn outside it is cut away.
+  private readonly view: ViewRect = { left: 0, top: 0, right: 0, bottom: 0 };
+  // The context's state as last set (NaN and "": unknown, after a restore).
+  private alpha = Number.NaN;
+  private font = "";
+  private fill = "";
+  /** Counts of the last frame drawn. */
+  readonly stats: RenderStats = { drawn: 0, skipped: 0 };
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -77,11 +117,19 @@ export class Canvas2DRenderer implements Renderer {
     base.d = -k;
     base.e = vp.pixelRatio * vp.offsetX;
     base.f = vp.pixelRatio * (vp.offsetY + vp.scale * vp.designHeight);
+    const view = this.view;
+    view.left = Math.max(0, base.e);
+    view.right = Math.min(this.canvas.width, base.e + k * vp.designWidth);
+    view.top = Math.max(0, vp.pixelRatio * vp.offsetY);
+    view.bottom = Math.min(this.canvas.height, base.f);
+    this.stats.drawn = 0;
+    this.stats.skipped = 0;
+    this.forgetState();
     ctx.save();
     this.setTransform(this.base);
     this.clipToRect(vp.designWidth, vp.designHeight);
     this.drawNode(scene, 1);
-    ctx.restore();
+    this.restore();
   }
 
   private drawNode(node: Node, parentAlpha: number): void {
@@ -104,7 +152,33 @@ export class Canvas2DRenderer implements Renderer {
       }
     }
     for (const child of node.childList()) this.drawNode(child, alpha);
-    if (clipped) ctx.restore();
+    if (clipped) this.restore();
+  }
+
+  // A restore brings back opacity, font and colours of its save: what was last set is no longer known.
+  private restore(): void {
+    this.ctx.restore();
+    this.forgetState();
+  }
+
+  private forgetState(): void {
+    this.alpha = Number.NaN;
+    this.font = "";
+    this.fill = "";
+  }
+
+  private setAlpha(alpha: number): void {
+    if (alpha !== this.alpha) {
+      this.ctx.globalAlpha = alpha;
+      this.alpha = alpha;
+    }
+  }
+
+  private setFill(css: string): void {
+    if (css !== this.fill) {
+      this.ctx.fillStyle = css;
+      this.fill = css;
+    }
   }
 
   // Cuts what follows to the rectangle from the origin of the current transform.
@@ -120,11 +194,22 @@ export class Canvas2DRenderer implements Renderer {
   }
 
   // The node's box with its origin at the top-left corner and y down, as images and text are drawn.
-  private setBoxTransform(node: Node): void {
+  private boxTransform(node: Node): Matrix {
     const flip = this.flip;
     flip.e = -node.anchorX * node.width;
     flip.f = (1 - node.anchorY) * node.height;
-    this.setTransform(multiplyInto(this.boxMatrix, this.toCanvas, flip));
+    return multiplyInto(this.boxMatrix, this.toCanvas, flip);
+  }
+
+  private setBoxTransform(node: Node): void {
+    this.setTransform(this.boxTransform(node));
+  }
+
+  // Counts the picture as skipped when it lies wholly outside the view.
+  private skipped(outside: boolean): boolean {
+    if (outside) this.stats.skipped++;
+    else this.stats.drawn++;
+    return outside;
   }
 
   private drawSprite(sprite: Sprite, alpha: number): void {
@@ -134,13 +219,18 @@ export class Canvas2DRenderer implements Renderer {
     const { quads, clip } = sprite.geometry();
     if (quads.length === 0) return;
     const node = sprite.node;
+    const box = this.boxTransform(node);
+    const view = this.view;
+    let shown = 0;
+    for (const q of quads) if (!rectOutside(box, q.dx, q.dy, q.dw, q.dh, view)) shown++;
+    if (this.skipped(shown === 0)) return;
     const ctx = this.ctx;
     const tinted = isWhite(node.color) ? null : this.tints.get(frame, source, node.color);
     const image = tinted ?? source;
     const ox = tinted ? 0 : frame.rect.x;
     const oy = tinted ? 0 : frame.rect.y;
-    this.setBoxTransform(node);
-    ctx.globalAlpha = alpha;
+    this.setTransform(box);
+    this.setAlpha(alpha);
     if (clip) {
       ctx.save();
       ctx.beginPath();
@@ -149,27 +239,51 @@ export class Canvas2DRenderer implements Renderer {
       ctx.closePath();
       ctx.clip();
     }
-    for (const q of quads) ctx.drawImage(image, ox + q.sx, oy + q.sy, q.sw, q.sh, q.dx, q.dy, q.dw, q.dh);
-    if (clip) ctx.restore();
+    // A tiled background reaching past the view draws only its tiles that show.
+    const every = shown === quads.length;
+    for (const q of quads) {
+      if (every || !rectOutside(box, q.dx, q.dy, q.dw, q.dh, view))
+        ctx.drawImage(image, ox + q.sx, oy + q.sy, q.sw, q.sh, q.dx, q.dy, q.dw, q.dh);
+    }
+    if (clip) this.restore();
   }
 
   private drawLabel(label: Label, alpha: number): void {
     const layout = label.layout();
-    if (layout.lines.length === 0) return;
+    const lines = layout.lines;
+    if (lines.length === 0) return;
     const node = label.node;
+    const box = this.boxTransform(node);
+    // The text may run past its box (no overflow handling): the bounds hold both.
+    let left = 0;
+    let right = node.width;
+    let top = 0;
+    let bottom = node.height;
+    const half = Math.max(layout.fontSize, layout.lineHeight) / 2;
+    for (const line of lines) {
+      if (line.x < left) left = line.x;
+      if (line.x + line.width > right) right = line.x + line.width;
+      if (line.y - half < top) top = line.y - half;
+      if (line.y + half > bottom) bottom = line.y + half;
+    }
+    if (this.skipped(rectOutside(box, left, top, right - left, bottom - top, this.view))) return;
     const ctx = this.ctx;
-    this.setBoxTransform(node);
-    ctx.globalAlpha = alpha;
-    ctx.font = `${layout.fontSize}px ${LABEL_FONT_FAMILY}`;
+    this.setTransform(box);
+    this.setAlpha(alpha);
+    const font = fontOf(layout.fontSize);
+    if (font !== this.font) {
+      ctx.font = font;
+      this.font = font;
+    }
     ctx.textAlign = "left";
     ctx.textBaseline = "middle";
-    ctx.fillStyle = cssColor(node.color);
+    this.setFill(cssOf(node.color));
     if (layout.clip) {
       ctx.save();
       this.clipToRect(node.width, node.height);
     }
-    for (const line of layout.lines) if (line.text) ctx.fillText(line.text, line.x, line.y);
-    if (layout.clip) ctx.restore();
+    for (const line of lines) if (line.text) ctx.fillText(line.text, line.x, line.y);
+    if (layout.clip) this.restore();
   }
 
   // Paths are in the node's own space (y up), so they are drawn through the node's transform as they are;
@@ -178,6 +292,7 @@ export class Canvas2DRenderer implements Renderer {
     const ops = g.paintOps;
     if (ops.length === 0) return;
     const ctx = this.ctx;
+    this.stats.drawn++;
     this.setTransform(this.toCanvas);
     for (const op of ops) {
       ctx.beginPath();
@@ -200,12 +315,12 @@ export class Canvas2DRenderer implements Renderer {
             break;
         }
       }
-      ctx.globalAlpha = alpha * (op.color.a / 255);
+      this.setAlpha(alpha * (op.color.a / 255));
       if (op.kind === "fill") {
-        ctx.fillStyle = cssColor(op.color);
+        this.setFill(cssOf(op.color));
         ctx.fill();
       } else {
-        ctx.strokeStyle = cssColor(op.color);
+        ctx.strokeStyle = cssOf(op.color);
         ctx.lineWidth = op.lineWidth;
         ctx.stroke();
       }

@@ -1,2 +1,2 @@
-export { Canvas2DRenderer, canvasTextMeasure } from "./Canvas2DRenderer";
-export { clientToDesign, designToClient, letterbox, type Viewport } from "./viewport";
+export { Canvas2DRenderer, canvasTextMeasure, type RenderStats } from "./Canvas2DRenderer";
+export { backingPixelRatio, clientToDesign, designToClient, letterbox, type Viewport } from "./viewport";

@@ -34,3 +34,27 @@ export function fromAffine(out: Matrix, t: Readonly<AffineTransform>): Matrix {
   out.f = t.ty;
   return out;
 }
+
+/** A rectangle of the canvas, in its pixels (y down). */
+export interface ViewRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Whether the rectangle (x, y, w, h), taken through `m`, lies wholly outside the view (touching counts as out). */
+export function rectOutside(m: Matrix, x: number, y: number, w: number, h: number, view: ViewRect): boolean {
+  // The bounds of the four corners: the transformed origin plus each edge's spread on either side.
+  const x0 = m.a * x + m.c * y + m.e;
+  const y0 = m.b * x + m.d * y + m.f;
+  const ax = m.a * w;
+  const cx = m.c * h;
+  const by = m.b * w;
+  const dy = m.d * h;
+  const minX = x0 + Math.min(0, ax) + Math.min(0, cx);
+  const maxX = x0 + Math.max(0, ax) + Math.max(0, cx);
+  const minY = y0 + Math.min(0, by) + Math.min(0, dy);
+  const maxY = y0 + Math.max(0, by) + Math.max(0, dy);
+  return maxX <= view.left || minX >= view.right || maxY <= view.top || minY >= view.bottom;
+}

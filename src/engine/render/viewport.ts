@@ -34,6 +34,15 @@ export function letterbox(
   };
 }
 
+/**
+ * Canvas pixels per CSS pixel for a screen of `deviceRatio` device pixels per CSS pixel, at most `cap` (no cap when it
+ * is not a positive number): past about two, a phone's extra pixels cost fill time and show little.
+ */
+export function backingPixelRatio(deviceRatio: number, cap = Number.POSITIVE_INFINITY): number {
+  const device = Number.isFinite(deviceRatio) && deviceRatio > 0 ? deviceRatio : 1;
+  return cap > 0 ? Math.min(device, cap) : device;
+}
+
 // Window (client) coordinates, y down, to design coordinates, y up from the bottom-left corner.
 export function clientToDesign(vp: Viewport, clientX: number, clientY: number): Point {
   const s = vp.scale || 1;

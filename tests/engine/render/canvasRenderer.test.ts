@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   Canvas2DRenderer,
   Color,
+  Label,
   letterbox,
   Mask,
   Node,
@@ -19,25 +20,31 @@ interface Call {
   transform: number[];
 }
 
-// A 2D context that records what is drawn, with the alpha and transform in force at each call.
+// A 2D context that records what is drawn, with the alpha and transform in force at each call; `restore` brings
+// back the state of its `save`, as a canvas does, and each property set is counted.
 function recordingCanvas() {
   const calls: Call[] = [];
-  const state = { globalAlpha: 1, transform: [1, 0, 0, 1, 0, 0] };
-  const ctx = new Proxy(state as Record<string, unknown>, {
-    get(target, prop: string) {
-      if (prop in target) return target[prop];
+  const sets: string[] = [];
+  let state: Record<string, unknown> = { globalAlpha: 1, transform: [1, 0, 0, 1, 0, 0] };
+  const saved: Record<string, unknown>[] = [];
+  const ctx = new Proxy({} as Record<string, unknown>, {
+    get(_target, prop: string) {
+      if (prop in state) return state[prop];
       return (...args: unknown[]) => {
         if (prop === "setTransform") state.transform = args as number[];
-        calls.push({ name: prop, args, alpha: state.globalAlpha, transform: state.transform });
+        if (prop === "save") saved.push({ ...state });
+        if (prop === "restore") state = saved.pop() ?? state;
+        calls.push({ name: prop, args, alpha: state.globalAlpha as number, transform: state.transform as number[] });
       };
     },
-    set(target, prop: string, value) {
-      target[prop] = value;
+    set(_target, prop: string, value) {
+      state[prop] = value;
+      sets.push(prop);
       return true;
     },
   });
   const canvas = { width: 0, height: 0, getContext: () => ctx };
-  return { canvas: canvas as unknown as HTMLCanvasElement, calls };
+  return { canvas: canvas as unknown as HTMLCanvasElement, calls, sets };
 }
 
 const sources: Record<string, object> = {};
@@ -127,5 +134,85 @@ describe("Canvas2DRenderer", () => {
     const from = names.lastIndexOf("clip");
     expect(names.slice(from)).toEqual(["clip", "setTransform", "inner", "restore", "setTransform", "outer", "restore"]);
     expect(rec.calls.filter((c) => c.name === "rect").at(-1)!.args).toEqual([0, 0, 30, 30]);
+  });
+
+  describe("off the view", () => {
+    // The view is the design area, 720 x 1280; the sprites are 10 x 10 and centred on their position.
+    it.each([
+      ["wholly left", -6, 640, false],
+      ["across the left edge", -4, 640, true],
+      ["wholly right", 726, 640, false],
+      ["wholly above", 360, 1286, false],
+      ["across the top edge", 360, 1284, true],
+      ["wholly below", 360, -6, false],
+      ["inside", 360, 640, true],
+    ])("a sprite %s is drawn: %s", (_name, x, y, drawn) => {
+      spriteNode("s", scene, x as number, y as number);
+      renderer.render(scene);
+      expect(drawnImages(rec.calls).length).toBe(drawn ? 1 : 0);
+      expect(renderer.stats).toEqual({ drawn: drawn ? 1 : 0, skipped: drawn ? 0 : 1 });
+    });
+
+    it("judges a turned box by where it lies turned", () => {
+      // 100 x 10 at x = -40 reaches 10 px into the view; turned upright it is 10 wide and wholly outside.
+      const node = spriteNode("long", scene, -40, 640);
+      node.setContentSize(100, 10);
+      renderer.render(scene);
+      expect(drawnImages(rec.calls).length).toBe(1);
+      node.angle = 90;
+      renderer.render(scene);
+      expect(drawnImages(rec.calls).length).toBe(1);
+      expect(renderer.stats.skipped).toBe(1);
+    });
+
+    it("still draws the children in view of a node outside it", () => {
+      const parent = spriteNode("parent", scene, -100, 640);
+      spriteNode("child", parent, 200, 0);
+      renderer.render(scene);
+      expect(drawnImages(rec.calls).map((c) => c.args[0])).toEqual([sources.child]);
+      expect(renderer.stats).toEqual({ drawn: 1, skipped: 1 });
+    });
+
+    it("draws only the tiles of a tiled sprite that show", () => {
+      // Four 10 px tiles from x = -20 to 20: the two left of x = 0 are outside.
+      const node = spriteNode("tiles", scene, 0, 640);
+      const sprite = node.getComponent(Sprite)!;
+      sprite.sizeMode = "custom";
+      sprite.type = "tiled";
+      node.setContentSize(40, 10);
+      renderer.render(scene);
+      expect(drawnImages(rec.calls).map((c) => c.args[5])).toEqual([20, 30]);
+    });
+
+    it("skips a text wholly outside and draws one inside", () => {
+      for (const [name, x] of [
+        ["out", -200],
+        ["in", 360],
+      ] as const) {
+        const node = new Node(name);
+        node.setPosition(x, 640);
+        node.addComponent(Label).string = name;
+        scene.addChild(node);
+      }
+      renderer.render(scene);
+      expect(rec.calls.filter((c) => c.name === "fillText").map((c) => c.args[0])).toEqual(["in"]);
+      expect(renderer.stats).toEqual({ drawn: 1, skipped: 1 });
+    });
+  });
+
+  it("sets the opacity once for siblings that share it, and again after a clip is lifted", () => {
+    spriteNode("a", scene).opacity = 128;
+    spriteNode("b", scene).opacity = 128;
+    const masked = new Node("m");
+    masked.setContentSize(30, 30);
+    masked.addComponent(Mask);
+    scene.addChild(masked);
+    spriteNode("inner", masked).opacity = 64;
+    spriteNode("after", scene).opacity = 64;
+    renderer.render(scene);
+    // The clip's restore brings back the opacity of its save (a's): the sprite after it sets its own again.
+    expect(drawnImages(rec.calls).map((c) => c.alpha)).toEqual([128 / 255, 128 / 255, 64 / 255, 64 / 255]);
+    // The frame's start, a, inner and after; b shares a's.
+    expect(rec.sets.filter((p) => p === "globalAlpha").length).toBe(4);
   });
 });

@@ -1,0 +1,438 @@
+// Child of the browser benchmark: the built game in Chromium on a phone's touch page, in a late stage's pause wave
+// with the hero kept alive and the pilot's finger hunting, timed frame by frame at a density and a CPU rate; then
+// one of its frames' pictures, captured from the renderer's canvas, replayed in a bare page at the same backing
+// density and CPU rate. Prints one JSON line of results per profile; with --profile, where the game's main thread
+// spent the measured frames goes to stderr.
+import { writeFileSync } from "node:fs";
+import { GAME_FONT_FAMILY, GAME_FONT_FILE } from "../src/foundation/GameFont.ts";
+import { stageSave } from "../tests/e2e/lib/stagePlay.mjs";
+import { launchChromium, passShellInPage, serveBuild } from "../tools/browser/chromium.mjs";
+import { installPilot } from "../tools/browser/pilot.mjs";
+
+const [root, outDir, level, profilesText, ...flags] = process.argv.slice(2);
+const PROFILE = flags.includes("--profile");
+/** A phone's portrait page, CSS px. */
+const PAGE = { width: 390, height: 844 };
+const WAIT_MS = 60_000;
+/** Game frames run ahead (not drawn) per call while waiting for the wave, and the most in all. */
+const FORWARD_BATCH = 300;
+const FORWARD_LIMIT = 60 * 60 * 5;
+/** The wave counts as busy with this many enemies in play. */
+const BUSY_ENEMIES = 20;
+/** Frames drawn before timing, and frames timed, in each page. */
+const WARM_FRAMES = 20;
+const TIMED_FRAMES = 80;
+/** Frames sampled by the CPU profiler, with --profile. */
+const PROFILED_FRAMES = 40;
+
+// ---- in the game page
+
+/** Runs in the page: plays frames undrawn with the pilot and the hero kept alive until the wave is busy. */
+function forwardToWave([batch, busy]) {
+  const director = window.__engine.director;
+  const world = director.getScene().getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
+  if (!world) return "no world";
+  const renderer = director.renderer;
+  director.renderer = { render() {} };
+  try {
+    for (let i = 0; i < batch; i++) {
+      if (world.levelResult) return `the level ended (${world.levelResult})`;
+      if (world._mapPauseData && world.Enemys.length >= busy) return "busy";
+      if (world.player) {
+        world.player.invincible = true;
+        world.player.invincibleTime = 0;
+      }
+      window.__pilot.step();
+      director.tick(1 / 60);
+    }
+  } finally {
+    director.renderer = renderer;
+  }
+  return "running";
+}
+
+/**
+ * Runs in the page: from now on each frame of the game's own loop first moves the pilot's finger and keeps the
+ * hero alive, and the tick and the drawing are timed; the frames' intervals are taken from animation frames.
+ */
+function installTiming() {
+  const director = window.__engine.director;
+  const world = () => director.getScene().getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
+  const timing = { frames: [], logic: [], draw: [], enemies: [], recording: false, last: -1, count: 0 };
+  window.__timing = timing;
+  const renderer = director.renderer;
+  const render = renderer.render.bind(renderer);
+  let drawMs = 0;
+  renderer.render = (scene) => {
+    const t0 = performance.now();
+    render(scene);
+    drawMs = performance.now() - t0;
+  };
+  const tick = director.tick.bind(director);
+  director.tick = (dt) => {
+    const w = world();
+    if (w?.player) {
+      w.player.invincible = true;
+      w.player.invincibleTime = 0;
+    }
+    window.__pilot.step();
+    const t0 = performance.now();
+    drawMs = 0;
+    tick(dt);
+    const total = performance.now() - t0;
+    if (timing.recording) {
+      timing.logic.push(total - drawMs);
+      timing.draw.push(drawMs);
+      timing.enemies.push(w?.Enemys.length ?? 0);
+    }
+  };
+  const onFrame = (now) => {
+    requestAnimationFrame(onFrame);
+    if (timing.recording && timing.last >= 0) timing.frames.push(now - timing.last);
+    timing.last = now;
+    timing.count++;
+  };
+  requestAnimationFrame(onFrame);
+}
+
+/**
+ * Runs in the page: records what the renderer's canvas draws in its next frame (every picture with its source,
+ * rectangles, transform, opacity, and texts with their font and colour), and the renderer's own counts.
+ * Answers the list with each source turned into a PNG address.
+ */
+async function captureFrame() {
+  const engine = window.__engine;
+  const canvas = engine.canvas;
+  const ctx = canvas.getContext("2d");
+  const proto = CanvasRenderingContext2D.prototype;
+  const ops = [];
+  const sources = new Map();
+  const keep = (image) => {
+    if (!sources.has(image)) sources.set(image, sources.size);
+    return sources.get(image);
+  };
+  const state = () => {
+    const m = ctx.getTransform();
+    return { m: [m.a, m.b, m.c, m.d, m.e, m.f], alpha: ctx.globalAlpha };
+  };
+  const drawImage = proto.drawImage;
+  const fillText = proto.fillText;
+  const fillRect = proto.fillRect;
+  const fill = proto.fill;
+  const stroke = proto.stroke;
+  let paths = 0;
+  // Clips: the path calls before a clip, and the saves and restores around them, replayed as they came.
+  const clipCalls = ["save", "restore", "beginPath", "rect", "moveTo", "lineTo", "closePath", "clip"];
+  const originals = Object.fromEntries(clipCalls.map((name) => [name, proto[name]]));
+  for (const name of clipCalls) {
+    proto[name] = function (...args) {
+      if (this === ctx) ops.push({ kind: "call", name, args, ...state() });
+      return originals[name].apply(this, args);
+    };
+  }
+  proto.drawImage = function (image, ...args) {
+    if (this === ctx) ops.push({ kind: "image", source: keep(image), args, ...state() });
+    return drawImage.call(this, image, ...args);
+  };
+  proto.fillText = function (text, x, y) {
+    if (this === ctx)
+      ops.push({
+        kind: "text",
+        text,
+        x,
+        y,
+        font: ctx.font,
+        style: String(ctx.fillStyle),
+        align: ctx.textAlign,
+        baseline: ctx.textBaseline,
+        ...state(),
+      });
+    return fillText.call(this, text, x, y);
+  };
+  proto.fillRect = function (...args) {
+    if (this === ctx) ops.push({ kind: "rect", args, style: String(ctx.fillStyle), ...state() });
+    return fillRect.apply(this, args);
+  };
+  proto.fill = function (...args) {
+    if (this === ctx) paths++;
+    return fill.apply(this, args);
+  };
+  proto.stroke = function (...args) {
+    if (this === ctx) paths++;
+    return stroke.apply(this, args);
+  };
+  try {
+    // The game's loop asked for the next animation frame before this one: it draws first, then this one ends the
+    // recording.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  } finally {
+    Object.assign(proto, { drawImage, fillText, fillRect, fill, stroke, ...originals });
+  }
+  const urls = [];
+  for (const image of sources.keys()) {
+    const w = image.width;
+    const h = image.height;
+    const copy = new OffscreenCanvas(w, h);
+    copy.getContext("2d").drawImage(image, 0, 0);
+    const blob = await copy.convertToBlob({ type: "image/png" });
+    const url = await new Promise((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result);
+      reader.readAsDataURL(blob);
+    });
+    urls.push({ url, canvas: !(image instanceof ImageBitmap) });
+  }
+  const stats = engine.director.renderer.stats ?? null;
+  return { width: canvas.width, height: canvas.height, ops, sources: urls, paths, stats };
+}
+
+// ---- in the bare page
+
+/**
+ * A page of the game's origin with nothing but the game's viewport: the bare page is fulfilled at this address, so
+ * that it loads the game's font as the game does.
+ */
+const BARE_PATH = "bench-bare-canvas";
+const BARE_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, ' +
+  'initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover" /></head><body></body></html>';
+
+/** Runs in the bare page: loads the font and the sources, then replays the list on every animation frame, timed. */
+async function replay({ frame, warm, timed, font }) {
+  const face = new FontFace(font.family, `url(${font.file})`);
+  document.fonts.add(await face.load());
+  const canvas = document.createElement("canvas");
+  canvas.width = frame.width;
+  canvas.height = frame.height;
+  Object.assign(canvas.style, { position: "fixed", left: "0", top: "0", width: "100%", height: "100%" });
+  Object.assign(document.body.style, { margin: "0", overflow: "hidden", background: "#000" });
+  document.body.appendChild(canvas);
+  const ctx = canvas.getContext("2d");
+  const sources = [];
+  for (const { url, canvas: asCanvas } of frame.sources) {
+    const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+    if (!asCanvas) sources.push(bitmap);
+    else {
+      const copy = new OffscreenCanvas(bitmap.width, bitmap.height);
+      copy.getContext("2d").drawImage(bitmap, 0, 0);
+      sources.push(copy);
+    }
+  }
+  const draw = () => {
+    for (const op of frame.ops) {
+      ctx.setTransform(op.m[0], op.m[1], op.m[2], op.m[3], op.m[4], op.m[5]);
+      ctx.globalAlpha = op.alpha;
+      if (op.kind === "image") ctx.drawImage(sources[op.source], ...op.args);
+      else if (op.kind === "call") ctx[op.name](...op.args);
+      else if (op.kind === "rect") {
+        ctx.fillStyle = op.style;
+        ctx.fillRect(...op.args);
+      } else {
+        ctx.font = op.font;
+        ctx.fillStyle = op.style;
+        ctx.textAlign = op.align;
+        ctx.textBaseline = op.baseline;
+        ctx.fillText(op.text, op.x, op.y);
+      }
+    }
+  };
+  return new Promise((resolve) => {
+    const frames = [];
+    let last = -1;
+    let count = 0;
+    const onFrame = (now) => {
+      if (count >= warm) frames.push(now - last);
+      last = now;
+      count++;
+      if (frames.length >= timed) return resolve(frames);
+      draw();
+      requestAnimationFrame(onFrame);
+    };
+    requestAnimationFrame(onFrame);
+  });
+}
+
+// ---- the run
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? Number.NaN;
+}
+
+// Functions of the renderer and the canvas calls it makes, by name: their self time is the drawing's own cost.
+const DRAWING = new Set([
+  "render",
+  "drawNode",
+  "drawSprite",
+  "drawLabel",
+  "drawGraphics",
+  "boxTransform",
+  "setBoxTransform",
+  "setTransform",
+  "rectOutside",
+  "skipped",
+  "setAlpha",
+  "setFill",
+  "clipToRect",
+  "forgetState",
+  "restore",
+  "save",
+  "clip",
+  "geometry",
+  "tint",
+  "drawImage",
+  "fillText",
+  "fillRect",
+  "getContext",
+  "OffscreenCanvas",
+  "measureText",
+]);
+
+/**
+ * Self time per function over a CPU profile, the largest first, the total (ms), and the share of each kind of
+ * work: native (the browser's own: rasterizing the canvas, compositing), drawing (the renderer's code and its canvas
+ * calls), gc, idle, and script (the game's and the engine's other code, and the bench's finger).
+ */
+function selfTimes(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const kinds = { native: 0, drawing: 0, script: 0, gc: 0, idle: 0 };
+  const dts = profile.timeDeltas;
+  for (let i = 0; i < profile.samples.length; i++) {
+    const f = byId.get(profile.samples[i]).callFrame;
+    const dt = (dts[i + 1] ?? 0) / 1000;
+    const name = f.functionName || "(anonymous)";
+    const key = `${name} ${f.url.split("/").pop()}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + dt);
+    const kind =
+      name === "(program)"
+        ? "native"
+        : name === "(garbage collector)"
+          ? "gc"
+          : name === "(idle)"
+            ? "idle"
+            : DRAWING.has(name)
+              ? "drawing"
+              : "script";
+    kinds[kind] += dt;
+  }
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  return { total, kinds, top: [...self.entries()].sort((a, b) => b[1] - a[1]) };
+}
+
+async function startStage(context, url, save) {
+  const page = await context.newPage();
+  const errors = [];
+  page.on("pageerror", (err) => errors.push(err.message));
+  await page.addInitScript((entries) => {
+    if (localStorage.getItem("LastData")) return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, save);
+  await page.addInitScript(passShellInPage, false);
+  await page.goto(url);
+  const start = "Canvas/world/homeUINode/pf_homeUI";
+  await page.waitForFunction(
+    (path) => {
+      const home = window.__engine?.director.getScene()?.getChildByPath(path)?.getComponent("HomeUI");
+      return !!home?.btn_start_layer?.activeInHierarchy && home.node.opacity >= 250;
+    },
+    start,
+    { timeout: WAIT_MS },
+  );
+  const deadline = Date.now() + WAIT_MS;
+  while (Date.now() < deadline) {
+    const state = await page.evaluate((path) => {
+      const engine = window.__engine;
+      const scene = engine.director.getScene();
+      const world = scene.getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
+      if (world?.m_gameStart) return { started: true };
+      const home = scene.getChildByPath(path)?.getComponent("HomeUI");
+      const node = home?.btn_start_layer?.activeInHierarchy ? home.btn_start_layer : null;
+      const p = node ? node.getWorldPosition() : { x: 360, y: 400 };
+      return { started: false, at: engine.designToClient(p.x, p.y) };
+    }, start);
+    if (state.started) return { page, errors };
+    await page.mouse.click(state.at.x, state.at.y);
+    await page.waitForTimeout(300);
+  }
+  throw new Error(`stage ${level} did not start`);
+}
+
+async function measure(browser, url, save, dpr, cpu) {
+  const context = await browser.newContext({ viewport: PAGE, deviceScaleFactor: dpr, hasTouch: true, isMobile: true });
+  try {
+    const { page, errors } = await startStage(context, url, save);
+    await page.evaluate(installPilot);
+    let state = "running";
+    for (let frames = 0; state === "running" && frames < FORWARD_LIMIT; frames += FORWARD_BATCH)
+      state = await page.evaluate(forwardToWave, [FORWARD_BATCH, BUSY_ENEMIES]);
+    if (state !== "busy") throw new Error(`the wave never filled: ${state}`);
+    await page.evaluate(installTiming);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+    await page.waitForFunction((n) => window.__timing.count >= n, WARM_FRAMES, { timeout: WAIT_MS * 4 });
+    await page.evaluate(() => {
+      window.__timing.recording = true;
+    });
+    await page.waitForFunction((n) => window.__timing.frames.length >= n, TIMED_FRAMES, { timeout: WAIT_MS * 8 });
+    const timing = await page.evaluate(() => {
+      window.__timing.recording = false;
+      return window.__timing;
+    });
+    const frame = await page.evaluate(captureFrame);
+    if (process.env.BENCH_FRAME_DUMP) writeFileSync(`${process.env.BENCH_FRAME_DUMP}-${dpr}x${cpu}.json`, JSON.stringify(frame));
+    // Where the time goes, in frames of their own: the sampler slows what it watches.
+    let profile = null;
+    if (PROFILE) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+      await cdp.send("Profiler.start");
+      const until = (await page.evaluate(() => window.__timing.count)) + PROFILED_FRAMES;
+      await page.waitForFunction((n) => window.__timing.count >= n, until, { timeout: WAIT_MS * 8 });
+      profile = selfTimes((await cdp.send("Profiler.stop")).profile);
+    }
+    // The game's page is closed first, so that its loop takes nothing from the bare page's frames.
+    await page.close();
+    const bare = await context.newPage();
+    await bare.route(`${url}${BARE_PATH}`, (route) => route.fulfill({ contentType: "text/html", body: BARE_PAGE }));
+    await bare.goto(`${url}${BARE_PATH}`);
+    const bareCdp = await context.newCDPSession(bare);
+    await bareCdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+    const font = { family: GAME_FONT_FAMILY, file: GAME_FONT_FILE };
+    const bareFrames = await bare.evaluate(replay, { frame, warm: WARM_FRAMES, timed: TIMED_FRAMES, font });
+    const kinds = {};
+    for (const op of frame.ops) kinds[op.kind] = (kinds[op.kind] ?? 0) + 1;
+    return {
+      dpr,
+      cpu,
+      backing: frame.width / PAGE.width,
+      frameP50: percentile(timing.frames, 0.5),
+      frameP95: percentile(timing.frames, 0.95),
+      bareP50: percentile(bareFrames, 0.5),
+      bareP95: percentile(bareFrames, 0.95),
+      logic: percentile(timing.logic, 0.5),
+      draw: percentile(timing.draw, 0.5),
+      enemies: percentile(timing.enemies, 0.5),
+      ops: kinds,
+      paths: frame.paths,
+      stats: frame.stats,
+      profile: profile && { total: profile.total, kinds: profile.kinds, top: profile.top.slice(0, 40) },
+      errors,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const save = stageSave(Number(level));
+const { url, close } = await serveBuild(root, outDir);
+const browser = await launchChromium();
+try {
+  for (const text of profilesText.split(",")) {
+    const [dpr, cpu] = text.split("x").map(Number);
+    console.log(JSON.stringify(await measure(browser, url, save, dpr, cpu)));
+  }
+} finally {
+  await browser.close();
+  await close();
+}
