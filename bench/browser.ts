@@ -28,7 +28,7 @@ interface Measured {
   draw: number;
   enemies: number;
   ops: Record<string, number>;
-  stats: { drawn: number; skipped: number } | null;
+  stats: { drawn: number; skipped: number; tinted?: number } | null;
   profile: { total: number; kinds: Record<string, number>; top: [string, number][] } | null;
   errors: string[];
 }
@@ -64,6 +64,7 @@ export function runBrowserBench(): boolean {
     );
     console.error(
       `  browser: backing density ${r.backing}, ${r.enemies} enemies, bare p50 ${ms(r.bareP50)} ms, ` +
+        `${r.stats?.tinted ?? "unknown"} tinted copies made in the captured frame, ` +
         `${pictures} draw calls replayed (${JSON.stringify(r.ops)}); goal ratio<=${MAX_RATIO} ` +
         `${ratio <= MAX_RATIO ? "met" : "not met"}`,
     );

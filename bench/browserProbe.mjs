@@ -380,7 +380,8 @@ async function measure(browser, url, save, dpr, cpu) {
       return window.__timing;
     });
     const frame = await page.evaluate(captureFrame);
-    if (process.env.BENCH_FRAME_DUMP) writeFileSync(`${process.env.BENCH_FRAME_DUMP}-${dpr}x${cpu}.json`, JSON.stringify(frame));
+    if (process.env.BENCH_FRAME_DUMP)
+      writeFileSync(`${process.env.BENCH_FRAME_DUMP}-${dpr}x${cpu}.json`, JSON.stringify(frame));
     // Where the time goes, in frames of their own: the sampler slows what it watches.
     let profile = null;
     if (PROFILE) {

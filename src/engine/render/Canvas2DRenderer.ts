@@ -21,10 +21,14 @@ function cssColor(c: Color): string {
   return `rgba(${c.r},${c.g},${c.b},1)`;
 }
 
-/** What the last frame drew: pictures (sprites, texts, paths) drawn, and those skipped as wholly outside the view. */
+/**
+ * What the last frame drew: pictures (sprites, texts, paths) drawn, those skipped as wholly outside the view, and
+ * tinted copies of sprite frames it had to make.
+ */
 export interface RenderStats {
   drawn: number;
   skipped: number;
+  tinted: number;
 }
 
 // CSS strings built once per font size and colour (a label's font and colour rarely change between frames).
@@ -76,7 +80,7 @@ export class Canvas2DRenderer implements Renderer {
   private font = "";
   private fill = "";
   /** Counts of the last frame drawn. */
-  readonly stats: RenderStats = { drawn: 0, skipped: 0 };
+  readonly stats: RenderStats = { drawn: 0, skipped: 0, tinted: 0 };
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -128,8 +132,10 @@ export class Canvas2DRenderer implements Renderer {
     ctx.save();
     this.setTransform(this.base);
     this.clipToRect(vp.designWidth, vp.designHeight);
+    this.tints.made = 0;
     this.drawNode(scene, 1);
     this.restore();
+    this.stats.tinted = this.tints.made;
   }
 
   private drawNode(node: Node, parentAlpha: number): void {

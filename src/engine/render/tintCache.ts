@@ -3,36 +3,69 @@ import type { Color } from "../math";
 
 export type CanvasFactory = (width: number, height: number) => HTMLCanvasElement | OffscreenCanvas;
 
-// Most tints are a handful of fixed colours; tint actions make a new one each frame, so the cache is bounded
-// and simply starts over when full.
-const MAX_ENTRIES = 512;
+/**
+ * Pixels of tinted copies kept (4 bytes each): a busy wave's enemies, each in its skin's colour through its
+ * animation's frames, stay well inside it.
+ */
+export const TINT_CACHE_PIXELS = 8 * 1024 * 1024;
 
-// Copies of sprite frames multiplied by a colour (alpha kept), made once per frame and colour.
+interface Tinted {
+  image: CanvasImageSource;
+  pixels: number;
+}
+
+// Colours are 24 bits: a frame's number above them keys one copy.
+const COLOR_SPAN = 0x1000000;
+
+/**
+ * Copies of sprite frames multiplied by a colour (alpha kept), made once per frame and colour. When the copies
+ * outgrow the budget the least recently drawn go first: a tint action that makes a new colour every frame only
+ * ever pushes out what is not drawn any more.
+ */
 export class TintCache {
-  private byFrame = new WeakMap<SpriteFrame, Map<number, CanvasImageSource>>();
-  private entries = 0;
+  private readonly frameIds = new WeakMap<SpriteFrame, number>();
+  private nextId = 1;
+  // In order of last use, oldest first.
+  private readonly entries = new Map<number, Tinted>();
+  private pixels = 0;
+  /** Copies made since this count was last reset. */
+  made = 0;
 
-  constructor(private readonly createCanvas: CanvasFactory) {}
+  constructor(
+    private readonly createCanvas: CanvasFactory,
+    private readonly budget = TINT_CACHE_PIXELS,
+  ) {}
 
   get(frame: SpriteFrame, source: CanvasImageSource, color: Color): CanvasImageSource | null {
-    const key = (color.r << 16) | (color.g << 8) | color.b;
-    let perColor = this.byFrame.get(frame);
-    const hit = perColor?.get(key);
-    if (hit) return hit;
-    const tinted = this.tint(frame, source, color);
-    if (!tinted) return null;
-    if (this.entries >= MAX_ENTRIES) {
-      this.byFrame = new WeakMap();
-      this.entries = 0;
-      perColor = undefined;
+    let id = this.frameIds.get(frame);
+    if (id === undefined) {
+      id = this.nextId++;
+      this.frameIds.set(frame, id);
     }
-    if (!perColor) {
-      perColor = new Map();
-      this.byFrame.set(frame, perColor);
+    const key = id * COLOR_SPAN + ((color.r << 16) | (color.g << 8) | color.b);
+    const hit = this.entries.get(key);
+    if (hit) {
+      this.entries.delete(key);
+      this.entries.set(key, hit);
+      return hit.image;
     }
-    perColor.set(key, tinted);
-    this.entries++;
-    return tinted;
+    const image = this.tint(frame, source, color);
+    if (!image) return null;
+    const pixels = Math.max(1, frame.rect.width) * Math.max(1, frame.rect.height);
+    this.entries.set(key, { image, pixels });
+    this.pixels += pixels;
+    this.made++;
+    for (const [oldest, entry] of this.entries) {
+      if (this.pixels <= this.budget || oldest === key) break;
+      this.entries.delete(oldest);
+      this.pixels -= entry.pixels;
+    }
+    return image;
+  }
+
+  /** Pixels the kept copies hold. */
+  get size(): number {
+    return this.pixels;
   }
 
   private tint(frame: SpriteFrame, source: CanvasImageSource, color: Color): CanvasImageSource | null {

@@ -11,6 +11,7 @@ import {
   SpriteFrame,
   Texture2D,
 } from "../../../src/engine";
+import { TintCache } from "../../../src/engine/render/tintCache";
 import { bootHeadless } from "../../../src/headless";
 
 interface Call {
@@ -118,6 +119,7 @@ describe("Canvas2DRenderer", () => {
     renderer.render(scene);
     const images = drawnImages(rec.calls);
     expect(made).toBe(1);
+    expect(renderer.stats.tinted).toBe(0);
     expect(images[0]!.args[0]).not.toBe(sources.t);
     expect(images[1]!.args[0]).toBe(images[0]!.args[0]);
   });
@@ -150,7 +152,7 @@ describe("Canvas2DRenderer", () => {
       spriteNode("s", scene, x as number, y as number);
       renderer.render(scene);
       expect(drawnImages(rec.calls).length).toBe(drawn ? 1 : 0);
-      expect(renderer.stats).toEqual({ drawn: drawn ? 1 : 0, skipped: drawn ? 0 : 1 });
+      expect(renderer.stats).toMatchObject({ drawn: drawn ? 1 : 0, skipped: drawn ? 0 : 1 });
     });
 
     it("judges a turned box by where it lies turned", () => {
@@ -170,7 +172,7 @@ describe("Canvas2DRenderer", () => {
       spriteNode("child", parent, 200, 0);
       renderer.render(scene);
       expect(drawnImages(rec.calls).map((c) => c.args[0])).toEqual([sources.child]);
-      expect(renderer.stats).toEqual({ drawn: 1, skipped: 1 });
+      expect(renderer.stats).toMatchObject({ drawn: 1, skipped: 1 });
     });
 
     it("draws only the tiles of a tiled sprite that show", () => {
@@ -196,7 +198,7 @@ describe("Canvas2DRenderer", () => {
       }
       renderer.render(scene);
       expect(rec.calls.filter((c) => c.name === "fillText").map((c) => c.args[0])).toEqual(["in"]);
-      expect(renderer.stats).toEqual({ drawn: 1, skipped: 1 });
+      expect(renderer.stats).toMatchObject({ drawn: 1, skipped: 1 });
     });
   });
 
@@ -214,5 +216,29 @@ describe("Canvas2DRenderer", () => {
     expect(drawnImages(rec.calls).map((c) => c.alpha)).toEqual([128 / 255, 128 / 255, 64 / 255, 64 / 255]);
     // The frame's start, a, inner and after; b shares a's.
     expect(rec.sets.filter((p) => p === "globalAlpha").length).toBe(4);
+  });
+});
+
+describe("TintCache", () => {
+  it("keeps the copies last drawn within its budget, the least recently drawn going first", () => {
+    let made = 0;
+    // Room for three 10 x 10 copies.
+    const cache = new TintCache(() => {
+      made++;
+      return recordingCanvas().canvas;
+    }, 300);
+    const source = {} as CanvasImageSource;
+    const frame = new SpriteFrame("f", new Texture2D(10, 10, source), new Rect(0, 0, 10, 10));
+    const tint = (r: number) => cache.get(frame, source, new Color(r, 0, 0));
+    const [a, b] = [tint(1), tint(2), tint(3)];
+    expect(tint(1)).toBe(a);
+    // A fourth colour pushes out the oldest unused copy (2), not the one just drawn (1).
+    tint(4);
+    expect(made).toBe(4);
+    expect(tint(1)).toBe(a);
+    expect(made).toBe(4);
+    expect(tint(2)).not.toBe(b);
+    expect(made).toBe(5);
+    expect(cache.size).toBe(300);
   });
 });
