@@ -11,6 +11,7 @@ import { installPilot } from "../tools/browser/pilot.mjs";
 
 const [root, outDir, level, profilesText, ...flags] = process.argv.slice(2);
 const PROFILE = flags.includes("--profile");
+const TRACE = flags.includes("--trace");
 /** A phone's portrait page, CSS px. */
 const PAGE = { width: 390, height: 844 };
 const WAIT_MS = 60_000;
@@ -197,8 +198,11 @@ const BARE_PAGE =
   '<!doctype html><html><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, ' +
   'initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover" /></head><body></body></html>';
 
-/** Runs in the bare page: loads the font and the sources, then replays the list on every animation frame, timed. */
-async function replay({ frame, warm, timed, font }) {
+/**
+ * Runs in the bare page: loads the font and the sources, then replays the list on every animation frame, timed as
+ * the game's page is.
+ */
+async function replay({ frame, font }) {
   const face = new FontFace(font.family, `url(${font.file})`);
   document.fonts.add(await face.load());
   const canvas = document.createElement("canvas");
@@ -236,20 +240,19 @@ async function replay({ frame, warm, timed, font }) {
       }
     }
   };
-  return new Promise((resolve) => {
-    const frames = [];
-    let last = -1;
-    let count = 0;
-    const onFrame = (now) => {
-      if (count >= warm) frames.push(now - last);
-      last = now;
-      count++;
-      if (frames.length >= timed) return resolve(frames);
-      draw();
-      requestAnimationFrame(onFrame);
-    };
+  // Timed as the game's page is: frame intervals from animation frames, and the drawing's own time.
+  const timing = { frames: [], draw: [], recording: false, last: -1, count: 0 };
+  window.__timing = timing;
+  const onFrame = (now) => {
     requestAnimationFrame(onFrame);
-  });
+    if (timing.recording && timing.last >= 0) timing.frames.push(now - timing.last);
+    timing.last = now;
+    timing.count++;
+    const t0 = performance.now();
+    draw();
+    if (timing.recording) timing.draw.push(performance.now() - t0);
+  };
+  requestAnimationFrame(onFrame);
 }
 
 // ---- the run
@@ -320,6 +323,71 @@ function selfTimes(profile) {
   return { total, kinds, top: [...self.entries()].sort((a, b) => b[1] - a[1]) };
 }
 
+/**
+ * Traces the page's main thread over the next frames and answers the self time (ms) of each kind of event there, the
+ * largest first: what the browser's own work (painting, rasterizing, compositing) is made of.
+ */
+async function traceFrames(page, cdp, frames) {
+  const events = [];
+  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
+  const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.start", {
+    traceConfig: {
+      includedCategories: [
+        "devtools.timeline",
+        "blink",
+        "cc",
+        "skia",
+        "gpu",
+        "viz",
+        "v8",
+        "toplevel",
+        "renderer.scheduler",
+      ],
+    },
+    transferMode: "ReportEvents",
+  });
+  const until = (await page.evaluate(() => window.__timing.count)) + frames;
+  await page.waitForFunction((n) => window.__timing.count >= n, until, { timeout: WAIT_MS * 8 });
+  await cdp.send("Tracing.end");
+  await done;
+  const main = events.find(
+    (e) =>
+      e.name === "thread_name" &&
+      e.args?.name === "CrRendererMain" &&
+      events.some((f) => f.pid === e.pid && f.name === "FunctionCall"),
+  );
+  const mine = events
+    .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // Self time: each event's length less that of the events nested in it.
+  const self = new Map();
+  const open = [];
+  let busy = 0;
+  for (const e of mine) {
+    while (open.length && open.at(-1).ts + open.at(-1).dur <= e.ts) open.pop();
+    const parent = open.at(-1);
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur / 1000);
+    else busy += e.dur / 1000;
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur / 1000);
+    open.push(e);
+  }
+  return { busyPerFrame: busy / frames, top: [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20) };
+}
+
+/** Warms the page's timed loop up, then answers its timing over the timed frames. */
+async function timedFrames(page) {
+  await page.waitForFunction((n) => window.__timing.count >= n, WARM_FRAMES, { timeout: WAIT_MS * 4 });
+  await page.evaluate(() => {
+    window.__timing.recording = true;
+  });
+  await page.waitForFunction((n) => window.__timing.frames.length >= n, TIMED_FRAMES, { timeout: WAIT_MS * 8 });
+  return page.evaluate(() => {
+    window.__timing.recording = false;
+    return window.__timing;
+  });
+}
+
 async function startStage(context, url, save) {
   const page = await context.newPage();
   const errors = [];
@@ -362,7 +430,7 @@ async function measure(browser, url, save, dpr, cpu) {
   const context = await browser.newContext({ viewport: PAGE, deviceScaleFactor: dpr, hasTouch: true, isMobile: true });
   try {
     const { page, errors } = await startStage(context, url, save);
-    await page.evaluate(installPilot);
+    await page.evaluate(installPilot, { offers: false });
     let state = "running";
     for (let frames = 0; state === "running" && frames < FORWARD_LIMIT; frames += FORWARD_BATCH)
       state = await page.evaluate(forwardToWave, [FORWARD_BATCH, BUSY_ENEMIES]);
@@ -370,15 +438,7 @@ async function measure(browser, url, save, dpr, cpu) {
     await page.evaluate(installTiming);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
-    await page.waitForFunction((n) => window.__timing.count >= n, WARM_FRAMES, { timeout: WAIT_MS * 4 });
-    await page.evaluate(() => {
-      window.__timing.recording = true;
-    });
-    await page.waitForFunction((n) => window.__timing.frames.length >= n, TIMED_FRAMES, { timeout: WAIT_MS * 8 });
-    const timing = await page.evaluate(() => {
-      window.__timing.recording = false;
-      return window.__timing;
-    });
+    const timing = await timedFrames(page);
     const frame = await page.evaluate(captureFrame);
     if (process.env.BENCH_FRAME_DUMP)
       writeFileSync(`${process.env.BENCH_FRAME_DUMP}-${dpr}x${cpu}.json`, JSON.stringify(frame));
@@ -392,6 +452,8 @@ async function measure(browser, url, save, dpr, cpu) {
       await page.waitForFunction((n) => window.__timing.count >= n, until, { timeout: WAIT_MS * 8 });
       profile = selfTimes((await cdp.send("Profiler.stop")).profile);
     }
+    let trace = null;
+    if (TRACE) trace = await traceFrames(page, cdp, PROFILED_FRAMES);
     // The game's page is closed first, so that its loop takes nothing from the bare page's frames.
     await page.close();
     const bare = await context.newPage();
@@ -400,7 +462,9 @@ async function measure(browser, url, save, dpr, cpu) {
     const bareCdp = await context.newCDPSession(bare);
     await bareCdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
     const font = { family: GAME_FONT_FAMILY, file: GAME_FONT_FILE };
-    const bareFrames = await bare.evaluate(replay, { frame, warm: WARM_FRAMES, timed: TIMED_FRAMES, font });
+    await bare.evaluate(replay, { frame, font });
+    const bareTiming = await timedFrames(bare);
+    const bareTrace = TRACE ? await traceFrames(bare, bareCdp, PROFILED_FRAMES) : null;
     const kinds = {};
     for (const op of frame.ops) kinds[op.kind] = (kinds[op.kind] ?? 0) + 1;
     return {
@@ -409,14 +473,17 @@ async function measure(browser, url, save, dpr, cpu) {
       backing: frame.width / PAGE.width,
       frameP50: percentile(timing.frames, 0.5),
       frameP95: percentile(timing.frames, 0.95),
-      bareP50: percentile(bareFrames, 0.5),
-      bareP95: percentile(bareFrames, 0.95),
+      bareP50: percentile(bareTiming.frames, 0.5),
+      bareP95: percentile(bareTiming.frames, 0.95),
+      bareDraw: percentile(bareTiming.draw, 0.5),
       logic: percentile(timing.logic, 0.5),
       draw: percentile(timing.draw, 0.5),
       enemies: percentile(timing.enemies, 0.5),
       ops: kinds,
       paths: frame.paths,
       stats: frame.stats,
+      trace,
+      bareTrace,
       profile: profile && { total: profile.total, kinds: profile.kinds, top: profile.top.slice(0, 40) },
       errors,
     };

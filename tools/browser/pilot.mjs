@@ -3,9 +3,10 @@
 /**
  * Runs in the page: a finger that plays as a player would, through the canvas's pointer events. It drags the hero
  * toward the nearest enemy (to the ring's reach) and away from those about to touch it, takes the revive and
- * new-weapon offers and taps the boss tip.
+ * new-weapon offers and taps the boss tip, unless told not to (`offers: false`: a timed run whose hero is kept
+ * alive spares the page the search for them).
  */
-export function installPilot() {
+export function installPilot({ offers = true } = {}) {
   if (window.__pilot) return;
   const POINTER = 77;
   const MAX_STEP = 14;
@@ -40,7 +41,7 @@ export function installPilot() {
       frame++;
       const world = worldOf();
       const hero = world?.player?.node;
-      if (frame % 30 === 0) {
+      if (offers && frame % 30 === 0) {
         // A watched video pays when its card is closed after the countdown.
         const video = document.querySelector('[data-host-card="video"]');
         if (video && !/[0-9]/.test(video.querySelector("[data-host-countdown]")?.textContent ?? "0"))

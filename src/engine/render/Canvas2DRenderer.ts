@@ -143,14 +143,25 @@ export class Canvas2DRenderer implements Renderer {
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
     const ctx = this.ctx;
-    multiplyInto(this.toCanvas, this.base, fromAffine(this.nodeMatrix, node.getWorldMatrix()));
+    // Most nodes draw nothing themselves (groups, colliders, idle effects): only those that do need their transform.
+    let placed = false;
     let clipped = false;
     for (const comp of node.componentList()) {
       if (!comp.enabled) continue;
+      const draws =
+        comp instanceof Sprite ||
+        comp instanceof Label ||
+        comp instanceof Graphics ||
+        (comp instanceof Mask && !clipped);
+      if (!draws) continue;
+      if (!placed) {
+        multiplyInto(this.toCanvas, this.base, fromAffine(this.nodeMatrix, node.getWorldMatrix()));
+        placed = true;
+      }
       if (comp instanceof Sprite) this.drawSprite(comp, alpha);
       else if (comp instanceof Label) this.drawLabel(comp, alpha);
       else if (comp instanceof Graphics) this.drawGraphics(comp, alpha);
-      else if (comp instanceof Mask && !clipped) {
+      else {
         clipped = true;
         ctx.save();
         this.setBoxTransform(node);
