@@ -3,6 +3,7 @@
 
 import { getCollisionManager } from "../engine/collision";
 
+/** Collision group names by index (the index is the group number); an empty name marks an unused slot. */
 export const COLLISION_GROUPS: readonly string[] = [
   "default", // 0
   "hero", // 1: the hero's body
@@ -17,6 +18,7 @@ export const COLLISION_GROUPS: readonly string[] = [
   "block", // 10
 ];
 
+/** Pairs of group names whose colliders meet; pairs not listed never touch. Order within a pair does not matter. */
 export const COLLISION_MATRIX: ReadonlyArray<readonly [string, string]> = [
   ["hero", "enemy"],
   ["hero", "prop"],
