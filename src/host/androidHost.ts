@@ -10,14 +10,18 @@ const ANSWER_MS = 200;
 
 /** A static call the host received. */
 export interface HostCall {
+  /** Java class the call named, slash-separated as the bridge sends it. */
   classPath: string;
   method: string;
+  /** JNI type signature of the method, e.g. "(Ljava/lang/String;)V". */
   signature: string;
+  /** Arguments in call order, as the page passed them. */
   args: unknown[];
 }
 
 /** How the host answers one request name: a result, when, how often, as garbage, or not at all. */
 export interface RequestScript {
+  /** Answer body sent back as JSON; none when absent. */
   result?: unknown;
   /** ms before the answer; the device's usual delay when absent. */
   delayMs?: number;

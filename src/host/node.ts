@@ -6,8 +6,11 @@ import { QuickGameStandIn } from "./quickGame";
 
 /** The scriptable fakes of a headless run: the Android host, the quick-game runtime and their presenter. */
 export interface NodeStandIns {
+  /** Installed as `native.host`. */
   host: AndroidHostStandIn;
+  /** Installed as the shell's `qg`. */
   qg: QuickGameStandIn;
+  /** Shared by both fakes: shows their videos and cards. */
   presenter: ScriptedPresenter;
 }
 

@@ -16,11 +16,13 @@ export type VideoOutcome = "watch" | "close" | "silent";
 
 /** A presenter for Node: videos end as scripted after `videoMs` of engine time, cards are only remembered. */
 export class ScriptedPresenter implements AdPresenter {
+  /** How the next videos end; read when each video starts. */
   videoOutcome: VideoOutcome = "watch";
   /** Engine ms a video takes. */
   videoMs = 1000;
   /** Videos started, by title. */
   readonly videos: string[] = [];
+  /** Cards shown, oldest first. */
   readonly cards: Array<{ kind: CardKind; text: string }> = [];
 
   playVideo(title: string, done: (ended: boolean) => void): void {

@@ -72,6 +72,7 @@ class StandInAd {
  * it made.
  */
 export class QuickGameStandIn implements QuickGameRuntime {
+  /** Failures and runtime features a test sets; read each time a call needs them. */
   readonly script: QuickGameScript = {
     videoLoadError: false,
     showError: false,
@@ -82,8 +83,11 @@ export class QuickGameStandIn implements QuickGameRuntime {
   };
   /** Every ad object made, oldest first. */
   readonly ads: StandInAd[] = [];
+  /** Toast texts shown, oldest first. */
   readonly toasts: string[] = [];
+  /** Times the game asked the runtime to quit. */
   exits = 0;
+  /** Times the runtime asked the player to add the desktop shortcut. */
   shortcutPrompts = 0;
 
   constructor(private readonly presenter: AdPresenter) {}
