@@ -42,37 +42,54 @@ function zeroCounts(counts: CountTable): void {
 
 /** Offer plans and daily counters of the reward places, and the share rows. */
 export class ADShareManager {
+  /** Offer plan rows by reward place id. */
   readonly adShareDict = new Map<number, ADShareData>();
+  /** Share texts and pictures by share row id. */
   readonly shareDict = new Map<number, ShareData>();
+  /** Videos watched today, by reward place id. */
   _adCountDict: CountTable = {};
+  /** Shares counted today, by reward place id. */
   _shareCountDict: CountTable = {};
+  /** Shares counted today over all places; capped by `shareMaxCount`. */
   _shareTotalCount = 0;
+  /** When the video counters were last zeroed, in seconds since the epoch. */
   _adCountTime = 0;
+  /** When the share counters were last zeroed, in seconds since the epoch. */
   _shareCountTime = 0;
+  /** Save keys of the counters and their reset times. */
   readonly name_adCount = "ad_count";
   readonly name_shareCount = "share_count";
   readonly name_adCountTime = "ad_count_time";
   readonly name_shareCountTime = "share_count_time";
   readonly name_shareTotalCount = "share_total_count";
+  /** Most shares a day over all places. */
   shareMaxCount = 0;
+  /** Least time away, in seconds, for a share to count. */
   shareTime = 0;
+  /** Success percentage (0-100) by attempt number, 1 first; a missing attempt always succeeds. */
   readonly shareProbDict = new Map<number, number>();
+  /** Failed attempts so far of each place's pending share, reset on success. */
   readonly _shareProbCountDict = new Map<number, number>();
   /** Reward place of the pending share; AS_Menu before the first share, -1 after a completed one. */
   shareId: number = Enum_ADShare.AS_Menu;
+  /** Runs when the pending share is judged a success. */
   shareCallback: ShareCall = null;
+  /** Runs when the player gives up on the pending share after a failure. */
   shareFailCall: ShareCall = null;
   /** When the pending share started: milliseconds since the epoch, in whole seconds. */
   ShareShowTime = 0;
 
+  /** Stores an offer plan row, replacing one of the same place. */
   addAdShareData(data: ADShareData): void {
     this.adShareDict.set(data.id, data);
   }
 
+  /** The offer plan of a reward place; undefined when the tables have none. */
   getAdShareData(id: number): ADShareData | undefined {
     return this.adShareDict.get(id);
   }
 
+  /** Stores a share row, replacing one of the same id. */
   addShareData(data: ShareData): void {
     this.shareDict.set(data.id, data);
   }
@@ -87,11 +104,13 @@ export class ADShareManager {
     return all.length > 0 ? all[PlamTools.random_int(0, all.length - 1)] : undefined;
   }
 
+  /** Reads the share rules from the global table, then loads the counters. */
   initAdShare(): void {
     this.initParam();
     this.initAdShareCount();
   }
 
+  /** Share rules from the global table: least time away, daily cap and the chance of each attempt. */
   initParam(): void {
     this.shareTime = Number(GConfig.getGbData(Enum_Gb.shareTime));
     this.shareMaxCount = Number(GConfig.getGbData(Enum_Gb.shareCount));
@@ -130,6 +149,7 @@ export class ADShareManager {
     );
   }
 
+  /** Zeroes every counter, restarts their day now and saves. */
   clearData(): void {
     this._adCountDict = {};
     this._shareCountDict = {};
@@ -140,6 +160,7 @@ export class ADShareManager {
     this.save_share_count();
   }
 
+  /** A stored value by save key; null when never stored. */
   getData(key: string): string | null {
     return TData.getData(key);
   }
@@ -149,11 +170,13 @@ export class ADShareManager {
     TData.saveData(key, String(value));
   }
 
+  /** Writes the video counters and their reset time. */
   save_ad_count(): void {
     this.saveData(this.name_adCount, JSON.stringify(this._adCountDict));
     this.saveData(this.name_adCountTime, this._adCountTime);
   }
 
+  /** Writes the share counters, their total and their reset time. */
   save_share_count(): void {
     this.saveData(this.name_shareCount, JSON.stringify(this._shareCountDict));
     this.saveData(this.name_shareCountTime, this._shareCountTime);
@@ -165,6 +188,7 @@ export class ADShareManager {
     if (this.takesOutsideCounts(this.name_adCountTime, text)) this._adCountDict = parseCounts(this.name_adCount, text);
   }
 
+  /** Outside reset time of the video counters, in seconds since the epoch; ignored once the device stores its own. */
   setAdTime(text: string): void {
     if (this.takesOutsideCounts(this.name_adCountTime, text)) {
       this._adCountTime = storedNumber(this.name_adCountTime, text, this._adCountTime);
@@ -178,34 +202,40 @@ export class ADShareManager {
     }
   }
 
+  /** Outside reset time of the share counters, in seconds since the epoch; ignored once the device stores its own. */
   setShareTime(text: string): void {
     if (this.takesOutsideCounts(this.name_shareCountTime, text)) {
       this._shareCountTime = storedNumber(this.name_shareCountTime, text, this._shareCountTime);
     }
   }
 
+  /** Outside total of today's shares; ignored once the device stores its own share reset time. */
   setShareTotalCount(text: string): void {
     if (this.takesOutsideCounts(this.name_shareCountTime, text)) {
       this._shareTotalCount = Math.trunc(storedNumber(this.name_shareTotalCount, text, this._shareTotalCount));
     }
   }
 
+  /** Videos watched today at the place; 0 for a place never counted. */
   getAdCount(id: number): number {
     this._adCountDict[id] ??= 0;
     return this._adCountDict[id];
   }
 
+  /** Shares counted today at the place; 0 for a place never counted. */
   getShareCount(id: number): number {
     this._shareCountDict[id] ??= 0;
     return this._shareCountDict[id];
   }
 
+  /** Adds `step` to the place's video count and saves. */
   adCountChange(id: number, step: number): void {
     this._adCountDict[id] = (this._adCountDict[id] ?? 0) + step;
     this.save_ad_count();
     PlamTools.warn(`广告次数--${id} = ${this._adCountDict[id]}`);
   }
 
+  /** Adds `step` to the place's share count and to the total, and saves. */
   shareCountChange(id: number, step: number): void {
     this._shareCountDict[id] = (this._shareCountDict[id] ?? 0) + step;
     this._shareTotalCount += step;
@@ -213,6 +243,7 @@ export class ADShareManager {
     PlamTools.warn(`分享次数--${id} = ${this._shareCountDict[id]}`);
   }
 
+  /** Videos watched today over all places. */
   getAdTotalCount(): number {
     return Object.values(this._adCountDict).reduce((sum, n) => sum + n, 0);
   }
@@ -223,6 +254,7 @@ export class ADShareManager {
   set adCountDict(counts: CountTable) {
     this._adCountDict = counts;
   }
+  /** Reset time of the video counters, in seconds since the epoch. */
   get adCountTime(): number {
     return this._adCountTime;
   }
@@ -235,6 +267,7 @@ export class ADShareManager {
   set shareCountDict(counts: CountTable) {
     this._shareCountDict = counts;
   }
+  /** Reset time of the share counters, in seconds since the epoch. */
   get shareCountTime(): number {
     return this._shareCountTime;
   }
@@ -264,10 +297,12 @@ export class ADShareManager {
     return Enum_AdShareType.None;
   }
 
+  /** As `getAdShare`, or None while the remote switch turns offers off. */
   getActualAdShare(id: Enum_ADShare): Enum_AdShareType {
     return GValue.AdShareSwitch ? this.getAdShare(id) : Enum_AdShareType.None;
   }
 
+  /** Whether the place's plan still has an unused share slot and today's share cap is not reached. */
   checkShareAble(id: number): boolean {
     if (this._shareTotalCount >= this.shareMaxCount) return false;
     const data = this.getAdShareData(id);
@@ -346,6 +381,7 @@ export class ADShareManager {
   /** This build holds no platform ad objects to make. */
   createAdver(): void {}
 
+  /** Restarts the place's attempt count, so its next share uses the first attempt's chance. */
   clearShareProbCount(id: number): void {
     this._shareProbCountDict.set(id, 0);
   }
@@ -365,4 +401,5 @@ export class ADShareManager {
   }
 }
 
+/** The one offer and share manager of the game. */
 export const ADShareMgr = new ADShareManager();

@@ -42,14 +42,17 @@ export class AndroidManager {
     }, FLAG_DELAY_MS);
   }
 
+  /** Sets the user-source flag at once, without marking it reported. */
   setAfStatus(flag: number): void {
     this.isAfStatus = flag;
   }
 
+  /** The user-source flag; -1 until the host reports it. */
   getAfStatus(): number {
     return this.isAfStatus;
   }
 
+  /** Whether the host has reported the user-source flag. */
   isCallbackEnd(): boolean {
     return this.callbackEnd;
   }
@@ -59,11 +62,13 @@ export class AndroidManager {
     this.hostCall(HOST_CLASS.appActivity, "vibrate", "(I)V", strong ? STRONG_VIBRATION_MS : LIGHT_VIBRATION_MS);
   }
 
+  /** Sends an analytics event through the host, with its payload text when one is given. */
   trackEvent(event: string, payload?: string): void {
     if (payload === undefined) this.hostCall(HOST_CLASS.analyze, "sendData", "(Ljava/lang/String;)V", event);
     else this.sendDate(event, payload);
   }
 
+  /** Sends an analytics event and its payload text through the host. */
   sendDate(event: string, payload: string): void {
     this.hostCall(HOST_CLASS.analyze, "sendData", "(Ljava/lang/String;Ljava/lang/String;)V", event, payload);
   }
@@ -90,6 +95,7 @@ export class AndroidManager {
     }, HOST_STEP_DELAY_MS);
   }
 
+  /** Asks the host to show an interstitial ad of the kind; a failed call is only logged. */
   playInterstitialAd(kind: number): void {
     this.hostCall(HOST_CLASS.adMgr, "showInterstitialAd", "(I)V", kind);
   }
@@ -126,7 +132,9 @@ export class AndroidManager {
   }
 }
 
+/** The one host manager; the host reaches it as the global `AndroidMgr`. */
 export const instance = new AndroidManager();
+/** The one host manager, by the name the game code uses. */
 export const AndroidMgr = instance;
 
 // The host calls the manager through a global of this name.

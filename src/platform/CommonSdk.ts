@@ -56,6 +56,7 @@ export class CommonSdk {
     }
   }
 
+  /** Reports a counted video at a reward place (WeChat type only). */
   sendAdverCount(id: number): void {
     if (this.onWeChatReports()) WyxReport.sendAdverCount(id);
   }
@@ -65,32 +66,39 @@ export class CommonSdk {
     if (this.onWeChatReports()) WyxReport.sendVideoShow(place);
   }
 
+  /** Reports that a video started at a reward place (WeChat type only). */
   sendVideoPlay(place: number): void {
     if (this.onWeChatReports()) WyxReport.sendVideoPlay(place);
   }
 
+  /** Reports a watched video at a reward place: to the report server on WeChat, as analytics on Google. */
   sendVideoFinish(place: number): void {
     if (!this.reporting) return;
     if (this.sdkType === Enum_Channel.WeiXin) WyxReport.sendVideoFinish(place);
     else if (this.sdkType === Enum_Channel.Google) AndroidMgr.sendInfor(Enum_AfType.video_finish, String(place));
   }
 
+  /** Reports a share sent (WeChat type only); the values are passed through as given. */
   sendShareOut(a: unknown, b: unknown): void {
     if (this.onWeChatReports()) WyxReport.sendShareOut(a, b);
   }
 
+  /** Reports a player arriving by a share (WeChat type only); the values are passed through as given. */
   sendShareIn(a: unknown, b: unknown, c: unknown): void {
     if (this.onWeChatReports()) WyxReport.sendShareIn(a, b, c);
   }
 
+  /** Reports a save key that failed to write (WeChat type only). */
   sendSaveDataErr(key: string): void {
     if (this.onWeChatReports()) WyxReport.sendSaveDataErr(key);
   }
 
+  /** Reports a game error code (WeChat type only). */
   sendGameErr(code: Enum_ReportErr): void {
     if (this.onWeChatReports()) WyxReport.sendGameErr(code);
   }
 
+  /** A modal dialog with confirm and optional cancel buttons; shows nothing without the WeChat object. */
   show_model(
     title: string,
     content: string,
@@ -102,18 +110,22 @@ export class CommonSdk {
     this.weChat?.show_model(title, content, confirm, cancel, cancelText, showCancel);
   }
 
+  /** Opens the platform's customer service chat; nothing without the WeChat object. */
   OpenCustomerServices(): void {
     this.weChat?.OpenCustomerServices();
   }
 
+  /** Shows or hides the platform's feedback button; nothing without the WeChat object. */
   showFeedBack(show: boolean): void {
     this.weChat?.showFeedBackBtn(show);
   }
 
+  /** Stores a text in the platform's storage as well; nothing without the WeChat object. */
   saveData(key: string, text: string): void {
     this.weChat?.saveData(key, text);
   }
 
+  /** Closes the platform's on-screen keyboard; nothing without the WeChat object. */
   close_keyboard(): void {
     this.weChat?.close_keyboard();
   }
@@ -135,4 +147,5 @@ export class CommonSdk {
   }
 }
 
+/** The one platform layer of the game. */
 export const GSDK = new CommonSdk();

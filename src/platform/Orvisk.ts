@@ -14,11 +14,17 @@ const GAME_ID = 14;
 
 /** One report record, sent as JSON with its members in this order. */
 export interface WyxData {
+  /** This game's fixed id at the report server. */
   gameId: number;
+  /** The player's stored id. */
   userId: string;
+  /** When the player first started, in ms since the epoch; 0 when never stored. */
   registerTime: number;
+  /** What happened: a kind code, then dash-joined values (e.g. "06-02-3" a watched video at place 3). */
   reportId: string;
+  /** Stage the player has reached. */
   level: number;
+  /** Channel code of the install; empty when none was given. */
   cid: string;
 }
 
@@ -61,6 +67,7 @@ export class Orvisk {
     GValue.initCommonValue();
   }
 
+  /** A report record of the player now, with an empty report id. */
   getWyxData(): WyxData {
     return {
       gameId: GAME_ID,
@@ -72,6 +79,7 @@ export class Orvisk {
     };
   }
 
+  /** Sends the record as JSON; null sends nothing. */
   sendReport(data: WyxData | null): void {
     if (data) this.sendMsg(JSON.stringify(data));
   }
@@ -94,6 +102,7 @@ export class Orvisk {
     this.sendReport(data);
   }
 
+  /** Report kinds, one method each: the code and its values go into the record's report id. */
   sendLogin(): void {
     this.report("01");
   }
@@ -145,4 +154,5 @@ export class Orvisk {
   }
 }
 
+/** The one report client of the game. */
 export const WyxReport = new Orvisk();

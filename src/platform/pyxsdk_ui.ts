@@ -15,14 +15,22 @@ interface SdkView {
 
 /** What the component uses of the external mini-game SDK global (outside the system). */
 export interface PyxSdkGlobal {
+  /** Starts the SDK; `ready` runs once it has loaded. */
   init(ready: () => void): void;
+  /** Whether the game runs inside WeChat. */
   isWx(): boolean;
+  /** Sets the card the platform's own share menu sends. */
   OnShareAppMessage(provider: () => { title: string; imageUrl: string; query: string }): void;
+  /** Opens the platform's share dialog with the card. */
   ShareAppMessage(card: { title: string; imageUrl: string; query?: string }): void;
   logEvent(name: string, params: object): void;
+  /** Ties the SDK's events to the player's id. */
   setAccount(userId: string): void;
+  /** Sets who hears of rewards the SDK grants; its values are unchecked outside input. */
   setRewardCB(step: (amount: unknown, type: unknown) => void): void;
+  /** Looks up the player's area; `error_code` 0 means `result` holds it. */
   getIPInfo(step: (result: { error_code?: number; result?: { city?: string } }) => void): void;
+  /** The SDK's promotional views; null before it has loaded. */
   getRender(): {
     getAniAD(): SdkView | null;
     getTryBtn(): SdkView | null;
@@ -60,10 +68,13 @@ export class pyxsdk_ui extends Component {
     favShow: "boolean",
   } as const;
 
+  /** The player's area as the SDK named it; empty until known. */
   city = "";
+  /** Whether the main views are wanted (the remote switches decide whether each shows). */
   tryShow = false;
   bkShow = false;
   adShow = false;
+  /** Whether the favourite-games list is wanted. */
   favShow = false;
   private sdk: PyxSdkGlobal | null = null;
 
@@ -99,6 +110,7 @@ export class pyxsdk_ui extends Component {
     director.addPersistRootNode(this.node);
   }
 
+  /** Ties the SDK to the player, takes its rewards and shows its views outside the hidden areas. */
   sdkLoaded(): void {
     const sdk = this.sdk;
     if (!sdk) return;
@@ -126,6 +138,7 @@ export class pyxsdk_ui extends Component {
     else TData.setPower(Math.floor(TData.getPower() + reward.amount), true, true);
   }
 
+  /** Hangs each of the SDK's views on its holder node; a view the SDK lacks is left out. */
   showSDKUI(): void {
     PlamTools.warn("tolvenar showsdk");
     const render = this.sdk?.getRender();
@@ -150,6 +163,7 @@ export class pyxsdk_ui extends Component {
     }
   }
 
+  /** Shows or hides the try-game button, the animated ad and the more-games buttons, each by its remote switch. */
   showMain(show: boolean): void {
     this.tryShow = this.bkShow = this.adShow = show;
     this.setActive("trybtn", show && GValue.tryGamme);
@@ -164,12 +178,14 @@ export class pyxsdk_ui extends Component {
     this.setActive("favlist", show && GValue.favGame);
   }
 
+  /** Shows the views again as last asked. */
   refreshSDKShow(): void {
     PlamTools.warn("tolvenar refreshsdk");
     this.showMain(this.bkShow);
     this.showFavGame(this.favShow);
   }
 
+  /** Fits the list and dialog holders to the screen. */
   adjustUI(): void {
     PlamTools.log("tolvenar adjustUI");
     for (const name of ["favlist", "trydlg"]) {
@@ -178,14 +194,17 @@ export class pyxsdk_ui extends Component {
     }
   }
 
+  /** Share button: a share of the fixed title and picture. */
   onTapBtn(): void {
     this.sdk?.ShareAppMessage({ title: "转发标题", imageUrl: SHARE_PICTURE_URL });
   }
 
+  /** Opens a share of the card given. */
   onShare(title: string, imageUrl: string, query: string): void {
     this.sdk?.ShareAppMessage({ title, imageUrl, query });
   }
 
+  /** Sends the SDK's four test events with empty values. */
   testLogEvent(): void {
     for (const name of ["start", "register", "startorder", "completeorder"]) this.sdk?.logEvent(name, {});
   }

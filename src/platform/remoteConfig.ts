@@ -5,8 +5,11 @@ export type RemoteRow = Record<string, string>;
 
 /** The rows of a reply that passed the checks. */
 export interface RemoteConfig {
+  /** Offer plan rows. */
   advershare: RemoteRow[];
+  /** Share text rows. */
   share: RemoteRow[];
+  /** Global table values by id, as texts. */
   global: Array<{ id: number; ver: string }>;
 }
 
