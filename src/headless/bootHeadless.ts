@@ -19,6 +19,7 @@ import { native } from "../engine/platform/native";
 import { sys } from "../engine/platform/sys";
 import { DESIGN_SIZE } from "../settings/design";
 
+/** What a headless boot may change; every member has a default. */
 export interface HeadlessOptions {
   /** Where resources come from; the repository's assets/ on disk by default. */
   assets?: AssetSource;
@@ -28,9 +29,11 @@ export interface HeadlessOptions {
   frameSize?: { width: number; height: number };
 }
 
+/** The engine's manual clock: frames run only when a test steps them. */
 export interface HeadlessClock {
   /** Engine time in ms. */
   now(): number;
+  /** Runs `frames` frames (1 by default) of `dt` seconds each (1/60 by default). */
   step(frames?: number, dt?: number): void;
   /** Steps frames until pred holds and answers how many it took; throws when it still fails after maxFrames. */
   runUntil(pred: () => boolean, maxFrames?: number, dt?: number): number;
@@ -38,18 +41,23 @@ export interface HeadlessClock {
 
 /** Touches in design coordinates (y up), dispatched at the next frame's input step. */
 export interface HeadlessTouch {
+  /** A finger `id` goes down at (x, y). */
   start(id: number, x: number, y: number): void;
   move(id: number, x: number, y: number): void;
   end(id: number, x: number, y: number): void;
   cancel(id: number, x: number, y: number): void;
 }
 
+/** A booted headless engine: its director, clock, fakes and touch input. */
 export interface Headless {
   director: Director;
   clock: HeadlessClock;
   assets: AssetSource;
+  /** The engine's storage, in memory. */
   storage: MemoryStorage;
+  /** The engine's HTTP, answered by the test. */
   http: FakeHttp;
+  /** The audio backend; records what played. */
   audio: FakeAudioBackend;
   touch: HeadlessTouch;
   /** A fresh engine again, with the same options (new fakes). */

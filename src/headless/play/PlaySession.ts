@@ -16,7 +16,9 @@ export interface StageSave {
   mainLevel?: number;
   /** Deputy weapons owned, with their levels (kind to level); the first is current. */
   deputies?: ReadonlyMap<number, number>;
+  /** Gold in the save; the stored amount when absent. */
   gold?: number;
+  /** Power in the save; the stored amount when absent. */
   power?: number;
 }
 
@@ -29,6 +31,7 @@ const FINGER = 0;
 
 /** A booted game that a tool or test plays through the finger and reads back. */
 export class PlaySession {
+  /** The headless engine under the game. */
   readonly host: Headless;
   /** Frames run since the stage started. */
   frames = 0;
@@ -52,6 +55,7 @@ export class PlaySession {
     return session;
   }
 
+  /** The running battle world; throws outside the game scene. */
   get world(): CEntityWorld {
     const world = GValue.EntityWorld;
     if (!world) throw new Error("no world: the game scene is not running");
@@ -67,6 +71,7 @@ export class PlaySession {
     world.gameStart(level);
   }
 
+  /** Runs `frames` frames of 1/60 s, counted in `frames`. */
   step(frames = 1): void {
     for (let i = 0; i < frames; i++) {
       this.host.clock.step();
@@ -86,6 +91,7 @@ export class PlaySession {
 
   // ---- the finger, in design coordinates (y up)
 
+  /** Puts the finger down at (x, y), lifting it first when it is already down. */
   press(x: number, y: number): void {
     if (this.fingerDown) this.lift();
     this.host.touch.start(FINGER, x, y);
@@ -93,6 +99,7 @@ export class PlaySession {
     this.finger = { x, y };
   }
 
+  /** Moves the finger to (x, y); presses there when it is up. */
   drag(x: number, y: number): void {
     if (!this.fingerDown) {
       this.press(x, y);
@@ -102,6 +109,7 @@ export class PlaySession {
     this.finger = { x, y };
   }
 
+  /** Lifts the finger where it last was; nothing when it is up. */
   lift(): void {
     if (!this.fingerDown || !this.finger) return;
     this.host.touch.end(FINGER, this.finger.x, this.finger.y);
@@ -112,6 +120,7 @@ export class PlaySession {
     return this.fingerDown;
   }
 
+  /** Where the finger last was, down or lifted; null before the first press. */
   get fingerAt(): { x: number; y: number } | null {
     return this.finger;
   }
@@ -123,6 +132,7 @@ export class PlaySession {
     return GValue.EntityWorld?.levelResult ?? null;
   }
 
+  /** Enemies killed in the level so far. */
   get kills(): number {
     return GValue.EntityWorld?.killCount ?? 0;
   }

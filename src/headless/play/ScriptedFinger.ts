@@ -57,6 +57,7 @@ export class ScriptedFinger {
 
   constructor(private readonly session: PlaySession) {}
 
+  /** Reads the world and moves, presses, lifts or taps the finger for the coming frame. */
   step(): void {
     const world = GValue.EntityWorld;
     const hero = world?.player as

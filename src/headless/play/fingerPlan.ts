@@ -19,6 +19,7 @@ export interface Target extends Disc {
 
 /** What the finger knows of one frame. */
 export interface Situation {
+  /** Where the hero's centre is. */
   hero: Place;
   /** Radius (px) of the hero's knife ring. */
   ring: number;
@@ -30,6 +31,7 @@ export interface Situation {
   targets: readonly Target[];
   /** Where the hero waits with nothing to hunt. */
   home: Place;
+  /** Size of the view (px); the lower left corner is the origin. */
   view: { width: number; height: number };
 }
 
@@ -58,6 +60,7 @@ const MIDDLE_PULL = 0.4;
 
 /** A side wall's box in view coordinates (its lower left corner and size, px) and its side tag (0 top to 3 right). */
 export interface WallFace {
+  /** Side: 0 top, 1 bottom, 2 left, 3 right. */
   tag: number;
   x: number;
   y: number;

@@ -5,6 +5,7 @@
 export class LogCounter {
   errors = 0;
   warnings = 0;
+  /** The first lines logged ("error: ..." or "warn: ..."), up to the number kept. */
   readonly lines: string[] = [];
   private readonly originalError = console.error;
   private readonly originalWarn = console.warn;

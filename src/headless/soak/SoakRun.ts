@@ -33,6 +33,7 @@ const MB = 1024 * 1024;
 const KEPT_LINES = 20;
 const DISTINCT_PREFIX = 24;
 
+/** What a soak run does: how long, from which seed, under which plan. */
 export interface SoakOptions {
   /** Frames to run. */
   frames: number;
@@ -48,13 +49,19 @@ export interface SoakOptions {
 
 /** A broken invariant: what, at which frame, after which action of the plan. */
 export interface SoakFailure {
+  /** Frame the check failed after, counted from the run's start. */
   frame: number;
+  /** Index of the last action done, counting on through replays of the plan; -1 before the first. */
   actionIndex: number;
+  /** What broke, as the check words it. */
   problem: string;
 }
 
+/** What a soak run came to; `soakLine` prints it. */
 export interface SoakReport {
+  /** Frames run. */
   frames: number;
+  /** The seed the run started from. */
   seed: number;
   /** Stages started. */
   levels: number;
@@ -64,9 +71,11 @@ export interface SoakReport {
   errorLines: string[];
   /** Non-finite values met (the run stops at the first). */
   nan: number;
+  /** The first broken invariant; null when none broke. */
   failure: SoakFailure | null;
   /** Most idle nodes any pool held. */
   maxPool: number;
+  /** Heap in use after a collection, in MiB, at start and at the end. */
   heapStartMb: number;
   heapEndMb: number;
 }

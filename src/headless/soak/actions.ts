@@ -12,9 +12,13 @@ export interface Point {
 
 /** How the host answers one request name from now on; `null` gives the device's own way back. */
 export interface HostAnswer {
+  /** ms before the answer; the device's usual delay when absent. */
   delayMs?: number;
+  /** Answers sent (duplicates); 1 when absent. */
   times?: number;
+  /** A raw text sent in place of the JSON answer. */
   raw?: string;
+  /** Never answers. */
   silent?: boolean;
 }
 

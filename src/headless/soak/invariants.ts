@@ -18,6 +18,7 @@ export interface WorldView {
   CircleEnemys: ReadonlyMap<number, unknown>;
   FireEnemys: ReadonlyMap<number, unknown>;
   killCount: number;
+  /** The world's time scale for the frame (1 normal speed). */
   curDtRatio: number;
   reviveCount: number;
   dieCount: number;
@@ -25,6 +26,7 @@ export interface WorldView {
 
 /** Idle nodes per pooled kind. */
 export interface PoolView {
+  /** One pool per pooled kind, by kind index; a kind never pooled is undefined. */
   poolArray: ReadonlyArray<{ size(): number } | undefined>;
 }
 
