@@ -1,3 +1,6 @@
+import type { CEntityBossFire } from "../enemy/boss/fire/CEntityBossFire";
+import type { CEntityBossCircle } from "../enemy/boss/ring/CEntityBossCircle";
+import type { CEntitySnake } from "../enemy/boss/snake/CEntitySnake";
 import type { EntityEnemy } from "../enemy/EntityEnemy";
 import {
   app,
@@ -24,36 +27,28 @@ import type { MapBossData, MapPauseData } from "../foundation/config/MapData";
 import { TData } from "../foundation/GameData";
 import { GValue } from "../foundation/GValue";
 import { PlamTools } from "../foundation/Tools";
+import type { pyxsdk_ui } from "../platform/pyxsdk_ui";
 import { GameUI } from "../ui/GameUI";
 import { GuideUI } from "../ui/GuideUI";
 import { HomeUI } from "../ui/HomeUI";
 import { CGameRuleSystem } from "./CGameRuleSystem";
+import type { CBaseCollisionHandleSystem } from "./collision/CBaseCollisionHandleSystem";
 import { CollisionEventManager } from "./collision/CollisionEventManager";
 import { EntityAddSys } from "./EntityAddSys";
 import type { CEntityBase } from "./hero/CEntityBase";
 import type { CEntityPlayer } from "./hero/CEntityPlayer";
+import type { CKnifeInit } from "./knife/CKnifeInit";
 import { MapManager } from "./MapManager";
 import { PropManager } from "./PropManager";
+import type { CPoolMgr } from "./pool/CPoolMgr";
+import type { EntityProp } from "./prop/EntityProp";
 // Added by name below (the handler systems, the starting knives' helper): loading their modules registers them.
 import "./collision/handlerSystems";
 import "./knife/CKnifeInit";
 import { removeChildren } from "./world/layers";
 import * as Flow from "./world/levelFlow";
 import { addOnce, forEachListed, removeFrom } from "./world/passList";
-import {
-  type CollisionEventsPeer,
-  type CollisionSystemPeer,
-  type EnemyPeer,
-  type FactoryPeer,
-  type GuidePeer,
-  type HeroPeer,
-  type HomePeer,
-  type MapPeer,
-  type OverlayPeer,
-  type PropPeer,
-  peer,
-  type Stepped,
-} from "./world/peers";
+import type { EnemyPeer } from "./world/peers";
 import * as Query from "./world/queries";
 import { BOSS_SHAKE, SHAKE, SHAKE_SLIGHT, Shaker, STONE_BOMB_SHAKE, shakeTimesSteps } from "./world/shakes";
 import { readThresholds, type SkinColorParams, skinColorAt, skinColorParams } from "./world/skinColor";
@@ -73,15 +68,28 @@ const SHADE_ALPHA = 150;
 /** Seconds between clock ticks (power and offline gold). */
 const TICK_SECONDS = 1;
 
+/** A collision handler system as the world steps it. */
+type CollisionSystem = Pick<CBaseCollisionHandleSystem, "updateGameLogic">;
+
+/** A collision handler system, added by its registered name. */
+function collisionSystem(node: Node, name: string): CBaseCollisionHandleSystem | null {
+  return PlamTools.addScript(node, name) as CBaseCollisionHandleSystem | null;
+}
+
+/** Anything the world steps with the scaled frame time. */
+interface Stepped {
+  updateGameLogic(dt: number): void;
+}
+
 /** One entity's step with the scaled frame time. */
 function stepEntity(entity: Stepped, dt: number): void {
-  entity.updateGameLogic?.(dt);
+  entity.updateGameLogic(dt);
 }
 
 /** Every boss of a table, by id; a boss that leaves the table during the pass is not stepped after. */
-function stepTable(table: ReadonlyMap<number, object>, dt: number): void {
+function stepTable(table: ReadonlyMap<number, Stepped>, dt: number): void {
   if (table.size === 0) return;
-  for (const boss of table.values()) (boss as Stepped).updateGameLogic?.(dt);
+  for (const boss of table.values()) boss.updateGameLogic(dt);
 }
 
 /**
@@ -154,9 +162,9 @@ export class CEntityWorld extends Component {
   touchAvaliable = true;
   addEntitySys: EntityAddSys | null = null;
   mapMgr: MapManager | null = null;
-  heroColSys: CollisionSystemPeer | null = null;
-  knifeColSys: CollisionSystemPeer | null = null;
-  deputyWeaponColSys: CollisionSystemPeer | null = null;
+  heroColSys: CollisionSystem | null = null;
+  knifeColSys: CollisionSystem | null = null;
+  deputyWeaponColSys: CollisionSystem | null = null;
   gameRuleSystem: CGameRuleSystem | null = null;
   propMgr: PropManager | null = null;
   player: CEntityPlayer | null = null;
@@ -166,10 +174,10 @@ export class CEntityWorld extends Component {
   enemyDropPropNumber = 0;
   Enemys: EntityEnemy[] = [];
   pauseEnemys: EntityEnemy[] = [];
-  SnakeEnemys = new Map<number, CEntityBase>();
-  CircleEnemys = new Map<number, CEntityBase>();
-  FireEnemys = new Map<number, CEntityBase>();
-  Props: CEntityBase[] = [];
+  SnakeEnemys = new Map<number, CEntitySnake>();
+  CircleEnemys = new Map<number, CEntityBossCircle>();
+  FireEnemys = new Map<number, CEntityBossFire>();
+  Props: EntityProp[] = [];
   landRect = new Rect(0, 0, 0, 0);
   touchDirty = 0;
   curDtRatio = FULL_SPEED;
@@ -211,25 +219,25 @@ export class CEntityWorld extends Component {
   private readonly onHide = (): void => this.enterBackground();
   private readonly onShow = (): void => this.enterForeground();
 
-  // ---- peers as the world sees them
+  // ---- the entities and screens around the world, by the names its own logic uses
 
-  get hero(): HeroPeer | null {
-    return peer<HeroPeer | null>(this.player);
+  get hero(): CEntityPlayer | null {
+    return this.player;
   }
   /** The enemy list as the world's own logic reads it. */
-  get enemies(): EnemyPeer[] {
-    return peer<EnemyPeer[]>(this.Enemys);
+  get enemies(): EntityEnemy[] {
+    return this.Enemys;
   }
-  get factory(): FactoryPeer | null {
-    return peer<FactoryPeer | null>(this.addEntitySys);
+  get factory(): EntityAddSys | null {
+    return this.addEntitySys;
   }
-  get map(): MapPeer | null {
-    return peer<MapPeer | null>(this.mapMgr);
+  get map(): MapManager | null {
+    return this.mapMgr;
   }
-  get overlay(): OverlayPeer | null {
-    return peer<OverlayPeer | null>(this.gameUI);
+  get overlay(): GameUI | null {
+    return this.gameUI;
   }
-  get collisionEvents(): CollisionEventsPeer {
+  get collisionEvents(): CollisionEventManager {
     return CollisionEventManager.getInstance();
   }
 
@@ -256,17 +264,17 @@ export class CEntityWorld extends Component {
     this.gameNodePos = gameNode ? gameNode.getPosition() : new Vec2(0, 0);
     if (gameNode) this.shaker = new Shaker(gameNode, this.gameNodePos);
     this.publishAssets();
-    const pools = PlamTools.addScript(this.poolMgr, "CPoolMgr");
-    peer<{ init?(): void } | null>(pools)?.init?.();
+    const pools = PlamTools.addScript(this.poolMgr, "CPoolMgr") as CPoolMgr | null;
+    pools?.init();
     this.addEntitySys = PlamTools.addScript(this.addEntityNode, EntityAddSys);
-    this.factory?.init?.(pools);
+    this.factory?.init(pools);
     this.mapMgr = PlamTools.addScript(this.mapMgrNode, MapManager);
-    this.heroColSys = peer(PlamTools.addScript(this.node, "CHeroCollisionHandleSystem"));
-    this.knifeColSys = peer(PlamTools.addScript(this.node, "CKnifeCollisionHandleSystem"));
-    this.deputyWeaponColSys = peer(PlamTools.addScript(this.node, "DeputyWeaponCollisionHandleSys"));
+    this.heroColSys = collisionSystem(this.node, "CHeroCollisionHandleSystem");
+    this.knifeColSys = collisionSystem(this.node, "CKnifeCollisionHandleSystem");
+    this.deputyWeaponColSys = collisionSystem(this.node, "DeputyWeaponCollisionHandleSys");
     this.gameRuleSystem = PlamTools.addScript(this.node, CGameRuleSystem);
     this.propMgr = PlamTools.addScript(this.node, PropManager);
-    peer<{ init?(): void } | null>(this.propMgr)?.init?.();
+    this.propMgr?.init();
     GValue.PropMgr = this.propMgr;
     this.nextLoad();
     GFunc.initPowerRecover();
@@ -303,14 +311,14 @@ export class CEntityWorld extends Component {
 
   /** The hero with its ring, the overlay, the tutorial layer and the home screen. */
   nextLoad(): void {
-    const hero = this.factory?.addPlayer?.() ?? null;
-    this.player = peer<CEntityPlayer | null>(hero);
+    const hero = this.factory?.addPlayer() ?? null;
+    this.player = hero;
     hero?.node.setPosition(GValue.PlayerMainPos.x, GValue.PlayerMainPos.y);
-    const knives = this.factory?.AddKnife?.(TData.WeaponCount) ?? [];
+    const knives = this.factory?.AddKnife(TData.WeaponCount) ?? [];
     for (const knife of knives) {
-      this.knifes.push(peer<CEntityBase>(knife));
-      const init = PlamTools.addScript(knife.node, "CKnifeInit");
-      peer<{ init?(hero: HeroPeer | null): void } | null>(init)?.init?.(hero);
+      this.knifes.push(knife);
+      const init = PlamTools.addScript(knife.node, "CKnifeInit") as CKnifeInit | null;
+      if (hero) init?.init(hero);
     }
     this.gameUI = this.screen(this.pf_gameUI, this.gameUINode, GameUI);
     GValue.GameUI = this.gameUI;
@@ -318,7 +326,7 @@ export class CEntityWorld extends Component {
     // A tutorial layer without its prefab could not close the level guide it opens: then there is none.
     const guide = this.pf_guideUI ? this.screen(this.pf_guideUI, this.guideUINode, GuideUI) : null;
     GValue.GuideUI = guide;
-    peer<GuidePeer | null>(guide)?.init?.();
+    guide?.init();
     if (GConfig.isLocal) {
       if (this.testNode) this.testNode.active = true;
       GValue.HomeUI = null;
@@ -326,7 +334,7 @@ export class CEntityWorld extends Component {
       if (this.testNode) this.testNode.active = false;
       const home = this.screen(this.pf_homeUI, this.homeUINode, HomeUI);
       GValue.HomeUI = home;
-      peer<HomePeer | null>(home)?.init?.();
+      home?.init();
     }
     GFunc.changePlayerSkin(TData.getCurSubFun());
     GAudio.playBgm(Enum_Audio.bgm_main);
@@ -347,7 +355,7 @@ export class CEntityWorld extends Component {
   private placeSdk(): void {
     if (!GValue.PyxSDK && this.pf_sdk) {
       GValue.PyxSDK = instantiate(this.pf_sdk);
-      GValue.PyxSDKUI = peer(GValue.PyxSDK.getComponent("pyxsdk_ui"));
+      GValue.PyxSDKUI = GValue.PyxSDK.getComponent("pyxsdk_ui") as pyxsdk_ui | null;
     }
     if (GValue.PyxSDK && this.pyxSdkNode) this.pyxSdkNode.addChild(GValue.PyxSDK);
   }
@@ -355,12 +363,10 @@ export class CEntityWorld extends Component {
   override start(): void {
     GValue.FirstMain = false;
     if (GConfig.isWx && GValue.PyxSDKUI) {
-      const sdk = peer<{ adjustUI?(): void; showMain?(on: boolean): void; showFavGame?(on: boolean): void }>(
-        GValue.PyxSDKUI,
-      );
-      sdk.adjustUI?.();
-      sdk.showMain?.(true);
-      sdk.showFavGame?.(false);
+      const sdk = GValue.PyxSDKUI;
+      sdk.adjustUI();
+      sdk.showMain(true);
+      sdk.showFavGame(false);
     }
   }
 
@@ -401,7 +407,7 @@ export class CEntityWorld extends Component {
     const hero = this.hero;
     if (hero) {
       const scaled = dt * GValue.PauseSlowRatio;
-      hero.updateGameLogic?.(scaled);
+      hero.updateGameLogic(scaled);
       forEachListed(this.knifes, stepEntity, scaled);
     }
     if (!this.m_gameStart || this.m_gameOver) return;
@@ -432,11 +438,11 @@ export class CEntityWorld extends Component {
     if (GValue.DicBossEnemy.size > 0) for (const kind of GValue.DicBossEnemy.values()) stepTable(kind, dt);
     forEachListed(this.enemies, stepEntity, dt);
     this.cullLandKnives();
-    forEachListed(peer<PropPeer[]>(this.Props), this.stepPropOnce, dt);
-    this.heroColSys?.updateGameLogic?.(dt);
-    this.knifeColSys?.updateGameLogic?.(dt);
-    this.deputyWeaponColSys?.updateGameLogic?.(dt);
-    peer<Stepped | null>(this.propMgr)?.updateGameLogic?.(dt);
+    forEachListed(this.Props, this.stepPropOnce, dt);
+    this.heroColSys?.updateGameLogic(dt);
+    this.knifeColSys?.updateGameLogic(dt);
+    this.deputyWeaponColSys?.updateGameLogic(dt);
+    this.propMgr?.updateGameLogic(dt);
   }
 
   private cullLandKnives(): void {
@@ -451,11 +457,11 @@ export class CEntityWorld extends Component {
   }
 
   /** One power-up's step and, once it is close enough, its hand-over to the hero. */
-  private readonly stepPropOnce = (prop: PropPeer, dt: number): void => {
+  private readonly stepPropOnce = (prop: EntityProp, dt: number): void => {
     const hero = this.hero;
-    prop.updateGameLogic?.(dt);
+    prop.updateGameLogic(dt);
     if (!hero) return;
-    if (!this.Props.includes(peer<CEntityBase>(prop))) return;
+    if (!this.Props.includes(prop)) return;
     const dx = hero.node.x - prop.node.x;
     const dy = hero.node.y - prop.node.y;
     if (Math.abs(dx) < PROP_REACH && Math.abs(dy) < PROP_REACH && dx * dx + dy * dy < PROP_REACH * PROP_REACH) {
@@ -466,11 +472,11 @@ export class CEntityWorld extends Component {
   private onTick(): void {
     GFunc.checkPowerRecover(TICK_SECONDS);
     GFunc.checkGoldOffline(TICK_SECONDS);
-    const home = peer<HomePeer | null>(GValue.HomeUI);
+    const home = GValue.HomeUI;
     if (!home) return;
-    home.refreshPowerRecover?.();
-    home.refreshOfflineRecover?.();
-    home.refresh_sys_lvuptip?.(true);
+    home.refreshPowerRecover();
+    home.refreshOfflineRecover();
+    home.refresh_sys_lvuptip(true);
   }
 
   private enterBackground(): void {
@@ -514,25 +520,25 @@ export class CEntityWorld extends Component {
     removeFrom(this.knifes, knife);
   }
 
-  addProp(propId: number): CEntityBase | null {
-    const prop = peer<CEntityBase | null>(this.factory?.addProp?.(propId) ?? null);
+  addProp(propId: number): EntityProp | null {
+    const prop = this.factory?.addProp(propId) ?? null;
     if (prop) this.Props.push(prop);
     return prop;
   }
 
-  removeProp(prop: CEntityBase): void {
-    peer<PropPeer>(prop).willRemove?.();
+  removeProp(prop: EntityProp): void {
+    prop.willRemove();
     removeFrom(this.Props, prop);
-    this.factory?.removeProp?.(prop.node);
+    this.factory?.removeProp(prop.node);
   }
 
   addKillCount(): void {
     this.killCount++;
-    this.overlay?.addKillCount?.();
+    this.overlay?.addKillCount();
   }
 
   playGoldFlyEffect(coins: number, gold: number, worldPos: Vec2): void {
-    this.overlay?.playGoldFlyEffect?.(coins, gold, worldPos);
+    this.overlay?.playGoldFlyEffect(coins, gold, worldPos);
   }
 
   /** Empties the wall, enemy, item and power-up layers, and the lists that stepped what they held. */
@@ -548,7 +554,7 @@ export class CEntityWorld extends Component {
   }
 
   clearMap(): void {
-    this.factory?.clear?.();
+    this.factory?.clear();
   }
 
   /** The enemy layer of the factory, where map-space queries are measured. */
@@ -680,7 +686,7 @@ export class CEntityWorld extends Component {
     if (!na?.getWorldPosition || !nb?.getWorldPosition) return;
     const pa = na.getWorldPosition();
     const pb = nb.getWorldPosition();
-    this.factory?.addCollisionEffect?.(new Vec2((pa.x + pb.x) / 2, (pa.y + pb.y) / 2));
+    this.factory?.addCollisionEffect(new Vec2((pa.x + pb.x) / 2, (pa.y + pb.y) / 2));
   }
 }
 

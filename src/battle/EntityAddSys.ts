@@ -45,7 +45,6 @@ import {
   type HeroEntity,
   type KnifeEntity,
   type PropEntity,
-  type RingEntity,
   worldLink,
 } from "./pool/entityLinks";
 import { FreeList, PRELOAD_BATCH, PRELOAD_ENEMIES, PRELOAD_KNIVES } from "./pool/FreeList";
@@ -144,7 +143,7 @@ export class EntityAddSys extends Component {
   private parkNewEnemy(): void {
     const node = this.poolMgr?.getEnemy() ?? null;
     if (!node) return;
-    entityOn<EnemyEntity>(node, "EntityEnemy")?.preLoad?.();
+    entityOn(node, "EntityEnemy")?.preLoad();
     this.enemyPool.push(node);
     this.park(node, this.enemyNode);
     node.active = false;
@@ -167,24 +166,24 @@ export class EntityAddSys extends Component {
   /** Builds the hero with its shadow and its two ring holders, at (0.5, 0.33) of the view in the player layer. */
   addPlayer(): HeroEntity | null {
     const node = this.poolMgr?.getPlayer() ?? null;
-    const hero = entityOn<HeroEntity>(node, "CEntityPlayer");
+    const hero = entityOn(node, "CEntityPlayer");
     if (!node || !hero) return null;
     node.parent = this.playerNode;
     node.setPosition(0.5 * GValue.Size_View.width, 0.33 * GValue.Size_View.height);
     const kind = TData.getCurSubFun();
     const shadow = this.createShadow(node, `sh_${kind}`, ShadowMode.Hero);
     const outNode = this.poolMgr?.getPlayerMainFollow() ?? null;
-    const outRing = entityOn<RingEntity>(outNode, "CEntityFollowPlayer");
+    const outRing = entityOn(outNode, "CEntityFollowPlayer");
     if (outNode) {
       outNode.parent = this.weaponNode;
       outNode.zIndex = 1;
     }
-    outRing?.init?.(hero);
+    outRing?.init(hero);
     const inNode = this.poolMgr?.getPlayerDWFollow() ?? null;
-    const inRing = entityOn<RingEntity>(inNode, "EntityPlayerDeputyFollow");
+    const inRing = entityOn(inNode, "EntityPlayerDeputyFollow");
     if (inNode) inNode.parent = this.weaponNode;
-    hero.init?.(outRing, inRing, kind, shadow);
-    inRing?.init?.(hero);
+    hero.init(outRing, inRing, kind, shadow);
+    inRing?.init(hero);
     this.player = hero;
     return hero;
   }
@@ -199,8 +198,8 @@ export class EntityAddSys extends Component {
   }
 
   private _addEntityKnife(teamID: number, isOut: boolean): KnifeEntity | null {
-    const knife = entityOn<KnifeEntity>(this.takeKnifeNode(), "CEntityKnife");
-    knife?.init?.(teamID, this.itemNode, isOut);
+    const knife = entityOn(this.takeKnifeNode(), "CEntityKnife");
+    knife?.init(teamID, this.itemNode, isOut);
     return knife;
   }
 
@@ -221,9 +220,9 @@ export class EntityAddSys extends Component {
   addDropKnife(count: number, pos: Vec2, dir: Vec2): KnifeEntity[] {
     const knives: KnifeEntity[] = [];
     for (let i = 0; i < count; i++) {
-      const knife = entityOn<KnifeEntity>(this.takeKnifeNode(), "CEntityKnife");
+      const knife = entityOn(this.takeKnifeNode(), "CEntityKnife");
       if (!knife) continue;
-      knife.initDrop?.(dir);
+      knife.initDrop(dir);
       knife.node.setPosition(pos.x, pos.y);
       knife.node.angle = randomAngle();
       knives.push(knife);
@@ -236,9 +235,9 @@ export class EntityAddSys extends Component {
     const pieces: DWKnifeEntity[] = [];
     for (let i = 0; i < count; i++) {
       const node = this.poolMgr?.getDWKnife() ?? null;
-      const piece = entityOn<DWKnifeEntity>(node, "EntityDWKnife");
+      const piece = entityOn(node, "EntityDWKnife");
       if (!node || !piece) continue;
-      piece.init?.(kind, this.createShadow(node, `sdw_${kind}`, ShadowMode.DeputyPiece));
+      piece.init(kind, this.createShadow(node, `sdw_${kind}`, ShadowMode.DeputyPiece));
       pieces.push(piece);
     }
     return pieces;
@@ -286,7 +285,7 @@ export class EntityAddSys extends Component {
     if (GValue.StageFailFinish) order.blood *= GValue.FailRatio;
     if (this.getEnemyType(order) === EnemyType.Connect) return null;
     const node = this.takeEnemyNode();
-    const enemy = entityOn<EnemyEntity>(node, "EntityEnemy");
+    const enemy = entityOn(node, "EntityEnemy");
     if (!node || !enemy) return null;
     node.active = true;
     node.parent = this.enemyNode;
@@ -297,7 +296,7 @@ export class EntityAddSys extends Component {
     const shadow = enemy.shadow
       ? this.reuseShadow(enemy.shadow, `se_${image}`)
       : this.createShadow(node, `se_${image}`, shadowMode);
-    enemy.init?.(order, this.player, shadow);
+    enemy.init(order, this.player, shadow);
     return enemy;
   }
 
@@ -310,7 +309,7 @@ export class EntityAddSys extends Component {
       PlamTools.error(SPARE_ENEMIES_RAN_OUT);
     }
     const node = this.poolMgr?.getEnemy() ?? null;
-    entityOn<EnemyEntity>(node, "EntityEnemy")?.preLoad?.();
+    entityOn(node, "EntityEnemy")?.preLoad();
     return node;
   }
 
@@ -354,7 +353,7 @@ export class EntityAddSys extends Component {
         );
         if (!enemy) continue;
         enemy.node.angle = randomAngle();
-        enemy.startGame?.();
+        enemy.startGame();
         enemies.push(enemy);
       }
     }
@@ -371,7 +370,7 @@ export class EntityAddSys extends Component {
       const place = this.toEnemyLayer(pausePlace(edge, first, second, viewBox()));
       const enemy = this._addEntityEnemy(makeEnemyOrder(row), place);
       if (!enemy) continue;
-      enemy.startGame?.();
+      enemy.startGame();
       enemies.push(enemy);
     }
     return enemies;
@@ -392,9 +391,9 @@ export class EntityAddSys extends Component {
     if (!row) return null;
     const enemy = this._addEntityEnemy(makeEnemyOrder(row), pos);
     if (!enemy) return null;
-    enemy.startGame?.();
-    enemy.setCurDir?.(dir);
-    worldLink()?.addEnemys?.([enemy]);
+    enemy.startGame();
+    enemy.setCurDir(dir);
+    worldLink()?.addEnemys([enemy]);
     return enemy;
   }
 
@@ -421,7 +420,7 @@ export class EntityAddSys extends Component {
   // ---- bosses
 
   /** Builds the boss of the kind from its row; without a row the entrance callback runs at once with nothing. */
-  addBoss(kind: number, bossId: number, enter: BossEnter, added: unknown = null): void {
+  addBoss(kind: number, bossId: number, enter: BossEnter, added: BossEnter = null): void {
     switch (kind) {
       case BossType.Knife:
         this.addBossKnife(bossId, enter);
@@ -448,7 +447,7 @@ export class EntityAddSys extends Component {
     buildKnifeBoss(this, bossId, enter);
   }
 
-  addBossSnake(bossId: number, enter: BossEnter, added: unknown = null): void {
+  addBossSnake(bossId: number, enter: BossEnter, added: BossEnter = null): void {
     buildSnake(this, bossId, enter, added);
   }
 
@@ -469,10 +468,10 @@ export class EntityAddSys extends Component {
   /** A new power-up of the kind in the power-up layer. */
   addProp(type: number): PropEntity | null {
     const node = this.poolMgr?.getProp() ?? null;
-    const prop = entityOn<PropEntity>(node, "EntityProp");
+    const prop = entityOn(node, "EntityProp");
     if (!node || !prop) return null;
     node.parent = this.propNode;
-    prop.create?.(type);
+    prop.create(type);
     return prop;
   }
 

@@ -56,11 +56,6 @@ const TOP_Z = 100000;
 /** Frames (of `actionFrameTime`) the upper map layer takes to fade in. */
 const ENTER_FADE_FRAMES = 5;
 
-/** The battle overlay's progress bar, as the map reports to it. */
-interface ProgressOverlay {
-  refreshDisPro?(fraction: number): void;
-}
-
 /** A map point's world position, written into `out` (no allocation). */
 function worldPointOf(layer: Node, x: number, y: number, out: Vec2): Vec2 {
   const m = layer.getWorldMatrix();
@@ -473,7 +468,7 @@ export class MapManager extends Component {
 
   /** Sends the progress along the path to the battle overlay. */
   refreshDistance(): void {
-    (GValue.GameUI as ProgressOverlay | null)?.refreshDisPro?.(progressOf(this.curDistance, this.totalDistance));
+    GValue.GameUI?.refreshDisPro(progressOf(this.curDistance, this.totalDistance));
   }
 
   /** (0, 0) while the map is held or over, else the leg's velocity. */
@@ -548,8 +543,8 @@ export class MapManager extends Component {
       wakes.splice(i, 1);
       // A sleeper killed before its wake point came into view is only dropped.
       if (dead) continue;
-      enemy.awake?.(this._addSys?.player ?? null);
-      world?.addEnemy?.(enemy);
+      enemy.awake(this._addSys?.player ?? null);
+      world?.addEnemy(enemy);
     }
     if (sleepers.length === 0) {
       this.areaEnemyArr.shift();

@@ -1,3 +1,4 @@
+import type { CLoginEnemy } from "../battle/knife/CLoginEnemy";
 import {
   type CircleCollider,
   type Color,
@@ -32,6 +33,9 @@ import {
 } from "../foundation/Types";
 import { GSDK } from "../platform/CommonSdk";
 import { EnemyAttrComponent } from "./attr/EnemyAttrComponent";
+import type { BossKnivesCtrl } from "./boss/knife/BossKnivesCtrl";
+import type { BossKnivesDropCtrl } from "./boss/knife/BossKnivesDropCtrl";
+import type { EntityFollowEnemy } from "./boss/knife/EntityFollowEnemy";
 import { EnemyBase } from "./EnemyBase";
 import { EnemyBuffComponent } from "./EnemyBuffComponent";
 import { EnemyDropComponent } from "./EnemyDropComponent";
@@ -47,14 +51,11 @@ import { EnemyAnimComponent } from "./view/EnemyAnimComponent";
 import { EnemyUIComponent } from "./view/EnemyUIComponent";
 import { buildGoldRole } from "./view/goldRole";
 
-/** The knife boss's parts that this entity drives, by the names their owners register. */
-interface KnifeBossPart {
-  init?(enemy: EntityEnemy): void;
-  updateLogic?(): void;
-  updateGameLogic?(dt: number): void;
-  bloodChange?(blood: number): void;
-  startGame?(): void;
-  node: Node;
+/** The knife boss's parts that this entity adds and drives, by the names their owners register. */
+interface KnifeBossParts {
+  BossKnivesCtrl: BossKnivesCtrl;
+  CLoginEnemy: CLoginEnemy;
+  BossKnivesDropCtrl: BossKnivesDropCtrl;
 }
 
 /** The collider relay and contact listeners of the battle core, by the names they register. */
@@ -129,10 +130,10 @@ export class EntityEnemy extends EnemyBase {
   animCom: EnemyAnimComponent | null = null;
   dropCom: EnemyDropComponent | null = null;
 
-  followWeapon: KnifeBossPart | null = null;
-  followCtrl: KnifeBossPart | null = null;
-  logicEnemy: KnifeBossPart | null = null;
-  knifeDropCtrl: KnifeBossPart | null = null;
+  followWeapon: EntityFollowEnemy | null = null;
+  followCtrl: BossKnivesCtrl | null = null;
+  logicEnemy: CLoginEnemy | null = null;
+  knifeDropCtrl: BossKnivesDropCtrl | null = null;
 
   private hurtListened = false;
 
@@ -229,7 +230,6 @@ export class EntityEnemy extends EnemyBase {
   /** Starts the movement toward the hero (and the knife boss's ring). */
   startGame(): void {
     if (this.data) this.moveCom?.init(this.player, this, this.data);
-    this.followCtrl?.startGame?.();
   }
 
   /** Wakes a sleeper: movement and drops start again with the hero; the state component brings it to acting. */
@@ -261,8 +261,8 @@ export class EntityEnemy extends EnemyBase {
       this.moveFixCom?.updateGameLogic(dt);
       this.buffCom?.updateGameLogic(dt);
     }
-    this.logicEnemy?.updateLogic?.();
-    this.followWeapon?.updateGameLogic?.(dt);
+    this.logicEnemy?.updateLogic();
+    this.followWeapon?.updateGameLogic(dt);
   }
 
   /** A hit: kind 0 ring knife, 1 deputy piece, 2 laser tick or electricity strike. */
@@ -316,7 +316,7 @@ export class EntityEnemy extends EnemyBase {
     this._curBlood += delta;
     this.refreshSkinColor();
     this.uiCom?.refreshBloodDisplay(this._curBlood);
-    this.knifeDropCtrl?.bloodChange?.(this._curBlood);
+    this.knifeDropCtrl?.bloodChange(this._curBlood);
     if (this._curBlood <= 0) {
       this._curBlood = 0;
       this.die();
@@ -384,7 +384,7 @@ export class EntityEnemy extends EnemyBase {
   }
 
   /** Makes this enemy the knife boss: its ring and the ring's controls. */
-  setFollow(ring: KnifeBossPart): void {
+  setFollow(ring: EntityFollowEnemy): void {
     this.followWeapon = ring;
     this.followCtrl = this.bossPart("BossKnivesCtrl");
     this.logicEnemy = this.bossPart("CLoginEnemy");
@@ -557,9 +557,10 @@ export class EntityEnemy extends EnemyBase {
     PlamTools.addScript(colliderNode, "EnemyCollisionBlockListener");
   }
 
-  private bossPart(name: string): KnifeBossPart | null {
-    const part = PlamTools.addScript(this.node, name) as unknown as KnifeBossPart | null;
-    part?.init?.(this);
+  private bossPart<K extends keyof KnifeBossParts>(name: K): KnifeBossParts[K] | null {
+    // The registry answers by name: the name is the class's own registration.
+    const part = PlamTools.addScript(this.node, name) as KnifeBossParts[K] | null;
+    part?.init(this);
     return part;
   }
 

@@ -566,12 +566,12 @@ export class HomeUI extends Component {
     const outer = hero.followPlayerOut;
     if (outer) {
       outer.node.opacity = look.outer;
-      outer.setShadowOpacity?.(look.outer);
+      outer.setShadowOpacity(look.outer);
     }
     const inner = hero.followPlayerIn;
     if (inner) {
       inner.node.opacity = look.inner;
-      inner.setShadowOpacity?.(look.inner);
+      inner.setShadowOpacity(look.inner);
     }
   }
 

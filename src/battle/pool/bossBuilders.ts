@@ -22,12 +22,11 @@ import type { SpawnPoint } from "../map/spawnPlacement";
 import type { CPoolMgr } from "./CPoolMgr";
 import { makeEnemyOrder } from "./enemyOrder";
 import {
-  type BossEntity,
   type EnemyEntity,
+  type EntityComponents,
   entityOn,
   type HeroEntity,
   type KnifeEntity,
-  type RingEntity,
   worldLink,
 } from "./entityLinks";
 
@@ -62,10 +61,17 @@ function centreOf(f: BossFactory): Vec2 {
   return screenPoint(f, GValue.ViewCenter);
 }
 
+/** The bosses built on their own nodes, by their registered names. */
+type BossComponents = Pick<
+  EntityComponents,
+  "CEntitySnake" | "CEntityBossCircle" | "CEntityBossFire" | "CEntityBossElectr"
+>;
+
 /** A new node carrying the boss component registered under the name, in the layer. */
-function newBoss(name: string, layer: Node | null, z: number): BossEntity | null {
+function newBoss<K extends keyof BossComponents>(name: K, layer: Node | null, z: number): BossComponents[K] | null {
   const node = new SceneNode(name);
-  const boss = node.addComponent(name) as BossEntity | null;
+  // The registry answers by name: the name is the class's own registration.
+  const boss = node.addComponent(name) as BossComponents[K] | null;
   if (!boss) return null;
   node.zIndex = z;
   if (layer) node.parent = layer;
@@ -87,30 +93,30 @@ export function buildKnifeBoss(f: BossFactory, bossId: number, enter: BossEnter)
   const order = makeEnemyOrder(carrier, row);
   if (GValue.StageFailFinish) order.blood *= GValue.FailRatio;
   const node = f.poolMgr?.getEnemy() ?? null;
-  const enemy = entityOn<EnemyEntity>(node, "EntityEnemy");
+  const enemy = entityOn(node, "EntityEnemy");
   if (!node || !enemy) {
     enter?.(null);
     return;
   }
-  enemy.preLoad?.();
+  enemy.preLoad();
   node.active = true;
   node.parent = f.enemyNode;
   node.zIndex = KNIFE_BOSS_Z;
-  enemy.init?.(order, f.player, f.createShadow(node, `se_${carrier.imageId}`, ShadowMode.Enemy));
+  enemy.init(order, f.player, f.createShadow(node, `se_${carrier.imageId}`, ShadowMode.Enemy));
   const ringNode = f.poolMgr?.getFollowEnemy() ?? null;
-  const ring = entityOn<RingEntity>(ringNode, "EntityFollowEnemy");
+  const ring = entityOn(ringNode, "EntityFollowEnemy");
   if (ringNode) {
     ringNode.parent = f.enemyNode;
     ringNode.zIndex = KNIFE_BOSS_RING_Z;
   }
-  ring?.init?.(enemy);
+  ring?.init(enemy);
   enemy.actionAble = false;
   enemy.isBoss = true;
   node.angle = 0;
-  if (ring) enemy.setFollow?.(ring);
+  if (ring) enemy.setFollow(ring);
   node.setPosition(screenPoint(f, row.start));
-  enemy.startGame?.();
-  worldLink()?.addEnemy?.(enemy);
+  enemy.startGame();
+  worldLink()?.addEnemy(enemy);
   armKnifeBoss(f, enemy, row.knifeCount);
   const end = screenPoint(f, row.end);
   node.runAction(
@@ -131,17 +137,17 @@ function armKnifeBoss(f: BossFactory, enemy: EnemyEntity, count: number): void {
     tail.zIndex = -1;
     tail.addComponent(Sprite).spriteFrame = GValue.Atlas_Enemy?.getSpriteFrame("ektail_1001") ?? null;
     tail.parent = knife.node;
-    world?.addKnife?.(knife);
-    knife.changeSkin?.("ew1");
+    world?.addKnife(knife);
+    knife.changeSkin("ew1");
     knife.node.emit("changeKnifeAttackGroup", "otherKnife");
     knife.node.emit("changeTag", EntityTag.Enemy);
     knife.node.emit("updateState", KnifeState.Init);
-    enemy.followCtrl?.addKnife?.(knife);
+    enemy.followCtrl?.addKnife(knife);
   }
 }
 
 /** The snake, at the view's centre, registered in the world's snakes; it calls `added` from its own set-up. */
-export function buildSnake(f: BossFactory, bossId: number, enter: BossEnter, added: unknown): void {
+export function buildSnake(f: BossFactory, bossId: number, enter: BossEnter, added: BossEnter): void {
   const row = GConfig.getMapBossSnakeData(bossId);
   const boss = row ? newBoss("CEntitySnake", f.enemyNode, SNAKE_Z) : null;
   if (!row || !boss) {
@@ -150,7 +156,7 @@ export function buildSnake(f: BossFactory, bossId: number, enter: BossEnter, add
   }
   worldLink()?.SnakeEnemys?.set(bossId, boss);
   boss.node.setPosition(centreOf(f));
-  boss.init?.(row, enter, added);
+  boss.init(row, enter, added);
 }
 
 /** The ring boss, registered in the world's ring bosses, placed at the centre plus its start offset. */
@@ -162,7 +168,7 @@ export function buildRingBoss(f: BossFactory, bossId: number, enter: BossEnter):
     return;
   }
   worldLink()?.CircleEnemys?.set(bossId, boss);
-  boss.init?.(row, enter);
+  boss.init(row, enter);
   boss.node.setPosition(centreOf(f).add(row.start_pos));
 }
 
@@ -177,7 +183,7 @@ export function buildFireBoss(f: BossFactory, bossId: number, enter: BossEnter):
   worldLink()?.FireEnemys?.set(bossId, boss);
   const centre = centreOf(f);
   boss.node.setPosition(centre);
-  boss.init?.(row, enter);
+  boss.init(row, enter);
   boss.node.setPosition(centre.add(row.end_pos));
 }
 
@@ -191,6 +197,6 @@ export function buildElectricBoss(f: BossFactory, bossId: number, enter: BossEnt
   }
   const centre = centreOf(f);
   boss.node.setPosition(centre);
-  boss.init?.(row, enter);
+  boss.init(row, enter);
   boss.node.setPosition(centre.add(row.target_pos));
 }

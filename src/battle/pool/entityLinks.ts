@@ -1,84 +1,62 @@
-// What the entity factory and the map call on the entities they build, by the component names those entities
-// register. Each shape names only the members used here, so the factory stays testable with small fakes.
+// The entities the factory and the map build, by the component names those entities register, typed as their
+// classes: a renamed member fails to compile where the factory calls it.
 
-import type { Component, Node, Vec2 } from "../../engine";
-import type { EnemyData } from "../../foundation/config/LevelTables";
+import type { CEntityBossElectr } from "../../enemy/boss/electr/CEntityBossElectr";
+import type { CEntityBossFire } from "../../enemy/boss/fire/CEntityBossFire";
+import type { EntityFollowEnemy } from "../../enemy/boss/knife/EntityFollowEnemy";
+import type { CEntityBossCircle } from "../../enemy/boss/ring/CEntityBossCircle";
+import type { CEntitySnake } from "../../enemy/boss/snake/CEntitySnake";
+import type { EntityEnemy } from "../../enemy/EntityEnemy";
+import type { Node } from "../../engine";
 import { GValue } from "../../foundation/GValue";
 import { PlamTools } from "../../foundation/Tools";
+import type { CEntityWorld } from "../CEntityWorld";
+import type { EntityDWKnife } from "../deputy/EntityDWKnife";
+import type { EntityPlayerDeputyFollow } from "../deputy/EntityPlayerDeputyFollow";
+import type { CEntityPlayer } from "../hero/CEntityPlayer";
+import type { CEntityFollowPlayer } from "../knife/CEntityFollowPlayer";
+import type { CEntityKnife } from "../knife/CEntityKnife";
+import type { EntityProp } from "../prop/EntityProp";
+
+/** The entity components the factory looks up by their registered names. */
+export interface EntityComponents {
+  CEntityPlayer: CEntityPlayer;
+  CEntityFollowPlayer: CEntityFollowPlayer;
+  EntityPlayerDeputyFollow: EntityPlayerDeputyFollow;
+  EntityFollowEnemy: EntityFollowEnemy;
+  CEntityKnife: CEntityKnife;
+  EntityDWKnife: EntityDWKnife;
+  EntityEnemy: EntityEnemy;
+  EntityProp: EntityProp;
+  CEntitySnake: CEntitySnake;
+  CEntityBossCircle: CEntityBossCircle;
+  CEntityBossFire: CEntityBossFire;
+  CEntityBossElectr: CEntityBossElectr;
+}
 
 /** The hero. */
-export interface HeroEntity extends Component {
-  init?(outRing: Component | null, inRing: Component | null, dwKind: number, shadow: Node): void;
-}
-
-/** A ring holder: the hero's outer ring, the inner deputy-weapon ring, the knife boss's ring. */
-export interface RingEntity extends Component {
-  init?(owner: Component): void;
-}
-
+export type HeroEntity = CEntityPlayer;
 /** A knife, in any of its roles. */
-export interface KnifeEntity extends Component {
-  teamID?: number;
-  init?(teamID: number, itemLayer: Node | null, isOut: boolean): void;
-  initDrop?(dir: Vec2): void;
-  changeSkin?(frame: string): void;
-}
-
+export type KnifeEntity = CEntityKnife;
 /** A deputy-weapon piece. */
-export interface DWKnifeEntity extends Component {
-  init?(kind: number, shadow: Node): void;
-}
-
-/** The knife boss's knife ring control. */
-export interface KnivesCtrl {
-  addKnife?(knife: KnifeEntity): void;
-}
-
+export type DWKnifeEntity = EntityDWKnife;
 /** An enemy (also the knife boss's body and the ring boss's items). */
-export interface EnemyEntity extends Component {
-  uiNode?: Node | null;
-  shadow?: Node | null;
-  isDead?: boolean;
-  actionAble?: boolean;
-  isBoss?: boolean;
-  followCtrl?: KnivesCtrl | null;
-  preLoad?(): void;
-  init?(order: EnemyData, player: Component | null, shadow: Node): void;
-  startGame?(): void;
-  setCurDir?(dir: Vec2): void;
-  setFollow?(ring: Component): void;
-  awake?(player: Component | null): void;
-}
-
-/** A boss built on its own node: snake, ring boss, fire boss, electric boss. */
-export interface BossEntity extends Component {
-  init?(row: object, enter: ((boss: Component | null) => void) | null, added?: unknown): void;
-}
-
+export type EnemyEntity = EntityEnemy;
 /** A power-up. */
-export interface PropEntity extends Component {
-  create?(type: number): void;
-}
-
-/** The world controller as the factory and the map use it. */
-export interface WorldLink {
-  SnakeEnemys?: Map<number, Component>;
-  CircleEnemys?: Map<number, Component>;
-  FireEnemys?: Map<number, Component>;
-  addEnemy?(enemy: Component): void;
-  addEnemys?(enemies: Component[]): void;
-  addKnife?(knife: Component): void;
-}
+export type PropEntity = EntityProp;
+/** A boss built on its own node: snake, ring boss, fire boss, electric boss. */
+export type BossEntity = CEntitySnake | CEntityBossCircle | CEntityBossFire | CEntityBossElectr;
 
 /** The world controller of the running game scene, if any. */
-export function worldLink(): WorldLink | null {
-  return GValue.EntityWorld as unknown as WorldLink | null;
+export function worldLink(): CEntityWorld | null {
+  return GValue.EntityWorld;
 }
 
 /** The component registered under the name on the node; logged when the node lacks it. */
-export function entityOn<T extends Component>(node: Node | null, name: string): T | null {
+export function entityOn<K extends keyof EntityComponents>(node: Node | null, name: K): EntityComponents[K] | null {
   if (!node) return null;
-  const found = node.getComponent(name) as T | null;
+  // The registry answers by name: the name is the class's own registration.
+  const found = node.getComponent(name) as EntityComponents[K] | null;
   if (!found) PlamTools.error(`node "${node.name}" has no ${name}`);
   return found;
 }

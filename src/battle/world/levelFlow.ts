@@ -8,10 +8,12 @@ import { TData } from "../../foundation/GameData";
 import { GValue } from "../../foundation/GValue";
 import { PlamTools } from "../../foundation/Tools";
 import type { PanelBase } from "../../ui/panel/PanelBase";
+import type { PanelNew } from "../../ui/panel/PanelNew";
+import type { PanelOver } from "../../ui/panel/PanelOver";
+import type { PanelRevive } from "../../ui/panel/PanelRevive";
 import type { CEntityWorld } from "../CEntityWorld";
 import { removeChildren } from "./layers";
 import { bookLevelResult } from "./levelResult";
-import { type GuidePeer, type PanelPeer, peer } from "./peers";
 import { resetWaveState } from "./waves";
 
 /** Frames of `actionFrameTime` between the map being ready and the later entrance steps. */
@@ -57,7 +59,7 @@ function afterFrames(world: CEntityWorld, frames: number, step: () => void): voi
 
 /** Starts the level: registries and easing set, then the entrance choreography runs on actions and schedules. */
 export function gameStart(world: CEntityWorld, level: number): void {
-  if (GConfig.isWx) peer<{ showMain?(on: boolean): void } | null>(GValue.PyxSDKUI)?.showMain?.(false);
+  if (GConfig.isWx) GValue.PyxSDKUI?.showMain(false);
   world.resetGameNode();
   world.curLevel = level;
   world.levelData = GConfig.getLevelData(level) ?? null;
@@ -97,14 +99,15 @@ function showOverlay(world: CEntityWorld): void {
 
 function preloadEntities(world: CEntityWorld): void {
   const factory = world.factory;
-  if (factory?.preLoadStart) factory.preLoadStart(() => buildMap(world));
+  if (factory) factory.preLoadStart(() => buildMap(world));
   else buildMap(world);
 }
 
 function buildMap(world: CEntityWorld): void {
   const map = world.map;
   const row = world.levelData;
-  if (map?.init && row) map.init(row, world.addEntitySys, () => mapReady(world));
+  const factory = world.addEntitySys;
+  if (map && row && factory) map.init(row, factory, () => mapReady(world));
   else mapReady(world);
 }
 
@@ -112,39 +115,39 @@ function mapReady(world: CEntityWorld): void {
   GAudio.playBgm(Enum_Audio.bgm);
   raiseGuideStep(Enum_GuideStep.StageStart);
   const overlay = world.overlay;
-  overlay?.startGame?.(world.map?.pauseDis ?? []);
-  overlay?.playBlackHideAct?.();
-  afterFrames(world, PROGRESS_SHOW_FRAMES, () => overlay?.playProgressShowAct?.());
+  overlay?.startGame(world.map?.pauseDis ?? []);
+  overlay?.playBlackHideAct();
+  afterFrames(world, PROGRESS_SHOW_FRAMES, () => overlay?.playProgressShowAct());
   afterFrames(world, HERO_ENTER_FRAMES, () => {
     const hero = world.hero;
-    if (hero?.playerEnterGameAct) hero.playerEnterGameAct(null, () => heroReady(world));
+    if (hero) hero.playerEnterGameAct(null, () => heroReady(world));
     else heroReady(world);
   });
-  afterFrames(world, MAP_ENTER_FRAMES, () => world.map?.playEnterAct?.());
+  afterFrames(world, MAP_ENTER_FRAMES, () => world.map?.playEnterAct());
 }
 
 function heroReady(world: CEntityWorld): void {
   const hero = world.hero;
   if (world.curLevel !== 1) {
-    hero?.startGame?.();
+    hero?.startGame();
     startPlay(world);
     return;
   }
-  world.overlay?.showFingerGuide?.(() => {});
+  world.overlay?.showFingerGuide(() => {});
   raiseGuideStep(Enum_GuideStep.Finger);
   const firstTouch = (): void => {
-    world.overlay?.hideFingerGuide?.();
+    world.overlay?.hideFingerGuide();
     startPlay(world);
   };
-  if (hero?.startGame) hero.startGame(firstTouch);
+  if (hero) hero.startGame(firstTouch);
   else firstTouch();
 }
 
 function startPlay(world: CEntityWorld): void {
   if (world.m_gameStart) return;
-  world.collisionEvents?.init?.();
-  world.map?.startGame?.();
-  for (const enemy of [...world.enemies]) enemy.startGame?.();
+  world.collisionEvents.init();
+  world.map?.startGame();
+  for (const enemy of [...world.enemies]) enemy.startGame();
   world.m_gameStart = true;
   world.check_guide_level();
 }
@@ -154,15 +157,15 @@ export function checkGuideLevel(world: CEntityWorld): void {
   if (world.curLevel !== 1) return;
   world.scheduleOnce(() => {
     world.inGuide = true;
-    const guide = peer<GuidePeer | null>(GValue.GuideUI);
-    guide?.set_shield_state?.(false);
-    world.hero?.stopMove?.();
+    const guide = GValue.GuideUI;
+    guide?.set_shield_state(false);
+    world.hero?.stopMove();
     const close = (): void => {
       world.inGuide = false;
       // The popup took the finger that would have lifted: with none down, time slows as after a lift.
       world.hero?.resumeTouch?.();
     };
-    if (guide?.popup_panelLevelGuide) guide.popup_panelLevelGuide(close);
+    if (guide) guide.popup_panelLevelGuide(close);
     else close();
     world.setTouching(true);
     raiseGuideStep(Enum_GuideStep.Flash);
@@ -195,8 +198,20 @@ export function checkGameOver(world: CEntityWorld): void {
   }, END_WAIT);
 }
 
+/** The end panels the level flow opens, by their class names. */
+interface EndPanels {
+  PanelRevive: PanelRevive;
+  PanelNew: PanelNew;
+  PanelOver: PanelOver;
+}
+
 /** Opens a panel by class name under the overlay's holder; a panel that does not open runs the fallback. */
-function openPanel(world: CEntityWorld, name: string, fill: (panel: PanelPeer) => void, failed: () => void): void {
+function openPanel<K extends keyof EndPanels>(
+  world: CEntityWorld,
+  name: K,
+  fill: (panel: EndPanels[K]) => void,
+  failed: () => void,
+): void {
   const parent = world.gameUINode;
   if (!parent) {
     PlamTools.error(`${name}: the world has no panel holder`);
@@ -204,7 +219,8 @@ function openPanel(world: CEntityWorld, name: string, fill: (panel: PanelPeer) =
     return;
   }
   GFunc.createPrefabByName(name, parent, (panel: PanelBase | null) => {
-    if (panel) fill(peer<PanelPeer>(panel));
+    // The opener answers with the panel class registered under the name.
+    if (panel) fill(panel as EndPanels[K]);
     else failed();
   });
 }
@@ -214,7 +230,7 @@ export function addPanelRevive(world: CEntityWorld, onClose: () => void, onReviv
   openPanel(
     world,
     "PanelRevive",
-    (panel) => panel.create?.(TData.isFirstRevive(), onClose, onRevive),
+    (panel) => panel.create(TData.isFirstRevive(), onClose, onRevive),
     () => {
       PlamTools.error("PanelRevive did not open: the level ends as lost");
       onClose();
@@ -227,7 +243,7 @@ export function addPanelNew(world: CEntityWorld, kind: number): void {
   openPanel(
     world,
     "PanelNew",
-    (panel) => panel.create?.(kind, world._bossPos, () => world.addPanelOver(true)),
+    (panel) => panel.create(kind, world._bossPos, () => world.addPanelOver(true)),
     () => {
       PlamTools.error("PanelNew did not open: on to the result");
       world.addPanelOver(true);
@@ -247,13 +263,12 @@ export function addPanelOver(world: CEntityWorld, won: boolean): void {
     world,
     "PanelOver",
     (panel) => {
-      panel.create?.(won, gold, power);
+      panel.create(won, gold, power);
       raiseGuideStep(Enum_GuideStep.StageOver);
     },
     () => {
       PlamTools.error("PanelOver did not open: the result is booked and the game goes back home");
-      const hero = peer<{ getKnivesCount?(): number } | null>(world.player);
-      const extraKnives = (hero?.getKnivesCount?.() ?? 0) - TData.WeaponCount + world.landKnifes.length;
+      const extraKnives = (world.player?.getKnivesCount() ?? 0) - TData.WeaponCount + world.landKnifes.length;
       bookLevelResult({ levelData: world.levelData, extraKnives }, won, gold, power);
       raiseGuideStep(Enum_GuideStep.StageOver);
       backToHome();
@@ -270,18 +285,18 @@ export function backToHome(): void {
 
 /** The win outro: ground knives home, power-ups gone, the end stone blinks, shakes and bursts, the hero flies out. */
 export function gamePass(world: CEntityWorld, done: () => void): void {
-  world.hero?.pickupAllKnives?.();
+  world.hero?.pickupAllKnives();
   removeChildren(world.factory?.propNode);
   const map = world.map;
-  map?.playMapEndStoneBlink?.();
+  map?.playMapEndStoneBlink();
   world.shakeSlight(() => {
     const burstOver = (): void => {
-      world.hero?.playOutMapAct?.();
+      world.hero?.playOutMapAct();
       done();
     };
-    if (map?.playMapEndStoneAct) map.playMapEndStoneAct(burstOver);
+    if (map) map.playMapEndStoneAct(burstOver);
     else burstOver();
-    world.overlay?.showStoneDrop?.();
+    world.overlay?.showStoneDrop();
     world.stoneBombShake();
   });
 }

@@ -1,15 +1,19 @@
 // Enemy queries of the world: square range tests, and nearest or farthest picks that keep list order on ties.
 
+import type { CEntityBossFire } from "../../enemy/boss/fire/CEntityBossFire";
+import type { CEntityBossCircle } from "../../enemy/boss/ring/CEntityBossCircle";
+import type { CEntitySnake } from "../../enemy/boss/snake/CEntitySnake";
+import type { EntityEnemy } from "../../enemy/EntityEnemy";
 import { type Node, Vec2 } from "../../engine";
 import { GValue } from "../../foundation/GValue";
 import type { EnemyPeer } from "./peers";
 
 /** What the queries read of the world. */
 export interface QueryWorld {
-  readonly enemies: readonly EnemyPeer[];
-  SnakeEnemys: ReadonlyMap<number, object>;
-  CircleEnemys: ReadonlyMap<number, object>;
-  FireEnemys: ReadonlyMap<number, object>;
+  readonly enemies: readonly EntityEnemy[];
+  SnakeEnemys: ReadonlyMap<number, CEntitySnake>;
+  CircleEnemys: ReadonlyMap<number, CEntityBossCircle>;
+  FireEnemys: ReadonlyMap<number, CEntityBossFire>;
   enemyLayer(): Node | null;
 }
 
@@ -28,36 +32,37 @@ function within(node: Node, p: Vec2, rx: number, ry: number): boolean {
   return Math.abs(p.x - worldX(node)) <= rx && Math.abs(p.y - worldY(node)) <= ry;
 }
 
-function bosses(table: ReadonlyMap<number, object>): Iterable<EnemyPeer> {
-  return table.values() as Iterable<EnemyPeer>;
+/** A snake's tail node; null for any other entry. */
+function tailOf(e: EnemyPeer): Node | null {
+  return e.isSnake && "node_tail" in e ? e.node_tail : null;
 }
 
-function nodesOf(dict: EnemyPeer["dic_node"]): Iterable<Node> {
-  if (!dict) return [];
-  return dict instanceof Map ? dict.values() : Object.values(dict);
+/** A fire boss's head collider; null for any other entry. */
+function colliderOf(e: EnemyPeer): Node | null {
+  return e.isFire && "node_collider" in e ? e.node_collider : null;
 }
 
 /** Enemies, snake tails, ring-boss items, live fire bosses and registered bosses' targets near a world point. */
 export function getRangeEnemys(world: QueryWorld, p: Vec2, r: number): EnemyPeer[] {
   const out: EnemyPeer[] = [];
   for (const e of world.enemies) if (within(e.node, p, r + radiusOf(e), r)) out.push(e);
-  for (const snake of bosses(world.SnakeEnemys)) {
+  for (const snake of world.SnakeEnemys.values()) {
     if (snake.node_tail && within(snake.node_tail, p, r, r)) out.push(snake);
   }
-  for (const ring of bosses(world.CircleEnemys)) {
-    for (const itemNode of nodesOf(ring.dic_node)) {
-      const item = itemNode.getComponent("EntityEnemy") as unknown as EnemyPeer | null;
+  for (const ring of world.CircleEnemys.values()) {
+    for (const itemNode of ring.dic_node.values()) {
+      const item = itemNode.getComponent("EntityEnemy") as EntityEnemy | null;
       if (item && within(itemNode, p, r + radiusOf(item), r)) out.push(item);
     }
   }
-  for (const fire of bosses(world.FireEnemys)) {
+  for (const fire of world.FireEnemys.values()) {
     const collider = fire.node_collider;
     const reach = r + radiusOf(fire);
     if (!fire.isDead && collider && within(collider, p, reach, reach)) out.push(fire);
   }
   for (const kind of GValue.DicBossEnemy.values()) {
     for (const boss of kind.values()) {
-      const targets = (boss as unknown as EnemyPeer).getListDWLasterTarget?.() ?? [];
+      const targets = boss.getListDWLasterTarget();
       for (const t of targets) out.push(t);
     }
   }
@@ -82,9 +87,7 @@ export function getRangeEnemysForMap(world: QueryWorld, p: Vec2, r: number, out:
 
 /** The node whose place stands for the entry: a snake's tail, a fire boss's head collider, else its own node. */
 function placeNode(e: EnemyPeer): Node {
-  if (e.isSnake && e.node_tail) return e.node_tail;
-  if (e.isFire && e.node_collider) return e.node_collider;
-  return e.node;
+  return tailOf(e) ?? colliderOf(e) ?? e.node;
 }
 
 /** Up to n entries with the smallest scores (largest when `farthest`), best first, earlier entries first on ties. */
@@ -141,7 +144,8 @@ export function getNeareastEnemysForMap(
     const e = list[i]!;
     if (!e.isSnake && e.isFullBlood) continue;
     const q = scorePoint;
-    if (e.isSnake && e.node_tail) q.set(e.node_tail.x + e.node.x, e.node_tail.y + e.node.y);
+    const tail = tailOf(e);
+    if (tail) q.set(tail.x + e.node.x, tail.y + e.node.y);
     else {
       q.set(worldX(e.node), worldY(e.node));
       if (layer) layer.convertToNodeSpaceAR(q, q);

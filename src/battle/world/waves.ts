@@ -1,7 +1,11 @@
 // Waves, pauses and boss phases of the world: what the map's triggers start, and when a pause or a phase ends.
 
+import type { CEntityBoss } from "../../enemy/boss/CEntityBoss";
+import type { CEntityBossFire } from "../../enemy/boss/fire/CEntityBossFire";
+import type { CEntityBossCircle } from "../../enemy/boss/ring/CEntityBossCircle";
+import type { CEntitySnake } from "../../enemy/boss/snake/CEntitySnake";
 import type { EntityEnemy } from "../../enemy/EntityEnemy";
-import { callFunc, moveTo, type Node, Rect, type Size, sequence, type Vec2 } from "../../engine";
+import { type Component, callFunc, moveTo, type Node, Rect, type Size, sequence, type Vec2 } from "../../engine";
 import { Enum_Audio, GAudio } from "../../foundation/CommonAudio";
 import { GFunc } from "../../foundation/CommonFunc";
 import type { ConfigBossData } from "../../foundation/config/BossTables";
@@ -13,14 +17,13 @@ import { PlamTools } from "../../foundation/Tools";
 import { BossType } from "../../foundation/Types";
 import type { CEntityWorld } from "../CEntityWorld";
 import { addOnce } from "./passList";
-import { type EnemyPeer, peer } from "./peers";
+import type { BossPeer } from "./peers";
 
-/** A live boss of the running phase: its node, its own row and its component. */
-export interface BossEntry {
+/** A live boss of the running phase: its node, its own row, and its component by the kind the factory built. */
+export type BossEntry = {
   node: Node;
   row: ConfigBossData | undefined;
-  boss: EnemyPeer;
-}
+} & BossPeer;
 
 /** Seconds the hero takes to reach its place for a stopping boss row. */
 const HERO_PLACE_SECONDS = 0.8;
@@ -63,7 +66,7 @@ function beginPause(world: CEntityWorld, pause: MapPauseData | null): void {
 /** A pause or a boss phase is over: the next progress marker is ticked. */
 function countStop(world: CEntityWorld): void {
   world._mapPauseCount++;
-  world.overlay?.pauseEnemyFinish?.(world._mapPauseCount);
+  world.overlay?.pauseEnemyFinish(world._mapPauseCount);
 }
 
 // ---- map step
@@ -71,22 +74,22 @@ function countStop(world: CEntityWorld): void {
 export function updateMap(world: CEntityWorld, dt: number): void {
   const map = world.map;
   if (world.hero?.isDead || world.mapStop || !map) return;
-  map.updateMap?.(dt);
-  const pause = map.checkMapPause?.();
+  map.updateMap(dt);
+  const pause = map.checkMapPause();
   if (pause) {
     world._mapPauseEnemyAble = false;
-    map.setMapStop?.(true);
+    map.setMapStop(true);
     beginPause(world, pause);
     const release = (): void => {
       world._mapPauseEnemyAble = true;
     };
     const overlay = world.overlay;
-    if ((map.pauseArr?.length ?? 0) === 0 && overlay?.showEnemyCome) overlay.showEnemyCome(release);
+    if ((map.pauseArr?.length ?? 0) === 0 && overlay) overlay.showEnemyCome(release);
     else release();
     return;
   }
   if (!world._bossData) {
-    const boss = map.checkBoss?.();
+    const boss = map.checkBoss();
     if (boss) {
       if (world._mapPauseData) {
         // The boss point takes over a pause met just before it: its waves never come, so it counts as cleared.
@@ -96,7 +99,7 @@ export function updateMap(world: CEntityWorld, dt: number): void {
       }
       world._mapPauseEnemyAble = false;
       world._bossData = boss;
-      map.setMapStop?.(true);
+      map.setMapStop(true);
       beginPause(world, map.bossPause ?? null);
     }
   }
@@ -126,7 +129,7 @@ function beginBossEntrance(world: CEntityWorld): void {
     if (hero) hero.touchAble = false;
     world.setTouching(true);
     world.touchAvaliable = false;
-    world.collisionEvents?.setCollisionAble?.(false);
+    world.collisionEvents.setCollisionAble(false);
     world._bossTimeAble = false;
   } else world._bossTimeAble = true;
   const bring = (): void => bringFirstBoss(world);
@@ -135,7 +138,7 @@ function beginBossEntrance(world: CEntityWorld): void {
     else hero.node.runAction(sequence(moveTo(HERO_PLACE_SECONDS, row.player.x, row.player.y), callFunc(bring)));
   };
   const overlay = world.overlay;
-  if (overlay?.showBossCome) overlay.showBossCome(placeHero);
+  if (overlay) overlay.showBossCome(placeHero);
   else placeHero();
 }
 
@@ -155,19 +158,35 @@ function bringFirstBoss(world: CEntityWorld): void {
   const delays = row.type.map((_kind, i) => row.time[i] ?? 0);
   world._bossTime.push(...delays);
   world._bossTimeRow.push(...delays.map((_delay, i) => i));
-  world.factory?.addBoss?.(kind, id, (boss) => bossEntered(world, boss, own), null);
+  world.factory?.addBoss(kind, id, (boss) => bossEntered(world, kind, boss, own), null);
   world.bossShake();
   GAudio.playBgm(Enum_Audio.bgm_boss);
 }
 
-function joinPhase(world: CEntityWorld, boss: EnemyPeer | null, row: ConfigBossData | undefined): void {
-  if (!boss?.node || world._bossArr.some((e) => e.node === boss.node)) return;
-  world._bossArr.push({ node: boss.node, row, boss });
+/** The factory's boss of that kind as its class: the factory builds each kind as one registered component. */
+function bossOf(kind: number, boss: Component): BossPeer {
+  switch (kind) {
+    case BossType.Snake:
+      return { kind, boss: boss as CEntitySnake };
+    case BossType.Circle:
+      return { kind, boss: boss as CEntityBossCircle };
+    case BossType.Fire:
+      return { kind, boss: boss as CEntityBossFire };
+    case BossType.Electr:
+      return { kind, boss: boss as CEntityBoss };
+    default:
+      return { kind: BossType.Knife, boss: boss as EntityEnemy };
+  }
 }
 
-function bossEntered(world: CEntityWorld, boss: EnemyPeer | null, row: ConfigBossData | undefined): void {
+function joinPhase(world: CEntityWorld, kind: number, boss: Component | null, row: ConfigBossData | undefined): void {
+  if (!boss?.node || world._bossArr.some((e) => e.node === boss.node)) return;
+  world._bossArr.push({ node: boss.node, row, ...bossOf(kind, boss) });
+}
+
+function bossEntered(world: CEntityWorld, kind: number, boss: Component | null, row: ConfigBossData | undefined): void {
   if (world.shieldNode) world.shieldNode.active = false;
-  joinPhase(world, boss, row);
+  joinPhase(world, kind, boss, row);
   const start = (): void => startFight(world);
   const overlay = world.overlay;
   const tipLayer = overlay?.bossTipNode ?? null;
@@ -176,26 +195,16 @@ function bossEntered(world: CEntityWorld, boss: EnemyPeer | null, row: ConfigBos
     return;
   }
   if (tipLayer) for (const entry of world._bossArr) toTipLayer(entry, tipLayer);
-  if (overlay?.showBossTips) overlay.showBossTips(world._bossConfigData.tip, start);
+  if (overlay) overlay.showBossTips(world._bossConfigData.tip, start);
   else start();
 }
 
-function kindOf(entry: BossEntry): number {
-  const b = entry.boss;
-  if (b.isSnake) return BossType.Snake;
-  if (b.isFire) return BossType.Fire;
-  if (b.dic_node) return BossType.Circle;
-  if (b.setBossBegin) return BossType.Electr;
-  return BossType.Knife;
-}
-
 function toTipLayer(entry: BossEntry, tipLayer: Node): void {
-  const kind = kindOf(entry);
-  if (kind === BossType.Knife) {
-    GFunc.changeKnifeEnemyParentToUI(peer<EntityEnemy>(entry.boss), tipLayer);
+  if (entry.kind === BossType.Knife) {
+    GFunc.changeKnifeEnemyParentToUI(entry.boss, tipLayer);
     entry.node.zIndex = TIP_Z;
     if (entry.boss.followWeapon) entry.boss.followWeapon.node.zIndex = TIP_RING_Z;
-  } else if (kind === BossType.Snake || kind === BossType.Circle) {
+  } else if (entry.kind === BossType.Snake || entry.kind === BossType.Circle) {
     GFunc.changeParent(entry.node, tipLayer);
     entry.node.zIndex = TIP_Z;
   }
@@ -206,30 +215,29 @@ function startFight(world: CEntityWorld): void {
   if (stopping) {
     const layer = world.enemyLayer();
     for (const entry of world._bossArr) {
-      const boss = entry.boss;
-      switch (kindOf(entry)) {
+      switch (entry.kind) {
         case BossType.Knife:
-          GFunc.changeKnifeEnemyParentToMap(peer<EntityEnemy>(boss));
+          GFunc.changeKnifeEnemyParentToMap(entry.boss);
           entry.node.zIndex = PLAY_Z;
-          if (boss.followWeapon) boss.followWeapon.node.zIndex = PLAY_RING_Z;
-          boss.actionAble = true;
+          if (entry.boss.followWeapon) entry.boss.followWeapon.node.zIndex = PLAY_RING_Z;
+          entry.boss.actionAble = true;
           break;
         case BossType.Snake:
           if (layer) GFunc.changeParent(entry.node, layer);
-          boss.setIsMove?.(true);
-          boss.setWillMove?.(true);
+          entry.boss.setIsMove(true);
+          entry.boss.setWillMove(true);
           entry.node.zIndex = PLAY_Z;
           break;
         case BossType.Circle:
           if (layer) GFunc.changeParent(entry.node, layer);
-          boss.setTargetIn?.(true);
+          entry.boss.setTargetIn(true);
           entry.node.zIndex = PLAY_Z;
           break;
         case BossType.Fire:
-          boss.setCanAttack?.(true);
+          entry.boss.setCanAttack(true);
           break;
         default:
-          boss.setBossBegin?.();
+          entry.boss.setBossBegin();
       }
     }
     giveBackControl(world);
@@ -251,23 +259,22 @@ function giveBackControl(world: CEntityWorld): void {
   if (hero) {
     hero.touchAble = true;
     // A finger held through the entrance steers on; with none down, time slows as after a lift.
-    hero.resumeTouch?.();
+    hero.resumeTouch();
   }
-  world.collisionEvents?.setCollisionAble?.(true);
+  world.collisionEvents.setCollisionAble(true);
 }
 
 /** Where the boss of that kind and id is registered once built; the knife boss is the newest unjoined boss body. */
-function findBuiltBoss(world: CEntityWorld, kind: number, id: number): EnemyPeer | null {
-  const found = (b: unknown): EnemyPeer | null => (b ? peer<EnemyPeer>(b) : null);
+function findBuiltBoss(world: CEntityWorld, kind: number, id: number): Component | null {
   switch (kind) {
     case BossType.Snake:
-      return found(world.SnakeEnemys.get(id));
+      return world.SnakeEnemys.get(id) ?? null;
     case BossType.Circle:
-      return found(world.CircleEnemys.get(id));
+      return world.CircleEnemys.get(id) ?? null;
     case BossType.Fire:
-      return found(world.FireEnemys.get(id));
+      return world.FireEnemys.get(id) ?? null;
     case BossType.Electr:
-      return found(GValue.DicBossEnemy.get(BossType.Electr)?.get(id));
+      return GValue.DicBossEnemy.get(BossType.Electr)?.get(id) ?? null;
     default: {
       const joined = new Set(world._bossArr.map((e) => e.node));
       return [...world.enemies].reverse().find((e) => e.isBoss && !joined.has(e.node)) ?? null;
@@ -296,9 +303,9 @@ export function checkOtherBoss(world: CEntityWorld, dt: number): void {
 
 function addLaterBoss(world: CEntityWorld, kind: number, id: number): void {
   const own = GConfig.getConfigBossData(kind, id);
-  const join = (boss: EnemyPeer | null): void => joinPhase(world, boss, own);
+  const join = (boss: Component | null): void => joinPhase(world, kind, boss, own);
   // Only the snake builder runs the added action; other kinds join once built, or at the latest when entered.
-  world.factory?.addBoss?.(kind, id, kind === BossType.Snake ? null : join, join);
+  world.factory?.addBoss(kind, id, kind === BossType.Snake ? null : join, join);
   if (kind !== BossType.Snake) join(findBuiltBoss(world, kind, id));
   world.bossShake();
 }
@@ -332,9 +339,9 @@ function clearField(world: CEntityWorld): void {
   for (let i = enemies.length - 1; i >= 0; i--) {
     const enemy = enemies[i]!;
     if (enemy.isDead) continue;
-    enemy.die?.(false);
+    enemy.die(false);
     const gold = enemy.data?.cData?.dropGold ?? 0;
-    if (Number.isFinite(gold) && gold > 0) world.overlay?.addGoldCount?.(gold);
+    if (Number.isFinite(gold) && gold > 0) world.overlay?.addGoldCount(gold);
   }
 }
 
@@ -343,12 +350,12 @@ function clearField(world: CEntityWorld): void {
 export function updateEnemys(world: CEntityWorld, dt: number): void {
   if (world.hero?.isDead) return;
   const map = world.map;
-  map?.checkAreaEnemy?.();
+  map?.checkAreaEnemy();
   world.checkMapPauseEnemy(dt);
   stepContinuous(world, dt);
-  const trigger = map?.checkContinuumEnemy?.();
+  const trigger = map?.checkContinuumEnemy();
   if (trigger) startContinuous(world, trigger);
-  const area = map?.checkEnemyOut?.();
+  const area = map?.checkEnemyOut();
   if (area) world.createEnemys(GConfig.getEnemyOutData(area.oId), enemyOutRect(area));
 }
 
@@ -368,8 +375,7 @@ function stepContinuous(world: CEntityWorld, dt: number): void {
     if (spawner.enemy.length === 0) spawners.splice(i, 1);
     else i++;
     if (item === undefined) continue;
-    const made = world.factory?.addContinueEnemys?.(item, spawner.rect) ?? [];
-    world.addEnemys(peer<EntityEnemy[]>(made));
+    world.addEnemys(world.factory?.addContinueEnemys(item, spawner.rect) ?? []);
   }
 }
 
@@ -435,7 +441,7 @@ export function checkMapPauseEnemy(world: CEntityWorld, dt: number): boolean {
 /** One pause wave from beyond a screen edge; its enemies join the lists. */
 export function createPauseEnemy(world: CEntityWorld, edge: number, wave: readonly Vec2[], size: Vec2[]): void {
   for (const group of wave) {
-    const made = peer<EntityEnemy[]>(world.factory?.addPauseEnemy?.(group.x, group.y, edge, size) ?? []);
+    const made = world.factory?.addPauseEnemy(group.x, group.y, edge, size) ?? [];
     for (const enemy of made) {
       addOnce(world.Enemys, enemy);
       addOnce(world.pauseEnemys, enemy);
@@ -447,7 +453,7 @@ export function createPauseEnemy(world: CEntityWorld, edge: number, wave: readon
 /** Ends the current pause once every wave is out and none of its enemies lives: the map scrolls on. */
 export function checkPauseEnemyEmpty(world: CEntityWorld): void {
   if (!world._mapPauseData || world._mapPauseAble || world.pauseEnemys.length > 0) return;
-  world.map?.setMapStop?.(false);
+  world.map?.setMapStop(false);
   world._mapPauseData = null;
   countStop(world);
 }
@@ -472,9 +478,9 @@ export function createEnemys(
       PlamTools.warn("moster row missing:", id);
       continue;
     }
-    const made = peer<EntityEnemy[]>(world.factory?.AddEnemy?.(enemyRow, n ?? 0, rect) ?? []);
+    const made = world.factory?.AddEnemy(enemyRow, n ?? 0, rect) ?? [];
     world.addEnemys(made);
-    if (world.m_gameStart) for (const enemy of peer<EnemyPeer[]>(made)) enemy.startGame?.();
+    if (world.m_gameStart) for (const enemy of made) enemy.startGame();
     count += made.length;
   }
   return count;

@@ -1,3 +1,4 @@
+import type { CEntityKnife } from "../../battle/knife/CEntityKnife";
 import {
   callFunc,
   delayTime,
@@ -150,7 +151,7 @@ export class PanelOver extends PanelBase {
     const level = world?.levelData ?? null;
     this.stageBefore = TData.getStage();
     if (win) {
-      this.extraKnives = (heroPeer()?.getKnivesCount?.() ?? 0) - TData.WeaponCount + (world?.landKnifes.length ?? 0);
+      this.extraKnives = (heroPeer()?.getKnivesCount() ?? 0) - TData.WeaponCount + (world?.landKnifes.length ?? 0);
       if (this.extraKnives > 0 && level) this.totalGold += this.extraKnives * level.knifeGold;
       this.setupStrip(this.stageBefore);
       if (level && level.fun > 0) TData.addListSub(level.fun);
@@ -483,7 +484,7 @@ export class PanelOver extends PanelBase {
 
   private flyHeroIn(): void {
     const player = heroPeer();
-    if (!player?.playMoveAct || !this.uiNode) return;
+    if (!player || !this.uiNode) return;
     GFunc.changePlayerParentToUI(this.uiNode);
     const h = GValue.Size_View.height;
     const scale = GValue.MapScale || 1;
@@ -519,7 +520,7 @@ export class PanelOver extends PanelBase {
           callFunc(() => {
             knife.runAction(fadeOut(frames(3)));
             ring.node.emit("reduceKnife", knife);
-            (knife.getComponent("CEntityKnife") as { removeSelf?: () => void } | null)?.removeSelf?.();
+            (knife.getComponent("CEntityKnife") as CEntityKnife | null)?.removeSelf();
           }),
           scaleTo(frames(PlamTools.random_int(2, 4)), 1),
           moveTo(frames(5), start.x + 16, start.y - 40),

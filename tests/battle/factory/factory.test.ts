@@ -50,7 +50,7 @@ describe("dead enemies", () => {
   it("go back parked and inactive, their timers and actions stopped, and come back with their old shadow", async () => {
     const f = await factoryFixture();
     f.preload();
-    const [enemy] = f.factory.AddEnemy(f.enemyRow(7), 1) as InstanceType<typeof f.FakeEnemy>[];
+    const [enemy] = f.factory.AddEnemy(f.enemyRow(7), 1) as unknown as InstanceType<typeof f.FakeEnemy>[];
     const oldShadow = enemy!.shadow!;
     let fired = 0;
     enemy!.scheduleOnce(() => fired++, 0.5);
@@ -61,7 +61,7 @@ describe("dead enemies", () => {
     expect(enemy!.node.getNumberOfRunningActions()).toBe(0);
     expect(oldShadow.active).toBe(false);
     // Taken again for another row: the pending timer of the old life never reaches it.
-    const [again] = f.factory.AddEnemy(f.enemyRow(8), 1) as InstanceType<typeof f.FakeEnemy>[];
+    const [again] = f.factory.AddEnemy(f.enemyRow(8), 1) as unknown as InstanceType<typeof f.FakeEnemy>[];
     expect(again).toBe(enemy);
     f.host.clock.step(60);
     expect(fired).toBe(0);
@@ -96,7 +96,7 @@ describe("spawn orders", () => {
     f.preload();
     f.GValue.StageFailFinish = true;
     f.GValue.FailRatio = 0.9;
-    const [enemy] = f.factory.AddEnemy(f.enemyRow(3, { blood: new f.engine.Vec2(2, 2) }), 1) as InstanceType<
+    const [enemy] = f.factory.AddEnemy(f.enemyRow(3, { blood: new f.engine.Vec2(2, 2) }), 1) as unknown as InstanceType<
       typeof f.FakeEnemy
     >[];
     expect(enemy!.order!.blood).toBeCloseTo(1.8, 12);
@@ -121,7 +121,7 @@ describe("placement of each wave kind", () => {
     f.GValue.EntityWorld = { mapMgr: { curDirTag: 4 } } as never;
     f.enemyRow(7);
     const rect = new f.engine.Rect(-420, -350, 840, 1500);
-    const enemies = f.factory.addContinueEnemys("7,30*999,4", rect) as InstanceType<typeof f.FakeEnemy>[];
+    const enemies = f.factory.addContinueEnemys("7,30*999,4", rect) as unknown as InstanceType<typeof f.FakeEnemy>[];
     expect(enemies).toHaveLength(30);
     for (const e of enemies) {
       expect(within(e.node.x, 720 + 155, 720 + 180)).toBe(true);
@@ -139,7 +139,7 @@ describe("placement of each wave kind", () => {
     f.enemyRow(7);
     const { Vec2 } = f.engine;
     const size = [new Vec2(ranges[0], ranges[1]), new Vec2(ranges[2], ranges[3])];
-    const enemies = f.factory.addPauseEnemy(7, 40, edge, size) as InstanceType<typeof f.FakeEnemy>[];
+    const enemies = f.factory.addPauseEnemy(7, 40, edge, size) as unknown as InstanceType<typeof f.FakeEnemy>[];
     expect(enemies).toHaveLength(40);
     for (const e of enemies) {
       expect(within(e.node.x, x[0]!, x[1]!)).toBe(true);
@@ -152,7 +152,9 @@ describe("placement of each wave kind", () => {
     const f = await factoryFixture();
     f.preload();
     const row = f.enemyRow(7);
-    const inRect = f.factory.AddEnemy(row, 20, new f.engine.Rect(100, 200, 0, 0)) as InstanceType<typeof f.FakeEnemy>[];
+    const inRect = f.factory.AddEnemy(row, 20, new f.engine.Rect(100, 200, 0, 0)) as unknown as InstanceType<
+      typeof f.FakeEnemy
+    >[];
     expect(inRect.every((e) => e.node.x === 100 && e.node.y === 200 && !e.started)).toBe(true);
     const zones = f.factory.AddEnemy(row, 40);
     const zoneOf = (x: number, y: number) =>
@@ -175,7 +177,9 @@ describe("placement of each wave kind", () => {
     const addEnemys = vi.fn();
     f.GValue.EntityWorld = { addEnemys } as never;
     const dir = new f.engine.Vec2(0, -3);
-    const minion = f.factory.addBossFireEnemys(7, dir, new f.engine.Vec2(50, 60)) as InstanceType<typeof f.FakeEnemy>;
+    const minion = f.factory.addBossFireEnemys(7, dir, new f.engine.Vec2(50, 60)) as unknown as InstanceType<
+      typeof f.FakeEnemy
+    >;
     expect([minion.node.x, minion.node.y, minion.started, minion.dir]).toEqual([50, 60, true, dir]);
     expect(addEnemys).toHaveBeenCalledWith([minion]);
     expect(f.factory.addBossFireEnemys(999, dir, dir)).toBeNull();
@@ -200,11 +204,13 @@ describe("bosses and knives", () => {
     f.preload();
     const parked = new Set(f.factory.itemNode!.children);
     const dir = new f.engine.Vec2(1, 0);
-    const knives = f.factory.addDropKnife(31, new f.engine.Vec2(10, 20), dir) as InstanceType<typeof f.FakeKnife>[];
+    const knives = f.factory.addDropKnife(31, new f.engine.Vec2(10, 20), dir) as unknown as InstanceType<
+      typeof f.FakeKnife
+    >[];
     expect(knives.filter((k) => parked.has(k.node))).toHaveLength(30);
     expect(knives.every((k) => k.node.parent === f.factory.itemNode && k.drops[0] === dir)).toBe(true);
     expect(knives.every((k) => k.node.x === 10 && k.node.y === 20)).toBe(true);
-    const ring = f.factory.AddKnife(3, 2) as InstanceType<typeof f.FakeKnife>[];
+    const ring = f.factory.AddKnife(3, 2) as unknown as InstanceType<typeof f.FakeKnife>[];
     expect(ring.map((k) => k.teamID)).toEqual([2, 2, 2]);
   });
 });
@@ -233,7 +239,7 @@ describe("the knife boss", () => {
     const parked = new Set(f.factory.enemyNode!.children);
     const enter = vi.fn();
     f.factory.addBoss(1, 1, enter);
-    const boss = addEnemy.mock.calls[0]![0] as InstanceType<typeof f.FakeEnemy>;
+    const boss = addEnemy.mock.calls[0]![0] as unknown as InstanceType<typeof f.FakeEnemy>;
     expect(parked.has(boss.node)).toBe(false);
     expect(boss.preLoads).toBe(1);
     expect(boss.node.zIndex).toBe(10000);
@@ -242,7 +248,7 @@ describe("the knife boss", () => {
     const ring = boss.ring as InstanceType<typeof f.FakeRing>;
     expect([ring.owner, ring.node.zIndex]).toEqual([boss, 9999]);
     expect([boss.node.x, boss.node.y]).toEqual([360, 1500]);
-    const knives = boss.followCtrl.knives as InstanceType<typeof f.FakeKnife>[];
+    const knives = boss.followCtrl.knives as unknown as InstanceType<typeof f.FakeKnife>[];
     expect(knives).toHaveLength(3);
     expect(addKnife.mock.calls.map((c) => c[0])).toEqual(knives);
     for (const knife of knives) {

@@ -64,7 +64,7 @@ describe("sleeping enemies of map areas", () => {
         52: [{ id: 7, pos: [0, 0], wake: [0, 0], rotate: 0 }],
       },
     );
-    const [first, second] = f.map.areaEnemyArr[0] as InstanceType<typeof f.FakeEnemy>[];
+    const [first, second] = f.map.areaEnemyArr[0] as unknown as InstanceType<typeof f.FakeEnemy>[];
     expect([first!.node.x, first!.node.y, first!.node.angle, first!.started]).toEqual([400, 2000, -30, false]);
     expect([second!.node.x, second!.node.y]).toEqual([500, 2050]);
     // The second area's sleeper is on screen from the start, but the first area is still asleep.
@@ -97,7 +97,7 @@ describe("sleeping enemies of map areas", () => {
     await withAreas(f, [{ id: 1, x: 400, y: 3000, oId: 51 }], {
       51: [{ id: 7, pos: [0, 0], wake: [0, 0], rotate: 0 }],
     });
-    const [sleeper] = f.map.areaEnemyArr[0] as InstanceType<typeof f.FakeEnemy>[];
+    const [sleeper] = f.map.areaEnemyArr[0] as unknown as InstanceType<typeof f.FakeEnemy>[];
     Object.assign(sleeper!, { isDead: true });
     f.map.checkAreaEnemy();
     expect(addEnemy).not.toHaveBeenCalled();

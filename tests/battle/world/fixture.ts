@@ -51,6 +51,11 @@ export function fakeMap() {
     checkAreaEnemy: vi.fn(),
     checkContinuumEnemy: vi.fn(() => null),
     checkEnemyOut: vi.fn(() => null),
+    init: vi.fn((_level: unknown, _factory: unknown, done: () => void) => done()),
+    startGame: vi.fn(),
+    playEnterAct: vi.fn(),
+    playMapEndStoneBlink: vi.fn(),
+    playMapEndStoneAct: vi.fn((done: () => void) => done()),
   };
 }
 
@@ -66,12 +71,31 @@ export function fakeOverlay() {
     pauseEnemyFinish: vi.fn(),
     addGoldCount: vi.fn(),
     addKillCount: vi.fn(),
+    startGame: vi.fn(),
+    playBlackHideAct: vi.fn(),
+    playProgressShowAct: vi.fn(),
+    showFingerGuide: vi.fn(),
+    hideFingerGuide: vi.fn(),
+    playGoldFlyEffect: vi.fn(),
+    showStoneDrop: vi.fn(),
   };
 }
 
 export function fakeHero() {
   const node = new Node("hero");
-  return { node, isDead: false, touchAble: true, updateGameLogic: vi.fn(), stopMove: vi.fn(), resumeTouch: vi.fn() };
+  return {
+    node,
+    isDead: false,
+    touchAble: true,
+    updateGameLogic: vi.fn(),
+    stopMove: vi.fn(),
+    resumeTouch: vi.fn(),
+    getKnivesCount: () => 0,
+    playerEnterGameAct: vi.fn((_landed: unknown, ringsReady: () => void) => ringsReady()),
+    startGame: vi.fn((firstTouch?: () => void) => firstTouch?.()),
+    pickupAllKnives: vi.fn(),
+    playOutMapAct: vi.fn(),
+  };
 }
 
 export interface WorldFixture {
@@ -109,7 +133,11 @@ export function makeWorld(level = 3): WorldFixture {
     init: vi.spyOn(events, "init").mockImplementation(() => {}),
     setCollisionAble: vi.spyOn(events, "setCollisionAble").mockImplementation(() => {}),
   };
-  const factory: Record<string, unknown> = { enemyNode: enemyLayer, addBoss: vi.fn() };
+  const factory: Record<string, unknown> = {
+    enemyNode: enemyLayer,
+    addBoss: vi.fn(),
+    preLoadStart: (done: () => void) => done(),
+  };
   world.player = hero as never;
   world.mapMgr = map as never;
   world.gameUI = overlay as never;
