@@ -1,6 +1,7 @@
 /** The seven channel keys a build can carry. */
 export const CHANNEL_KEYS = ["vivoRpk", "oppoRpk", "honorRpk", "honorApk", "vivoApk", "oppoApk", "whiteBag"] as const;
 
+/** One of the seven channel keys. */
 export type ChannelKey = (typeof CHANNEL_KEYS)[number];
 
 /** Whether the text is one of the seven channel keys. */

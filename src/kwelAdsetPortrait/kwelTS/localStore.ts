@@ -2,6 +2,7 @@ import { AD_UNITS } from "./shellBuildSettings";
 
 /** The publisher's shell settings: static fields, in memory only, set from these defaults at every start. */
 export class localStore {
+  /** Channel keys, as `adPlatform` holds them (the same seven as the channel list). */
   static readonly vivoRpkPlatform = "vivoRpk";
   static readonly oppoRpkPlatform = "oppoRpk";
   static readonly honorRpkPlatform = "honorRpk";
@@ -14,6 +15,7 @@ export class localStore {
   static adPlatform = "";
   /** Orientation passed to the host on consent. */
   static screenStatus = "";
+  /** Values of `screenStatus`. */
   static readonly portrait = "portrait";
   static readonly landscape = "landscape";
 
@@ -63,6 +65,7 @@ export class localStore {
   static countDownBanner = "10";
   static countDownInser = "20";
   static countDownFloatIcon = "10";
+  /** Copies of the running values, written on each tick; empty before the first. */
   static tcountDownBox = "";
   static tcountDownAddDesktop = "";
   static tcountDownBanner = "";
@@ -75,6 +78,7 @@ export class localStore {
   static prefabInstanceGroup = "UI";
   /** The game's first scene, loaded by the start scene. */
   static rawScene = "Launcher";
+  /** Log tags: ads, the privacy notice and the shell's timed calls. */
   static adTag = "广告";
   static paTag = "隐私协议";
   static onlineTag = "在线自我调用";

@@ -10,8 +10,11 @@ export interface CountdownPreset {
 
 /** What the channel-setup scene applies for one channel; absent fields keep their defaults. */
 export interface ChannelPreset {
+  /** Whether the shield is in force on the channel; the default (in force) when absent. */
   isShield?: boolean;
+  /** Limited boxes counted as started at setup: from 2 on none shows and the switch widgets act at once. */
   box21: number;
+  /** Countdown lengths to set; those left out keep their defaults. */
   countdowns: CountdownPreset;
   /** The store whose six ad units (`oppo_...`, `honor_...` of the settings) are copied into the working set. */
   adUnits?: "oppo" | "honor";

@@ -3,11 +3,17 @@
 
 /** The six ad units of one store: end-of-game, timed and screen-switch interstitials, banner, box and in-game video. */
 export interface AdUnitSet {
+  /** Interstitial at a game's end. */
   inserEnd: string;
+  /** Interstitial the shell shows on its own timer. */
   inserSelf: string;
+  /** Interstitial when the screen changes. */
   inserSwitch: string;
+  /** Banner. */
   banner: string;
+  /** Rewarded video of the reward box. */
   boxVideo: string;
+  /** Rewarded video offered inside the game. */
   inerVideo: string;
 }
 

@@ -21,6 +21,7 @@ import { tsToJava } from "../kwelTS/util/tsToJava";
 
 /** ms from consent to the start scene, and a refusal notice's stay. */
 export const CONSENT_DELAY_MS = 1000;
+/** ms the refusal notice stays before the dialog takes taps again. */
 export const NOTICE_MS = 1500;
 /** The refusal notice. */
 export const REFUSAL_TEXT = "需要点击同意继续游戏";
@@ -45,10 +46,12 @@ export class privacyA extends Component {
   diaagreeTxt: Node | null = null;
   /** False while the refusal notice shows: consent is then ignored. */
   isGo = true;
+  /** The host bridge, for the host's own first consent check. */
   m_andoridSys: AndroidSys | null = null;
   /** Consent runs once per dialog, however many taps or host answers come. */
   private agreed = false;
 
+  /** Shows the channel's frame of the dialog. */
   override onLoad(): void {
     this.m_andoridSys = new AndroidSys();
     if (this.privacyApk) this.privacyApk.active = false;
@@ -59,6 +62,7 @@ export class privacyA extends Component {
       this.privacyApk.active = true;
   }
 
+  /** On the first dialog of the run on a host channel, asks the host whether consent is already given. */
   override start(): void {
     if (localStore.ysxyTimes >= 1) return;
     if (HOST_CHANNELS.includes(localStore.adPlatform)) {
@@ -81,6 +85,7 @@ export class privacyA extends Component {
     sys.openURL(POLICY_URL);
   }
 
+  /** Consent button: directly on the quick-game channels, through the host elsewhere. */
   agreeBotton(): void {
     if (QUICK_GAME_CHANNELS.includes(localStore.adPlatform)) this.commenAgree();
     else this.apkAgree();
@@ -114,6 +119,7 @@ export class privacyA extends Component {
     this.commenAgree();
   }
 
+  /** Refusal button: each channel's refusal way. */
   disagreeBotton(): void {
     switch (localStore.adPlatform) {
       case "oppoRpk":
@@ -150,6 +156,7 @@ export class privacyA extends Component {
     exitQuickGame(false);
   }
 
+  /** Refusal on the honor quick-game channel: the notice, then the quick game ends. */
   honorRpkSet(): void {
     this.vivoSet(() => exitQuickGame(true));
   }

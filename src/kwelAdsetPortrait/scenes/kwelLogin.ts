@@ -6,6 +6,7 @@ import { ptLog } from "../kwelTS/util/ptLog";
 
 /** The channel-setup scene: fixes the build's channel and applies its presets before any other shell code runs. */
 export class kwelLogin extends Component {
+  /** Fixes the channel and logs it; an unknown channel is logged as an error. */
   override onLoad(): void {
     this.initAdSetting();
     ptLog.s(localStore.adPlatform, "渠道");
@@ -14,10 +15,12 @@ export class kwelLogin extends Component {
     }
   }
 
+  /** Applies the channel's presets. */
   override start(): void {
     this.platformSetting();
   }
 
+  /** Sets the shell's channel to the one the build was made for. */
   initAdSetting(): void {
     setChannel(BUILD_CHANNEL);
   }

@@ -17,30 +17,39 @@ export class kwelStart extends Component {
 
   /** The policy popup of the scene. */
   privacy: Node | null = null;
+  /** The host bridge, for the host's start check. */
   m_andoridSys: AndroidSys | null = null;
   /** A "honorLySDK" request is out: further taps wait for its answer. */
   private asking = false;
   /** The first scene is loading: the scene leaves once. */
   private leaving = false;
 
+  /** Makes the host bridge; on the honor channels asks for a box video at once. */
   override onLoad(): void {
     this.init();
     const channel = localStore.adPlatform;
     if (channel === "honorApk" || channel === "honorRpk") adM.RewardAd("0", noop);
   }
 
+  /** Makes a fresh host bridge. */
   init(): void {
     this.m_andoridSys = new AndroidSys();
   }
 
+  /** Opens the policy popup. */
   onPrivacy(): void {
     if (this.privacy) this.privacy.active = true;
   }
 
+  /** Closes the policy popup. */
   onPrivacyClose(): void {
     if (this.privacy) this.privacy.active = false;
   }
 
+  /**
+   * Start button: the first scene, after the host's check on the honor and oppo applications, after login on the honor
+   * quick game.
+   */
   onClick(): void {
     if (this.leaving) return;
     switch (localStore.adPlatform) {

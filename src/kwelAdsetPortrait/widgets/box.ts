@@ -15,11 +15,14 @@ const POSES = ["ani1", "ani2", "ani3", "ani4"] as const;
  */
 export class box extends Component {
   static override editable: Record<string, PropKind> = {
+    /** The box's four poses; one shows at a time. */
     ani1: "node",
     ani2: "node",
     ani3: "node",
     ani4: "node",
+    /** The light behind the box, turned a degree every 100 ms. */
     light: "node",
+    /** Shows the fill, 0 to 1. */
     boxProgress: { component: "ProgressBar" },
   };
 
@@ -38,6 +41,7 @@ export class box extends Component {
   private lightTimer = 0;
   private decayTimer = 0;
 
+  /** Goes at once while the shield holds ads back; else starts empty. */
   override onLoad(): void {
     if (!adM.shieldAD()) {
       this.node.destroy();
@@ -60,12 +64,14 @@ export class box extends Component {
     }, DECAY_MS);
   }
 
+  /** At half full asks for a box video and goes. */
   override update(): void {
     if (this.tenths < OPEN_TENTHS || !this.node.isValid) return;
     adM.RewardAd("0", noop);
     this.node.destroy();
   }
 
+  /** A tap: more fill and another pose. */
   onClick(): void {
     this.tenths = tapTenths(this.tenths);
     this.showProgress();
@@ -77,6 +83,7 @@ export class box extends Component {
     return nextPose(this.allowedPoses, this.lastPose, (n) => PlamTools.random_int(0, n - 1));
   }
 
+  /** Stops the light and the drain. */
   override onDestroy(): void {
     engineTimers.clearInterval(this.lightTimer);
     engineTimers.clearInterval(this.decayTimer);
@@ -97,10 +104,12 @@ export class box extends Component {
 
 /** A limited box: only the first two of a run show (by the settings' counter), its timers start with it. */
 export class box21 extends box {
+  /** Goes at once while the shield holds ads back; the begin waits for `start`. */
   override onLoad(): void {
     if (!adM.shieldAD()) this.node.destroy();
   }
 
+  /** Counts itself; from the third of the run on it goes at once. */
   override start(): void {
     const over = localStore.box21 > 1;
     localStore.box21 += 1;
@@ -117,6 +126,7 @@ export class box21_mossHat extends box21 {
   protected override allowedPoses: readonly number[] = [2, 3];
 }
 
+/** A limited box whose taps alternate between poses 2 and 3. */
 export class box21_lumplump extends box21 {
   protected override allowedPoses: readonly number[] = [2, 3];
 }

@@ -14,6 +14,7 @@ import { AddDesktop } from "./shortcutPrompt";
  * intervals. The running values live in the shell settings, so a reloaded scene goes on where the last one stood.
  */
 export class canvasCountdown extends Component {
+  /** Starts the countdowns of the build's channel; none on the other channels. */
   override start(): void {
     switch (localStore.adPlatform) {
       case localStore.vivoRpkPlatform:
@@ -35,39 +36,47 @@ export class canvasCountdown extends Component {
     }
   }
 
+  /** vivo quick game: shortcut prompt and banner. */
   vivoSet(): void {
     this.countDownAddDesktop();
     this.countDownBanner();
   }
 
+  /** oppo quick game: timed interstitial, shortcut prompt and banner. */
   oppoSet(): void {
     this.countDownInser();
     this.countDownAddDesktop();
     this.countDownBanner();
   }
 
+  /** honor quick game: banner and shortcut prompt. */
   honorRpkSet(): void {
     this.countDownBanner();
     this.countDownAddDesktop();
   }
 
+  /** honor and oppo applications: banner only. */
   honorSet(): void {
     this.countDownBanner();
   }
 
+  /** vivo application: banner and float icon. */
   vivoApkSet(): void {
     this.countDownBanner();
     this.countDownFloatIcon();
   }
 
+  /** Banner each time its countdown runs out. */
   countDownBanner(): void {
     this.run(COUNTDOWNS.banner, () => adM.bannerAd());
   }
 
+  /** Timed interstitial each time its countdown runs out. */
   countDownInser(): void {
     this.run(COUNTDOWNS.inser, () => adM.customAd("1", noop));
   }
 
+  /** Shortcut prompt each time its countdown runs out. */
   countDownAddDesktop(): void {
     this.run(COUNTDOWNS.addDesktop, AddDesktop);
   }
@@ -80,10 +89,12 @@ export class canvasCountdown extends Component {
     });
   }
 
+  /** Reward box put on the canvas each time its countdown (in minutes) runs out. */
   countDownBox(): void {
     this.run(COUNTDOWNS.box, () => commenTools.loadingLayer(localStore.boxPrefabAddress));
   }
 
+  /** Prompts for the desktop shortcut now. */
   AddDesktop(): void {
     AddDesktop();
   }
@@ -107,10 +118,12 @@ export class canvasCountdown extends Component {
 
 /** Starts only the box countdown, logging its running value every minute. */
 export class canvasBox extends canvasCountdown {
+  /** Starts the box countdown only. */
   override start(): void {
     this.countDownBox();
   }
 
+  /** The box countdown, with a log line of the minutes left at every tick. */
   override countDownBox(): void {
     this.runBoxCountdown(() => ptLog.d(`Box每60秒: ${localStore.countDownBox}`, localStore.onlineTag));
   }

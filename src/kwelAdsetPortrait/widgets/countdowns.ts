@@ -20,13 +20,19 @@ type StoreTextField =
 
 /** One countdown: its length, running and copy fields in the settings, its tick in s and its log line. */
 export interface CountdownSpec {
+  /** Field of the countdown's length, in ticks. */
   length: StoreTextField;
+  /** Field of the ticks left. */
   running: StoreTextField;
+  /** Field that mirrors `running` after each tick. */
   copy: StoreTextField;
+  /** Seconds per tick. */
   tickSeconds: number;
+  /** Log line written when the countdown fires. */
   line: string;
 }
 
+/** The shell's five countdowns: box ticks each minute, the others each second. */
 export const COUNTDOWNS = {
   banner: {
     length: "countDownBannerSet",

@@ -19,18 +19,21 @@ export class canvasSwitch extends Component {
   }
 }
 
+/** The same screen-switch interstitial, under the name of its own prefab. */
 export class canvasBox21 extends canvasSwitch {}
 
 /** The more-fun button of the oppo application: opens the host's screen for it. */
 export class canvasBtnSet extends Component {
   static override editable: Record<string, PropKind> = { oppoBtn: "node" };
 
+  /** The button; shown on the oppo application only. */
   oppoBtn: Node | null = null;
 
   override onLoad(): void {
     if (this.oppoBtn) this.oppoBtn.active = localStore.adPlatform === localStore.oppoApkPlatform;
   }
 
+  /** Opens the host's more-fun screen. */
   oppoToCXX(): void {
     tsToJava.tryCallStaticMethod(HOST_CLASS.appActivity, "oppoJumpToCXX");
   }

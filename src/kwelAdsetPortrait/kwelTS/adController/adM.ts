@@ -52,6 +52,7 @@ const ROUTES: Readonly<Record<string, ChannelAds>> = {
 export class adMangement {
   private static instance: adMangement | null = null;
 
+  /** The one instance, made on first use. */
   static getInstance(): adMangement {
     adMangement.instance ??= new adMangement();
     return adMangement.instance;
@@ -74,6 +75,7 @@ export class adMangement {
     ROUTES[localStore.adPlatform]?.interstitial(kind, callback);
   }
 
+  /** Asks the channel for a banner; nothing on an unknown channel or the build without ads. */
   bannerAd(): void {
     ROUTES[localStore.adPlatform]?.banner();
   }
@@ -84,4 +86,5 @@ export class adMangement {
   }
 }
 
+/** The one ad entry point of the shell and the game. */
 export const adM = adMangement.getInstance();

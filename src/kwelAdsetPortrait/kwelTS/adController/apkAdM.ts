@@ -9,8 +9,10 @@ import { shieldAllows } from "./shield";
 /** Ads on the Android application channels, shown by the host. */
 export class apkAdMangement {
   private static instance: apkAdMangement | null = null;
+  /** The host bridge that carries video requests and their answers. */
   m_andoridSys: AndroidSys | null = null;
 
+  /** The one instance, made on first use. */
   static getInstance(): apkAdMangement {
     apkAdMangement.instance ??= new apkAdMangement();
     return apkAdMangement.instance;
@@ -20,6 +22,7 @@ export class apkAdMangement {
     this.init();
   }
 
+  /** Makes a fresh host bridge. */
   init(): void {
     this.m_andoridSys = new AndroidSys();
   }
@@ -37,15 +40,18 @@ export class apkAdMangement {
     );
   }
 
+  /** Asks the host for a banner, unless the shield holds ads back; a failed call is only logged. */
   bannerAd(): void {
     if (!shieldAllows()) return;
     tsToJava.tryCallStaticMethod(HOST_CLASS.adMethods, "bannerAd", [localStore.adPlatform]);
   }
 
+  /** Asks the host for an interstitial of the kind, unless the shield holds ads back. */
   customAd(kind: string): void {
     if (!shieldAllows()) return;
     tsToJava.tryCallStaticMethod(HOST_CLASS.adMethods, "inserAd", [kind, localStore.adPlatform]);
   }
 }
 
+/** The one ad manager of the application channels. */
 export const apkAdM = apkAdMangement.getInstance();

@@ -16,6 +16,7 @@ const INTERSTITIAL: Readonly<Record<string, { unit: () => string; key: string; l
 /** Ads and the login on the honor quick-game channel. */
 export class honorAdMangement {
   private static instance: honorAdMangement | null = null;
+  /** The channel key, the first half of every log tag. */
   readonly adTag = HONOR;
   /** Rewarded-video objects by name (each request makes its own, so this stays empty). */
   rewardedAdInstances = new Map<string, QgRewardedVideoAd>();
@@ -23,8 +24,10 @@ export class honorAdMangement {
   interstitialAdInstances = new Map<string, QgInterstitialAd>();
   /** The close step of the latest request of each interstitial kind. */
   private interstitialCallbacks = new Map<string, (() => void) | null>();
+  /** The one banner, made on first use and shown or hidden after. */
   bannerAdInstance: QgBannerAd | null = null;
 
+  /** The one instance, made on first use. */
   static getInstance(): honorAdMangement {
     honorAdMangement.instance ??= new honorAdMangement();
     return honorAdMangement.instance;
@@ -183,4 +186,5 @@ export class honorAdMangement {
   }
 }
 
+/** The one ad manager of the honor quick-game channel. */
 export const hAdM = honorAdMangement.getInstance();

@@ -4,6 +4,7 @@ import { StoreAdManager } from "./storeAdManager";
 export class oppoAdMangement extends StoreAdManager {
   private static instance: oppoAdMangement | null = null;
 
+  /** The one instance, made on first use. */
   static getInstance(): oppoAdMangement {
     oppoAdMangement.instance ??= new oppoAdMangement();
     return oppoAdMangement.instance;
@@ -22,4 +23,5 @@ export class oppoAdMangement extends StoreAdManager {
   }
 }
 
+/** The one ad manager of the oppo quick-game channel. */
 export const oAdM = oppoAdMangement.getInstance();

@@ -32,6 +32,7 @@ const INTERSTITIAL: Readonly<
 
 /** Rewarded videos, native template interstitials and banners through a store's quick-game runtime. */
 export class StoreAdManager {
+  /** The channel key, the first half of every log tag. */
   readonly adTag: string;
   /** The banner on screen: a new request releases it before making the next. */
   private bannerObj: QgBannerAd | null = null;

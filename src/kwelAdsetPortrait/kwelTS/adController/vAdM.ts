@@ -4,6 +4,7 @@ import { StoreAdManager } from "./storeAdManager";
 export class vivoAdMangement extends StoreAdManager {
   private static instance: vivoAdMangement | null = null;
 
+  /** The one instance, made on first use. */
   static getInstance(): vivoAdMangement {
     vivoAdMangement.instance ??= new vivoAdMangement();
     return vivoAdMangement.instance;
@@ -22,4 +23,5 @@ export class vivoAdMangement extends StoreAdManager {
   }
 }
 
+/** The one ad manager of the vivo quick-game channel. */
 export const vAdM = vivoAdMangement.getInstance();

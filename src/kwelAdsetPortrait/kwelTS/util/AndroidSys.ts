@@ -6,13 +6,16 @@ import { tsToJava } from "./tsToJava";
 
 /** An answer of the host: at least the request's name and its result (1 means yes). */
 export interface HostAnswer {
+  /** Name of the request answered. */
   funcName: string;
+  /** The host's result; its type depends on the request. */
   result: unknown;
   /** Set on the failed answer the bridge gives itself when the host stayed silent or the request failed. */
   failed?: "timeout" | "send";
   [key: string]: unknown;
 }
 
+/** Hears the answer of one request, once. */
 export type HostAnswerCallback = (answer: HostAnswer) => void;
 
 interface PendingEntry {

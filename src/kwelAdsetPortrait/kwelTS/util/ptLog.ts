@@ -24,11 +24,13 @@ export function logLine(level: Level, message?: unknown, tag?: string): { label:
 export class prettyLog {
   private static instance: prettyLog | null = null;
 
+  /** The one logger, made on first use. */
   static getInstance(): prettyLog {
     prettyLog.instance ??= new prettyLog();
     return prettyLog.instance;
   }
 
+  /** An info line. */
   i(message?: unknown, tag?: string): void {
     this.print("i", message, tag);
   }
@@ -38,14 +40,17 @@ export class prettyLog {
     this.print("d", message, tag);
   }
 
+  /** An error line. */
   e(message?: unknown, tag?: string): void {
     this.print("e", message, tag);
   }
 
+  /** A warning line. */
   w(message?: unknown, tag?: string): void {
     this.print("w", message, tag);
   }
 
+  /** A success line. */
   s(message?: unknown, tag?: string): void {
     this.print("s", message, tag);
   }
@@ -58,4 +63,5 @@ export class prettyLog {
   }
 }
 
+/** The shell's one logger. */
 export const ptLog = prettyLog.getInstance();
