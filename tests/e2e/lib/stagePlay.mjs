@@ -128,7 +128,9 @@ function pilotStep(frames) {
   const at = hero.node.getWorldPosition();
   // Until play runs, tap now and then below the hero: on level 1 the first touch starts it.
   if (!world.m_gameStart) return answer(run.frames % 20 < frames ? { tap: client({ x: at.x, y: at.y - 150 }) } : {});
-  // A touch that began while the hero took no touches (a boss entrance, a panel) does not steer it: lift, press anew.
+  // A finger held on the hero's touch node steers from the moment touch opens (after a boss entrance or a panel),
+  // and when a popup took the lifting tap the hero's half-second release runs on its own. A finger that is down
+  // and still not steering (touch locked, or it went down on something else) is lifted and pressed anew.
   const touch = hero.moveTouch;
   const steering = !touch || (touch.touchAble && touch.firstTouchId >= 0);
   return answer({ move: client(fingerGoal(world, at)), from: client(at), steering });
@@ -316,7 +318,9 @@ async function passShell(page, finger) {
 /**
  * Plays the stage in a page of its own and answers { level, result, seconds, errors, bossStage, bossShown, save,
  * problems, regrips }: `result` is "win", "loss" or why the stage did not end; `problems` lists what a player would
- * see wrong; `regrips` counts the lifts of a finger whose touch did not steer the hero. With `traceEvery` above 0 it prints the world's state every that many frames.
+ * see wrong; `regrips` counts the lifts of a finger that was down but not steering (touch locked, or the finger on
+ * something other than the hero's touch node). With `traceEvery` above 0 it prints the world's state every that many
+ * frames.
  */
 export async function playStage(browser, url, level, { framesPerTouch = 2, wallMs = 300_000, traceEvery = 0 } = {}) {
   const started = Date.now();
