@@ -26,6 +26,7 @@ export type PropKind =
  * tree, before its first `update`.
  */
 export abstract class Component {
+  /** The properties a scene or prefab file may set, by name; a subclass lists its own. */
   static editable: Record<string, PropKind> = {};
 
   /** Set by `Node.addComponent` before any hook runs. */
@@ -49,21 +50,32 @@ export abstract class Component {
     this._enabled = true;
   }
 
+  /** Once, the first time the node is active in the scene; before any other hook. */
   onLoad?(): void;
+  /** Each time the component becomes enabled in an active tree. */
   onEnable?(): void;
   start?(): void;
+  /** Each frame after `start`; dt in real seconds (the director's time scale does not apply). */
   update?(dt: number): void;
+  /** Each frame after schedules and actions ran; dt in real seconds. */
   lateUpdate?(dt: number): void;
+  /** Each time the component stops being enabled in an active tree, and before its destruction. */
   onDisable?(): void;
+  /** Once, when destroyed, if it had loaded. */
   onDestroy?(): void;
+  /** The first frame two colliders touch: `other` on the other node, `self` on this one. */
   onCollisionEnter?(other: Component, self: Component): void;
+  /** Each later frame the two colliders still touch. */
   onCollisionStay?(other: Component, self: Component): void;
+  /** The first frame they no longer touch (or one of them went away). */
   onCollisionExit?(other: Component, self: Component): void;
 
+  /** False once destroyed. */
   get isValid(): boolean {
     return this._valid;
   }
 
+  /** The component's own switch; it runs only while this and its node's tree are active. */
   get enabled(): boolean {
     return this._enabled;
   }
@@ -76,6 +88,7 @@ export abstract class Component {
     else disableComponent(this);
   }
 
+  /** Whether it is enabled and its node active in the scene now (its onEnable ran). */
   get enabledInHierarchy(): boolean {
     return this._enableCalled;
   }
@@ -85,14 +98,17 @@ export abstract class Component {
     scheduler.schedule(this, cb, interval, repeat, delay);
   }
 
+  /** Calls cb once, after `delay` seconds of scaled time. */
   scheduleOnce(cb: ScheduleCallback, delay = 0): void {
     scheduler.schedule(this, cb, 0, 0, delay);
   }
 
+  /** Stops a schedule of cb; nothing when none runs. */
   unschedule(cb: ScheduleCallback): void {
     scheduler.unschedule(this, cb);
   }
 
+  /** Stops every schedule of this component. */
   unscheduleAllCallbacks(): void {
     scheduler.unscheduleAll(this);
   }
@@ -148,6 +164,7 @@ export function loadComponent(c: Component): void {
   callHook(c, "onLoad");
 }
 
+/** onEnable once it may run (loaded, enabled, node active), and queues its first `start`. */
 export function enableComponent(c: Component): void {
   if (c._enableCalled || !c._valid || !c.enabled || !c._loaded || !c.node.activeInHierarchy) return;
   c._enableCalled = true;
@@ -155,6 +172,7 @@ export function enableComponent(c: Component): void {
   if (!c._started) queueStart(c);
 }
 
+/** onDisable if the component was enabled in the tree. */
 export function disableComponent(c: Component): void {
   if (!c._enableCalled) return;
   c._enableCalled = false;
@@ -168,6 +186,7 @@ export function startComponent(c: Component): void {
   callHook(c, "start");
 }
 
+/** Disables, stops its schedules and calls onDestroy (if it loaded); a second call does nothing. */
 export function destroyComponent(c: Component): void {
   if (!c._valid) return;
   disableComponent(c);
@@ -176,6 +195,7 @@ export function destroyComponent(c: Component): void {
   if (c._loaded) callHook(c, "onDestroy");
 }
 
+/** `update` or `lateUpdate` of a started, enabled component; dt in real seconds. */
 export function runFrameHook(c: Component, hook: "update" | "lateUpdate", dt: number): void {
   if (c._started && c._enableCalled) callHook(c, hook, dt);
 }

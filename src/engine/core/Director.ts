@@ -28,8 +28,11 @@ const noCollision: FrameCollision = { enabled: false, step() {} };
  * render. Nothing thrown by game code leaves `tick`.
  */
 export class Director {
+  /** Draws the scene at the end of each frame; draws nothing until a host installs one. */
   renderer: Renderer = new NullRenderer();
+  /** Steps collisions each frame after lateUpdate; none until a collision manager is installed. */
   collision: FrameCollision = noCollision;
+  /** Frames run since start or the last reset. */
   frameCount = 0;
   /** Seconds of real time the engine has run. */
   totalTime = 0;
@@ -44,6 +47,7 @@ export class Director {
   private hookDt: number | null = null;
   private ticking = false;
 
+  /** The action manager every node's actions run on. */
   get actionManager(): ActionManager {
     return sharedActionManager.current;
   }
@@ -65,10 +69,12 @@ export class Director {
     this._timeScale = s;
   }
 
+  /** The part of the design canvas the window shows, in design px. */
   get visibleSize(): Size {
     return view.getVisibleSize();
   }
 
+  /** The design canvas, in design px. */
   get designSize(): Size {
     return view.getDesignResolutionSize();
   }
@@ -136,10 +142,12 @@ export class Director {
     this.persistRoots.add(node);
   }
 
+  /** Lets the node go with the next scene load; it stays in this scene. */
   removePersistRootNode(node: Node): void {
     this.persistRoots.delete(node);
   }
 
+  /** Whether the node is kept across scene loads. */
   isPersistRootNode(node: Node): boolean {
     return this.persistRoots.has(node);
   }
@@ -208,4 +216,5 @@ function sceneError(path: string, cause: unknown): Error {
   return message.includes(path) ? new Error(message) : new Error(`scene "${path}": ${message}`);
 }
 
+/** The engine's one director. */
 export const director = new Director();

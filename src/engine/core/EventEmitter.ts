@@ -1,6 +1,6 @@
 import { guardedCall } from "./engineLog";
 
-// A method type, so that handlers with narrower parameter types (a TouchEvent, a game record) are accepted.
+/** A listener; a method type, so that handlers with narrower parameter types (a TouchEvent, a record) are accepted. */
 export type EventCallback = { bivarianceHack(a?: unknown, b?: unknown, c?: unknown): void }["bivarianceHack"];
 
 interface Listener {
@@ -20,10 +20,12 @@ export class EventEmitter {
   private emitting = 0;
   private needsSweep = false;
 
+  /** Calls cb with `this` as target on every emit of the type, until taken off. */
   on(type: string, cb: EventCallback, target?: object): void {
     this.add(type, { cb, target, once: false, dead: false });
   }
 
+  /** As `on`, for the next emit only. */
   once(type: string, cb: EventCallback, target?: object): void {
     this.add(type, { cb, target, once: true, dead: false });
   }
@@ -38,6 +40,7 @@ export class EventEmitter {
     this.sweepUnlessEmitting();
   }
 
+  /** Takes off every listener of the target, of every type. */
   targetOff(target: object): void {
     for (const list of this.lists.values()) {
       for (const l of list) if (l.target === target) this.kill(l);
@@ -45,17 +48,20 @@ export class EventEmitter {
     this.sweepUnlessEmitting();
   }
 
+  /** Whether anything listens to the type. */
   has(type: string): boolean {
     const list = this.lists.get(type);
     return list?.some((l) => !l.dead) ?? false;
   }
 
+  /** Takes off every listener. */
   clear(): void {
     for (const list of this.lists.values()) for (const l of list) l.dead = true;
     this.needsSweep = true;
     this.sweepUnlessEmitting();
   }
 
+  /** Calls the type's listeners now, in the order they were added; a throwing listener stops the emit. */
   emit(type: string, a?: unknown, b?: unknown, c?: unknown): void {
     this.run(type, null, a, b, c);
   }

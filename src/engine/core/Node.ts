@@ -28,6 +28,7 @@ export interface AffineTransform {
   ty: number;
 }
 
+/** A colour to copy from: channels 0-255; alpha kept as it was when absent. */
 export interface ColorLike {
   r: number;
   g: number;
@@ -45,6 +46,7 @@ const DEG = Math.PI / 180;
  * layer of n children costs n inserts, not n copies of the list.
  */
 export class Node {
+  /** The touch event types a node can listen to. */
   static readonly EventType = {
     TOUCH_START: "touchstart",
     TOUCH_MOVE: "touchmove",
@@ -52,9 +54,13 @@ export class Node {
     TOUCH_CANCEL: "touchcancel",
   } as const;
 
+  /** Looked up by `getChildByName` and paths; need not be unique. */
   name: string;
+  /** Anchor across the content box: 0 left edge, 1 right edge. */
   anchorX = 0.5;
+  /** Anchor up the content box: 0 bottom edge, 1 top edge. */
   anchorY = 0.5;
+  /** Content box size in px, in the node's own space (before its scale). */
   width = 0;
   height = 0;
   /** 0-255; the renderer multiplies it down the tree. */
@@ -104,10 +110,12 @@ export class Node {
 
   // ---- state
 
+  /** False once destroyed. */
   get isValid(): boolean {
     return this._valid;
   }
 
+  /** The node's own switch; it runs only while every ancestor is active as well. */
   get active(): boolean {
     return this._active;
   }
@@ -123,6 +131,7 @@ export class Node {
     return this._activeInHierarchy;
   }
 
+  /** The parent node; null for a scene root or a detached node. */
   get parent(): Node | null {
     return this._parent;
   }
@@ -133,6 +142,7 @@ export class Node {
     else this.removeFromParent(false);
   }
 
+  /** The children in draw order (zIndex, then arrival); the list handed out never changes. */
   get children(): readonly Node[] {
     this._childrenShared = true;
     return this._children;
@@ -161,6 +171,7 @@ export class Node {
     else list.splice(at, 1);
   }
 
+  /** Draw order among siblings: higher draws later (on top); equal ones keep their arrival order. */
   get zIndex(): number {
     return this._zIndex;
   }
@@ -176,6 +187,7 @@ export class Node {
     }
   }
 
+  /** Collision group name; collider components read it through `groupIndex`. */
   get group(): string {
     return this._group;
   }
@@ -195,6 +207,7 @@ export class Node {
     return this._groupIndex;
   }
 
+  /** Tint, 0-255 a channel; the alpha is unused (`opacity` fades). Setting it copies the channels. */
   get color(): Color {
     return this._color;
   }
@@ -208,6 +221,7 @@ export class Node {
 
   // ---- local transform
 
+  /** Position x in px, parent space, right positive. */
   get x(): number {
     return this._x;
   }
@@ -217,6 +231,7 @@ export class Node {
     this._localVersion++;
   }
 
+  /** Position y in px, parent space, up positive. */
   get y(): number {
     return this._y;
   }
@@ -245,6 +260,7 @@ export class Node {
     this.angle = -v;
   }
 
+  /** Horizontal scale; negative mirrors. */
   get scaleX(): number {
     return this._scaleX;
   }
@@ -254,6 +270,7 @@ export class Node {
     this._localVersion++;
   }
 
+  /** Vertical scale; negative mirrors. */
   get scaleY(): number {
     return this._scaleY;
   }
@@ -268,6 +285,7 @@ export class Node {
     return (out ?? new Vec2()).set(this._x, this._y);
   }
 
+  /** Sets the local position from numbers (y kept when not given) or a vector. */
   setPosition(x: number | Vec2, y?: number): void {
     if (typeof x === "number") {
       this._x = x;
@@ -279,12 +297,14 @@ export class Node {
     this._localVersion++;
   }
 
+  /** Sets both scales; one argument scales evenly. */
   setScale(sx: number, sy = sx): void {
     this._scaleX = sx;
     this._scaleY = sy;
     this._localVersion++;
   }
 
+  /** Sets the content box size in px. */
   setContentSize(width: number, height: number): void {
     this.width = width;
     this.height = height;
@@ -410,6 +430,7 @@ export class Node {
 
   // ---- tree
 
+  /** Moves child under this node, last among its z; refused (logged) for a destroyed node or a cycle. */
   addChild(child: Node): void {
     if (!this._valid || !child._valid) {
       engineLog.error(`addChild: "${child.name}" or "${this.name}" is destroyed`);
@@ -445,6 +466,7 @@ export class Node {
     this.refreshActivation();
   }
 
+  /** The first child of the name; null when none. */
   getChildByName(name: string): Node | null {
     for (const c of this._children) if (c.name === name) return c;
     return null;
@@ -461,6 +483,7 @@ export class Node {
     return n;
   }
 
+  /** Moves the node to the index among its siblings (clamped), whatever its zIndex. */
   setSiblingIndex(index: number): void {
     const p = this._parent;
     if (!p) return;
@@ -611,30 +634,36 @@ export class Node {
 
   // ---- events
 
+  /** Listens to an event on the node; nothing once destroyed. */
   on(type: string, cb: EventCallback, target?: object): void {
     if (!this._valid) return;
     this._events ??= new EventEmitter();
     this._events.on(type, cb, target);
   }
 
+  /** As `on`, for the next emit only. */
   once(type: string, cb: EventCallback, target?: object): void {
     if (!this._valid) return;
     this._events ??= new EventEmitter();
     this._events.once(type, cb, target);
   }
 
+  /** Without cb: every listener of the type (of that target, when given). */
   off(type: string, cb?: EventCallback, target?: object): void {
     this._events?.off(type, cb, target);
   }
 
+  /** Takes off every listener of the target. */
   targetOff(target: object): void {
     this._events?.targetOff(target);
   }
 
+  /** Calls the type's listeners on this node only (no bubbling). */
   emit(type: string, a?: unknown, b?: unknown, c?: unknown): void {
     this._events?.emit(type, a, b, c);
   }
 
+  /** Whether anything listens to the type on this node. */
   hasEventListener(type: string): boolean {
     return this._events?.has(type) ?? false;
   }
@@ -647,6 +676,9 @@ export class Node {
 
   // ---- components
 
+  /**
+   * Makes and attaches a component by class or registered name; on an active node its onLoad and onEnable run at once.
+   */
   addComponent<T extends Component>(ctor: ComponentClass<T>): T;
   addComponent(name: string): Component | null;
   addComponent(what: ComponentClass | string): Component | null {
@@ -671,6 +703,7 @@ export class Node {
     return comp;
   }
 
+  /** The first component of the class (or registered name; subclasses count); null when none. */
   getComponent<T extends Component>(type: ComponentType<T>): T | null;
   getComponent(name: string): Component | null;
   getComponent(what: ComponentType | string): Component | null {
@@ -680,6 +713,7 @@ export class Node {
     return null;
   }
 
+  /** Every component of the class on this node, as a new list. */
   getComponents<T extends Component>(type: ComponentType<T>): T[] {
     return this._components.filter((c): c is T => c instanceof type);
   }
@@ -703,10 +737,12 @@ export class Node {
     return null;
   }
 
+  /** The node's component of the class, made when it has none. */
   getOrAddComponent<T extends Component>(ctor: ComponentClass<T>): T {
     return this.getComponent(ctor) ?? this.addComponent(ctor);
   }
 
+  /** Detaches and destroys the component (or the first of the class); nothing when it is not on this node. */
   removeComponent(what: ComponentType | Component): void {
     const comp = what instanceof Component ? what : this.getComponent(what);
     if (!comp || comp.node !== this || !this._components.includes(comp)) return;
@@ -732,22 +768,27 @@ export class Node {
     return action;
   }
 
+  /** Stops every action on the node. */
   stopAllActions(): void {
     sharedActionManager.current.removeAllFromTarget(this);
   }
 
+  /** Stops the action, wherever it runs. */
   stopAction(action: Action): void {
     sharedActionManager.current.removeAction(action);
   }
 
+  /** Stops the first action of the tag on the node. */
   stopActionByTag(tag: number): void {
     sharedActionManager.current.removeByTag(tag, this);
   }
 
+  /** The first running action of the tag on the node; null when none. */
   getActionByTag(tag: number): Action | null {
     return sharedActionManager.current.getByTag(tag, this);
   }
 
+  /** Actions on the node, paused ones included. */
   getNumberOfRunningActions(): number {
     return sharedActionManager.current.countForTarget(this);
   }

@@ -6,6 +6,7 @@ export class NodePool {
   private readonly nodes: Node[] = [];
   private readonly pooled = new Set<Node>();
 
+  /** Nodes in the pool now. */
   size(): number {
     return this.nodes.length;
   }

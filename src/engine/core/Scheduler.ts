@@ -1,8 +1,11 @@
 import { guardedCall } from "./engineLog";
 
+/** A scheduled callback; it gets the scaled seconds since its previous call. */
 export type ScheduleCallback = { bivarianceHack(dt: number): void }["bivarianceHack"];
 
+/** What a schedule belongs to: a component, in practice. */
 export interface ScheduleTarget {
+  /** False ends the target's schedules at the next update. */
   readonly isValid: boolean;
   /** False pauses the target's schedules (a disabled component, or one on an inactive or detached node). */
   readonly enabledInHierarchy: boolean;
@@ -40,6 +43,7 @@ export class Scheduler {
   // (a number the optimizer kept raw would be boxed again for every callback).
   private passDt: number | null = null;
 
+  /** Calls cb every `interval` s of scaled time, `repeat` more times after the first, the first after `delay` s. */
   schedule(target: ScheduleTarget, cb: ScheduleCallback, interval: number, repeat: number, delay: number): void {
     const existing = this.find(target, cb);
     if (existing) {
@@ -63,11 +67,13 @@ export class Scheduler {
     else this.byTarget.set(target, [entry]);
   }
 
+  /** Stops the target's schedule of cb; nothing when none runs. */
   unschedule(target: ScheduleTarget, cb: ScheduleCallback): void {
     const entry = this.find(target, cb);
     if (entry) this.remove(entry);
   }
 
+  /** Stops every schedule of the target. */
   unscheduleAll(target: ScheduleTarget): void {
     const own = this.byTarget.get(target);
     if (!own) return;
@@ -75,12 +81,14 @@ export class Scheduler {
     for (const e of own) e.alive = false;
   }
 
+  /** Stops every schedule. */
   clear(): void {
     for (const e of this.entries) e.alive = false;
     this.entries = [];
     this.byTarget.clear();
   }
 
+  /** Moves scheduled time on by dt scaled seconds and calls what fell due, in the order scheduled. */
   update(dt: number): void {
     this.passDt = dt;
     const list = this.entries;
@@ -137,4 +145,5 @@ export class Scheduler {
   }
 }
 
+/** The engine's one scheduler; the director updates it each frame. */
 export const scheduler = new Scheduler();

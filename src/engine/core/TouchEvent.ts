@@ -23,18 +23,22 @@ export class Touch {
     this.location.set(x, y);
   }
 
+  /** The finger's id, as the host numbers it. */
   getID(): number {
     return this.id;
   }
 
+  /** Where the finger is now, in design px (y up), as a new vector. */
   getLocation(): Vec2 {
     return this.location.clone();
   }
 
+  /** Where the finger was at its previous event, as a new vector. */
   getPreviousLocation(): Vec2 {
     return this.previous.clone();
   }
 
+  /** Where the finger went down, as a new vector. */
   getStartLocation(): Vec2 {
     return this.start.clone();
   }
@@ -45,8 +49,10 @@ export class Touch {
   }
 }
 
+/** The four touch event types, in a finger's order. */
 export const TOUCH_EVENT_TYPES = ["touchstart", "touchmove", "touchend", "touchcancel"] as const;
 
+/** One of the four touch event types. */
 export type TouchEventType = (typeof TOUCH_EVENT_TYPES)[number];
 
 /** What a touch listener receives; bubbles from the node that took the touch up to the root. */
@@ -61,30 +67,37 @@ export class TouchEvent {
     readonly target: Node,
   ) {}
 
+  /** The finger's id, as the host numbers it. */
   getID(): number {
     return this.touch.id;
   }
 
+  /** Where the finger is now, in design px (y up), as a new vector. */
   getLocation(): Vec2 {
     return this.touch.getLocation();
   }
 
+  /** Where the finger was at its previous event, as a new vector. */
   getPreviousLocation(): Vec2 {
     return this.touch.getPreviousLocation();
   }
 
+  /** Where the finger went down, as a new vector. */
   getStartLocation(): Vec2 {
     return this.touch.getStartLocation();
   }
 
+  /** Movement since the finger's previous event, in design px, as a new vector. */
   getDelta(): Vec2 {
     return this.touch.getDelta();
   }
 
+  /** Stops the bubbling after the current node. */
   stopPropagation(): void {
     this.stopped = true;
   }
 
+  /** Whether a listener stopped the bubbling. */
   get propagationStopped(): boolean {
     return this.stopped;
   }

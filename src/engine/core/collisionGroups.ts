@@ -12,10 +12,12 @@ export function setGroupIndexLookup(fn: GroupIndexLookup | null): void {
   tableVersion++;
 }
 
+/** Index of a group name in the installed table; -1 for an unknown name ("default" is 0 before any table). */
 export function groupIndexOf(name: string): number {
   return lookup(name);
 }
 
+/** Rises with each new table, so that nodes know to look their index up again. */
 export function groupTableVersion(): number {
   return tableVersion;
 }

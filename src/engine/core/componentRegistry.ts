@@ -1,5 +1,6 @@
 import type { Component, PropKind } from "./Component";
 
+/** A component class the engine can make: no constructor arguments. */
 export type ComponentClass<T extends Component = Component> = new () => T;
 
 const byName = new Map<string, ComponentClass>();
@@ -9,6 +10,7 @@ export function registerComponent(name: string, ctor: ComponentClass): void {
   byName.set(name, ctor);
 }
 
+/** The class registered under the name; null when none. */
 export function getComponentClass(name: string): ComponentClass | null {
   return byName.get(name) ?? null;
 }

@@ -39,6 +39,7 @@ export class ProblemLog {
   /** `where` names the reporter, asked when a problem is first logged. */
   constructor(private readonly where: () => string) {}
 
+  /** Logs the problem as an error, the first time only. */
   reportOnce(problem: string): void {
     if (this.seen.has(problem)) return;
     this.seen.add(problem);

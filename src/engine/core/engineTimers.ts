@@ -21,10 +21,12 @@ export class EngineTimers {
   // No timer falls due before this: most frames need not look at the timers at all.
   private earliestDueMs = Number.POSITIVE_INFINITY;
 
+  /** Engine time in ms since start or the last reset. */
   now(): number {
     return this.nowMs;
   }
 
+  /** Calls cb once, `ms` of real time from now (at the earliest the next frame); answers the timer's id. */
   setTimeout(cb: () => void, ms = 0): number {
     return this.add(cb, delayOf(ms), null);
   }
@@ -35,10 +37,12 @@ export class EngineTimers {
     return this.add(cb, period, period);
   }
 
+  /** Cancels a timer by id; an unknown id does nothing. */
   clearTimeout(id: number): void {
     this.timers.delete(id);
   }
 
+  /** Cancels a timer by id; an unknown id does nothing. */
   clearInterval(id: number): void {
     this.timers.delete(id);
   }
@@ -72,6 +76,7 @@ export class EngineTimers {
     }
   }
 
+  /** Back to a fresh engine: no timers, clock at 0. */
   reset(): void {
     this.timers.clear();
     this.nextId = 1;
@@ -98,4 +103,5 @@ function nextDue(dueMs: number, periodMs: number, nowMs: number): number {
   return dueMs + periodMs * Math.max(1, Math.floor((nowMs - dueMs) / periodMs) + 1);
 }
 
+/** The engine's one timer clock; the director advances it each frame. */
 export const engineTimers = new EngineTimers();

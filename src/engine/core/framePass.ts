@@ -18,6 +18,7 @@ export class HookSlot {
   placed = false;
   /** Start of the subtree's run, counted from the start of its parent's run. */
   offset = 0;
+  /** Components in the subtree's run. */
   length = 0;
 }
 
@@ -57,10 +58,12 @@ export class FramePass {
     return count;
   }
 
+  /** The i-th component of the pass, below the count `refresh` answered. */
   at(i: number): Component {
     return this.list[i]!;
   }
 
+  /** Forgets the list; the next refresh walks the whole tree. */
   clear(): void {
     this.list.fill(null, 0, this.count);
     this.count = 0;

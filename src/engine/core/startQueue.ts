@@ -4,6 +4,7 @@ import type { Component } from "./Component";
 let pending: Component[] = [];
 const NOTHING: readonly Component[] = Object.freeze([]);
 
+/** Queues a newly enabled component for `start` in the next frame. */
 export function queueStart(c: Component): void {
   pending.push(c);
 }

@@ -4,6 +4,7 @@ import type { Node } from "./Node";
 import type { TouchEventType } from "./TouchEvent";
 import { Touch, TouchEvent } from "./TouchEvent";
 
+/** A touch as the host reports it. */
 export type TouchPhase = "start" | "move" | "end" | "cancel";
 
 interface QueuedTouch {
@@ -40,6 +41,7 @@ export class TouchInput {
     this.queue.push({ phase, id, x, y });
   }
 
+  /** Drops queued touches and forgets every finger down. */
   reset(): void {
     this.queue = [];
     this.active.clear();
@@ -51,6 +53,7 @@ export class TouchInput {
     return -1;
   }
 
+  /** Delivers the touches queued since the last frame, in arrival order, to the scene's nodes. */
   dispatchQueued(scene: Node): void {
     if (this.queue.length === 0) return;
     const batch = this.queue;
@@ -115,4 +118,5 @@ function listenersTopFirst(scene: Node): Node[] {
   return out.reverse();
 }
 
+/** The engine's one touch input. */
 export const touchInput = new TouchInput();

@@ -19,12 +19,14 @@ export class View {
   private designWidth = 0;
   private designHeight = 0;
 
+  /** The window's size in device px; a size that is not positive is ignored. */
   setFrameSize(width: number, height: number): void {
     if (!(width > 0 && height > 0)) return;
     this.frameWidth = width;
     this.frameHeight = height;
   }
 
+  /** The window's size in device px (0 x 0 before the host sets it), as a new size. */
   getFrameSize(): Size {
     return new Size(this.frameWidth, this.frameHeight);
   }
@@ -63,4 +65,5 @@ export class View {
   }
 }
 
+/** The engine's one view. */
 export const view = new View();

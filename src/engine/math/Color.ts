@@ -14,6 +14,7 @@ export class Color {
     this.set(r, g, b, a);
   }
 
+  /** Red, 0-255. */
   get r(): number {
     return this._r;
   }
@@ -22,6 +23,7 @@ export class Color {
     this._r = toChannel(v);
   }
 
+  /** Green, 0-255. */
   get g(): number {
     return this._g;
   }
@@ -30,6 +32,7 @@ export class Color {
     this._g = toChannel(v);
   }
 
+  /** Blue, 0-255. */
   get b(): number {
     return this._b;
   }
@@ -38,6 +41,7 @@ export class Color {
     this._b = toChannel(v);
   }
 
+  /** Alpha, 0-255 (255 opaque). */
   get a(): number {
     return this._a;
   }
@@ -55,11 +59,12 @@ export class Color {
     return this;
   }
 
-  // Fresh instances, so that tinting one node can never repaint a shared constant.
+  /** Opaque white, a fresh instance each read so that tinting one node can never repaint a shared constant. */
   static get WHITE(): Color {
     return new Color(255, 255, 255, 255);
   }
 
+  /** Opaque black, a fresh instance each read. */
   static get BLACK(): Color {
     return new Color(0, 0, 0, 255);
   }
@@ -77,10 +82,12 @@ export class Color {
     return new Color(this.r, this.g, this.b, this.a);
   }
 
+  /** Whether all four channels match. */
   equals(o: Color): boolean {
     return this.r === o.r && this.g === o.g && this.b === o.b && this.a === o.a;
   }
 
+  /** "#rrggbb": the alpha is left out. */
   toHex(): string {
     const h = (v: number) => Math.round(v).toString(16).padStart(2, "0");
     return `#${h(this.r)}${h(this.g)}${h(this.b)}`;

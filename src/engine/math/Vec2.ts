@@ -15,6 +15,7 @@ export class Vec2 {
     this.y = y;
   }
 
+  /** Sets both coordinates; answers this. */
   set(x: number, y: number): this {
     this.x = x;
     this.y = y;
@@ -90,6 +91,7 @@ export class Vec2 {
     return l === 0 ? this.set(0, 0) : this.set(this.x / l, this.y / l);
   }
 
+  /** This vector turned counterclockwise by degrees, as a new vector or into `out`. */
   rotate(degCcw: number, out?: Vec2): Vec2 {
     return this.clone(out).rotateSelf(degCcw);
   }
@@ -102,6 +104,7 @@ export class Vec2 {
     return this.set(this.x * c - this.y * s, this.x * s + this.y * c);
   }
 
+  /** Whether both coordinates differ by at most eps. */
   equals(o: Vec2, eps = 0): boolean {
     return Math.abs(this.x - o.x) <= eps && Math.abs(this.y - o.y) <= eps;
   }
