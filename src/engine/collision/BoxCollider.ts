@@ -6,9 +6,11 @@ import { PolygonalCollider } from "./Collider";
 export class BoxCollider extends PolygonalCollider {
   static override editable = { ...PolygonalCollider.editable, width: "number" as const, height: "number" as const };
 
+  /** Width and height in px, in the node's space (before its scale). */
   size = new Size(100, 100);
   private readonly corners = new Float64Array(8);
 
+  /** Box width in px, node space. */
   get width(): number {
     return this.size.width;
   }
@@ -17,6 +19,7 @@ export class BoxCollider extends PolygonalCollider {
     this.size.width = w;
   }
 
+  /** Box height in px, node space. */
   get height(): number {
     return this.size.height;
   }

@@ -7,6 +7,7 @@ import type { CollisionWorld } from "./CollisionWorld";
 export class CircleCollider extends Collider {
   static override editable = { ...Collider.editable, radius: "number" as const };
 
+  /** Radius in px, node space; the world radius scales with the node's larger world scale. */
   radius = 50;
   // Centre and radius in world space, handed to the collision world without boxing a number.
   private readonly xyr = new Float64Array(3);

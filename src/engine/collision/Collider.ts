@@ -8,6 +8,7 @@ import { MAX_GROUPS } from "./CollisionWorld";
 
 /** The collider's shape in world coordinates, as of the last collision step. */
 export interface ColliderWorldShape {
+  /** Bounding box in world px. */
   aabb: Rect;
   /** Circle centre (circles only). */
   position: Vec2;
@@ -24,10 +25,13 @@ export interface ColliderWorldShape {
 export abstract class Collider extends Component {
   static override editable: Record<string, PropKind> = { tag: "number", offsetX: "number", offsetY: "number" };
 
+  /** A number the game tells its colliders apart by; the engine does not read it. */
   tag = 0;
   /** Free text for the game to tell its colliders apart by. */
   name = "";
+  /** The shape's centre (a polygon's origin), in px from the node's anchor point, node space. */
   offset = new Vec2();
+  /** The shape in world coordinates, as of the last collision step. */
   readonly world: ColliderWorldShape = { aabb: new Rect(), position: new Vec2(), radius: 0, points: [] };
 
   /** @internal Position in the manager's live list. */
@@ -37,6 +41,7 @@ export abstract class Collider extends Component {
   /** The node's world revision when the geometry was last written; -1: write it at the next step. */
   protected writtenRevision = -1;
 
+  /** Offset x in px, node space. */
   get offsetX(): number {
     return this.offset.x;
   }
@@ -45,6 +50,7 @@ export abstract class Collider extends Component {
     this.offset.x = x;
   }
 
+  /** Offset y in px, node space. */
   get offsetY(): number {
     return this.offset.y;
   }
@@ -58,12 +64,14 @@ export abstract class Collider extends Component {
     return this._shapeId;
   }
 
+  /** Joins the collision world: contacts start at the next step. */
   override onEnable(): void {
     this.manager = getCollisionManager();
     this._shapeId = this.manager.add(this);
     this.writtenRevision = -1;
   }
 
+  /** Leaves the collision world: its contacts end as exits at the next step. */
   override onDisable(): void {
     this.writtenRevision = -1;
     if (!this.manager) return;

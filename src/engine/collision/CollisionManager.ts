@@ -31,6 +31,7 @@ export class CollisionManager implements FrameCollision {
   private dispatching = false;
   private endPending = false;
 
+  /** Whether collisions are detected; turning it off ends every contact at once, with exits. */
   get enabled(): boolean {
     return this._enabled;
   }
@@ -101,6 +102,7 @@ export class CollisionManager implements FrameCollision {
     collider._liveIndex = -1;
   }
 
+  /** The frame's collision step: writes every enabled collider's shape, finds contacts, calls the hooks. */
   step(): void {
     if (!this._enabled || this.dispatching) return;
     const live = this.live;

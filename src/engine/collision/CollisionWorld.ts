@@ -1,6 +1,7 @@
 import { circleOverlapsPolygon, circlesOverlap, polygonHasArea, polygonsOverlap } from "./narrowPhase";
 import { MAX_SHAPES, PairList } from "./PairList";
 
+/** Most collision groups: one bit each in a 32-bit mask. */
 export const MAX_GROUPS = 32;
 
 const EMPTY = 0;
@@ -30,8 +31,11 @@ export class CollisionWorld {
   get contacts(): PairList {
     return this.current;
   }
+  /** Pairs that began overlapping in the last step, sorted. */
   readonly entered = new PairList();
+  /** Pairs that overlapped before and still do, sorted. */
   readonly stayed = new PairList();
+  /** Pairs that stopped overlapping (or lost a shape) in the last step, sorted. */
   readonly exited = new PairList();
 
   private capacity = 0;
@@ -91,6 +95,7 @@ export class CollisionWorld {
     }
   }
 
+  /** No two groups meet until set again. */
   clearGroupMatrix(): void {
     this.masks.fill(0);
   }
@@ -112,6 +117,7 @@ export class CollisionWorld {
     return id;
   }
 
+  /** Ends a shape; its contacts are reported as exits by the next step. Nothing for a dead id. */
   removeShape(id: number): void {
     if (!this.isLive(id)) return;
     this.live[id] = 0;
@@ -119,16 +125,19 @@ export class CollisionWorld {
     this.removedSinceStep.push(id);
   }
 
+  /** Whether the id names a shape that has not been removed. */
   isLive(id: number): boolean {
     return id >= 0 && id < this.slotCount && this.live[id] === 1;
   }
 
+  /** Moves a live shape to another group; throws for a dead id or a group out of range. */
   setGroup(id: number, group: number): void {
     checkGroup(group);
     this.checkLive(id);
     this.group[id] = group;
   }
 
+  /** Makes a live shape a circle: centre and radius in world px. */
   setCircle(id: number, x: number, y: number, radius: number): void {
     this.checkLive(id);
     this.circleX[id] = x;

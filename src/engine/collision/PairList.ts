@@ -2,11 +2,14 @@
 // Packed keys sort by lower id, then higher id, which gives the reporting order.
 
 const KEY_STRIDE = 1 << 20;
+/** Most shapes a world may hold at once: ids must fit the pair key's lower part. */
 export const MAX_SHAPES = KEY_STRIDE;
 
 /** A growable list of pair keys that reuses its storage from frame to frame. */
 export class PairList {
+  /** Pairs in the list; `keys` beyond it are stale. */
   count = 0;
+  /** Packed pair keys (lower id x 2^20 + higher id); only the first `count` are in use. */
   keys: Float64Array;
 
   constructor(capacity = 64) {
@@ -23,6 +26,7 @@ export class PairList {
     return this.keys[i] % KEY_STRIDE;
   }
 
+  /** Empties the list, keeping its storage. */
   clear(): void {
     this.count = 0;
   }
@@ -49,6 +53,7 @@ export class PairList {
     this.keys[this.count++] = key;
   }
 
+  /** Sorts the pairs by lower id, then higher id. */
   sort(): void {
     sortRange(this.keys, 0, this.count - 1);
   }

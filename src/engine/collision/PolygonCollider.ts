@@ -4,6 +4,7 @@ import { PolygonalCollider } from "./Collider";
 
 /** A convex polygon around the offset point, turned and scaled with the node; its points are set in code. */
 export class PolygonCollider extends PolygonalCollider {
+  /** Corners in px, node space, relative to the offset point, in order round the polygon; it must be convex. */
   points: Vec2[] = [new Vec2(-50, -50), new Vec2(50, -50), new Vec2(50, 50), new Vec2(-50, 50)];
   private corners = new Float64Array(8);
 

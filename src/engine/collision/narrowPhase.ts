@@ -3,6 +3,7 @@
 // Only arrays and indices cross these calls: a double passed to or returned from a call that is not inlined is
 // boxed on the heap, which in the frame loop would allocate per pair.
 
+/** Whether circles a and b overlap by more than touching. */
 export function circlesOverlap(x: Float64Array, y: Float64Array, r: Float64Array, a: number, b: number): boolean {
   const dx = x[b]! - x[a]!;
   const dy = y[b]! - y[a]!;
