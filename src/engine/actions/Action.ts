@@ -2,24 +2,29 @@ import type { RunningAction, TargetActions } from "./ActionManager";
 
 /** What actions animate; `Node` implements it, tests use plain objects. */
 export interface ActionTarget {
+  /** Position in px, parent space (y up). */
   x: number;
   y: number;
   /** Degrees, counterclockwise. */
   angle: number;
+  /** Scales; negative mirrors. */
   scaleX: number;
   scaleY: number;
   /** 0-255. */
   opacity: number;
+  /** Tint channels, 0-255. */
   color: { r: number; g: number; b: number };
   /** False pauses the target's actions (a node that is inactive or not in the running scene); absent: always runs. */
   readonly activeInHierarchy?: boolean;
   /** @internal The action manager keeps the target's running actions here. */
   _actions?: TargetActions | null;
+  /** Detaches the target (what `removeSelf` does). */
   removeFromParent(): void;
 }
 
 /** Returned by `step` while the action goes on. */
 export const RUNNING = -1;
+/** The tag of an action nobody tagged. */
 export const INVALID_TAG = -1;
 
 /**
@@ -31,14 +36,19 @@ export const INVALID_TAG = -1;
  */
 export const stepTime = new Float64Array(1);
 
+/** A timed change of a target, stepped by the action manager each frame on scaled time. */
 export interface Action {
   /** Seconds; Infinity for actions that never end. */
   readonly duration: number;
   /** @internal Set by the action manager while the action runs. */
   _run?: RunningAction | null;
+  /** The number the action was tagged with; INVALID_TAG when untagged. */
   getTag(): number;
+  /** Tags the action, so that it can be found or stopped by tag; answers the action. */
   setTag(tag: number): this;
+  /** The target of the current or last run; null before the first start. */
   getTarget(): ActionTarget | null;
+  /** Whether the current run has ended. */
   isDone(): boolean;
   /** (Re)starts the action on the target, taking start values from it. */
   startWithTarget(target: ActionTarget): void;
@@ -103,6 +113,7 @@ export abstract class BaseAction implements Action {
     this.onStop();
   }
 
+  /** Advances by dt seconds; answers the seconds left over when it ended in this step, else RUNNING. */
   step(dt: number): number {
     stepTime[0] = dt;
     this.advance();

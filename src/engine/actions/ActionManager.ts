@@ -3,15 +3,21 @@ import { type Action, type ActionTarget, stepTime } from "./Action";
 
 /** One run of an action: kept on the action while it runs, on its target and in the manager's frame list. */
 export interface RunningAction {
+  /** The manager the run belongs to. */
   readonly manager: ActionManager;
+  /** The action running. */
   readonly action: Action;
+  /** What it animates. */
   readonly target: ActionTarget;
+  /** False once finished or stopped; the entry leaves the frame list at the next sweep. */
   alive: boolean;
 }
 
 /** A target's running actions under one manager, kept on the target itself. */
 export interface TargetActions {
+  /** The manager these runs belong to. */
   readonly manager: ActionManager;
+  /** The target's runs, oldest first. */
   readonly entries: RunningAction[];
 }
 
@@ -33,6 +39,7 @@ export class ActionManager {
   private needsSweep = false;
   private updating = false;
 
+  /** Starts the action on the target now (its start values read at once); an action already running is refused. */
   addAction(action: Action, target: ActionTarget): void {
     if (action._run) {
       // One action holds the state of one run; running it twice would garble both.
@@ -48,11 +55,13 @@ export class ActionManager {
     action.startWithTarget(target);
   }
 
+  /** Stops the action if it runs on this manager. */
   removeAction(action: Action): void {
     const entry = action._run;
     if (entry && entry.manager === this) this.kill(entry, true);
   }
 
+  /** Stops every action of the target. */
   removeAllFromTarget(target: ActionTarget): void {
     const own = this.own(target);
     if (!own) return;
@@ -70,6 +79,7 @@ export class ActionManager {
     for (const entry of own.filter((e) => e.action.getTag() === tag)) this.kill(entry, true);
   }
 
+  /** The target's oldest running action of the tag; null when none. */
   getByTag(tag: number, target: ActionTarget): Action | null {
     const own = this.own(target);
     if (!own) return null;
@@ -77,10 +87,12 @@ export class ActionManager {
     return null;
   }
 
+  /** The target's running actions, paused ones included. */
   countForTarget(target: ActionTarget): number {
     return this.own(target)?.length ?? 0;
   }
 
+  /** Steps every running action by dt scaled seconds, in start order; a call from inside a step is ignored. */
   update(dt: number): void {
     if (this.updating) return;
     this.updating = true;

@@ -2,8 +2,10 @@ import { guardedCall } from "../core/engineLog";
 import type { ActionTarget } from "./Action";
 import { InstantAction } from "./InstantAction";
 
+/** Called with the action's target. */
 export type ActionCallback = (target: ActionTarget) => void;
 
+/** Calls a function once when reached; a throwing callback is logged and the run goes on. */
 export class CallFunc extends InstantAction {
   constructor(private readonly callback: ActionCallback) {
     super();
@@ -14,4 +16,5 @@ export class CallFunc extends InstantAction {
   }
 }
 
+/** An action that calls the function with the target, at once. */
 export const callFunc = (callback: ActionCallback): CallFunc => new CallFunc(callback);

@@ -26,4 +26,5 @@ export class MoveBy extends TweenAction {
   }
 }
 
+/** Moves by (dx, dy) px over `duration` seconds, on top of other moves. */
 export const moveBy = (duration: number, dx: number, dy: number): MoveBy => new MoveBy(duration, dx, dy);

@@ -1,9 +1,11 @@
 import { PropertyTween } from "./PropertyTween";
 
+/** Tweens the position from where it is at start to a point in parent space. */
 export class MoveTo extends PropertyTween {
   constructor(duration: number, x: number, y: number) {
     super(duration, ["x", "y"], [x, y]);
   }
 }
 
+/** Moves to (x, y) px, parent space, over `duration` seconds. */
 export const moveTo = (duration: number, x: number, y: number): MoveTo => new MoveTo(duration, x, y);

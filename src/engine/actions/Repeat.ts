@@ -48,4 +48,5 @@ export class Repeat extends ActionWrapper {
   }
 }
 
+/** Runs the action `times` times in a row. */
 export const repeat = (action: Action, times: number): Repeat => new Repeat(action, times);

@@ -8,4 +8,5 @@ export class RepeatForever extends Repeat {
   }
 }
 
+/** Runs the action again and again, never ending. */
 export const repeatForever = (action: Action): RepeatForever => new RepeatForever(action);

@@ -11,5 +11,6 @@ export class RotateBy extends PropertyTween {
   }
 }
 
+/** Turns clockwise by degrees over `duration` seconds. */
 export const rotateBy = (duration: number, degreesClockwise: number): RotateBy =>
   new RotateBy(duration, degreesClockwise);

@@ -40,5 +40,6 @@ export class RotateTo extends PropertyTween {
   }
 }
 
+/** Turns to a clockwise rotation in degrees, the shorter way, over `duration` seconds. */
 export const rotateTo = (duration: number, degreesClockwise: number): RotateTo =>
   new RotateTo(duration, degreesClockwise);

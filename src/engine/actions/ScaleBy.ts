@@ -7,4 +7,5 @@ export class ScaleBy extends ScaleTo {
   }
 }
 
+/** Multiplies the scale by sx and sy (sy = sx when not given) over `duration` seconds. */
 export const scaleBy = (duration: number, sx: number, sy = sx): ScaleBy => new ScaleBy(duration, sx, sy);

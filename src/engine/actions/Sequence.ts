@@ -47,4 +47,5 @@ export class Sequence extends BaseAction {
   }
 }
 
+/** Runs the actions one after another. */
 export const sequence = (...actions: Action[]): Sequence => new Sequence(actions);

@@ -50,4 +50,5 @@ export class Spawn extends BaseAction {
   }
 }
 
+/** Runs the actions side by side. */
 export const spawn = (...actions: Action[]): Spawn => new Spawn(actions);

@@ -27,4 +27,5 @@ export class Speed extends ActionWrapper {
   }
 }
 
+/** Runs the action `factor` times as fast (0 holds it where it is). */
 export const speed = (action: Action, factor: number): Speed => new Speed(action, factor);

@@ -1,6 +1,7 @@
 import type { ActionTarget } from "./Action";
 import { PROGRESS, TweenAction } from "./TweenAction";
 
+/** Tweens the tint from its colour at start to a colour; each channel 0-255, rounded each step. */
 export class TintTo extends TweenAction {
   private startR = 0;
   private startG = 0;
@@ -33,4 +34,5 @@ export class TintTo extends TweenAction {
   }
 }
 
+/** Tints to (r, g, b), each 0-255, over `duration` seconds. */
 export const tintTo = (duration: number, r: number, g: number, b: number): TintTo => new TintTo(duration, r, g, b);

@@ -3,6 +3,7 @@ import type { Ease } from "./ease";
 
 /** Slots of a tween's clock. */
 export const ELAPSED = 0;
+/** Slot of the eased progress, 0 at start to 1 at the end. */
 export const PROGRESS = 1;
 const DURATION = 2;
 

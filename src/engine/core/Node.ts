@@ -778,7 +778,7 @@ export class Node {
     sharedActionManager.current.removeAction(action);
   }
 
-  /** Stops the first action of the tag on the node. */
+  /** Stops every action of the tag on the node. */
   stopActionByTag(tag: number): void {
     sharedActionManager.current.removeByTag(tag, this);
   }
