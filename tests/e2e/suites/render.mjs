@@ -29,7 +29,10 @@ export default async function renderSuite({ browser, url, check, assert }) {
     assert(seen.device === 3, `the page's density is ${seen.device}`);
     assert(seen.backing[0] === Math.round(w * CAP) && seen.backing[1] === Math.round(h * CAP), JSON.stringify(seen));
     // Design points land in the canvas where the window shows them, at the backing density.
-    assert(seen.perCss.every((r) => Math.abs(r - CAP) < 1e-6), JSON.stringify(seen));
+    assert(
+      seen.perCss.every((r) => Math.abs(r - CAP) < 1e-6),
+      JSON.stringify(seen),
+    );
   });
 
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join(" | ")}`);
