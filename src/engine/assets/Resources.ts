@@ -13,6 +13,7 @@ import {
   type RawAssetByKind,
   type RegisteredAssetType,
 } from "./assetTypeRegistry";
+import "./builtinAssetTypes";
 import { Downloader } from "./Downloader";
 import { JsonAsset } from "./JsonAsset";
 import { HeaderMediaDecoder, type MediaDecoder } from "./MediaDecoder";

@@ -1,4 +1,3 @@
-import { builtinAssetTypes } from "./builtinAssetTypes";
 import type { DecodedAudio, DecodedImage } from "./MediaDecoder";
 
 /** How an asset's own file is stored: `<path>.json`, `<path>.png` or `<path>.wav`. */
@@ -42,37 +41,31 @@ export interface RegisteredAssetType {
   readonly def: AnyAssetTypeDef;
 }
 
-/** Name -> type and class -> type; seeded with the engine's own types on first use. */
-let tables: { byName: Map<string, RegisteredAssetType>; byClass: Map<AssetClass, RegisteredAssetType> } | null = null;
+// Name -> type and class -> type. The engine's own types are added by ./builtinAssetTypes as the loader loads.
+const byName = new Map<string, RegisteredAssetType>();
+const byClass = new Map<AssetClass, RegisteredAssetType>();
 
-function typeTables(): NonNullable<typeof tables> {
-  if (!tables) {
-    tables = { byName: new Map(), byClass: new Map() };
-    for (const [name, def] of builtinAssetTypes()) addType(tables, name, def);
-  }
-  return tables;
-}
-
-function addType(into: NonNullable<typeof tables>, name: string, def: AnyAssetTypeDef): void {
-  const previous = into.byName.get(name);
-  if (previous) into.byClass.delete(previous.def.type);
+/** Adds a type of any kind under its name; a second registration of a name replaces the first. */
+export function addAssetType(name: string, def: AnyAssetTypeDef): void {
+  const previous = byName.get(name);
+  if (previous) byClass.delete(previous.def.type);
   const registered = { name, def };
-  into.byName.set(name, registered);
-  into.byClass.set(def.type, registered);
+  byName.set(name, registered);
+  byClass.set(def.type, registered);
 }
 
 /** Adds an asset type that `resources.load` and prefab `$asset` references can name. A second registration of a name replaces the first. */
 export function registerAssetType<T extends object, K extends AssetKind>(name: string, def: AssetTypeDef<T, K>): void {
   // A def of one concrete kind is one member of the union; TypeScript cannot see that through the generic K.
-  addType(typeTables(), name, def as unknown as AnyAssetTypeDef);
+  addAssetType(name, def as unknown as AnyAssetTypeDef);
 }
 
 export function assetTypeByName(name: string): RegisteredAssetType | undefined {
-  return typeTables().byName.get(name);
+  return byName.get(name);
 }
 
 export function assetTypeOf(type: AssetClass): RegisteredAssetType | undefined {
-  return typeTables().byClass.get(type);
+  return byClass.get(type);
 }
 
 export const FILE_EXTENSION: Record<AssetKind, string> = { json: ".json", image: ".png", audio: ".wav" };

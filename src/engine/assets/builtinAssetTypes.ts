@@ -1,7 +1,7 @@
 import { Rect } from "../math/Rect";
 import { AudioClip } from "./AudioClip";
 import { baseNameOf, folderOf } from "./assetPaths";
-import type { AnyAssetTypeDef } from "./assetTypeRegistry";
+import { type AnyAssetTypeDef, addAssetType } from "./assetTypeRegistry";
 import { framesOutside, readAtlasData } from "./atlasData";
 import { JsonAsset } from "./JsonAsset";
 import { nodeTreeAssetType, Prefab, SceneAsset } from "./NodeTreeAsset";
@@ -58,3 +58,6 @@ export function builtinAssetTypes(): Array<[string, AnyAssetTypeDef]> {
     ],
   ];
 }
+
+// Loading this module (the loader does) makes the engine's own types known by name.
+for (const [name, def] of builtinAssetTypes()) addAssetType(name, def);
