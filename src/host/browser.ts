@@ -1,9 +1,8 @@
 import { native, sys } from "../engine";
 import { BrowserVibrator } from "../engine/platform/browserVibrator";
-import { setQg } from "../kwelAdsetPortrait/kwelTS/util/qg";
 import { AndroidHostStandIn } from "./androidHost";
 import { BrowserCards } from "./browserCards";
-import { QuickGameStandIn } from "./quickGame";
+import { QuickGameStandIn, setQg } from "./quickGame";
 
 /**
  * Puts the page's stand-ins for the Android host and the quick-game runtime in place: cards over the canvas for

@@ -1,8 +1,7 @@
 import { native, sys } from "../engine";
-import { setQg } from "../kwelAdsetPortrait/kwelTS/util/qg";
 import { AndroidHostStandIn } from "./androidHost";
 import { ScriptedPresenter } from "./presenter";
-import { QuickGameStandIn } from "./quickGame";
+import { QuickGameStandIn, setQg } from "./quickGame";
 
 /** The scriptable fakes of a headless run: the Android host, the quick-game runtime and their presenter. */
 export interface NodeStandIns {

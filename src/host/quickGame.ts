@@ -12,6 +12,13 @@ import type {
 } from "../kwelAdsetPortrait/kwelTS/util/qg";
 import type { AdPresenter } from "./presenter";
 
+/** Publishes a runtime where the game looks for it, as the real runtime publishes itself; null takes it away. */
+export function setQg(runtime: QuickGameRuntime | null): void {
+  const holder = globalThis as { qg?: QuickGameRuntime };
+  if (runtime) holder.qg = runtime;
+  else delete holder.qg;
+}
+
 /** ms the runtime takes to load an ad or answer a call. */
 const RUNTIME_MS = 100;
 

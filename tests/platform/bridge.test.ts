@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { freshShell } from "../shell/fixture";
+import { freshShell, importShell } from "../shell/fixture";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -65,7 +65,7 @@ describe("the bridge's waiting callbacks", () => {
 
   it("a request the host never answers fails after its wait with a tip; a late answer changes nothing", async () => {
     const { sys, fakes, seconds, host, logs } = await bridge();
-    await import("../../src/kwelAdsetPortrait");
+    await importShell();
     host.director.loadScene("kwelLogin");
     host.clock.runUntil(() => host.director.getScene().name === "kwelLogin", 60);
     fakes.host.scripts.set("showAdVideo", { silent: true });

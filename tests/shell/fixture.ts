@@ -35,10 +35,16 @@ export async function freshShell(channel: string) {
 
 export type Shell = Awaited<ReturnType<typeof freshShell>>;
 
+/** Registers the shell's components, and the screens' tap blocker its dialogs' shades carry, as boot does. */
+export async function importShell(): Promise<void> {
+  await import("../../src/kwelAdsetPortrait");
+  await import("../../src/ui/widget/TouchBlock");
+}
+
 /** The shell booted at its channel-setup scene, as the application starts. */
 export async function shellAtLogin(channel: string) {
   const shell = await freshShell(channel);
-  await import("../../src/kwelAdsetPortrait");
+  await importShell();
   const { director } = shell.engine;
   director.loadScene("kwelLogin");
   shell.host.clock.runUntil(() => director.getScene().name === "kwelLogin", 60);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { flush, freshShell } from "./fixture";
+import { flush, freshShell, importShell } from "./fixture";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -17,7 +17,7 @@ async function countdownFor(key: string, hours = 100) {
   const shell = await freshShell(key);
   shell.setUpChannel(key);
   clockAt(hours);
-  await import("../../src/kwelAdsetPortrait");
+  await importShell();
   const { Node, director } = shell.engine;
   const { canvasCountdown } = await import("../../src/kwelAdsetPortrait/widgets/canvasCountdown");
   const scene = new Node("Game");

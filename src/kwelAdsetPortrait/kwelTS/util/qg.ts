@@ -107,13 +107,6 @@ export function getQg(): QuickGameRuntime | null {
   return (globalThis as { qg?: QuickGameRuntime }).qg ?? null;
 }
 
-/** Publishes a runtime (the stand-ins and the tests do; the real runtime brings its own). */
-export function setQg(runtime: QuickGameRuntime | null): void {
-  const holder = globalThis as { qg?: QuickGameRuntime };
-  if (runtime) holder.qg = runtime;
-  else delete holder.qg;
-}
-
 /** The JSON text of a value, or its text form when it has none. */
 export function jsonText(value: unknown): string {
   try {
