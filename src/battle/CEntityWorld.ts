@@ -17,6 +17,7 @@ import {
   type SpriteAtlas,
   Vec2,
 } from "../engine";
+import type { CEntityBase } from "../entity/CEntityBase";
 import { Enum_Audio, GAudio, RIVAL_CLIPS, rivalClip } from "../foundation/CommonAudio";
 import { Enum_Gb } from "../foundation/CommonEnum";
 import { GFunc } from "../foundation/CommonFunc";
@@ -35,7 +36,6 @@ import { CGameRuleSystem } from "./CGameRuleSystem";
 import type { CBaseCollisionHandleSystem } from "./collision/CBaseCollisionHandleSystem";
 import { CollisionEventManager } from "./collision/CollisionEventManager";
 import { EntityAddSys } from "./EntityAddSys";
-import type { CEntityBase } from "./hero/CEntityBase";
 import type { CEntityPlayer } from "./hero/CEntityPlayer";
 import type { CKnifeInit } from "./knife/CKnifeInit";
 import { MapManager } from "./MapManager";

@@ -1,5 +1,5 @@
-import { CEntityBase } from "../battle/hero/CEntityBase";
 import { registerComponent } from "../engine";
+import { CEntityBase } from "../entity/CEntityBase";
 import { EnemyType } from "../foundation/Types";
 
 /** Base of every enemy and of the snake, the ring boss and the fire boss; the range queries tell them apart here. */

@@ -1,4 +1,3 @@
-import type { CLoginEnemy } from "../battle/knife/CLoginEnemy";
 import {
   type CircleCollider,
   type Color,
@@ -35,6 +34,7 @@ import { GSDK } from "../platform/CommonSdk";
 import { EnemyAttrComponent } from "./attr/EnemyAttrComponent";
 import type { BossKnivesCtrl } from "./boss/knife/BossKnivesCtrl";
 import type { BossKnivesDropCtrl } from "./boss/knife/BossKnivesDropCtrl";
+import type { CLoginEnemy } from "./boss/knife/CLoginEnemy";
 import type { EntityFollowEnemy } from "./boss/knife/EntityFollowEnemy";
 import { EnemyBase } from "./EnemyBase";
 import { EnemyBuffComponent } from "./EnemyBuffComponent";

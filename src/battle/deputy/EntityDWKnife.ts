@@ -1,10 +1,10 @@
 import { type Node, type PropKind, registerComponent, Sprite } from "../../engine";
+import { CEntityBase } from "../../entity/CEntityBase";
 import { GFunc } from "../../foundation/CommonFunc";
 import { GValue } from "../../foundation/GValue";
 import { PlamTools } from "../../foundation/Tools";
 import { DWType } from "../../foundation/Types";
 import { CNodeCollider } from "../collision/CNodeCollider";
-import { CEntityBase } from "../hero/CEntityBase";
 
 /** How the sprite and the collider node of a piece are turned within it, by weapon (degrees, node angle). */
 const PIECE_TURN: Readonly<Record<number, number>> = {

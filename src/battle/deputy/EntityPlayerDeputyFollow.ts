@@ -1,10 +1,10 @@
 import { type Component, type Node, registerComponent, scaleTo } from "../../engine";
+import { CEntityBase } from "../../entity/CEntityBase";
+import { CMoveWithOwnerNode } from "../../entity/CMoveWithOwnerNode";
 import { GConfig } from "../../foundation/config/GConfig";
 import { TData } from "../../foundation/GameData";
 import { PlamTools } from "../../foundation/Tools";
 import { DWType } from "../../foundation/Types";
-import { CMoveWithOwnerNode } from "../follow/CMoveWithOwnerNode";
-import { CEntityBase } from "../hero/CEntityBase";
 import type { HeroPeer } from "../knife/battlePeers";
 import type { DeputyWeapon } from "./PlayerDeputyWeaponBase";
 import { PlayerDWElectricityComponent } from "./PlayerDWElectricityComponent";

@@ -1,7 +1,7 @@
 import { Component, Node, registerComponent, Sprite, type SpriteFrame, Vec2 } from "../../engine";
+import { positionIn } from "../../entity/spaceConvert";
 import { GConfig } from "../../foundation/config/GConfig";
 import { GValue } from "../../foundation/GValue";
-import { positionIn } from "../follow/spaceConvert";
 import type { TargetPeer } from "../knife/battlePeers";
 import { type BeamPlacement, beamPlacement } from "./laserRules";
 import type { DeputyHolder } from "./PlayerDeputyWeaponBase";

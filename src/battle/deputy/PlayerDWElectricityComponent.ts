@@ -1,7 +1,7 @@
 import { Component, type Node, registerComponent, Vec2 } from "../../engine";
+import type { CHRotate } from "../../entity/CHRotate";
+import { worldPositionOf } from "../../entity/spaceConvert";
 import { DWType } from "../../foundation/Types";
-import type { CHRotate } from "../follow/CHRotate";
-import { worldPositionOf } from "../follow/spaceConvert";
 import { heroPeer, type TargetPeer, worldPeer } from "../knife/battlePeers";
 import { rowNumbers, subRowFor } from "./deputyRules";
 import { type DeputyHolder, type DeputyWeapon, discardPiece } from "./PlayerDeputyWeaponBase";

@@ -1,8 +1,8 @@
 import { Node, NodePool, registerComponent, Vec2 } from "../../engine";
+import type { CHRotate } from "../../entity/CHRotate";
+import { worldPositionOf } from "../../entity/spaceConvert";
 import { Enum_Audio, GAudio } from "../../foundation/CommonAudio";
 import { DWType, EnemyAnim } from "../../foundation/Types";
-import type { CHRotate } from "../follow/CHRotate";
-import { worldPositionOf } from "../follow/spaceConvert";
 import { type TargetPeer, worldPeer } from "../knife/battlePeers";
 import { rowNumbers, subRowFor } from "./deputyRules";
 import { aimNodeOf, LaserComponent } from "./LaserComponent";

@@ -1,9 +1,9 @@
 import { Node, registerComponent, Sprite, Vec2 } from "../../engine";
+import { CHRotate } from "../../entity/CHRotate";
 import { GFunc } from "../../foundation/CommonFunc";
 import { TData } from "../../foundation/GameData";
 import { GValue } from "../../foundation/GValue";
 import { PlamTools } from "../../foundation/Tools";
-import { CHRotate } from "../follow/CHRotate";
 import { factoryPeer } from "../knife/battlePeers";
 import { clockwiseFromTop, INNER_SLOT_RADIUS, innerSlotAngle, landingStep } from "./deputyRules";
 import { EntityDWKnife } from "./EntityDWKnife";

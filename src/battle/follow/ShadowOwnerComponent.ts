@@ -1,5 +1,5 @@
 import { Component, type Node, registerComponent, Vec2 } from "../../engine";
-import { positionIn } from "./spaceConvert";
+import { positionIn } from "../../entity/spaceConvert";
 
 /** Who a shadow belongs to, which decides how it is placed and turned. */
 export enum ShadowMode {

@@ -16,6 +16,8 @@ import {
   spawn,
   Vec2,
 } from "../../engine";
+import { CEntityBase } from "../../entity/CEntityBase";
+import { positionIn } from "../../entity/spaceConvert";
 import { Enum_Audio, GAudio } from "../../foundation/CommonAudio";
 import { Enum_Gb } from "../../foundation/CommonEnum";
 import { GConfig } from "../../foundation/config/GConfig";
@@ -26,11 +28,9 @@ import { EnemyAction, EnemyAttr, EntityTag, HeroState, PropType } from "../../fo
 import { CNodeCollider } from "../collision/CNodeCollider";
 import { CHeroCollisionWallListener } from "../collision/wallListeners";
 import type { EntityPlayerDeputyFollow } from "../deputy/EntityPlayerDeputyFollow";
-import { positionIn } from "../follow/spaceConvert";
 import type { CEntityFollowPlayer } from "../knife/CEntityFollowPlayer";
 import { CEntityKnife } from "../knife/CEntityKnife";
 import { PlayerPickupComponent } from "../knife/PlayerPickupComponent";
-import { CEntityBase } from "./CEntityBase";
 import { CHMoveFix } from "./CHMoveFix";
 import { CLogicPlayer } from "./CLogicPlayer";
 import { CMoveByTouch } from "./CMoveByTouch";

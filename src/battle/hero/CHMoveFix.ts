@@ -1,5 +1,5 @@
 import { BoxCollider, CircleCollider, type Collider, Component, registerComponent, Vec2 } from "../../engine";
-import { GValue } from "../../foundation/GValue";
+import { positionIn } from "../../entity/spaceConvert";
 import {
   holdBySideWall,
   isHorizontalSide,
@@ -9,8 +9,8 @@ import {
   sideWallAcross,
   sideWallLimit,
   WallTag,
-} from "../collision/wallRules";
-import { positionIn } from "../follow/spaceConvert";
+} from "../../entity/wallRules";
+import { GValue } from "../../foundation/GValue";
 import { heroWorld } from "./heroLinks";
 import { clampToView, fixByBlock, type ViewBounds, viewBoundsFor, WALL_TOLERANCE } from "./moveFixRules";
 

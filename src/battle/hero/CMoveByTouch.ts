@@ -1,6 +1,6 @@
 import { Component, Node, Rect, registerComponent, type TouchEvent, touchInput, Vec2 } from "../../engine";
+import { positionIn, worldPositionOf } from "../../entity/spaceConvert";
 import { GValue } from "../../foundation/GValue";
-import { positionIn, worldPositionOf } from "../follow/spaceConvert";
 import type { CEntityPlayer } from "./CEntityPlayer";
 import { type EnemyLink, heroWorld } from "./heroLinks";
 import { heroMoveForFinger, isSweepStep, stopBeforeRect, sweepTouches } from "./touchRules";

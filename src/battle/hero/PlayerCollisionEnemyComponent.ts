@@ -1,6 +1,6 @@
 import { CircleCollider, Component, type Node, registerComponent, Vec2 } from "../../engine";
+import { worldToLocal } from "../../entity/spaceConvert";
 import { GValue } from "../../foundation/GValue";
-import { worldToLocal } from "../follow/spaceConvert";
 import type { CEntityPlayer } from "./CEntityPlayer";
 import { HERO_CONTACT_RADIUS, isInReach } from "./contactReach";
 import {

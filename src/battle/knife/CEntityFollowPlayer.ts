@@ -1,9 +1,9 @@
 import { type Component, type Node, registerComponent, scaleTo, sequence } from "../../engine";
+import { CEntityBase } from "../../entity/CEntityBase";
+import { CHRotate } from "../../entity/CHRotate";
+import { CMoveWithOwnerNode } from "../../entity/CMoveWithOwnerNode";
 import { GConfig } from "../../foundation/config/GConfig";
 import { PlamTools } from "../../foundation/Tools";
-import { CHRotate } from "../follow/CHRotate";
-import { CMoveWithOwnerNode } from "../follow/CMoveWithOwnerNode";
-import { CEntityBase } from "../hero/CEntityBase";
 import type { HeroPeer } from "./battlePeers";
 import { CEntityKnife } from "./CEntityKnife";
 import { CPlayerKnivesComponent } from "./CPlayerKnivesComponent";

@@ -14,6 +14,7 @@ import {
   spawn,
   type Vec2,
 } from "../../engine";
+import { CEntityBase } from "../../entity/CEntityBase";
 import { GFunc } from "../../foundation/CommonFunc";
 import { GConfig } from "../../foundation/config/GConfig";
 import { GValue } from "../../foundation/GValue";
@@ -21,7 +22,6 @@ import { PlamTools } from "../../foundation/Tools";
 import { DWType, EntityTag } from "../../foundation/Types";
 import { CNodeCollider } from "../collision/CNodeCollider";
 import { KnifeDropCollisionWallListener } from "../collision/wallListeners";
-import { CEntityBase } from "../hero/CEntityBase";
 import { factoryPeer, heroPeer, worldPeer } from "./battlePeers";
 import { CKnifeMoveCtrl } from "./CKnifeMoveCtrl";
 import { KnifeThrowCtrl } from "./KnifeThrowCtrl";

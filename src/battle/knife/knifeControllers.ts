@@ -1,10 +1,10 @@
 // The small components of a knife that talk through node events: owner relays, throw and pick-up adapters,
 // reparenting, the collider switch and the skin.
 import { type Collider, Component, type Node, random, registerComponent, Sprite, Vec2 } from "../../engine";
+import { positionIn } from "../../entity/spaceConvert";
 import { GFunc } from "../../foundation/CommonFunc";
 import { GValue } from "../../foundation/GValue";
 import { KnifeState } from "../../foundation/Types";
-import { positionIn } from "../follow/spaceConvert";
 import type { HeroPeer } from "./battlePeers";
 import type { CEntityKnife } from "./CEntityKnife";
 import type { CKnifeStateComponent } from "./knifeState";

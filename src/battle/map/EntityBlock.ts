@@ -1,9 +1,9 @@
 import type { BoxCollider, Node, PropKind, Sprite } from "../../engine";
 import { registerComponent } from "../../engine";
+import { CEntityBase } from "../../entity/CEntityBase";
 import type { MapBlockData } from "../../foundation/config/MapData";
 import { GValue } from "../../foundation/GValue";
 import { PlamTools } from "../../foundation/Tools";
-import { CEntityBase } from "../hero/CEntityBase";
 import { BLOCK_TAG, blockFrameName, blockShapeOf } from "./wallPlan";
 
 /** A block obstacle of the map: its picture, and a box collider of its shape's size and offset. */

@@ -1,8 +1,8 @@
 import { type PropKind, registerComponent, type Sprite, Vec2 } from "../../engine";
+import { CEntityBase } from "../../entity/CEntityBase";
 import { GValue } from "../../foundation/GValue";
 import { PlamTools } from "../../foundation/Tools";
 import { PropCollisionWallListener } from "../collision/wallListeners";
-import { CEntityBase } from "../hero/CEntityBase";
 import { PropMoveFix } from "./PropMoveFix";
 
 /** Drift speed (px/s), start direction and life (s) of a dropped power-up. */

@@ -9,7 +9,7 @@ import {
   sequence,
   Vec2,
 } from "../../engine";
-import { GValue } from "../../foundation/GValue";
+import { positionIn } from "../../entity/spaceConvert";
 import {
   holdBySideWall,
   isHorizontalSide,
@@ -18,8 +18,8 @@ import {
   sideWallAcross,
   sideWallLimit,
   WallTag,
-} from "../collision/wallRules";
-import { positionIn } from "../follow/spaceConvert";
+} from "../../entity/wallRules";
+import { GValue } from "../../foundation/GValue";
 import { heroWorld } from "../hero/heroLinks";
 import type { EntityProp } from "./EntityProp";
 import { BOUNCE_X, BOUNCE_Y, blockBounceAxes } from "./propBounce";

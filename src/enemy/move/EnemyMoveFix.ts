@@ -1,14 +1,4 @@
 import {
-  holdBySideWall,
-  isHorizontalSide,
-  isPastSideWallEnd,
-  isSideWall,
-  pushOutOfCircle,
-  sideWallAcross,
-  sideWallLimit,
-  WallTag,
-} from "../../battle/collision/wallRules";
-import {
   type BoxCollider,
   type CircleCollider,
   type Collider,
@@ -17,6 +7,16 @@ import {
   registerComponent,
   Vec2,
 } from "../../engine";
+import {
+  holdBySideWall,
+  isHorizontalSide,
+  isPastSideWallEnd,
+  isSideWall,
+  pushOutOfCircle,
+  sideWallAcross,
+  sideWallLimit,
+  WallTag,
+} from "../../entity/wallRules";
 import { GValue } from "../../foundation/GValue";
 import { PlamTools } from "../../foundation/Tools";
 import { EnemyAction, EnemyAttr, EnemyMoveType } from "../../foundation/Types";

@@ -1,6 +1,7 @@
 // The geometry of the movement fix as plain functions: push-outs from walls and blocks, and bounce directions.
-import { pushOutOfCircle } from "../../battle/collision/wallRules";
+
 import { Vec2 } from "../../engine";
+import { pushOutOfCircle } from "../../entity/wallRules";
 
 /** How far (px) a Follow enemy may sink into a block. */
 const BLOCK_SINK = 6;

@@ -4,9 +4,9 @@
 // boss's head), standing so that the part lies on its knife ring while it keeps clear of everything that kills on
 // contact, more so with few knives left; it lifts now and then when nothing is near.
 
-import { WallTag } from "../../battle/collision/wallRules";
 import { CEntityWall } from "../../battle/map/CEntityWall";
 import { CircleCollider, director, type Node } from "../../engine";
+import { WallTag } from "../../entity/wallRules";
 import { GValue } from "../../foundation/GValue";
 import { EnemyAction, EnemyAttr, EnemyMoveType } from "../../foundation/Types";
 import { type Disc, type Place, planGoal, type Target, type WallFace, wallLanding } from "./fingerPlan";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { isQuarterTurned, pushOutOfCircle, sideWallAcross } from "../../../src/battle/collision/wallRules";
 import { BoxCollider, Node, Vec2 } from "../../../src/engine";
+import { isQuarterTurned, pushOutOfCircle, sideWallAcross } from "../../../src/entity/wallRules";
 
 describe("round walls push along the line from their centre", () => {
   it("out to the reach, and not when already beyond it", () => {

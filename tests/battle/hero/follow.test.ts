@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { CHRotate } from "../../../src/battle/follow/CHRotate";
-import { CMoveWithOwnerNode } from "../../../src/battle/follow/CMoveWithOwnerNode";
 import { ShadowMode, ShadowOwnerComponent } from "../../../src/battle/follow/ShadowOwnerComponent";
 import { CHMove } from "../../../src/battle/hero/CHMove";
 import { director, Node, Vec2 } from "../../../src/engine";
+import { CHRotate } from "../../../src/entity/CHRotate";
+import { CMoveWithOwnerNode } from "../../../src/entity/CMoveWithOwnerNode";
 import { bootHeadless, type Headless } from "../../../src/headless";
 
 let h: Headless;

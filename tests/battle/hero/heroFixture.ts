@@ -1,12 +1,12 @@
 import { type Mock, vi } from "vitest";
 import type { CEntityWorld } from "../../../src/battle/CEntityWorld";
-import { CHRotate } from "../../../src/battle/follow/CHRotate";
 import { CEntityPlayer } from "../../../src/battle/hero/CEntityPlayer";
 import type { EnemyLink } from "../../../src/battle/hero/heroLinks";
 import type { EntityBlock } from "../../../src/battle/map/EntityBlock";
 import { PropManager } from "../../../src/battle/PropManager";
 import { BoxCollider, CircleCollider, director, Node, Prefab, Sprite, Vec2 } from "../../../src/engine";
 import { readNodeTree } from "../../../src/engine/assets/nodeTreeData";
+import { CHRotate } from "../../../src/entity/CHRotate";
 import { Enum_Gb } from "../../../src/foundation/CommonEnum";
 import { GConfig } from "../../../src/foundation/config/GConfig";
 import { ConfigPropertyArmsMainData } from "../../../src/foundation/config/PropertyTables";

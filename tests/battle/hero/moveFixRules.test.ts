@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { holdBySideWall, sideWallLimit, WallTag } from "../../../src/battle/collision/wallRules";
 import { HERO_CONTACT_RADIUS, isInReach } from "../../../src/battle/hero/contactReach";
 import { clampToView, fixByBlock, viewBoundsFor, WALL_TOLERANCE } from "../../../src/battle/hero/moveFixRules";
 import { Vec2 } from "../../../src/engine";
+import { holdBySideWall, sideWallLimit, WallTag } from "../../../src/entity/wallRules";
 
 const R = 30;
 

@@ -4,8 +4,8 @@ import { EntityPlayerDeputyFollow } from "../../../src/battle/deputy/EntityPlaye
 import { PlayerDeputyWeaponBase } from "../../../src/battle/deputy/PlayerDeputyWeaponBase";
 import { PlayerDWElectricityComponent } from "../../../src/battle/deputy/PlayerDWElectricityComponent";
 import { PlayerDWKnifeComponent } from "../../../src/battle/deputy/PlayerDWNormalBase";
-import { CHRotate } from "../../../src/battle/follow/CHRotate";
 import { director, Node, Vec2 } from "../../../src/engine";
+import { CHRotate } from "../../../src/entity/CHRotate";
 import { GConfig } from "../../../src/foundation/config/GConfig";
 import { ConfigPropertyArmsSubData } from "../../../src/foundation/config/PropertyTables";
 import { TData } from "../../../src/foundation/GameData";

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach } from "vitest";
 import { EntityDWKnife } from "../../../src/battle/deputy/EntityDWKnife";
 import { CEntityKnife } from "../../../src/battle/knife/CEntityKnife";
-import { runCountCycle } from "../../../src/battle/knife/CLoginEnemy";
 import { CPlayerKnivesComponent } from "../../../src/battle/knife/CPlayerKnivesComponent";
+import { runCountCycle } from "../../../src/enemy/boss/knife/CLoginEnemy";
 import { BoxCollider, director, Node, Sprite } from "../../../src/engine";
 import { GValue } from "../../../src/foundation/GValue";
 import { bootHeadless, type Headless } from "../../../src/headless";

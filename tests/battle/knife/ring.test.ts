@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ringSpeedForRadius } from "../../../src/battle/hero/heroAttributes";
-import { CLoginEnemy } from "../../../src/battle/knife/CLoginEnemy";
 import { ringRadiusFor, slideSpeed } from "../../../src/battle/knife/ringRules";
+import { CLoginEnemy } from "../../../src/enemy/boss/knife/CLoginEnemy";
 import { director, Node } from "../../../src/engine";
 import { GValue } from "../../../src/foundation/GValue";
 import { PlamTools } from "../../../src/foundation/Tools";

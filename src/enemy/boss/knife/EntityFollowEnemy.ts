@@ -1,7 +1,7 @@
-import { CHRotate } from "../../../battle/follow/CHRotate";
-import { CMoveWithOwnerNode } from "../../../battle/follow/CMoveWithOwnerNode";
-import { CEntityBase } from "../../../battle/hero/CEntityBase";
 import { registerComponent, Vec2 } from "../../../engine";
+import { CEntityBase } from "../../../entity/CEntityBase";
+import { CHRotate } from "../../../entity/CHRotate";
+import { CMoveWithOwnerNode } from "../../../entity/CMoveWithOwnerNode";
 import type { EntityEnemy } from "../../EntityEnemy";
 import { BossKnivesComponent } from "./BossKnivesComponent";
 

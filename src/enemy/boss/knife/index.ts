@@ -1,5 +1,5 @@
 // The knife boss's parts, registered under the names the factory and the body look them up by.
-import "../../../battle/knife/CLoginEnemy";
+import "./CLoginEnemy";
 import "./BossKnivesComponent";
 import "./BossKnivesCtrl";
 import "./BossKnivesDropCtrl";

@@ -1,7 +1,7 @@
 // Wall geometry shared by the position fixes of the hero, the enemies and the power-ups: the collider tags, the
 // side-wall bound and the push out of a circle. Each caller brings the wall's position in its own space and how far
 // its body may sink into a wall.
-import type { Collider, Vec2 } from "../../engine";
+import type { Collider, Vec2 } from "../engine";
 
 /** Collider tags of walls (the map record's kind) and of blocks. */
 export enum WallTag {

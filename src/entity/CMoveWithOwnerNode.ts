@@ -1,4 +1,4 @@
-import { type Component, Component as EngineComponent, type Node, registerComponent, Vec2 } from "../../engine";
+import { type Component, Component as EngineComponent, type Node, registerComponent, Vec2 } from "../engine";
 import { positionIn } from "./spaceConvert";
 
 const target = new Vec2();

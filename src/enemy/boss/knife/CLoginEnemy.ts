@@ -1,5 +1,5 @@
-import { Component, type Node, registerComponent } from "../../engine";
-import { PlamTools } from "../../foundation/Tools";
+import { Component, type Node, registerComponent } from "../../../engine";
+import { PlamTools } from "../../../foundation/Tools";
 
 /** A ring's knife list as a radius updater drives it. */
 export interface CountedKnifeList {

@@ -1,4 +1,4 @@
-import type { Node, Vec2 } from "../../engine";
+import type { Node, Vec2 } from "../engine";
 
 /** Writes into out the world position of a node, without allocating. */
 export function worldPositionOf(node: Node, out: Vec2): Vec2 {

@@ -1,4 +1,4 @@
-import { Component, registerComponent } from "../../engine";
+import { Component, registerComponent } from "../engine";
 
 /** How long (s of stepped time) a ring stands still after "stopParentRotate". */
 const STOP_KEEP_TIME = 0.1;

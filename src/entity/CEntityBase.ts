@@ -1,5 +1,5 @@
-import { Component, type PropKind, registerComponent } from "../../engine";
-import { EntityTag } from "../../foundation/Types";
+import { Component, type PropKind, registerComponent } from "../engine";
+import { EntityTag } from "../foundation/Types";
 
 /** Base of every entity component: its team and the per-frame step its owner or the world calls. */
 export class CEntityBase extends Component {
