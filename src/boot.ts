@@ -7,7 +7,10 @@ import "./kwelAdsetPortrait";
 import { director } from "./engine";
 import { FIRST_SCENE } from "./foundation/boot";
 import { startPastShell } from "./kwelAdsetPortrait/kwelTS/channelSetup";
+import { registerLayers } from "./registerLayers";
 import { applyCollisionSettings } from "./settings/collision";
+
+registerLayers();
 
 /** Applies the project's settings to a booted engine and runs the game's first scene. */
 export function startGame(done?: (err: Error | null) => void, scene = FIRST_SCENE): void {

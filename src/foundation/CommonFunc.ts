@@ -1,10 +1,7 @@
 import type { CEntityBoss } from "../enemy/boss/CEntityBoss";
 import type { EntityEnemy } from "../enemy/EntityEnemy";
 import { Node, Prefab, resources, type Sprite, type SpriteAtlas, type SpriteFrame, Vec2 } from "../engine";
-import { GSDK } from "../platform/CommonSdk";
 import { DESIGN_SIZE } from "../settings/design";
-import { PanelModal } from "../ui/panel/PanelModal";
-import { PfTip } from "../ui/widget/PfTip";
 import * as Clocks from "./Clocks";
 import { getCurTime } from "./CurTime";
 import { BuildSettings } from "./config/BuildSettings";
@@ -17,6 +14,7 @@ import { preLoadMap, preloadMaps } from "./MapLoader";
 import { cipherSettingsProblem, decodeMessage, encodeMessage, latin1Bytes } from "./MessageCipher";
 import { getNumK, getNumString, getTimeSecondStr, getTimestrDouble } from "./NumberFormat";
 import { createPrefabByName, type PanelCallback } from "./PanelOpener";
+import { registered } from "./registry";
 import { PlamTools } from "./Tools";
 import * as Upgrades from "./UpgradeChecks";
 
@@ -77,7 +75,7 @@ export class CommonFunc {
         PlamTools.error(`tip "${text}" not shown: ${TIP_PREFAB} did not load or there is no canvas`, err);
         return;
       }
-      const tip = PlamTools.createPrefab(canvas, prefab).getComponent(PfTip);
+      const tip = PlamTools.createPrefab(canvas, prefab).getComponent(registered("PfTip"));
       tip?.show(text, atlas, frameName, pos);
     });
   }
@@ -100,7 +98,7 @@ export class CommonFunc {
     const world = GValue.EntityWorld;
     if (!world) return;
     const open: PanelCallback = (panel) => {
-      if (!(panel instanceof PanelModal)) return;
+      if (!(panel instanceof registered("PanelModal"))) return;
       panel.node.name = "PanelModal";
       panel.create(title, content, sure, cancel);
     };
@@ -255,7 +253,7 @@ export class CommonFunc {
   resetCommonData(): void {}
 
   close_keyBoard(): void {
-    if (!GConfig.isDevelop) GSDK.close_keyboard();
+    if (!GConfig.isDevelop) registered("GSDK").close_keyboard();
   }
 
   /** Why messages cannot be enciphered with this build's settings, or null. */

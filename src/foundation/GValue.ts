@@ -10,6 +10,7 @@ import type { HomeUI } from "../ui/HomeUI";
 import { Enum_Gb } from "./CommonEnum";
 import { GConfig } from "./config/GConfig";
 import type { ConfigPropertyArmsMainData } from "./config/PropertyTables";
+import { register } from "./registry";
 import { PlamTools } from "./Tools";
 
 /** The run-time values every subsystem shares; it outlives scene loads. */
@@ -132,3 +133,5 @@ export class GlobalValue {
 }
 
 export const GValue = new GlobalValue();
+// The tool box below reads it by name.
+register({ GValue });

@@ -1,10 +1,10 @@
 import { sys } from "../engine";
-import { GSDK } from "../platform/CommonSdk";
 import { Enum_Gb } from "./CommonEnum";
 import { getCurTime, stampNotBefore } from "./CurTime";
 import { GConfig } from "./config/GConfig";
 import { globalInt } from "./GlobalInt";
 import { GValue } from "./GValue";
+import { register, registered } from "./registry";
 import { LastData, SettingData, storedNumber } from "./SaveRecords";
 import { PlamTools } from "./Tools";
 import { DWType } from "./Types";
@@ -496,9 +496,9 @@ export class GameData {
       failure = err;
     }
     if (failure === null) return true;
-    GSDK.saveData(key, text);
+    registered("GSDK").saveData(key, text);
     PlamTools.error("保存数据出错了--", failure, key, text);
-    GSDK.sendSaveDataErr(key);
+    registered("GSDK").sendSaveDataErr(key);
     return false;
   }
 
@@ -555,3 +555,5 @@ export class GameData {
 }
 
 export const TData = new GameData();
+// The tool box and the table registry below read it by name.
+register({ TData });

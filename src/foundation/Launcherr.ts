@@ -11,9 +11,6 @@ import {
   rotateBy,
   sys,
 } from "../engine";
-import { ADShareMgr } from "../platform/ADShareMgr";
-import { AndroidMgr } from "../platform/AndroidMgr";
-import { GSDK } from "../platform/CommonSdk";
 import { GAudio } from "./CommonAudio";
 import { Enum_Gb, Enum_ReportErr } from "./CommonEnum";
 import { GFunc } from "./CommonFunc";
@@ -50,6 +47,7 @@ import { TData } from "./GameData";
 import { globalInt } from "./GlobalInt";
 import { GValue } from "./GValue";
 import { loadWithRetry } from "./Retry";
+import { registered } from "./registry";
 import { PlamTools } from "./Tools";
 
 /** What the player sees when a table cannot be loaded. */
@@ -160,7 +158,7 @@ export class Launcherr extends Component {
     this.minWaitTime -= dt;
     this.sdkWaitTime -= dt;
     this.loadTime += dt;
-    if (!(this.minWaitTime <= 0 && (this.sdkWaitTime <= 0 || AndroidMgr.isCallbackEnd()))) return;
+    if (!(this.minWaitTime <= 0 && (this.sdkWaitTime <= 0 || registered("AndroidMgr").isCallbackEnd()))) return;
     if (this._jsonCount >= this._totalJsonNum) this.endSteps();
     if (this.isLoading && this.loadTime > LONG_LOAD_SECONDS) this.longLoadPrompt();
   }
@@ -298,10 +296,10 @@ export class Launcherr extends Component {
     fill(rows, GuideData, (guide) => GConfig.addGuideData(guide.id, guide));
   }
   loadAdShare(rows: readonly TableRow[]): void {
-    fill(rows, ADShareData, (record) => ADShareMgr.addAdShareData(record));
+    fill(rows, ADShareData, (record) => registered("ADShareMgr").addAdShareData(record));
   }
   loadShare(rows: readonly TableRow[]): void {
-    fill(rows, ShareData, (record) => ADShareMgr.addShareData(record));
+    fill(rows, ShareData, (record) => registered("ADShareMgr").addShareData(record));
   }
 
   /** Never called: preloads "Game" and enters it once the end steps ran. */
@@ -340,7 +338,7 @@ export class Launcherr extends Component {
   private endSteps(): void {
     this.jsonOver = true;
     TData.newDayRefresh();
-    ADShareMgr.initAdShare();
+    registered("ADShareMgr").initAdShare();
     this._jsonCount = -1;
     GValue.initCommonValue();
     if (TData.isNewPlayer) TData.setPower(globalInt(Enum_Gb.PowerMax), true, false);
@@ -351,8 +349,9 @@ export class Launcherr extends Component {
     this.isLoading = false;
     this.loadTime = 0;
     if (GConfig.isDevelop) return;
-    GSDK.sendGameErr(Enum_ReportErr.MainSceneLoad);
-    GSDK.show_model(
+    const sdk = registered("GSDK");
+    sdk.sendGameErr(Enum_ReportErr.MainSceneLoad);
+    sdk.show_model(
       "提示",
       NETWORK_TIP,
       () => {

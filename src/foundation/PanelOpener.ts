@@ -1,7 +1,7 @@
 import { instantiate, type Node, Prefab, resources } from "../engine";
-import { adM } from "../kwelAdsetPortrait/kwelTS/adController/adM";
-import { PanelBase } from "../ui/panel/PanelBase";
+import type { PanelBase } from "../ui/panel/PanelBase";
 import { LoadingData } from "./LoadingData";
+import { registered } from "./registry";
 import { PlamTools } from "./Tools";
 
 export type PanelCallback = ((panel: PanelBase | null) => void) | null;
@@ -42,7 +42,7 @@ export function createPrefabByName(
   const ad = INTERSTITIAL_BY_PANEL[className];
   if (ad) {
     console.log(ad.log);
-    adM.customAd(ad.kind, null);
+    registered("adM").customAd(ad.kind, null);
   }
   const fail = (message: string, err?: unknown): void => {
     if (err === undefined) PlamTools.error(message);
@@ -73,7 +73,7 @@ export function createPrefabByName(
       }
       const node = placePanel(prefab, path, parent, reuse);
       const panel = node.getComponent(className);
-      if (!(panel instanceof PanelBase)) {
+      if (!(panel instanceof registered("PanelBase"))) {
         fail(`Can not get component of ${className}`);
         return;
       }

@@ -15,11 +15,9 @@ import {
   Vec2,
 } from "../engine";
 import { getCurTime } from "./CurTime";
-import { GConfig } from "./config/GConfig";
-import { TData } from "./GameData";
-import { GValue } from "./GValue";
 import { unitDigits } from "./NumberFormat";
 import { randomPlayerId } from "./PlayerId";
+import { registered } from "./registry";
 
 const CHAR_ARR = "0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ";
 /** Characters in a player id. */
@@ -46,12 +44,15 @@ function weightOf(ch: string): number {
   return (ch.codePointAt(0) ?? 0) <= 128 ? 1 : 2;
 }
 
+/** Whether `log` prints; the table registry's `hasLog` reads and sets it. */
+export const logSwitch = { hasLog: false };
+
 /** The game's tool box: logging, random draws, calendar days, table-text parsing, small geometry and node helpers. */
 export class Tools {
   readonly charArr = CHAR_ARR;
 
   log(message: unknown, ...values: unknown[]): void {
-    if (GConfig.hasLog) console.log(message, ...values);
+    if (logSwitch.hasLog) console.log(message, ...values);
   }
 
   error(message: unknown, ...values: unknown[]): void {
@@ -122,12 +123,12 @@ export class Tools {
 
   subScreen(anchor: number, p: Vec2): Vec2 {
     const [fx, fy] = SCREEN_ANCHORS[anchor] ?? [0, 0];
-    return p.sub(new Vec2(fx * GValue.Size_View.width, fy * GValue.Size_View.height));
+    const view = registered("GValue").Size_View;
+    return p.sub(new Vec2(fx * view.width, fy * view.height));
   }
 
   isInSreen(p: Vec2, margin = 0): boolean {
-    const w = GValue.Size_View.width;
-    const h = GValue.Size_View.height;
+    const { width: w, height: h } = registered("GValue").Size_View;
     return p.x >= margin && p.x <= w - margin && p.y >= margin && p.y <= h - margin;
   }
 
@@ -315,15 +316,16 @@ export class Tools {
   }
 
   getRadiusByKnifeCount(count: number): number {
-    return Math.max(TData.HeroRaduis, TData.HeroRaduis + (35 * (count - TData.WeaponCount)) / 7);
+    const data = registered("TData");
+    return Math.max(data.HeroRaduis, data.HeroRaduis + (35 * (count - data.WeaponCount)) / 7);
   }
 
   getRadiusByKnifeInCount(_count = 0): number {
-    return TData.HeroRaduisIn;
+    return registered("TData").HeroRaduisIn;
   }
 
   getEnemyDropAble(): boolean {
-    const world = GValue.EntityWorld;
+    const world = registered("GValue").EntityWorld;
     if (!world?.levelData) return false;
     return world.enemyDropNumber < world.levelData.dropKCount;
   }

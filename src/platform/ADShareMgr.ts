@@ -5,10 +5,10 @@ import { GConfig } from "../foundation/config/GConfig";
 import type { ADShareData, ShareData } from "../foundation/config/OfferTables";
 import { TData } from "../foundation/GameData";
 import { GValue } from "../foundation/GValue";
+import { registered } from "../foundation/registry";
 import { storedNumber } from "../foundation/SaveRecords";
 import { PlamTools } from "../foundation/Tools";
 import { adM } from "../kwelAdsetPortrait/kwelTS/adController/adM";
-import { GSDK } from "./CommonSdk";
 
 type CountTable = Record<number, number>;
 type ShareCall = (() => void) | null;
@@ -352,7 +352,8 @@ export class ADShareManager {
     const id = this.shareId;
     if (id === Enum_ADShare.AS_Menu) return;
     if (!this.shareSucceeds(id)) {
-      GSDK.show_model(
+      // The SDK layer sits above the offers (it reports through the report client, which applies offers).
+      registered("GSDK").show_model(
         "提示",
         "分享失败，请分享到不同群",
         () => this.shareGame(this.shareId, this.shareCallback, this.shareFailCall),

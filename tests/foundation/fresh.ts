@@ -10,6 +10,8 @@ export async function freshFoundation() {
   const { GValue } = await import("../../src/foundation/GValue");
   const { TData } = await import("../../src/foundation/GameData");
   const { PlamTools } = await import("../../src/foundation/Tools");
+  // What the foundation reaches in the layers above it, as boot registers it.
+  (await import("../../src/registerLayers")).registerLayers();
   return { engine, storage, GConfig, GValue, TData, PlamTools };
 }
 

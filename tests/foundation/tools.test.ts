@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node, seedRandom, setRandomSource, Vec2 } from "../../src/engine";
+// The ring radius reads the hero's base radius and knife count from the player's data.
+import "../../src/foundation/GameData";
 import { GValue } from "../../src/foundation/GValue";
 import { setPlayerIdByteSource } from "../../src/foundation/PlayerId";
 import { PlamTools } from "../../src/foundation/Tools";

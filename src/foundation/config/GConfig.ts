@@ -1,6 +1,7 @@
 import { Color, Vec2 } from "../../engine";
 import { Enum_Channel, Enum_EnvironmentType, type Enum_Gb, Enum_PropertyId } from "../CommonEnum";
-import { TData } from "../GameData";
+import { registered } from "../registry";
+import { logSwitch } from "../Tools";
 import { BossType } from "../Types";
 import type {
   ConfigBossData,
@@ -90,7 +91,12 @@ export class GameConfig {
   environment = Enum_EnvironmentType.Publish;
   channel = Enum_Channel.Local;
   BiReport = true;
-  hasLog = false;
+  get hasLog(): boolean {
+    return logSwitch.hasLog;
+  }
+  set hasLog(on: boolean) {
+    logSwitch.hasLog = on;
+  }
   isCheat = false;
   isLocal = false;
   readonly DeviceList_TopBar = ["IPHONE X", "Y85A", "PAAM00", "PACM00"];
@@ -236,16 +242,16 @@ export class GameConfig {
   }
 
   getPropertyData_Main(): ConfigPropertyArmsMainData | undefined {
-    return this.getPropertyArmsMainData(TData.getPropertyLv(Enum_PropertyId.ArmsMain));
+    return this.getPropertyArmsMainData(registered("TData").getPropertyLv(Enum_PropertyId.ArmsMain));
   }
   getPropertyData_Sub(fun: number): ConfigPropertyArmsSubData | undefined {
-    return this.getPropertyArmsSubData(fun, TData.getPropertyLv_Sub(fun));
+    return this.getPropertyArmsSubData(fun, registered("TData").getPropertyLv_Sub(fun));
   }
   getPropertyData_GoldKill(): ConfigPropertyGoldKillData | undefined {
-    return this.getPropertyGoldKillData(TData.getPropertyLv(Enum_PropertyId.GoldKill));
+    return this.getPropertyGoldKillData(registered("TData").getPropertyLv(Enum_PropertyId.GoldKill));
   }
   getPropertyData_GoldOffline(): ConfigPropertyGoldOfflineData | undefined {
-    return this.getPropertyGoldOfflineData(TData.getPropertyLv(Enum_PropertyId.GoldOffline));
+    return this.getPropertyGoldOfflineData(registered("TData").getPropertyLv(Enum_PropertyId.GoldOffline));
   }
 }
 
