@@ -18,4 +18,9 @@ export class MemoryStorage implements KeyValueStorage {
   removeItem(key: string): void {
     this.items.delete(key);
   }
+
+  /** Every key held, for tests that put a store back as it was. */
+  keys(): string[] {
+    return [...this.items.keys()];
+  }
 }
