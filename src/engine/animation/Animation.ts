@@ -29,8 +29,11 @@ export class Animation extends Component {
     playOnLoad: "boolean",
   };
 
+  /** Clips `play` finds by name. */
   clips: AnimationClip[] = [];
+  /** Played by `play()` without a name, and on load with `playOnLoad`. */
   defaultClip: AnimationClip | null = null;
+  /** Plays the default clip on first activation and each re-enable. */
   playOnLoad = false;
 
   private playing: PlayingClip | null = null;
@@ -96,14 +99,17 @@ export class Animation extends Component {
     this.paused = false;
   }
 
+  /** Holds the clip where it is; `resume` goes on from there. */
   pause(): void {
     this.paused = true;
   }
 
+  /** Goes on with a paused clip. */
   resume(): void {
     this.paused = false;
   }
 
+  /** The clip playing or paused; null when none or after a one-shot clip ended. */
   get currentClip(): AnimationClip | null {
     return this.playing?.clip ?? null;
   }
@@ -113,6 +119,7 @@ export class Animation extends Component {
     return this.playing !== null && !this.paused;
   }
 
+  /** Moves the clip on by the real frame time and poses the nodes. */
   override update(dt: number): void {
     const playing = this.playing;
     if (!playing || this.paused) return;

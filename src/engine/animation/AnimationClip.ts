@@ -6,7 +6,9 @@ import { parseTimedEvents } from "./timedEvents";
 
 /** The curves of one node of the animated tree: "" is the animated node itself, else a child path ("a/b"). */
 export interface ClipTrack {
+  /** "" for the animated node itself, else a child path ("a/b"). */
   readonly path: string;
+  /** The node's animated properties. */
   readonly curves: readonly Curve[];
 }
 

@@ -1,11 +1,16 @@
 /** A named moment on a timeline; the clip or skeleton passes `args` on. */
 export interface TimedEvent {
+  /** When it fires, in seconds from the round's start. */
   readonly t: number;
+  /** The event's name: a method name or a node event type, where the player sends it. */
   readonly name: string;
+  /** Passed on as given. */
   readonly args: readonly unknown[];
 }
 
+/** Hears a playhead's events and round ends, in time order. */
 export interface PlayheadListener {
+  /** An event the time reached. */
   onEvent(event: TimedEvent): void;
   /** The end of a round: the whole play of a one-shot timeline (then `ended` is set), or one loop. */
   onRoundEnd(): void;
@@ -17,7 +22,9 @@ export interface PlayheadListener {
  * over at the end of a loop carries into the next round.
  */
 export class Playhead {
+  /** Seconds into the current round, 0 to duration. */
   time = 0;
+  /** Set when a one-shot timeline has played through. */
   ended = false;
   private cancelled = false;
   private roundStart = true;
@@ -34,10 +41,12 @@ export class Playhead {
     this.cancelled = true;
   }
 
+  /** Neither ended nor cancelled. */
   get active(): boolean {
     return !this.ended && !this.cancelled;
   }
 
+  /** Moves the time on by dt seconds, firing events and round ends on the way. */
   advance(dt: number): void {
     let remaining = dt;
     while (this.active) {

@@ -29,7 +29,9 @@ export class TrackEntry {
   }
 }
 
+/** Hears the end of each play and each loop. */
 export type CompleteListener = (entry: TrackEntry) => void;
+/** Hears each event of an animation as its time is reached. */
 export type SkeletonEventListener = (entry: TrackEntry, event: TimedEvent) => void;
 
 interface Track {
@@ -54,7 +56,9 @@ export class Skeleton extends Component {
 
   /** Played on track 0 when the component loads, looping as the animation's data says. */
   defaultAnimation = "";
+  /** Speed factor on the real frame time (2 twice as fast, 0 still). */
   timeScale = 1;
+  /** Holds every track where it is. */
   paused = false;
 
   private data: SkeletonData | null = null;
@@ -64,6 +68,7 @@ export class Skeleton extends Component {
   private eventListener: SkeletonEventListener | null = null;
   private readonly problems = new ProblemLog(() => `Skeleton on "${this.node.name}"`);
 
+  /** The parts and animations; null until set. */
   get skeletonData(): SkeletonData | null {
     return this.data;
   }
@@ -84,10 +89,12 @@ export class Skeleton extends Component {
     return index < 0 ? null : this.partNodes[index]!;
   }
 
+  /** Plays the default animation on track 0, if one is named. */
   override onLoad(): void {
     if (this.defaultAnimation && this.data) this.setAnimation(0, this.defaultAnimation);
   }
 
+  /** Stops every track. */
   override onDestroy(): void {
     this.clearTracks();
   }
@@ -122,6 +129,7 @@ export class Skeleton extends Component {
     return entry;
   }
 
+  /** The entry playing (or waiting to start) on the track; null when the track is empty. */
   getCurrent(trackIndex: number): TrackEntry | null {
     return this.tracks[trackIndex]?.current ?? null;
   }
@@ -131,6 +139,7 @@ export class Skeleton extends Component {
     this.completeListener = listener;
   }
 
+  /** The one listener of animation events; null removes it. */
   setEventListener(listener: SkeletonEventListener | null): void {
     this.eventListener = listener;
   }
@@ -141,6 +150,7 @@ export class Skeleton extends Component {
     this.tracks = [];
   }
 
+  /** Stops the track and drops what it had queued; the parts keep their pose. */
   clearTrack(trackIndex: number): void {
     const track = this.tracks[trackIndex];
     if (!track) return;
@@ -148,6 +158,7 @@ export class Skeleton extends Component {
     this.tracks[trackIndex] = null;
   }
 
+  /** Moves every track on by dt x timeScale seconds of real time and poses the parts. */
   override update(dt: number): void {
     if (this.paused || !this.data) return;
     const step = dt * this.timeScale;

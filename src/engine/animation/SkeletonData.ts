@@ -12,39 +12,55 @@ export type PartImageRef = { atlas: string; frame: string } | { spriteFrame: str
 
 /** A plain rectangle of colour, centred on the part's origin. */
 export interface PartRect {
+  /** Fill colour; channels 0-255. */
   readonly color: Color;
+  /** Size in px, part space. */
   readonly width: number;
   readonly height: number;
 }
 
+/** One part: a child node of the skeleton's node, posed by the animations. */
 export interface SkeletonPart {
+  /** Unique within the skeleton; timelines and `findPartNode` name parts by it. */
   readonly name: string;
   /** Index of the parent part (always an earlier one), or -1 under the skeleton's node. */
   readonly parent: number;
+  /** Rest position in px, in the parent part's space (y up). */
   readonly x: number;
   readonly y: number;
+  /** Rest angle in degrees, counterclockwise. */
   readonly angle: number;
+  /** Rest scales; negative mirrors. */
   readonly scaleX: number;
   readonly scaleY: number;
+  /** Rest opacity, 0-255. */
   readonly opacity: number;
   /** What the part shows: a picture, a rectangle of colour, or nothing. */
   readonly image: SpriteFrame | PartRect | null;
 }
 
+/** The curves of one part in one animation. */
 export interface SkeletonTimeline {
+  /** Index of the part in `parts`. */
   readonly part: number;
   readonly curves: readonly Curve[];
 }
 
+/** A named animation of the skeleton's parts. */
 export interface SkeletonAnimation {
+  /** Its name among the skeleton's animations. */
   readonly name: string;
+  /** Seconds one play (or one loop) takes. */
   readonly duration: number;
   /** Whether it loops when played without saying. */
   readonly loop: boolean;
+  /** One per animated part. */
   readonly timelines: readonly SkeletonTimeline[];
+  /** Events by time, in seconds from the start. */
   readonly events: readonly TimedEvent[];
 }
 
+/** Gives the picture a part names; throws, naming `where`, when it cannot. */
 export type ImageResolver = (ref: PartImageRef, where: string) => SpriteFrame;
 
 /**
@@ -64,6 +80,7 @@ export class SkeletonData {
     readonly animations: ReadonlyMap<string, SkeletonAnimation>,
   ) {}
 
+  /** The animation of the name; null when the skeleton has none. */
   findAnimation(name: string): SkeletonAnimation | null {
     return this.animations.get(name) ?? null;
   }

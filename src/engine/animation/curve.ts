@@ -14,18 +14,24 @@ import {
 import { writeTweenedProperty } from "../actions/PropertyTween";
 import { isRecord, readArray, readHexColor, readNumber, readRecord, readString } from "../assets/jsonRead";
 
+/** The node properties key frames may animate. */
 export const ANIMATED_PROPS = ["x", "y", "angle", "scaleX", "scaleY", "opacity", "color", "active"] as const;
+/** One of the animated properties. */
 export type AnimatedProp = (typeof ANIMATED_PROPS)[number];
 
 /** What key frames animate: what actions do, and the active flag; `Node` implements it. */
 export interface AnimatedTarget extends Omit<ActionTarget, "removeFromParent"> {
+  /** Held, not tweened: set at the key's time. */
   active: boolean;
 }
 
 /** Key frames of one property, flattened: `values` holds 3 numbers a key for colour, else 1 (active: 1 or 0). */
 export interface Curve {
+  /** The property animated. */
   readonly prop: AnimatedProp;
+  /** Key times in seconds, rising. */
   readonly times: readonly number[];
+  /** Key values, `times.length` x 1 (x 3 for colour: r, g, b 0-255). */
   readonly values: readonly number[];
   /** Per key, the ease of the stretch that starts there; null is linear. */
   readonly eases: readonly (Ease | null)[];
@@ -144,6 +150,7 @@ function sampleInto(curve: Curve, clock: CurveClock): void {
 
 /** Where a pose reads its time (a playhead): read at the point of use, as a number handed down is boxed per call. */
 export interface CurveClock {
+  /** Seconds into the round. */
   readonly time: number;
 }
 
