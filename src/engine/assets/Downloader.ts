@@ -22,6 +22,7 @@ export class Downloader {
   /** Bumped by reset, so answers to reads from before it are dropped. */
   private generation = 0;
 
+  /** Most reads in flight at once; more wait in order. */
   get maxConcurrent(): number {
     return this.cap;
   }
@@ -32,6 +33,7 @@ export class Downloader {
     this.pump();
   }
 
+  /** Reads the file through the source under the cap; a read of a file already in flight shares its answer. */
   read(source: AssetSource, path: string, kind: ReadKind, done: ReadDone): void {
     const key = `${kind}:${path}`;
     const shared = this.inFlight.get(key);
@@ -45,6 +47,7 @@ export class Downloader {
     this.pump();
   }
 
+  /** Forgets every read, queued or in flight (their answers are dropped) and restores the default cap. */
   reset(): void {
     this.generation++;
     this.cap = DEFAULT_MAX_CONCURRENT;

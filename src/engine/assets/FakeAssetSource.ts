@@ -17,7 +17,9 @@ export class FakeAssetSource implements AssetSource {
   private readonly delays = new Map<string, number>();
   /** Every path read, in order. */
   readonly reads: string[] = [];
+  /** Reads started and not yet answered. */
   inFlight = 0;
+  /** Most reads in flight at any one time so far. */
   maxInFlight = 0;
 
   constructor(
@@ -27,6 +29,7 @@ export class FakeAssetSource implements AssetSource {
     for (const [path, data] of Object.entries(files)) this.files.set(path, data);
   }
 
+  /** Holds the data as the file at path (with its extension); answers this. */
   set(path: string, data: ReadData): this {
     this.files.set(path, data);
     return this;
@@ -44,6 +47,7 @@ export class FakeAssetSource implements AssetSource {
     return this;
   }
 
+  /** Answers from the held files, then the fallback; failing or late as set up. */
   read(path: string, kind: ReadKind, done: ReadDone): void {
     this.reads.push(path);
     this.inFlight++;
@@ -65,6 +69,7 @@ export class FakeAssetSource implements AssetSource {
     else answer();
   }
 
+  /** Held files below dir together with the fallback's, each once. */
   list(dir: string, done: ListDone): void {
     const prefix = pathPrefixOf(trimDir(dir));
     const own = [...this.files.keys()].filter((p) => p.startsWith(prefix));

@@ -12,6 +12,7 @@ export class FetchAssetSource implements AssetSource {
     private readonly timeoutMs = DEFAULT_TIMEOUT_MS,
   ) {}
 
+  /** Fetches the file; an HTTP error, a time-out or a bad path answers an error. */
   read(path: string, kind: ReadKind, done: ReadDone): void {
     const bad = isRemoteUrl(path) ? null : checkAssetPath(path);
     if (bad) {

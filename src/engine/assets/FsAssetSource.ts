@@ -14,6 +14,7 @@ function isMissing(err: unknown): boolean {
 export class FsAssetSource implements AssetSource {
   constructor(readonly rootDir: string = REPO_ASSETS) {}
 
+  /** Reads the file at once; a missing file or a path leaving the root answers an error. */
   read(path: string, kind: ReadKind, done: ReadDone): void {
     const bad = checkAssetPath(path);
     if (bad) {
@@ -32,6 +33,7 @@ export class FsAssetSource implements AssetSource {
     done(null, data);
   }
 
+  /** Every file below dir, at once; "" lists the whole root. */
   list(dir: string, done: ListDone): void {
     const bad = dir === "" ? null : checkAssetPath(dir);
     if (bad) {

@@ -12,8 +12,10 @@ export abstract class NodeTreeAsset {
   ) {}
 }
 
+/** A node tree to instantiate any number of times (file under its resource path, `.json`). */
 export class Prefab extends NodeTreeAsset {}
 
+/** A scene's node tree ("scene/NAME"); `director.loadScene` runs it. */
 export class SceneAsset extends NodeTreeAsset {}
 
 function resolveAsset(use: AssetUse, ctx: ParseContext): unknown {

@@ -19,6 +19,7 @@ import { JsonAsset } from "./JsonAsset";
 import { HeaderMediaDecoder, type MediaDecoder } from "./MediaDecoder";
 import { Texture2D } from "./Texture2D";
 
+/** Hears a load once, between frames: an error naming the path, or the asset. */
 export type AssetDone<T> = (err: Error | null, asset: T | null) => void;
 
 type EntryDone = (err: Error | null, asset: object | null) => void;
@@ -69,14 +70,17 @@ export class Resources {
     this.downloader.maxConcurrent = value;
   }
 
+  /** Where files are read from from now on. */
   setSource(source: AssetSource): void {
     this.source = source;
   }
 
+  /** What turns pictures and sounds into media from now on. */
   setDecoder(decoder: MediaDecoder): void {
     this.decoder = decoder;
   }
 
+  /** Loads the asset of the type at the resource path (no extension), from the cache when loaded before. */
   load<T extends object>(path: string, type: AssetClass<T>, done: AssetDone<T>): void;
   /** Without a type, the file is read as JSON. */
   load(path: string, done: AssetDone<JsonAsset>): void;

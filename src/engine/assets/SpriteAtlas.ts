@@ -8,10 +8,12 @@ export class SpriteAtlas {
     private readonly frames: ReadonlyMap<string, SpriteFrame>,
   ) {}
 
+  /** The frame of the name; null when the atlas has none. */
   getSpriteFrame(name: string): SpriteFrame | null {
     return this.frames.get(name) ?? null;
   }
 
+  /** Every frame, in the file's order, as a new list. */
   getSpriteFrames(): SpriteFrame[] {
     return [...this.frames.values()];
   }

@@ -9,10 +9,12 @@ export class SpriteFrame {
     readonly rect: Rect,
   ) {}
 
+  /** Width in texture px. */
   get width(): number {
     return this.rect.width;
   }
 
+  /** Height in texture px. */
   get height(): number {
     return this.rect.height;
   }

@@ -10,6 +10,7 @@ export function checkAssetPath(path: string): Error | null {
   return null;
 }
 
+/** Whether the path is a full URL with a scheme ("https://..."). */
 export function isRemoteUrl(path: string): boolean {
   return /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//.test(path);
 }
@@ -20,6 +21,7 @@ export function folderOf(path: string): string {
   return cut < 0 ? "" : path.slice(0, cut + 1);
 }
 
+/** The last segment of a path (after the last slash). */
 export function baseNameOf(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
 }

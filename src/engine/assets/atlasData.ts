@@ -1,16 +1,23 @@
 import { isRecord } from "./jsonRead";
 
+/** One frame of an atlas file: its name and its rectangle in the picture. */
 export interface AtlasFrameData {
   name: string;
+  /** Left edge in px from the picture's left. */
   x: number;
+  /** Top edge in px from the picture's top (y down). */
   y: number;
+  /** Width in px, at least 1. */
   w: number;
+  /** Height in px, at least 1. */
   h: number;
 }
 
+/** An atlas file as checked. */
 export interface AtlasData {
   /** Picture file, relative to the atlas file's folder, e.g. "parts.png". */
   image: string;
+  /** The frames, in the file's order. */
   frames: AtlasFrameData[];
 }
 

@@ -5,6 +5,7 @@ import type { DecodeDone, DecodedAudio, DecodedImage, MediaDecoder } from "./Med
 export class BrowserMediaDecoder implements MediaDecoder {
   constructor(private readonly audioContext: BaseAudioContext) {}
 
+  /** Decodes PNG bytes to a bitmap, asynchronously. */
   decodeImage(bytes: Uint8Array, done: DecodeDone<DecodedImage>): void {
     createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" })).then(
       (bitmap) => done(null, { width: bitmap.width, height: bitmap.height, source: bitmap }),
@@ -12,6 +13,7 @@ export class BrowserMediaDecoder implements MediaDecoder {
     );
   }
 
+  /** Decodes audio bytes to a Web Audio buffer, asynchronously. */
   decodeAudio(bytes: Uint8Array, done: DecodeDone<DecodedAudio>): void {
     // decodeAudioData detaches the buffer it is given, so hand it a copy.
     const copy = bytes.slice().buffer;

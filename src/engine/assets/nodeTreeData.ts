@@ -6,6 +6,7 @@ import { isRecord } from "./jsonRead";
 
 /** An asset a prefab property names: `{ "$asset": path, "$type": name, "$frame"?: atlas frame }`. */
 export interface AssetUse extends AssetRef {
+  /** Frame name within the atlas the path names; the atlas itself when absent. */
   frame?: string;
 }
 
@@ -19,27 +20,39 @@ export type PropPlan =
   | { kind: "asset"; asset: unknown }
   | { kind: "assets"; assets: unknown[] };
 
+/** One component of a node as the file gives it: its class and its properties in file order. */
 export interface ComponentPlan {
+  /** The registered component class. */
   readonly type: ComponentClass;
+  /** Property name and planned value, in file order. */
   readonly props: ReadonlyArray<readonly [string, PropPlan]>;
 }
 
+/** The node fields a file may set; absent ones keep the node's defaults. */
 export interface NodeFields {
   active?: boolean;
+  /** Position in px, parent space (y up). */
   x?: number;
   y?: number;
+  /** Degrees, counterclockwise. */
   angle?: number;
   scaleX?: number;
   scaleY?: number;
+  /** Anchor, 0-1 across and up the content box. */
   anchorX?: number;
   anchorY?: number;
+  /** Content box size in px. */
   width?: number;
   height?: number;
+  /** 0-255. */
   opacity?: number;
+  /** Tint, channels 0-255. */
   color?: Color;
+  /** Collision group name. */
   group?: string;
 }
 
+/** One node of a tree as the file gives it, children in file order. */
 export interface NodePlan {
   readonly name: string;
   readonly fields: NodeFields;

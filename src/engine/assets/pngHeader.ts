@@ -1,6 +1,7 @@
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const IHDR_END = 24;
 
+/** A picture's size in px. */
 export interface ImageSize {
   width: number;
   height: number;
