@@ -1,11 +1,15 @@
 import type { AudioClip } from "../assets/AudioClip";
 
+/** Which volume a sound follows: the music's or the effects'. */
 export type AudioChannel = "music" | "effect";
 
+/** How a sound starts. */
 export interface PlayOptions {
+  /** Plays again from the start at each end, until stopped. */
   loop: boolean;
   /** 0 to 1. */
   volume: number;
+  /** The channel the sound belongs to. */
   channel: AudioChannel;
 }
 
@@ -13,6 +17,7 @@ export interface PlayOptions {
 export interface AudioVoice {
   /** Silences it for good; its end callback never fires afterwards. */
   stop(): void;
+  /** Volume from now on, 0 to 1. */
   setVolume(volume: number): void;
 }
 

@@ -27,17 +27,20 @@ export class AudioEngine {
 
   constructor(private backend: AudioBackend = new FakeAudioBackend()) {}
 
+  /** Plays the clip as the one music track (looping by default), stopping the music before; answers its id or -1. */
   playMusic(clip: AudioClip, loop = true): number {
     this.stopMusic();
     this.musicId = this.start(clip, loop, "music");
     return this.musicId;
   }
 
+  /** Stops the music; its finish callback fires. */
   stopMusic(): void {
     if (this.musicId !== -1) this.stop(this.musicId);
     this.musicId = -1;
   }
 
+  /** Plays the clip as an effect (once by default) beside others; answers its id or -1. */
   playEffect(clip: AudioClip, loop = false): number {
     return this.start(clip, loop, "effect");
   }
@@ -47,10 +50,12 @@ export class AudioEngine {
     if (this.sounds.get(id)?.channel === "effect") this.stop(id);
   }
 
+  /** Stops every effect; each finish callback fires. */
   stopAllEffects(): void {
     for (const [id, sound] of [...this.sounds]) if (sound.channel === "effect") this.stop(id);
   }
 
+  /** Stops the music and every effect. */
   stopAll(): void {
     this.stopMusic();
     this.stopAllEffects();
@@ -62,11 +67,13 @@ export class AudioEngine {
     if (sound) sound.onFinish = cb;
   }
 
+  /** Music volume, 0 to 1 (clamped; not a number counts as 1), for the track playing and later ones. */
   setMusicVolume(volume: number): void {
     this.musicVolume = volumeOf(volume);
     this.applyVolume("music", this.musicVolume);
   }
 
+  /** Effects volume, 0 to 1 (clamped; not a number counts as 1), for effects playing and later ones. */
   setEffectsVolume(volume: number): void {
     this.effectsVolume = volumeOf(volume);
     this.applyVolume("effect", this.effectsVolume);

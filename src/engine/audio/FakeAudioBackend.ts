@@ -2,11 +2,17 @@ import type { AudioClip } from "../assets/AudioClip";
 import { engineTimers } from "../core/engineTimers";
 import type { AudioBackend, AudioChannel, AudioVoice, PlayOptions } from "./AudioBackend";
 
+/** One recorded start of a sound and what became of it. */
 export interface FakePlayback {
+  /** The clip started. */
   readonly clip: AudioClip;
+  /** The channel it played on. */
   readonly channel: AudioChannel;
+  /** Whether it looped (a looping sound never ends by itself). */
   readonly loop: boolean;
+  /** Its volume now, 0 to 1. */
   volume: number;
+  /** Playing, ended by itself, or stopped. */
   state: "playing" | "ended" | "stopped";
 }
 
@@ -17,10 +23,12 @@ export class FakeAudioBackend implements AudioBackend {
   /** While set, no sound can start (as when a device has no audio output). */
   unavailable = false;
 
+  /** The sounds still playing, in start order. */
   playing(): FakePlayback[] {
     return this.played.filter((p) => p.state === "playing");
   }
 
+  /** Records the start; a one-shot sound ends after its clip's length in engine time. */
   play(clip: AudioClip, options: PlayOptions, onEnded: () => void): AudioVoice | null {
     if (this.unavailable) return null;
     const playback: FakePlayback = {

@@ -3,12 +3,14 @@ import type { AudioBackend, AudioVoice, PlayOptions } from "./AudioBackend";
 
 /** Web Audio. Browsers keep the context suspended until a user gesture: the host calls `unlock` on the first touch. */
 export class WebAudioBackend implements AudioBackend {
+  /** The Web Audio context every sound plays through. */
   readonly context: AudioContext;
 
   constructor(context?: AudioContext) {
     this.context = context ?? new AudioContext();
   }
 
+  /** Resumes a suspended context; call from a user gesture. */
   unlock(): void {
     if (this.context.state !== "suspended") return;
     this.context.resume().catch(() => {
@@ -16,6 +18,7 @@ export class WebAudioBackend implements AudioBackend {
     });
   }
 
+  /** Plays the clip's buffer; null without a buffer, or for an effect while the context is still locked. */
   play(clip: AudioClip, options: PlayOptions, onEnded: () => void): AudioVoice | null {
     if (!clip.buffer) return null;
     // A locked context would hold every effect and play them all at once on the first touch; music may wait.
