@@ -2,6 +2,7 @@ import type { KeyValueStorage } from "./KeyValueStorage";
 
 /** In-memory storage for Node hosts; `failWrites` makes every write fail (a full or blocked store). */
 export class MemoryStorage implements KeyValueStorage {
+  /** While true every write answers false and stores nothing. */
   failWrites = false;
   private readonly items = new Map<string, string>();
 

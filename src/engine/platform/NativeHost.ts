@@ -3,6 +3,7 @@
  * class or the method throws; whatever the method returns comes back as it is.
  */
 export interface NativeHost {
+  /** Calls the host's static method; `signature` is the JNI type signature, e.g. "(I)V". */
   callStaticMethod(classPath: string, method: string, signature: string, ...args: unknown[]): unknown;
 }
 

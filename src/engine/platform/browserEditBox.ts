@@ -14,6 +14,7 @@ export class DomEditBoxHost implements EditBoxHost {
     private readonly pixelsPerDesignPixel: () => number,
   ) {}
 
+  /** Opens the input over the box's on-screen rectangle, focused, with its text. */
   begin(box: EditBox): void {
     this.finish();
     const rect = box.node.getBoundingBoxToWorld();

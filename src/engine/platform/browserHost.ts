@@ -16,7 +16,9 @@ import { attachPointerInput } from "./browserInput";
 import { BrowserStorage } from "./browserStorage";
 import { sys } from "./sys";
 
+/** What the browser boot hands back: the canvas, the audio context and the coordinate mappings. */
 export interface BrowserHost {
+  /** The window-filling canvas the game draws on. */
   readonly canvas: HTMLCanvasElement;
   /** The Web Audio context sounds play through; suspended until the first touch unlocks it. */
   readonly audioContext: AudioContext;
@@ -44,6 +46,7 @@ function makeCanvas(parent: HTMLElement): HTMLCanvasElement {
   return canvas;
 }
 
+/** What a browser boot may change; every member has a default. */
 export interface BrowserBootOptions {
   /** Where the canvas goes; the page's body by default. */
   parent?: HTMLElement;

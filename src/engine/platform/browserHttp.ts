@@ -7,9 +7,11 @@ interface HttpResult {
   text: string;
 }
 
-// HTTP POST through fetch, given up after timeoutMs (the body's download included). The callback runs exactly
-// once, outside the promise chain's error handling, so a throwing callback is logged, not reported as a failed
-// request nor left as an unhandled rejection.
+/**
+ * HTTP POST through fetch, given up after timeoutMs (the body's download included). The callback runs exactly
+ * once, outside the promise chain's error handling, so a throwing callback is logged, not reported as a failed
+ * request nor left as an unhandled rejection.
+ */
 export class BrowserHttp implements Http {
   post(url: string, body: string, timeoutMs: number, done: HttpDone): void {
     const abort = new AbortController();

@@ -1,11 +1,14 @@
 import type { TouchPhase } from "../core/touchInput";
 import type { Point } from "../math/Point";
 
-// Pointer ids of the page are arbitrary numbers; the engine's touch ids are the smallest free ones, so a lone
-// mouse or first finger is touch 0.
+/**
+ * Pointer ids of the page are arbitrary numbers; the engine's touch ids are the smallest free ones, so a lone
+ * mouse or first finger is touch 0.
+ */
 export class TouchIds {
   private readonly byPointer = new Map<number, number>();
 
+  /** Gives the pointer the smallest free touch id. */
   acquire(pointerId: number): number {
     const taken = new Set(this.byPointer.values());
     let id = 0;
@@ -14,10 +17,12 @@ export class TouchIds {
     return id;
   }
 
+  /** The touch id of a pointer down; undefined for one not down. */
   get(pointerId: number): number | undefined {
     return this.byPointer.get(pointerId);
   }
 
+  /** Frees the pointer's touch id and answers it; undefined for one not down. */
   release(pointerId: number): number | undefined {
     const id = this.byPointer.get(pointerId);
     this.byPointer.delete(pointerId);
@@ -25,6 +30,7 @@ export class TouchIds {
   }
 }
 
+/** Where touches go: phase, touch id and design coordinates (y up). */
 export type TouchSink = (phase: TouchPhase, id: number, x: number, y: number) => void;
 
 /**

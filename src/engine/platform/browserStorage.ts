@@ -1,7 +1,9 @@
 import type { KeyValueStorage } from "./KeyValueStorage";
 
-// Key-value storage on the page's localStorage. Browsers throw on a full quota or when storage is blocked
-// (private modes, sandboxed frames); the caller is told through the result instead.
+/**
+ * Key-value storage on the page's localStorage. Browsers throw on a full quota or when storage is blocked
+ * (private modes, sandboxed frames); the caller is told through the result instead.
+ */
 export class BrowserStorage implements KeyValueStorage {
   constructor(private readonly store: Storage = window.localStorage) {}
 
