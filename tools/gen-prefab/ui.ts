@@ -278,19 +278,21 @@ writePrefab(
     ],
     [
       shade("node_gray", 180, {}, [block]),
-      n(
-        "node_ui",
-        {},
-        [],
-        [
-          board("board", "ui", "panel", { width: 600, height: 700 }),
-          text("title", "玩法说明", 46, { y: 290, color: GOLD_TEXT }),
-          skel("skel_levelguide", "skel_levelguide", { y: 40 }),
-          para("how", "按住屏幕拖动主角，旋转的飞刀会切开靠近的敌人；松开手指，时间会变慢。", 30, 520, 130, {
-            y: -170,
-          }),
-          captionButton("node_close", "btn_green", "我知道了", { y: -290 }),
-        ],
+      fitted(
+        n(
+          "node_ui",
+          {},
+          [],
+          [
+            board("board", "ui", "panel", { width: 600, height: 700 }),
+            text("title", "玩法说明", 46, { y: 290, color: GOLD_TEXT }),
+            skel("skel_levelguide", "skel_levelguide", { y: 40 }),
+            para("how", "按住屏幕拖动主角，旋转的飞刀会切开靠近的敌人；松开手指，时间会变慢。", 30, 520, 130, {
+              y: -170,
+            }),
+            captionButton("node_close", "btn_green", "我知道了", { y: -290 }),
+          ],
+        ),
       ),
     ],
   ),
