@@ -5,9 +5,11 @@ import { Node } from "../core/Node";
 import type { TouchEvent } from "../core/TouchEvent";
 import { maskedOut } from "./maskedOut";
 
-// A tappable node: "click" (with the button) on a touch that starts and ends on it (and not where a mask around
-// it hides it). While pressed and the finger is on it, the node is scaled by zoomScale. A file can also name a
-// handler, a method of a component on a node of its tree, which is called with (button, clickData) on each click.
+/**
+ * A tappable node: "click" (with the button) on a touch that starts and ends on it (and not where a mask around
+ * it hides it). While pressed and the finger is on it, the node is scaled by zoomScale. A file can also name a
+ * handler, a method of a component on a node of its tree, which is called with (button, clickData) on each click.
+ */
 export class Button extends Component {
   static override editable: Record<string, PropKind> = {
     interactable: "boolean",
@@ -18,15 +20,21 @@ export class Button extends Component {
     clickData: "string",
   };
 
+  /** Scale factor applied to the node while pressed (1: no change). */
   zoomScale = 1;
+  /** Node whose component the click handler is on; the button's own node when null. */
   clickTarget: Node | null = null;
+  /** Registered component name of the click handler's owner. */
   clickComponent = "";
+  /** Method called on each click with (button, clickData); none when empty. */
   clickHandler = "";
+  /** Passed to the click handler as its second argument. */
   clickData = "";
   private _interactable = true;
   private pressed = false;
   private restScale: { x: number; y: number } | null = null;
 
+  /** While false, taps do nothing; turning it off releases a press under way. */
   get interactable(): boolean {
     return this._interactable;
   }
@@ -36,6 +44,7 @@ export class Button extends Component {
     if (!value) this.release();
   }
 
+  /** Starts listening to touches on the node. */
   override onEnable(): void {
     this.node.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
     this.node.on(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
@@ -43,6 +52,7 @@ export class Button extends Component {
     this.node.on(Node.EventType.TOUCH_CANCEL, this.onTouchCancel, this);
   }
 
+  /** Stops listening and releases a press under way. */
   override onDisable(): void {
     this.node.off(Node.EventType.TOUCH_START, this.onTouchStart, this);
     this.node.off(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);

@@ -8,6 +8,7 @@ import { maskedOut } from "./maskedOut";
 
 /** What a platform offers for typing: it shows its own input over the box and calls finishEditing when done. */
 export interface EditBoxHost {
+  /** Shows an input for the box; the host calls the box's finishEditing when done. */
   begin(box: EditBox): void;
 }
 
@@ -16,10 +17,13 @@ const PADDING = 8;
 const TEXT_COLOR = new Color(255, 255, 255);
 const PLACEHOLDER_COLOR = new Color(187, 187, 187);
 
-// A one-line text field. A tap asks the platform's host to edit it; the host hands the typed text back through
-// finishEditing, which keeps at most maxLength characters (no limit when negative) and emits
-// "editing-did-ended" (with the box). Without a host (Node) a tap does nothing.
+/**
+ * A one-line text field. A tap asks the platform's host to edit it; the host hands the typed text back through
+ * finishEditing, which keeps at most maxLength characters (no limit when negative) and emits
+ * "editing-did-ended" (with the box). Without a host (Node) a tap does nothing.
+ */
 export class EditBox extends Component {
+  /** The platform's editing host; null where none (Node), and taps then do nothing. */
   static host: EditBoxHost | null = null;
 
   static override editable: Record<string, PropKind> = {
@@ -36,6 +40,7 @@ export class EditBox extends Component {
   private label: Label | null = null;
   private pressed = false;
 
+  /** The text, cut to `maxLength` characters. */
   get string(): string {
     return this._string;
   }
@@ -45,6 +50,7 @@ export class EditBox extends Component {
     this.refresh();
   }
 
+  /** Shown, greyed, while the text is empty. */
   get placeholder(): string {
     return this._placeholder;
   }
@@ -54,6 +60,7 @@ export class EditBox extends Component {
     this.refresh();
   }
 
+  /** Most characters kept; negative for no limit. */
   get maxLength(): number {
     return this._maxLength;
   }
@@ -64,6 +71,7 @@ export class EditBox extends Component {
     this.refresh();
   }
 
+  /** Text size in px. */
   get fontSize(): number {
     return this._fontSize;
   }
@@ -87,11 +95,13 @@ export class EditBox extends Component {
     this.refresh();
   }
 
+  /** Starts listening to taps. */
   override onEnable(): void {
     this.node.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
     this.node.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
   }
 
+  /** Stops listening to taps. */
   override onDisable(): void {
     this.node.off(Node.EventType.TOUCH_START, this.onTouchStart, this);
     this.node.off(Node.EventType.TOUCH_END, this.onTouchEnd, this);

@@ -14,9 +14,11 @@ const H_ALIGNS: readonly HorizontalAlign[] = ["left", "center", "right"];
 const V_ALIGNS: readonly VerticalAlign[] = ["top", "center", "bottom"];
 const OVERFLOWS: readonly Overflow[] = ["none", "clamp", "shrink", "resize-height"];
 
-// Text in the system font, coloured by its node. With "none" and "resize-height" the label sizes its node. Settings
-// take effect together at the end of the frame (or when drawn), so they may be set in any order; a caller that
-// needs the new size at once calls updateLayout().
+/**
+ * Text in the system font, coloured by its node. With "none" and "resize-height" the label sizes its node. Settings
+ * take effect together at the end of the frame (or when drawn), so they may be set in any order; a caller that
+ * needs the new size at once calls updateLayout().
+ */
 export class Label extends Component {
   static override editable: Record<string, PropKind> = {
     overflow: "string",
@@ -37,6 +39,7 @@ export class Label extends Component {
   private dirty = true;
   private laidOutFor = { w: -1, h: -1, measure: -1 };
 
+  /** The text; "\n" breaks a line. */
   get string(): string {
     return this._string;
   }
@@ -46,6 +49,7 @@ export class Label extends Component {
     this.dirty = true;
   }
 
+  /** Font size in px. */
   get fontSize(): number {
     return this._fontSize;
   }
@@ -55,6 +59,7 @@ export class Label extends Component {
     this.dirty = true;
   }
 
+  /** Distance between line middles in px. */
   get lineHeight(): number {
     return this._lineHeight;
   }
@@ -64,6 +69,7 @@ export class Label extends Component {
     this.dirty = true;
   }
 
+  /** Where lines sit across the node's box. */
   get horizontalAlign(): HorizontalAlign {
     return this._hAlign;
   }
@@ -73,6 +79,7 @@ export class Label extends Component {
     this.dirty = true;
   }
 
+  /** Where the lines sit up the node's box. */
   get verticalAlign(): VerticalAlign {
     return this._vAlign;
   }
@@ -82,6 +89,7 @@ export class Label extends Component {
     this.dirty = true;
   }
 
+  /** What happens when the text does not fit the node's box. */
   get overflow(): Overflow {
     return this._overflow;
   }
@@ -91,6 +99,7 @@ export class Label extends Component {
     this.dirty = true;
   }
 
+  /** Lays out again at the end of a frame in which a setting changed. */
   override lateUpdate(): void {
     if (this.dirty) this.updateLayout();
   }

@@ -5,6 +5,7 @@ import { clamp } from "../math";
 import { choice } from "./choice";
 import type { Sprite } from "./Sprite";
 
+/** What the bar sizes: its sprite's width, its height, or its fill range. */
 export type ProgressBarMode = "horizontal" | "vertical" | "filled";
 
 const MODES: readonly ProgressBarMode[] = ["horizontal", "vertical", "filled"];
@@ -20,9 +21,11 @@ function reanchor(node: Node, anchorX: number, anchorY: number, fullWidth: numbe
   node.setPosition(node.x + dx, node.y + dy);
 }
 
-// Shows a fraction by sizing its bar sprite: its width (horizontal) or height (vertical) becomes totalLength x
-// progress, growing from the left or bottom edge, or from the right or top one when reversed; in "filled" mode
-// the sprite's fill range becomes totalLength (0..1) x progress, negative when reversed.
+/**
+ * Shows a fraction by sizing its bar sprite: its width (horizontal) or height (vertical) becomes totalLength x
+ * progress, growing from the left or bottom edge, or from the right or top one when reversed; in "filled" mode
+ * the sprite's fill range becomes totalLength (0..1) x progress, negative when reversed.
+ */
 export class ProgressBar extends Component {
   static override editable: Record<string, PropKind> = {
     barSprite: { component: "Sprite" },
@@ -38,6 +41,7 @@ export class ProgressBar extends Component {
   private _reverse = false;
   private _progress = 0;
 
+  /** The sprite that shows the fraction. */
   get barSprite(): Sprite | null {
     return this._bar;
   }
@@ -47,6 +51,7 @@ export class ProgressBar extends Component {
     this.refresh();
   }
 
+  /** What the bar sizes. */
   get mode(): ProgressBarMode {
     return this._mode;
   }
@@ -56,6 +61,7 @@ export class ProgressBar extends Component {
     this.refresh();
   }
 
+  /** The bar's full length: px in "horizontal" and "vertical" mode, a fill range (0-1) in "filled". */
   get totalLength(): number {
     return this._totalLength;
   }
@@ -65,6 +71,7 @@ export class ProgressBar extends Component {
     this.refresh();
   }
 
+  /** Grows from the right or top edge (or fills backwards) instead. */
   get reverse(): boolean {
     return this._reverse;
   }
@@ -74,6 +81,7 @@ export class ProgressBar extends Component {
     this.refresh();
   }
 
+  /** The fraction shown, 0-1 (clamped). */
   get progress(): number {
     return this._progress;
   }
@@ -83,6 +91,7 @@ export class ProgressBar extends Component {
     this.refresh();
   }
 
+  /** Sizes the bar for the first time, once every setting from the file is in. */
   override onLoad(): void {
     this.refresh();
   }

@@ -13,35 +13,44 @@ interface Box {
 
 interface ViewBoxes {
   view: Box;
+  /** The node dragged inside the view; nothing scrolls while null. */
   content: Box;
 }
 
-// Drags its content node inside its own box (the view), on the axes it allows, never past the content's edges.
-// An offset is how far the content is scrolled: x from its left edge, y from its top edge, both >= 0. Pair it
-// with a Mask on the view (or a node around it) to cut the content at the view's edges.
+/**
+ * Drags its content node inside its own box (the view), on the axes it allows, never past the content's edges.
+ * An offset is how far the content is scrolled: x from its left edge, y from its top edge, both >= 0. Pair it
+ * with a Mask on the view (or a node around it) to cut the content at the view's edges.
+ */
 export class ScrollView extends Component {
   static override editable: Record<string, PropKind> = { content: "node", horizontal: "boolean", vertical: "boolean" };
 
   content: Node | null = null;
+  /** Whether the content moves across. */
   horizontal = true;
+  /** Whether the content moves up and down. */
   vertical = true;
   private glide: { from: Vec2; to: Vec2; time: number; elapsed: number } | null = null;
 
+  /** Starts listening to drags. */
   override onEnable(): void {
     this.node.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
     this.node.on(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
   }
 
+  /** Stops listening to drags. */
   override onDisable(): void {
     this.node.off(Node.EventType.TOUCH_START, this.onTouchStart, this);
     this.node.off(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
   }
 
+  /** How far the content is scrolled now, in px (x from its left edge, y from its top), as a new vector. */
   getScrollOffset(): Vec2 {
     const boxes = this.boxes();
     return boxes ? offsetIn(boxes) : new Vec2();
   }
 
+  /** The farthest the content can scroll on each axis, in px, as a new vector. */
   getMaxScrollOffset(): Vec2 {
     const boxes = this.boxes();
     return boxes ? maxOffsetIn(boxes) : new Vec2();
@@ -56,6 +65,7 @@ export class ScrollView extends Component {
     else this.setOffset(to);
   }
 
+  /** Moves a glide from `scrollToOffset` on. */
   override update(dt: number): void {
     const glide = this.glide;
     if (!glide) return;

@@ -8,7 +8,9 @@ import { type Quad, simpleQuad } from "./geometry/quad";
 import { type Insets, slicedQuads } from "./geometry/sliced";
 import { tiledQuads } from "./geometry/tiled";
 
+/** How the frame fills the node's box: stretched, nine-sliced, repeated, or partly filled. */
 export type SpriteType = "simple" | "sliced" | "tiled" | "filled";
+/** "custom" keeps the node's size; "trimmed" and "raw" give the node the frame's size. */
 export type SizeMode = "custom" | "trimmed" | "raw";
 
 const SPRITE_TYPES: readonly SpriteType[] = ["simple", "sliced", "tiled", "filled"];
@@ -16,9 +18,11 @@ const SIZE_MODES: readonly SizeMode[] = ["custom", "trimmed", "raw"];
 const FILL_TYPES: readonly FillType[] = ["horizontal", "vertical", "radial"];
 const NO_INSETS: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
 
-// What the renderer draws for a sprite: frame pieces, cut to `clip` (box coordinates) when it is set.
+/** What the renderer draws for a sprite: frame pieces, cut to `clip` (box coordinates) when it is set. */
 export interface SpriteGeometry {
+  /** Frame pieces to draw, in order. */
   quads: readonly Quad[];
+  /** Outline to cut the drawing to, in box px (top left, y down); null draws uncut. */
   clip: readonly Point[] | null;
 }
 
@@ -29,6 +33,7 @@ function frameInsets(frame: SpriteFrame): Insets {
   return (frame as SpriteFrame & { insets?: Insets }).insets ?? NO_INSETS;
 }
 
+/** Draws a sprite frame over its node's box. */
 export class Sprite extends Component {
   // Files set these in this order: sizeMode before spriteFrame, so a file that sets both keeps its custom size.
   static override editable: Record<string, PropKind> = {
@@ -40,7 +45,9 @@ export class Sprite extends Component {
     spriteFrame: { asset: "SpriteFrame" },
   };
 
+  /** Where a filled sprite's fill starts, 0-1 of the box (radial: turns from the right). */
   fillStart = 0;
+  /** How much a filled sprite fills, 0-1 (negative fills backwards); radial: turns counterclockwise. */
   fillRange = 0;
   private _frame: SpriteFrame | null = null;
   private _type: SpriteType = "simple";
@@ -57,6 +64,7 @@ export class Sprite extends Component {
     range: 0,
   };
 
+  /** The frame drawn; null draws nothing. */
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
   }
@@ -66,6 +74,7 @@ export class Sprite extends Component {
     this.applySizeMode();
   }
 
+  /** How the frame fills the box. */
   get type(): SpriteType {
     return this._type;
   }
@@ -74,6 +83,7 @@ export class Sprite extends Component {
     this._type = choice("Sprite.type", SPRITE_TYPES, value);
   }
 
+  /** Whether a new frame sizes the node. */
   get sizeMode(): SizeMode {
     return this._sizeMode;
   }
@@ -83,6 +93,7 @@ export class Sprite extends Component {
     this.applySizeMode();
   }
 
+  /** How a filled sprite fills. */
   get fillType(): FillType {
     return this._fillType;
   }
@@ -99,6 +110,7 @@ export class Sprite extends Component {
   }
 
   // Recomputed only when the frame, the drawing mode or the node's size changed.
+  /** What the renderer draws now; worked out again only when the frame, the mode or the node's size changed. */
   geometry(): SpriteGeometry {
     const frame = this._frame;
     if (!frame) return EMPTY;

@@ -4,8 +4,10 @@ import type { Node } from "../core/Node";
 import { Button } from "./Button";
 import { ToggleContainer } from "./ToggleContainer";
 
-// A button that flips a checked state on each click, showing its check mark node while checked, and emits
-// "toggle" (with the toggle). Under a ToggleContainer it is one of a group: checking it unchecks the others.
+/**
+ * A button that flips a checked state on each click, showing its check mark node while checked, and emits
+ * "toggle" (with the toggle). Under a ToggleContainer it is one of a group: checking it unchecks the others.
+ */
 export class Toggle extends Button {
   static override editable: Record<string, PropKind> = {
     ...Button.editable,
@@ -16,6 +18,7 @@ export class Toggle extends Button {
   private _checked = true;
   private _checkMark: Node | null = null;
 
+  /** The checked state; set from code it emits nothing. */
   get isChecked(): boolean {
     return this._checked;
   }
@@ -28,6 +31,7 @@ export class Toggle extends Button {
     if (value && this.container()) this.uncheckSiblings();
   }
 
+  /** The node shown while checked. */
   get checkMark(): Node | null {
     return this._checkMark;
   }
@@ -37,6 +41,7 @@ export class Toggle extends Button {
     this.showCheckMark();
   }
 
+  /** Shows or hides the check mark for the state from the file. */
   override onLoad(): void {
     this.showCheckMark();
   }

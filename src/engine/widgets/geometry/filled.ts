@@ -2,6 +2,7 @@ import type { Point } from "../../math/Point";
 import { clamp } from "../../math/scalar";
 import type { Quad } from "./quad";
 
+/** How a filled sprite fills: across, up, or round from the centre. */
 export type FillType = "horizontal" | "vertical" | "radial";
 
 // The filled span [lo, hi] of a bar fill, both in 0..1: a negative range fills backwards from the start.
@@ -10,7 +11,7 @@ function fillSpan(start: number, range: number): [number, number] {
   return [clamp(Math.min(start, end), 0, 1), clamp(Math.max(start, end), 0, 1)];
 }
 
-// Horizontal fills grow from the left edge, vertical ones from the bottom edge (y up).
+/** Horizontal fills grow from the left edge, vertical ones from the bottom edge (y up). */
 export function barFillQuad(
   fillType: "horizontal" | "vertical",
   frameW: number,
@@ -67,9 +68,11 @@ function boxExit(halfW: number, halfH: number, angle: number): Point {
   return { x: c * t, y: s * t };
 }
 
-// The clip outline of a radial fill: the part of the box swept from the centre, starting at fillStart turns
-// (0 points right) and sweeping fillRange turns counterclockwise (negative: clockwise). Points are in box
-// coordinates, origin top-left, y down. An empty array means nothing is drawn.
+/**
+ * The clip outline of a radial fill: the part of the box swept from the centre, starting at fillStart turns
+ * (0 points right) and sweeping fillRange turns counterclockwise (negative: clockwise). Points are in box
+ * coordinates, origin top-left, y down. An empty array means nothing is drawn.
+ */
 export function radialFillPolygon(boxW: number, boxH: number, fillStart: number, fillRange: number): Point[] {
   if (boxW <= 0 || boxH <= 0 || fillRange === 0) return [];
   const hw = boxW / 2;

@@ -1,6 +1,6 @@
 import type { Quad } from "./quad";
 
-// Borders of a nine-slice frame, in frame pixels.
+/** Borders of a nine-slice frame, in frame pixels. */
 export interface Insets {
   left: number;
   right: number;
@@ -24,6 +24,7 @@ function axisSpans(frameLen: number, startInset: number, endInset: number, boxLe
   ];
 }
 
+/** Nine-slice: the corners keep their size, the edges stretch one way and the middle both (px). */
 export function slicedQuads(frameW: number, frameH: number, insets: Insets, boxW: number, boxH: number): Quad[] {
   if (frameW <= 0 || frameH <= 0 || boxW <= 0 || boxH <= 0) return [];
   const columns = axisSpans(frameW, insets.left, insets.right, boxW);

@@ -1,34 +1,49 @@
+/** Where lines sit across the box. */
 export type HorizontalAlign = "left" | "center" | "right";
+/** Where the block of lines sits up the box. */
 export type VerticalAlign = "top" | "center" | "bottom";
+/**
+ * "none": the box fits the text, no wrap; "clamp": wrap, cut at the box; "shrink": wrap, font shrunk to fit; "resize-
+ * height": wrap, the box's height fits the text.
+ */
 export type Overflow = "none" | "clamp" | "shrink" | "resize-height";
 
-// Width of a single-line text at a font size, in design pixels.
+/** Width of a single-line text at a font size, in design pixels. */
 export type TextMeasure = (text: string, fontSize: number) => number;
 
+/** How a text is laid out. */
 export interface TextStyle {
+  /** Font size in px. */
   fontSize: number;
+  /** Distance between line middles in px, at the full font size. */
   lineHeight: number;
   horizontalAlign: HorizontalAlign;
   verticalAlign: VerticalAlign;
   overflow: Overflow;
 }
 
+/** One line of a laid-out text. */
 export interface LaidOutLine {
   text: string;
-  // Left edge and vertical middle of the line, in box coordinates (origin top-left, y down).
+  /** Left edge of the line, in px from the box's left. */
   x: number;
+  /** Vertical middle of the line, in px from the box's top (y down). */
   y: number;
+  /** Measured width of the line, in px. */
   width: number;
 }
 
+/** A text broken into lines and placed in its box. */
 export interface TextLayout {
   lines: LaidOutLine[];
+  /** Font size used, in px (smaller than asked when shrunk). */
   fontSize: number;
+  /** Line height used, in px (scaled with a shrunk font). */
   lineHeight: number;
-  // The box the text was laid out in; "none" and "resize-height" give the node this size.
+  /** The box the text was laid out in, in px; "none" and "resize-height" give the node this size. */
   boxWidth: number;
   boxHeight: number;
-  // Whether drawing must be cut at the box ("clamp").
+  /** Whether drawing must be cut at the box ("clamp"). */
   clip: boolean;
 }
 
@@ -123,6 +138,7 @@ function shrinkToFit(text: string, style: TextStyle, w: number, h: number, measu
   return lo;
 }
 
+/** Breaks the text into lines for the box (px) and style, and places them; a "\n" always breaks. */
 export function layoutText(
   text: string,
   style: TextStyle,
@@ -150,8 +166,10 @@ export function layoutText(
   return { lines, fontSize, lineHeight, boxWidth: width, boxHeight: height, clip: style.overflow === "clamp" };
 }
 
-// A stand-in measure where no canvas exists (Node): ideographs are square, other characters a little over half
-// the font size wide.
+/**
+ * A stand-in measure where no canvas exists (Node): ideographs are square, other characters a little over half
+ * the font size wide.
+ */
 export const approximateMeasure: TextMeasure = (text, fontSize) => {
   let width = 0;
   for (const ch of text) width += BREAK_ANYWHERE.test(ch) ? fontSize : fontSize * 0.55;

@@ -1,7 +1,9 @@
 import type { Quad } from "./quad";
 
-// Repeats the frame at its own size from the box's bottom-left corner; the tiles on the right and top edges are
-// cut, keeping the part of the frame nearest that corner.
+/**
+ * Repeats the frame at its own size from the box's bottom-left corner; the tiles on the right and top edges are
+ * cut, keeping the part of the frame nearest that corner.
+ */
 export function tiledQuads(frameW: number, frameH: number, boxW: number, boxH: number): Quad[] {
   if (frameW <= 0 || frameH <= 0 || boxW <= 0 || boxH <= 0) return [];
   const quads: Quad[] = [];
