@@ -26,8 +26,11 @@ function cssColor(c: Color): string {
  * tinted copies of sprite frames it had to make.
  */
 export interface RenderStats {
+  /** Pictures drawn. */
   drawn: number;
+  /** Pictures not drawn as wholly outside the view. */
   skipped: number;
+  /** Tinted copies made for the frame. */
   tinted: number;
 }
 
@@ -102,10 +105,12 @@ export class Canvas2DRenderer implements Renderer {
     if (this.canvas.height !== h) this.canvas.height = h;
   }
 
+  /** Where the design area sits in the window now. */
   getViewport(): Viewport {
     return this.viewport;
   }
 
+  /** Draws the scene's active tree, over black bars, and counts what it drew in `stats`. */
   render(scene: Node): void {
     const ctx = this.ctx;
     const vp = this.viewport;

@@ -1,6 +1,6 @@
 import type { AffineTransform } from "../core/Node";
 
-// 2D affine transforms as canvas takes them: (x, y) -> (a x + c y + e, b x + d y + f).
+/** 2D affine transforms as canvas takes them: (x, y) -> (a x + c y + e, b x + d y + f). */
 export interface Matrix {
   a: number;
   b: number;
@@ -10,11 +10,12 @@ export interface Matrix {
   f: number;
 }
 
+/** A new matrix that changes nothing. */
 export function identity(): Matrix {
   return { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
 }
 
-// out = m x n (n applied first). `out` may be neither argument.
+/** out = m x n (n applied first). `out` may be neither argument. */
 export function multiplyInto(out: Matrix, m: Matrix, n: Matrix): Matrix {
   out.a = m.a * n.a + m.c * n.b;
   out.b = m.b * n.a + m.d * n.b;
@@ -25,6 +26,7 @@ export function multiplyInto(out: Matrix, m: Matrix, n: Matrix): Matrix {
   return out;
 }
 
+/** Copies a node's world transform into `out`; answers out. */
 export function fromAffine(out: Matrix, t: Readonly<AffineTransform>): Matrix {
   out.a = t.a;
   out.b = t.b;
@@ -37,6 +39,7 @@ export function fromAffine(out: Matrix, t: Readonly<AffineTransform>): Matrix {
 
 /** A rectangle of the canvas, in its pixels (y down). */
 export interface ViewRect {
+  /** Edges in canvas px (y down); what only touches an edge counts as outside. */
   left: number;
   top: number;
   right: number;

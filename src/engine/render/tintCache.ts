@@ -1,6 +1,7 @@
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import type { Color } from "../math";
 
+/** Makes a scratch canvas of the size in px (an OffscreenCanvas in the page). */
 export type CanvasFactory = (width: number, height: number) => HTMLCanvasElement | OffscreenCanvas;
 
 /**
@@ -36,6 +37,7 @@ export class TintCache {
     private readonly budget = TINT_CACHE_PIXELS,
   ) {}
 
+  /** The frame multiplied by the colour (channels 0-255), made on first use; null when no copy could be made. */
   get(frame: SpriteFrame, source: CanvasImageSource, color: Color): CanvasImageSource | null {
     let id = this.frameIds.get(frame);
     if (id === undefined) {

@@ -1,19 +1,26 @@
 import type { Point } from "../math/Point";
 
-// How the design area sits in the window: scaled uniformly to fit, centred, with bars on the spare sides.
+/** How the design area sits in the window: scaled uniformly to fit, centred, with bars on the spare sides. */
 export interface Viewport {
-  // Window size in CSS pixels and the device pixels per CSS pixel.
+  /** Window width in CSS px. */
   cssWidth: number;
+  /** Window height in CSS px. */
   cssHeight: number;
+  /** Canvas pixels per CSS pixel. */
   pixelRatio: number;
-  // The design area: its size in design pixels, its scale (CSS pixels per design pixel) and its top-left corner.
+  /** Design area width in design px. */
   designWidth: number;
+  /** Design area height in design px. */
   designHeight: number;
+  /** CSS px per design px. */
   scale: number;
+  /** The design area's left edge in the window, CSS px. */
   offsetX: number;
+  /** The design area's top edge in the window, CSS px (y down). */
   offsetY: number;
 }
 
+/** The largest uniform fit of the design area in the window (CSS px), centred, bars on the spare sides. */
 export function letterbox(
   cssWidth: number,
   cssHeight: number,
@@ -43,12 +50,13 @@ export function backingPixelRatio(deviceRatio: number, cap = Number.POSITIVE_INF
   return cap > 0 ? Math.min(device, cap) : device;
 }
 
-// Window (client) coordinates, y down, to design coordinates, y up from the bottom-left corner.
+/** Window (client) coordinates, y down, to design coordinates, y up from the bottom-left corner. */
 export function clientToDesign(vp: Viewport, clientX: number, clientY: number): Point {
   const s = vp.scale || 1;
   return { x: (clientX - vp.offsetX) / s, y: vp.designHeight - (clientY - vp.offsetY) / s };
 }
 
+/** Design coordinates (y up) to window coordinates (CSS px, y down). */
 export function designToClient(vp: Viewport, x: number, y: number): Point {
   return { x: vp.offsetX + x * vp.scale, y: vp.offsetY + (vp.designHeight - y) * vp.scale };
 }
