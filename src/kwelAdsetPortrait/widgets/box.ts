@@ -15,22 +15,22 @@ const POSES = ["ani1", "ani2", "ani3", "ani4"] as const;
  */
 export class box extends Component {
   static override editable: Record<string, PropKind> = {
-    /** The box's four poses; one shows at a time. */
     ani1: "node",
     ani2: "node",
     ani3: "node",
     ani4: "node",
-    /** The light behind the box, turned a degree every 100 ms. */
     light: "node",
-    /** Shows the fill, 0 to 1. */
     boxProgress: { component: "ProgressBar" },
   };
 
+  /** The box's four poses; one shows at a time. */
   ani1: Node | null = null;
   ani2: Node | null = null;
   ani3: Node | null = null;
   ani4: Node | null = null;
+  /** The light behind the box, turned a degree every 100 ms. */
   light: Node | null = null;
+  /** Shows the fill, 0 to 1. */
   boxProgress: ProgressBar | null = null;
   /** The fill in tenths. */
   tenths = 0;
