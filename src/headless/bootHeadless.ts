@@ -43,15 +43,21 @@ export interface HeadlessClock {
 export interface HeadlessTouch {
   /** A finger `id` goes down at (x, y). */
   start(id: number, x: number, y: number): void;
+  /** Finger `id` moves to (x, y). */
   move(id: number, x: number, y: number): void;
+  /** Finger `id` lifts at (x, y). */
   end(id: number, x: number, y: number): void;
+  /** Finger `id` is cancelled at (x, y) (the system took the touch). */
   cancel(id: number, x: number, y: number): void;
 }
 
 /** A booted headless engine: its director, clock, fakes and touch input. */
 export interface Headless {
+  /** The engine's director, reset. */
   director: Director;
+  /** Steps frames on the manual clock. */
   clock: HeadlessClock;
+  /** Where resources are read from. */
   assets: AssetSource;
   /** The engine's storage, in memory. */
   storage: MemoryStorage;
@@ -59,6 +65,7 @@ export interface Headless {
   http: FakeHttp;
   /** The audio backend; records what played. */
   audio: FakeAudioBackend;
+  /** Touches in design coordinates. */
   touch: HeadlessTouch;
   /** A fresh engine again, with the same options (new fakes). */
   reset(): Headless;

@@ -23,6 +23,7 @@ export interface PyxSdkGlobal {
   OnShareAppMessage(provider: () => { title: string; imageUrl: string; query: string }): void;
   /** Opens the platform's share dialog with the card. */
   ShareAppMessage(card: { title: string; imageUrl: string; query?: string }): void;
+  /** Sends an analytics event with its values. */
   logEvent(name: string, params: object): void;
   /** Ties the SDK's events to the player's id. */
   setAccount(userId: string): void;
@@ -72,12 +73,15 @@ export class pyxsdk_ui extends Component {
   city = "";
   /** Whether the main views are wanted (the remote switches decide whether each shows). */
   tryShow = false;
+  /** Set with `tryShow` by `showMain`. */
   bkShow = false;
+  /** Set with `tryShow` by `showMain`. */
   adShow = false;
   /** Whether the favourite-games list is wanted. */
   favShow = false;
   private sdk: PyxSdkGlobal | null = null;
 
+  /** Starts the SDK once per run (when its global is there), sets the share card and keeps the node across scenes. */
   override onLoad(): void {
     if (loadPyxSDK) return;
     const sdk = (globalThis as { PyxSDK?: PyxSdkGlobal }).PyxSDK ?? null;

@@ -116,6 +116,7 @@ export class PlaySession {
     this.fingerDown = false;
   }
 
+  /** Whether the finger is down. */
   get isPressed(): boolean {
     return this.fingerDown;
   }

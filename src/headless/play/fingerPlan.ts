@@ -9,6 +9,7 @@ export interface Place {
 
 /** A round part: centre and radius (px). */
 export interface Disc extends Place {
+  /** Radius in px. */
   r: number;
 }
 

@@ -3,7 +3,9 @@
 
 /** Error and warning lines logged since the counter was installed. */
 export class LogCounter {
+  /** Error lines logged since the counter was installed. */
   errors = 0;
+  /** Warning lines logged since the counter was installed. */
   warnings = 0;
   /** The first lines logged ("error: ..." or "warn: ..."), up to the number kept. */
   readonly lines: string[] = [];

@@ -75,8 +75,9 @@ export interface SoakReport {
   failure: SoakFailure | null;
   /** Most idle nodes any pool held. */
   maxPool: number;
-  /** Heap in use after a collection, in MiB, at start and at the end. */
+  /** Heap in use after a collection at the start, in MiB. */
   heapStartMb: number;
+  /** Heap in use after a collection at the end, in MiB. */
   heapEndMb: number;
 }
 
