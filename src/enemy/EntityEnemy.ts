@@ -77,6 +77,11 @@ const STRANDED_TIME = 5;
 
 const tmpA = new Vec2();
 const tmpB = new Vec2();
+// A hit's points and directions: read by the looks and the gold flight as they are handed over, never kept.
+const hitFrom = new Vec2();
+const hitToHero = new Vec2();
+const hitAway = new Vec2();
+const hitAt = new Vec2();
 
 /** The regular enemy: a pooled "Enemy" prefab node made one enemy by `init`; also the knife boss and the ring boss's items. */
 export class EntityEnemy extends EnemyBase {
@@ -271,24 +276,25 @@ export class EntityEnemy extends EnemyBase {
     if (!player || player.isDead || this.isDead) return;
     if (this.hasAttribution(EnemyAttr.bulScreen)) return;
     if (this.stateCom?.state !== EnemyAction.Action) return;
-    const e = this.node.getPosition();
+    const e = this.node.getPosition(hitFrom);
     const h = this.heroInParentSpace(tmpA);
-    const toHero = new Vec2(h.x - e.x, h.y - e.y);
+    const toHero = hitToHero.set(h.x - e.x, h.y - e.y);
     const hitAngle = this.headingAngleTo(toHero);
     if (kind === 0) {
-      const away = unitOrZero(new Vec2(e.x - h.x, e.y - h.y));
-      const ring = new Vec2(h.x + away.x * player.radius, h.y + away.y * player.radius);
-      const hitVec = ring.sub(e).rotate(this.node.angle);
+      const away = unitOrZero(hitAway.set(e.x - h.x, e.y - h.y), hitAway);
+      const hitVec = hitAt
+        .set(h.x + away.x * player.radius - e.x, h.y + away.y * player.radius - e.y)
+        .rotateSelf(this.node.angle);
       this.animCom?.addAnimAct(EnemyAnim.HurtNormal, hitVec, hitAngle);
       GAudio.playEnemyHurtSound();
       if (!this.isItem) this.moveCom?.hurt(EnemyHurtState.Normal);
     } else if (kind === 1) {
       GAudio.playEnemyHurtSound();
-      this.animCom?.playDeputyHurtAnim(new Vec2(0, 0));
+      this.animCom?.playDeputyHurtAnim(hitAt.set(0, 0));
       if (!this.isItem) this.moveCom?.hurt(hurtStateForDeputy(TData.getCurSubFun()));
     } else if (kind === 2) {
       const sub = TData.getCurSubFun();
-      if (sub === DWType.Laser) this.animCom?.addAnimAct(EnemyAnim.HurtLaser, unitOrZero(toHero), hitAngle);
+      if (sub === DWType.Laser) this.animCom?.addAnimAct(EnemyAnim.HurtLaser, unitOrZero(toHero, hitAt), hitAngle);
       else if (sub === DWType.Electricity) this.animCom?.playElectricityAct(callback ?? null);
       this.addBuff(Buff.SlowDown);
     }
@@ -300,7 +306,7 @@ export class EntityEnemy extends EnemyBase {
   checkHurtAffect(damage: number): void {
     const world = enemyWorld();
     if (!world) return;
-    const at = this.screenPosition(new Vec2());
+    const at = this.screenPosition(hitAt);
     const goldRow = this.getAttrParam(EnemyAttr.Gold);
     if (goldRow) world.playGoldFlyEffect(1, Math.trunc(Number.parseFloat(goldRow.param)) || 0, at);
     if (propRunning(PropType.Gold)) {

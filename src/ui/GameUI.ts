@@ -9,6 +9,7 @@ import {
   fadeTo,
   instantiate,
   type Label,
+  type MoveTo,
   moveBy,
   moveTo,
   Node,
@@ -48,6 +49,13 @@ export interface PauseMark {
 }
 
 /** The first two legs of a coin's flight, relative to its start, for the three path kinds. */
+/** A coin's flight: the sequence, and its moves to aim before each run. */
+interface CoinFlight {
+  action: Action;
+  legs: MoveTo[];
+  last: MoveTo;
+}
+
 const FLY_PATHS: ReadonlyArray<{ at: [number, number]; legs: ReadonlyArray<[number, number, number]> }> = [
   {
     at: [-3, 5],
@@ -399,28 +407,29 @@ export class GameUI extends Component {
 
   playGoldFlyEffect(coins: number, total: number, worldPos: Vec2): void {
     if (coins <= 0 || !this.goldIcon) return;
-    const lastLeg = frames(worldPos.y > GValue.ViewCenter.y ? 7 : 14);
-    const start = this.node.convertToNodeSpaceAR(worldPos);
-    const target = this.node.convertToNodeSpaceAR(this.goldIcon.convertToWorldSpaceAR(new Vec2(0, 0)));
+    const long = worldPos.y <= GValue.ViewCenter.y;
+    const start = this.node.convertToNodeSpaceAR(worldPos, this.flyStart);
+    const target = this.node.convertToNodeSpaceAR(
+      this.goldIcon.convertToWorldSpaceAR(this.flyTarget.set(0, 0), this.flyTarget),
+      this.flyTarget,
+    );
     const amounts = splitGold(coins, total);
     for (let i = 0; i < coins; i++) {
       const coin = this.takeCoin();
       coin.setScale(0.9);
-      const path = FLY_PATHS[coins === 1 ? PlamTools.random_int(0, 2) : i % 3]!;
+      const pathIndex = coins === 1 ? PlamTools.random_int(0, 2) : i % 3;
+      const path = FLY_PATHS[pathIndex]!;
       coin.setPosition(start.x + path.at[0], start.y + path.at[1]);
       const amount = amounts[i]!;
       this.flyingGold += amount;
-      coin.runAction(
-        sequence(
-          ...path.legs.map(([x, y, n]) => moveTo(frames(n), start.x + x, start.y + y)),
-          moveTo(lastLeg, target.x, target.y),
-          callFunc(() => {
-            this.landCoin(amount);
-            coin.setPosition(PARKED, PARKED);
-            this.coinPool.push(coin);
-          }),
-        ),
-      );
+      this.coinAmounts.set(coin, amount);
+      const flight = this.coinFlightOf(coin, pathIndex, long);
+      for (let k = 0; k < path.legs.length; k++) {
+        const [x, y] = path.legs[k]!;
+        flight.legs[k]!.aim(start.x + x, start.y + y);
+      }
+      flight.last.aim(target.x, target.y);
+      coin.runAction(flight.action);
       const gold = coin.getChildByName("gold");
       if (gold) gold.runAction(this.coinFlipOf(gold));
     }
@@ -844,6 +853,38 @@ export class GameUI extends Component {
   }
 
   private readonly coinFlips = new WeakMap<Node, Action>();
+
+  /**
+   * A pooled coin's flight along a fly path, with the short or long last leg: built once per coin and kind, its
+   * moves aimed afresh at each flight (coins fly at every kill). It lands the amount the coin carries.
+   */
+  private coinFlightOf(coin: Node, pathIndex: number, long: boolean): CoinFlight {
+    let flights = this.coinFlightsByKind.get(coin);
+    if (!flights) {
+      flights = [];
+      this.coinFlightsByKind.set(coin, flights);
+    }
+    const kind = 2 * pathIndex + (long ? 1 : 0);
+    let flight = flights[kind];
+    if (!flight) {
+      const legs = FLY_PATHS[pathIndex]!.legs.map(([, , n]) => moveTo(frames(n), 0, 0));
+      const last = moveTo(frames(long ? 14 : 7), 0, 0);
+      const land = callFunc(() => {
+        this.landCoin(this.coinAmounts.get(coin) ?? 0);
+        coin.setPosition(PARKED, PARKED);
+        this.coinPool.push(coin);
+      });
+      flight = { action: sequence(...legs, last, land), legs, last };
+      flights[kind] = flight;
+    }
+    return flight;
+  }
+
+  private readonly coinFlightsByKind = new WeakMap<Node, CoinFlight[]>();
+  /** The gold each flying coin carries to the counter. */
+  private readonly coinAmounts = new WeakMap<Node, number>();
+  private readonly flyStart = new Vec2();
+  private readonly flyTarget = new Vec2();
 
   private ghostOf(font: Node, parent: Node): void {
     const frame = font.getComponent(Sprite)?.spriteFrame ?? null;

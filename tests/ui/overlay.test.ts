@@ -40,6 +40,27 @@ describe("battle overlay", () => {
     expect([ui.goldCount, coins().length, ui.flyingGold]).toEqual([40, 10, 0]);
   });
 
+  it("a coin flying again takes its path from the new start, not from where its last flight began", async () => {
+    const game = await bootGame();
+    const ui = await overlay(game);
+    const { Vec2 } = game.engine;
+    const flyFrom = (x: number, y: number) => {
+      const start = ui.node.convertToNodeSpaceAR(new Vec2(x, y));
+      ui.playGoldFlyEffect(3, 3, new Vec2(x, y));
+      // The second path's first leg: (53, -34) from the start in two action frames (four steps).
+      game.step(4);
+      const spots = ui.node.children
+        .filter((c) => c.name === "coin" && c.active)
+        .map((c) => [c.x - start.x, c.y - start.y]);
+      game.seconds(1);
+      return spots.map(([dx, dy]) => [Math.round(dx!), Math.round(dy!)]).sort((a, b) => a[0]! - b[0]!);
+    };
+    const first = flyFrom(360, 300);
+    expect(first).toContainEqual([53, -34]);
+    expect(flyFrom(100, 900)).toEqual(first);
+    expect(ui.flyingGold).toBe(0);
+  });
+
   it("a flight from below the view's centre takes 14 frames on its last leg, from above 7", async () => {
     const game = await bootGame();
     const ui = await overlay(game);

@@ -53,6 +53,10 @@ export const SHAKE_SLIGHT: readonly ShakeStep[] = repeatSteps(SLIGHT_STEP, 10);
  */
 export class Shaker {
   private pending: Array<() => void> = [];
+  private running: Array<() => void> = [];
+  // Each shake's run, built once per step list and rest position: deaths shake the play area again and again.
+  private readonly built = new WeakMap<readonly ShakeStep[], { action: Action; x: number; y: number }>();
+  private readonly finishing = () => this.finish();
 
   constructor(
     private readonly node: Node,
@@ -64,16 +68,24 @@ export class Shaker {
     node.stopAllActions();
     node.setPosition(rest.x, rest.y);
     if (done) this.pending.push(done);
-    const moves: Action[] = steps.map(([dx, dy, frames]) =>
-      moveTo(frames * GConfig.actionFrameTime, rest.x + dx, rest.y + dy),
-    );
-    moves.push(callFunc(() => this.finish()));
-    node.runAction(sequence(...moves));
+    let shake = this.built.get(steps);
+    if (!shake || shake.x !== rest.x || shake.y !== rest.y) {
+      const moves: Action[] = steps.map(([dx, dy, frames]) =>
+        moveTo(frames * GConfig.actionFrameTime, rest.x + dx, rest.y + dy),
+      );
+      moves.push(callFunc(this.finishing));
+      shake = { action: sequence(...moves), x: rest.x, y: rest.y };
+      this.built.set(steps, shake);
+    }
+    node.runAction(shake.action);
   }
 
   private finish(): void {
+    // Swapped, not replaced: a done action that shakes again queues onto the other list.
     const dones = this.pending;
-    this.pending = [];
+    this.pending = this.running;
+    this.running = dones;
     for (const done of dones) done();
+    dones.length = 0;
   }
 }

@@ -5,6 +5,13 @@ export class MoveTo extends PropertyTween {
   constructor(duration: number, x: number, y: number) {
     super(duration, ["x", "y"], [x, y]);
   }
+
+  /** Aims the next run at another point (not while it runs): a move built once can be reused, in a composite too. */
+  aim(x: number, y: number): this {
+    this.params[0] = x;
+    this.params[1] = y;
+    return this;
+  }
 }
 
 /** Moves to (x, y) px, parent space, over `duration` seconds. */
