@@ -32,20 +32,32 @@ function bytesBelow(node: ProfileNode, fileSuffix: string, inside: boolean): num
   return sum;
 }
 
-/** Where allocation happened: function, file and line, with the bytes allocated right there. */
+/** Where allocation happened: function and file, and the function and file that called it, with the bytes. */
 export interface AllocationSite {
   where: string;
   bytes: number;
 }
 
-function collectSites(node: ProfileNode, fileSuffix: string, inside: boolean, out: Map<string, number>): void {
+function frameName(node: ProfileNode): string {
+  const { functionName, url } = node.callFrame;
+  return `${functionName || "(anonymous)"} ${url.slice(url.lastIndexOf("/") + 1)}`;
+}
+
+// Named with the caller: the compiled files' line numbers say nothing, and the same small function (a vector's
+// constructor, a getter) allocates for many callers.
+function collectSites(
+  node: ProfileNode,
+  caller: ProfileNode | null,
+  fileSuffix: string,
+  inside: boolean,
+  out: Map<string, number>,
+): void {
   const here = inside || node.callFrame.url.endsWith(fileSuffix);
   if (here && node.selfSize > 0) {
-    const { functionName, url, lineNumber } = node.callFrame;
-    const where = `${functionName || "(anonymous)"} ${url.slice(url.lastIndexOf("/") + 1)}:${lineNumber + 1}`;
+    const where = caller ? `${frameName(node)} < ${frameName(caller)}` : frameName(node);
     out.set(where, (out.get(where) ?? 0) + node.selfSize);
   }
-  for (const child of node.children) collectSites(child, fileSuffix, here, out);
+  for (const child of node.children) collectSites(child, node, fileSuffix, here, out);
 }
 
 function sample<T>(work: () => void, read: (head: ProfileNode) => T): T {
@@ -70,19 +82,33 @@ export function bytesAllocatedIn(fileSuffix: string, work: () => void): number {
   return sample(work, (head) => bytesBelow(head, fileSuffix, false));
 }
 
-/** Like `bytesAllocatedIn` for several files at once, from one sampling of `work`: bytes by file suffix. */
-export function bytesAllocatedInEach(fileSuffixes: readonly string[], work: () => void): number[] {
-  return sample(work, (head) => fileSuffixes.map((suffix) => bytesBelow(head, suffix, false)));
+/**
+ * From one sampling of `work`: the bytes below each file suffix, and the sites below `siteFile` that allocated most,
+ * largest first. One sampling, not two: a sampling stopped leaves code to be compiled again, and a second one run
+ * right after it would count the garbage of code not yet optimized again.
+ */
+export function allocationIn(
+  fileSuffixes: readonly string[],
+  siteFile: string,
+  work: () => void,
+  count = 8,
+): { bytes: number[]; sites: AllocationSite[] } {
+  return sample(work, (head) => ({
+    bytes: fileSuffixes.map((suffix) => bytesBelow(head, suffix, false)),
+    sites: topSites(head, siteFile, count),
+  }));
+}
+
+function topSites(head: ProfileNode, fileSuffix: string, count: number): AllocationSite[] {
+  const sites = new Map<string, number>();
+  collectSites(head, null, fileSuffix, false, sites);
+  return [...sites]
+    .map(([where, bytes]) => ({ where, bytes }))
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, count);
 }
 
 /** Like `bytesAllocatedIn`, but answers the sites that allocated most, largest first (to say why a check failed). */
 export function allocationSitesIn(fileSuffix: string, work: () => void, count = 8): AllocationSite[] {
-  return sample(work, (head) => {
-    const sites = new Map<string, number>();
-    collectSites(head, fileSuffix, false, sites);
-    return [...sites]
-      .map(([where, bytes]) => ({ where, bytes }))
-      .sort((a, b) => b.bytes - a.bytes)
-      .slice(0, count);
-  });
+  return sample(work, (head) => topSites(head, fileSuffix, count));
 }

@@ -17,7 +17,7 @@ import { GConfig } from "../src/foundation/config/GConfig";
 import { preLoadMap } from "../src/foundation/MapLoader";
 import { LogCounter, PlaySession } from "../src/headless/play";
 import { expectedMainLevel } from "../tools/gen-data/balance";
-import { allocationSitesIn, bytesAllocatedInEach } from "./allocation";
+import { allocationIn } from "./allocation";
 
 /** Stages searched for the heaviest pause: the last twenty. */
 const LATE_STAGES = 20;
@@ -151,10 +151,9 @@ function run(heavy: Heaviest, bruteForce: boolean, sampleAllocation: boolean): R
     const frames = () => {
       for (let i = 0; i < ALLOCATION_FRAMES; i++) frame();
     };
-    [worldBytes = 0, frameBytes = 0] = bytesAllocatedInEach(["CEntityWorld.ts", "core/Director.ts"], frames).map(
-      (bytes) => bytes / ALLOCATION_FRAMES,
-    );
-    sites = allocationSitesIn("core/Director.ts", frames, 6).map((s) => `${s.where} ${s.bytes}B`);
+    const sampled = allocationIn(["CEntityWorld.ts", "core/Director.ts"], "core/Director.ts", frames, 6);
+    [worldBytes = 0, frameBytes = 0] = sampled.bytes.map((bytes) => bytes / ALLOCATION_FRAMES);
+    sites = sampled.sites.map((s) => `${s.where} ${Math.round(s.bytes / ALLOCATION_FRAMES)}B`);
   }
   getCollisionManager().bruteForce = false;
   return {
@@ -168,16 +167,22 @@ function run(heavy: Heaviest, bruteForce: boolean, sampleAllocation: boolean): R
   };
 }
 
-/** The run of a mode with the least step p99 (the same fight each time; the others met a busier machine). */
+/**
+ * The run of a mode with the least step p99 (the same fight each time; the others met a busier machine). Garbage is
+ * sampled in the last run: by then the optimizer has compiled the fight's code, which the first run still partly
+ * steps unoptimized, boxing every fractional number it computes, as no game still does minutes into play.
+ */
 function quietest(heavy: Heaviest, bruteForce: boolean): Run | null {
   let best: Run | null = null;
+  let sampled: Run | null = null;
   for (let i = 0; i < RUNS; i++) {
-    const r = run(heavy, bruteForce, !bruteForce && i === 0);
+    const r = run(heavy, bruteForce, !bruteForce && i === RUNS - 1);
     if (!r) return null;
-    if (!best) best = r;
-    else if (percentile(r.steps, 0.99) < percentile(best.steps, 0.99)) {
-      best = { ...r, sites: best.sites, worldBytes: best.worldBytes, frameBytes: best.frameBytes };
-    }
+    if (!bruteForce && i === RUNS - 1) sampled = r;
+    if (!best || percentile(r.steps, 0.99) < percentile(best.steps, 0.99)) best = r;
+  }
+  if (best && sampled && best !== sampled) {
+    best = { ...best, sites: sampled.sites, worldBytes: sampled.worldBytes, frameBytes: sampled.frameBytes };
   }
   return best;
 }
@@ -219,7 +224,7 @@ export function runWorldBench(): boolean {
     );
     console.log(
       `world alloc_bytes_per_step=${Math.round(grid.worldBytes)} alloc_bytes_per_frame=${Math.round(grid.frameBytes)} ` +
-        `top: ${grid.sites.join(", ")}`,
+        `top (bytes a frame): ${grid.sites.join(", ")}`,
     );
     const goal = (name: string, met: boolean) => `${name} ${met ? "met" : "not met"}`;
     console.log(
