@@ -54,9 +54,13 @@ export interface NodeFields {
 
 /** One node of a tree as the file gives it, children in file order. */
 export interface NodePlan {
+  /** The node's name. */
   readonly name: string;
+  /** Node fields the file sets. */
   readonly fields: NodeFields;
+  /** Components in file order. */
   readonly components: readonly ComponentPlan[];
+  /** Child nodes in file order. */
   readonly children: readonly NodePlan[];
 }
 

@@ -54,6 +54,7 @@ export abstract class Component {
   onLoad?(): void;
   /** Each time the component becomes enabled in an active tree. */
   onEnable?(): void;
+  /** Once, in the first frame after the component was first enabled in an active tree, before its first update. */
   start?(): void;
   /** Each frame after `start`; dt in real seconds (the director's time scale does not apply). */
   update?(dt: number): void;

@@ -44,10 +44,15 @@ export class Widget extends Component {
     bottom: "number",
   };
 
+  /** Shrinks the node evenly so that what spans the design width fits the visible width; never grows it. */
   fitWidth = false;
+  /** Keeps `left` px between the node's box and the visible area's left edge. */
   isAlignLeft = false;
+  /** Keeps `right` px between the node's box and the visible area's right edge. */
   isAlignRight = false;
+  /** Keeps `top` px between the node's box and the visible area's top edge. */
   isAlignTop = false;
+  /** Keeps `bottom` px between the node's box and the visible area's bottom edge. */
   isAlignBottom = false;
   /** Margins from the visible edges, in the parent's pixels. */
   left = 0;
@@ -63,6 +68,7 @@ export class Widget extends Component {
   private placedX = Number.NaN;
   private placedY = Number.NaN;
 
+  /** Fits and aligns again when the visible size changed since the last time. */
   override lateUpdate(): void {
     const size = view.getVisibleSize(this.visible);
     if (size.width === this.seen.width && size.height === this.seen.height) return;

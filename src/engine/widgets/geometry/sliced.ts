@@ -2,6 +2,7 @@ import type { Quad } from "./quad";
 
 /** Borders of a nine-slice frame, in frame pixels. */
 export interface Insets {
+  /** Border widths in frame px, each edge's own. */
   left: number;
   right: number;
   top: number;

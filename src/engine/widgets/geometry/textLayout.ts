@@ -24,6 +24,7 @@ export interface TextStyle {
 
 /** One line of a laid-out text. */
 export interface LaidOutLine {
+  /** The line's text, without its break. */
   text: string;
   /** Left edge of the line, in px from the box's left. */
   x: number;
@@ -35,6 +36,7 @@ export interface LaidOutLine {
 
 /** A text broken into lines and placed in its box. */
 export interface TextLayout {
+  /** The lines, top one first. */
   lines: LaidOutLine[];
   /** Font size used, in px (smaller than asked when shrunk). */
   fontSize: number;
