@@ -24,6 +24,7 @@ interface Measured {
   frameP95: number;
   bareP50: number;
   bareP95: number;
+  bareDraw: number;
   logic: number;
   draw: number;
   enemies: number;
@@ -63,7 +64,8 @@ export function runBrowserBench(): boolean {
         `drawn=${r.stats?.drawn ?? "none"} skipped=${r.stats?.skipped ?? "none"}`,
     );
     console.error(
-      `  browser: backing density ${r.backing}, ${r.enemies} enemies, bare p50 ${ms(r.bareP50)} ms, ` +
+      `  browser: backing density ${r.backing}, ${r.enemies} enemies, bare p50 ${ms(r.bareP50)} ms and its drawing ` +
+        `${ms(r.bareDraw, 2)} ms, ` +
         `${r.stats?.tinted ?? "unknown"} tinted copies made in the captured frame, ` +
         `${pictures} draw calls replayed (${JSON.stringify(r.ops)}); goal ratio<=${MAX_RATIO} ` +
         `${ratio <= MAX_RATIO ? "met" : "not met"}`,

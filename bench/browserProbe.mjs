@@ -1,9 +1,8 @@
 // Child of the browser benchmark: the built game in Chromium on a phone's touch page, in a late stage's pause wave
 // with the hero kept alive and the pilot's finger hunting, timed frame by frame at a density and a CPU rate; then
 // one of its frames' pictures, captured from the renderer's canvas, replayed in a bare page at the same backing
-// density and CPU rate. Prints one JSON line of results per profile; with --profile, where the game's main thread
-// spent the measured frames goes to stderr.
-import { writeFileSync } from "node:fs";
+// density and CPU rate. Prints one JSON line of results per profile; with --profile, each line also holds where the
+// game's main thread spent frames of its own after the timed ones.
 import { GAME_FONT_FAMILY, GAME_FONT_FILE } from "../src/foundation/GameFont.ts";
 import { stageSave } from "../tests/e2e/lib/stagePlay.mjs";
 import { launchChromium, passShellInPage, serveBuild } from "../tools/browser/chromium.mjs";
@@ -11,7 +10,6 @@ import { installPilot } from "../tools/browser/pilot.mjs";
 
 const [root, outDir, level, profilesText, ...flags] = process.argv.slice(2);
 const PROFILE = flags.includes("--profile");
-const TRACE = flags.includes("--trace");
 /** A phone's portrait page, CSS px. */
 const PAGE = { width: 390, height: 844 };
 const WAIT_MS = 60_000;
@@ -323,58 +321,6 @@ function selfTimes(profile) {
   return { total, kinds, top: [...self.entries()].sort((a, b) => b[1] - a[1]) };
 }
 
-/**
- * Traces the page's main thread over the next frames and answers the self time (ms) of each kind of event there, the
- * largest first: what the browser's own work (painting, rasterizing, compositing) is made of.
- */
-async function traceFrames(page, cdp, frames) {
-  const events = [];
-  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
-  const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
-  await cdp.send("Tracing.start", {
-    traceConfig: {
-      includedCategories: [
-        "devtools.timeline",
-        "blink",
-        "cc",
-        "skia",
-        "gpu",
-        "viz",
-        "v8",
-        "toplevel",
-        "renderer.scheduler",
-      ],
-    },
-    transferMode: "ReportEvents",
-  });
-  const until = (await page.evaluate(() => window.__timing.count)) + frames;
-  await page.waitForFunction((n) => window.__timing.count >= n, until, { timeout: WAIT_MS * 8 });
-  await cdp.send("Tracing.end");
-  await done;
-  const main = events.find(
-    (e) =>
-      e.name === "thread_name" &&
-      e.args?.name === "CrRendererMain" &&
-      events.some((f) => f.pid === e.pid && f.name === "FunctionCall"),
-  );
-  const mine = events
-    .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.dur !== undefined)
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  // Self time: each event's length less that of the events nested in it.
-  const self = new Map();
-  const open = [];
-  let busy = 0;
-  for (const e of mine) {
-    while (open.length && open.at(-1).ts + open.at(-1).dur <= e.ts) open.pop();
-    const parent = open.at(-1);
-    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur / 1000);
-    else busy += e.dur / 1000;
-    self.set(e.name, (self.get(e.name) ?? 0) + e.dur / 1000);
-    open.push(e);
-  }
-  return { busyPerFrame: busy / frames, top: [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20) };
-}
-
 /** Warms the page's timed loop up, then answers its timing over the timed frames. */
 async function timedFrames(page) {
   await page.waitForFunction((n) => window.__timing.count >= n, WARM_FRAMES, { timeout: WAIT_MS * 4 });
@@ -440,8 +386,6 @@ async function measure(browser, url, save, dpr, cpu) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
     const timing = await timedFrames(page);
     const frame = await page.evaluate(captureFrame);
-    if (process.env.BENCH_FRAME_DUMP)
-      writeFileSync(`${process.env.BENCH_FRAME_DUMP}-${dpr}x${cpu}.json`, JSON.stringify(frame));
     // Where the time goes, in frames of their own: the sampler slows what it watches.
     let profile = null;
     if (PROFILE) {
@@ -452,8 +396,6 @@ async function measure(browser, url, save, dpr, cpu) {
       await page.waitForFunction((n) => window.__timing.count >= n, until, { timeout: WAIT_MS * 8 });
       profile = selfTimes((await cdp.send("Profiler.stop")).profile);
     }
-    let trace = null;
-    if (TRACE) trace = await traceFrames(page, cdp, PROFILED_FRAMES);
     // The game's page is closed first, so that its loop takes nothing from the bare page's frames.
     await page.close();
     const bare = await context.newPage();
@@ -464,7 +406,6 @@ async function measure(browser, url, save, dpr, cpu) {
     const font = { family: GAME_FONT_FAMILY, file: GAME_FONT_FILE };
     await bare.evaluate(replay, { frame, font });
     const bareTiming = await timedFrames(bare);
-    const bareTrace = TRACE ? await traceFrames(bare, bareCdp, PROFILED_FRAMES) : null;
     const kinds = {};
     for (const op of frame.ops) kinds[op.kind] = (kinds[op.kind] ?? 0) + 1;
     return {
@@ -482,8 +423,6 @@ async function measure(browser, url, save, dpr, cpu) {
       ops: kinds,
       paths: frame.paths,
       stats: frame.stats,
-      trace,
-      bareTrace,
       profile: profile && { total: profile.total, kinds: profile.kinds, top: profile.top.slice(0, 40) },
       errors,
     };
