@@ -18,9 +18,14 @@ const FORWARD_BATCH = 300;
 const FORWARD_LIMIT = 60 * 60 * 5;
 /** The wave counts as busy with this many enemies in play. */
 const BUSY_ENEMIES = 20;
-/** Frames drawn before timing, and frames timed, in each page. */
+/**
+ * Frames the game draws before its frame is captured; frames timed in each page, in turns of a few blocks, each
+ * after a few frames to warm up.
+ */
 const WARM_FRAMES = 20;
 const TIMED_FRAMES = 80;
+const BLOCKS = 4;
+const BLOCK_WARM_FRAMES = 3;
 /** Frames sampled by the CPU profiler, with --profile. */
 const PROFILED_FRAMES = 40;
 
@@ -57,7 +62,7 @@ function forwardToWave([batch, busy]) {
 function installTiming() {
   const director = window.__engine.director;
   const world = () => director.getScene().getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
-  const timing = { frames: [], logic: [], draw: [], enemies: [], recording: false, last: -1, count: 0 };
+  const timing = { frames: [], logic: [], draw: [], enemies: [], recording: false, paused: false, last: -1, count: 0 };
   window.__timing = timing;
   const renderer = director.renderer;
   const render = renderer.render.bind(renderer);
@@ -69,6 +74,7 @@ function installTiming() {
   };
   const tick = director.tick.bind(director);
   director.tick = (dt) => {
+    if (timing.paused) return;
     const w = world();
     if (w?.player) {
       w.player.invincible = true;
@@ -87,6 +93,7 @@ function installTiming() {
   };
   const onFrame = (now) => {
     requestAnimationFrame(onFrame);
+    if (timing.paused) return;
     if (timing.recording && timing.last >= 0) timing.frames.push(now - timing.last);
     timing.last = now;
     timing.count++;
@@ -96,8 +103,8 @@ function installTiming() {
 
 /**
  * Runs in the page: records what the renderer's canvas draws in its next frame (every picture with its source,
- * rectangles, transform, opacity, and texts with their font and colour), and the renderer's own counts.
- * Answers the list with each source turned into a PNG address.
+ * rectangles, transform, opacity, and texts with their font and colour), and the renderer's own counts; then stands
+ * the game still. Answers the list with each source turned into a PNG address.
  */
 async function captureFrame() {
   const engine = window.__engine;
@@ -167,6 +174,8 @@ async function captureFrame() {
   } finally {
     Object.assign(proto, { drawImage, fillText, fillRect, fill, stroke, ...originals });
   }
+  // The game stands still while its pictures are copied out (which takes a while at a slow CPU rate).
+  window.__timing.paused = true;
   const urls = [];
   for (const image of sources.keys()) {
     const w = image.width;
@@ -239,10 +248,11 @@ async function replay({ frame, font }) {
     }
   };
   // Timed as the game's page is: frame intervals from animation frames, and the drawing's own time.
-  const timing = { frames: [], draw: [], recording: false, last: -1, count: 0 };
+  const timing = { frames: [], draw: [], recording: false, paused: true, last: -1, count: 0 };
   window.__timing = timing;
   const onFrame = (now) => {
     requestAnimationFrame(onFrame);
+    if (timing.paused) return;
     if (timing.recording && timing.last >= 0) timing.frames.push(now - timing.last);
     timing.last = now;
     timing.count++;
@@ -321,17 +331,30 @@ function selfTimes(profile) {
   return { total, kinds, top: [...self.entries()].sort((a, b) => b[1] - a[1]) };
 }
 
-/** Warms the page's timed loop up, then answers its timing over the timed frames. */
-async function timedFrames(page) {
-  await page.waitForFunction((n) => window.__timing.count >= n, WARM_FRAMES, { timeout: WAIT_MS * 4 });
-  await page.evaluate(() => {
+/**
+ * Runs the page's timed loop (the other page's stands still meanwhile) for a few frames to warm up, then records
+ * `frames` more and stands it still again.
+ */
+async function timedBlock(page, frames) {
+  const start = await page.evaluate(() => {
+    const timing = window.__timing;
+    timing.paused = false;
+    timing.last = -1;
+    return timing.count;
+  });
+  await page.waitForFunction((n) => window.__timing.count >= n, start + BLOCK_WARM_FRAMES, { timeout: WAIT_MS * 4 });
+  const target = await page.evaluate((n) => {
     window.__timing.recording = true;
+    return window.__timing.frames.length + n;
+  }, frames);
+  await page.waitForFunction((n) => window.__timing.frames.length >= n, target, { timeout: WAIT_MS * 8 });
+  await page.evaluate(() => {
+    Object.assign(window.__timing, { recording: false, paused: true });
   });
-  await page.waitForFunction((n) => window.__timing.frames.length >= n, TIMED_FRAMES, { timeout: WAIT_MS * 8 });
-  return page.evaluate(() => {
-    window.__timing.recording = false;
-    return window.__timing;
-  });
+}
+
+function timingOf(page) {
+  return page.evaluate(() => window.__timing);
 }
 
 async function startStage(context, url, save) {
@@ -372,8 +395,13 @@ async function startStage(context, url, save) {
   throw new Error(`stage ${level} did not start`);
 }
 
-async function measure(browser, url, save, dpr, cpu) {
-  const context = await browser.newContext({ viewport: PAGE, deviceScaleFactor: dpr, hasTouch: true, isMobile: true });
+function contextOptions(dpr) {
+  return { viewport: PAGE, deviceScaleFactor: dpr, hasTouch: true, isMobile: true };
+}
+
+async function measure(browser, bareBrowser, url, save, dpr, cpu) {
+  const context = await browser.newContext(contextOptions(dpr));
+  let bareContext = null;
   try {
     const { page, errors } = await startStage(context, url, save);
     await page.evaluate(installPilot, { offers: false });
@@ -384,8 +412,7 @@ async function measure(browser, url, save, dpr, cpu) {
     await page.evaluate(installTiming);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
-    const timing = await timedFrames(page);
-    const frame = await page.evaluate(captureFrame);
+    await page.waitForFunction((n) => window.__timing.count >= n, WARM_FRAMES, { timeout: WAIT_MS * 4 });
     // Where the time goes, in frames of their own: the sampler slows what it watches.
     let profile = null;
     if (PROFILE) {
@@ -396,16 +423,23 @@ async function measure(browser, url, save, dpr, cpu) {
       await page.waitForFunction((n) => window.__timing.count >= n, until, { timeout: WAIT_MS * 8 });
       profile = selfTimes((await cdp.send("Profiler.stop")).profile);
     }
-    // The game's page is closed first, so that its loop takes nothing from the bare page's frames.
-    await page.close();
-    const bare = await context.newPage();
+    const frame = await page.evaluate(captureFrame);
+    // A browser of its own: a second page in the game's would send the game's to the background.
+    bareContext = await bareBrowser.newContext(contextOptions(dpr));
+    const bare = await bareContext.newPage();
     await bare.route(`${url}${BARE_PATH}`, (route) => route.fulfill({ contentType: "text/html", body: BARE_PAGE }));
     await bare.goto(`${url}${BARE_PATH}`);
-    const bareCdp = await context.newCDPSession(bare);
+    const bareCdp = await bareContext.newCDPSession(bare);
     await bareCdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
     const font = { family: GAME_FONT_FAMILY, file: GAME_FONT_FILE };
     await bare.evaluate(replay, { frame, font });
-    const bareTiming = await timedFrames(bare);
+    // The two pages take turns, so that both meet the same load from the rest of the machine.
+    for (let block = 0; block < BLOCKS; block++) {
+      await timedBlock(page, TIMED_FRAMES / BLOCKS);
+      await timedBlock(bare, TIMED_FRAMES / BLOCKS);
+    }
+    const timing = await timingOf(page);
+    const bareTiming = await timingOf(bare);
     const kinds = {};
     for (const op of frame.ops) kinds[op.kind] = (kinds[op.kind] ?? 0) + 1;
     return {
@@ -428,18 +462,21 @@ async function measure(browser, url, save, dpr, cpu) {
     };
   } finally {
     await context.close();
+    await bareContext?.close();
   }
 }
 
 const save = stageSave(Number(level));
 const { url, close } = await serveBuild(root, outDir);
 const browser = await launchChromium();
+const bareBrowser = await launchChromium();
 try {
   for (const text of profilesText.split(",")) {
     const [dpr, cpu] = text.split("x").map(Number);
-    console.log(JSON.stringify(await measure(browser, url, save, dpr, cpu)));
+    console.log(JSON.stringify(await measure(browser, bareBrowser, url, save, dpr, cpu)));
   }
 } finally {
   await browser.close();
+  await bareBrowser.close();
   await close();
 }
