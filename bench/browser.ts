@@ -30,7 +30,12 @@ interface Measured {
   enemies: number;
   ops: Record<string, number>;
   stats: { drawn: number; skipped: number; tinted?: number } | null;
-  profile: { total: number; kinds: Record<string, number>; top: [string, number][] } | null;
+  profile: {
+    total: number;
+    kinds: Record<string, number>;
+    top: [string, number][];
+    inRender: [string, number][];
+  } | null;
   errors: string[];
 }
 
@@ -76,6 +81,9 @@ export function runBrowserBench(): boolean {
       const kinds = Object.entries(profile.kinds).map(([kind, v]) => `${kind} ${share(v)}`);
       console.error(`  browser: main thread: ${kinds.join(", ")}`);
       for (const [where, self] of profile.top.slice(0, PROFILE_LINES)) console.error(`    ${share(self)} ${where}`);
+      console.error("  browser: inside the renderer's frame:");
+      for (const [where, self] of profile.inRender.slice(0, PROFILE_LINES))
+        console.error(`    ${share(self)} ${where}`);
     }
     if (r.errors.length > 0) console.error(`  browser: page errors: ${r.errors.join(" | ")}`);
     errors += r.errors.length;

@@ -306,6 +306,15 @@ const DRAWING = new Set([
  */
 function selfTimes(profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const child of n.children ?? []) parent.set(child, n.id);
+  // Samples taken inside the renderer's frame, by the function they were in.
+  const underRender = (id) => {
+    for (let at = id; at !== undefined; at = parent.get(at))
+      if (byId.get(at).callFrame.functionName === "render") return true;
+    return false;
+  };
+  const inRender = new Map();
   const self = new Map();
   const kinds = { native: 0, drawing: 0, script: 0, gc: 0, idle: 0 };
   const dts = profile.timeDeltas;
@@ -315,6 +324,7 @@ function selfTimes(profile) {
     const name = f.functionName || "(anonymous)";
     const key = `${name} ${f.url.split("/").pop()}:${f.lineNumber + 1}`;
     self.set(key, (self.get(key) ?? 0) + dt);
+    if (underRender(profile.samples[i])) inRender.set(key, (inRender.get(key) ?? 0) + dt);
     const kind =
       name === "(program)"
         ? "native"
@@ -328,7 +338,8 @@ function selfTimes(profile) {
     kinds[kind] += dt;
   }
   const total = [...self.values()].reduce((a, b) => a + b, 0);
-  return { total, kinds, top: [...self.entries()].sort((a, b) => b[1] - a[1]) };
+  const largest = (m) => [...m.entries()].sort((a, b) => b[1] - a[1]);
+  return { total, kinds, top: largest(self), inRender: largest(inRender).slice(0, 20) };
 }
 
 /**
@@ -457,7 +468,7 @@ async function measure(browser, bareBrowser, url, save, dpr, cpu) {
       ops: kinds,
       paths: frame.paths,
       stats: frame.stats,
-      profile: profile && { total: profile.total, kinds: profile.kinds, top: profile.top.slice(0, 40) },
+      profile: profile && { ...profile, top: profile.top.slice(0, 40) },
       errors,
     };
   } finally {
