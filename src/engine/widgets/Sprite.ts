@@ -20,7 +20,7 @@ const NO_INSETS: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
 
 /** What the renderer draws for a sprite: frame pieces, cut to `clip` (box coordinates) when it is set. */
 export interface SpriteGeometry {
-  /** Frame pieces to draw, in order. */
+  /** Quads of the frame to draw, in order. */
   quads: readonly Quad[];
   /** Outline to cut the drawing to, in box px (top left, y down); null draws uncut. */
   clip: readonly Point[] | null;

@@ -19,9 +19,9 @@ import { ptLog } from "../kwelTS/util/ptLog";
 import { getQg, jsonText } from "../kwelTS/util/qg";
 import { tsToJava } from "../kwelTS/util/tsToJava";
 
-/** ms from consent to the start scene, and a refusal notice's stay. */
+/** ms from consent to the start scene. */
 export const CONSENT_DELAY_MS = 1000;
-/** ms the refusal notice stays before the dialog takes taps again. */
+/** ms the refusal notice stays; consent is ignored meanwhile. */
 export const NOTICE_MS = 1500;
 /** The refusal notice. */
 export const REFUSAL_TEXT = "需要点击同意继续游戏";
