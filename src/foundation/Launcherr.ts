@@ -42,7 +42,8 @@ import {
   GuideData,
 } from "./config/PropertyTables";
 import { TABLE_NAMES, type TableName, tableKeys } from "./config/TableNames";
-import { RowReader, type TableRow } from "./config/TableValue";
+import { RowReader, readRow, type TableRow } from "./config/TableValue";
+import { rowFault } from "./config/tableSchema";
 import { TData } from "./GameData";
 import { globalInt } from "./GlobalInt";
 import { GValue } from "./GValue";
@@ -80,9 +81,17 @@ function tableRows(path: string, entries: readonly unknown[]): TableRow[] {
   return keyedRows(path.slice(path.lastIndexOf("/") + 1), rows);
 }
 
-/** A table's usable rows, or the error that makes the file unusable: no list, or not one row with its key. */
+/**
+ * A table's usable rows, or the error that makes the file unusable: no list, a row with a key or value its table's
+ * columns do not have, or not one row with its key.
+ */
 function usableRows(path: string, content: unknown): TableRow[] | Error {
   if (!Array.isArray(content)) return new Error(`table "${path}" is not a list of rows`);
+  const table = path.slice(path.lastIndexOf("/") + 1);
+  for (const [index, entry] of content.entries()) {
+    const fault = isRow(entry) ? rowFault(table, entry) : null;
+    if (fault) return new Error(`table "${path}": row ${index + 1} does not fit the table's columns: ${fault}`);
+  }
   const rows = tableRows(path, content);
   return rows.length > 0 ? rows : new Error(`table "${path}" holds no usable row`);
 }
@@ -288,7 +297,7 @@ export class Launcherr extends Component {
   }
   loadGb(rows: readonly TableRow[]): void {
     for (const row of rows) {
-      const r = new RowReader("global", row);
+      const r = readRow("global", row);
       GConfig.addGbData(r.int("id", 0), r.display("ver", ""));
     }
   }

@@ -1,10 +1,12 @@
 import { JsonAsset, resources } from "../engine";
 import { GConfig } from "./config/GConfig";
 import { type MapData, readMapData } from "./config/MapData";
+import { checkMapFile, type MapFile } from "./config/mapSchema";
 import { loadWithRetry } from "./Retry";
 
 /**
- * Reads the map file of a level into MapDict, replacing an earlier record. A file that still fails after the
+ * Reads the map file of a level into MapDict, replacing an earlier record. A file that does not fit the map format
+ * fails like a download that failed. A file that still fails after the
  * bounded retries is reported to onFailed (and logged), so a caller waiting for the map can tell the player.
  */
 export function preLoadMap(
@@ -13,15 +15,27 @@ export function preLoadMap(
   onFailed: ((err: Error) => void) | null = null,
 ): void {
   const path = `map/map_${level}`;
-  loadWithRetry<JsonAsset>(
+  loadWithRetry<MapFile>(
     `map "${path}"`,
-    (done) => resources.load(path, JsonAsset, done),
-    (err, asset) => {
-      if (err || !asset) {
+    (done) =>
+      resources.load(path, JsonAsset, (err, asset) => {
+        if (err || !asset) {
+          done(err, null);
+          return;
+        }
+        const file = checkMapFile(asset.json);
+        if (file instanceof Error) {
+          // Asked again from the source, not from the cache.
+          resources.release(path, JsonAsset);
+          done(new Error(`map "${path}" does not fit the map format: ${file.message}`), null);
+        } else done(null, file);
+      }),
+    (err, file) => {
+      if (err || !file) {
         onFailed?.(err ?? new Error(`map "${path}" did not load`));
         return;
       }
-      const map = readMapData(level, asset.json);
+      const map = readMapData(level, file);
       GConfig.MapDict.set(level, map);
       onLoaded?.(map);
     },

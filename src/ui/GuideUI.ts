@@ -18,6 +18,7 @@ import {
 } from "../engine";
 import { Enum_PropertyId } from "../foundation/CommonEnum";
 import { GFunc } from "../foundation/CommonFunc";
+import { E_GuideId, E_GuideUIType } from "../foundation/config/ConfigData";
 import { GConfig } from "../foundation/config/GConfig";
 import type { GuideData } from "../foundation/config/PropertyTables";
 import { TData } from "../foundation/GameData";
@@ -27,21 +28,8 @@ import { ADShareMgr } from "../platform/ADShareMgr";
 import { frames } from "./logic/frames";
 import { PanelLevelGuide } from "./panel/PanelLevelGuide";
 
-/** The tutorial steps, one row of the guide table each. */
-export enum E_GuideId {
-  ClickBtnSysMain = 1,
-  ClickBtnLvupMain = 2,
-  ClickBtnSysSub = 3,
-  ClickBtnLvupSub = 4,
-}
-
-/** Highlight shapes of a step. */
-export enum E_GuideUIType {
-  None = 0,
-  Circle = 1,
-  Rect = 2,
-  Screen = 3,
-}
+// The screens name the tutorial's steps and shapes through this screen.
+export { E_GuideId, E_GuideUIType };
 
 /** Whether a step's own condition holds now. */
 export function guideConditionHolds(id: number): boolean {

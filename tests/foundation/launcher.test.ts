@@ -202,6 +202,8 @@ describe("launcher gate", () => {
     ["entries that are no rows", "[null, 7, []]"],
     ["rows without a level id", '[{}, {"id": "x", "mpr": "10"}]'],
     ["no list at all", '{"id": "1"}'],
+    ["a row with a misspelled column", '[{"id": "1", "mpr": "10", "prmm": "1800"}]'],
+    ["a column holding a number, not a text", '[{"id": "1", "mpr": 10}]'],
   ])("a level table of %s fails like a lost download and costs the stage-20 player nothing", async (_label, text) => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});

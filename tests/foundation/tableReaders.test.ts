@@ -375,6 +375,30 @@ describe("map file", () => {
     expect(assets.reads.filter((path) => path.startsWith("map/map_1"))).toHaveLength(stored ? 3 : 5);
   });
 
+  it.each([
+    ["a misspelled key", { ...MAP_1, pL: [{ id: 1, x: 1, y: 2, dir: [1], oid: [10111] }] }, "pL.0.oid"],
+    ["a text where a number belongs", { ...MAP_1, vL: [{ x: "535", y: 0 }] }, "vL.0.x"],
+    ["a key of no map", { ...MAP_1, bosss: { oId: 3, x: 500, y: 3000 } }, "bosss"],
+  ])("a map file with %s fails like a lost download, naming the place", async (_label, file, where) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { bootHeadless } = await import("../../src/headless");
+    const assets = new f.engine.FakeAssetSource({ "map/map_1.json": JSON.stringify(file) });
+    const host = bootHeadless({ assets });
+    const { preLoadMap } = await import("../../src/foundation/MapLoader");
+    const onFailed = vi.fn();
+    preLoadMap(1, null, onFailed);
+    host.clock.step(60 * 10);
+    expect(f.GConfig.MapDict.has(1)).toBe(false);
+    expect(onFailed).toHaveBeenCalledOnce();
+    const message = String(onFailed.mock.calls[0]![0]);
+    expect([message.includes('map "map/map_1" does not fit the map format: '), message.includes(`${where}: `)]).toEqual(
+      [true, true],
+    );
+    // Each try reads the file again instead of the refused copy.
+    expect(assets.reads.filter((path) => path.startsWith("map/map_1"))).toHaveLength(5);
+    expect(errors).toHaveBeenCalled();
+  });
+
   it("a missing required list reads as empty and is logged", async () => {
     const { readMapData } = await import("../../src/foundation/config/MapData");
     const { aL: _areas, ...withoutAreas } = MAP_1;

@@ -2,17 +2,18 @@ import { Vec2 } from "../../engine";
 import { DESIGN_SIZE } from "../../settings/design";
 import { GValue } from "../GValue";
 import { PlamTools } from "../Tools";
-import { RowReader, type TableRow } from "./TableValue";
+import { type RowReader, readRow, type TableRow } from "./TableValue";
+import type { BOSS_KIND_COLUMNS } from "./tableSchema";
 
 const { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } = DESIGN_SIZE;
 
 /** A point of view fractions, multiplied out by the current view size. */
-function viewPoint(r: RowReader, key: string, current: Vec2): Vec2 {
+function viewPoint<K extends string>(r: RowReader<K>, key: K, current: Vec2): Vec2 {
   return r.scaledPoint(key, current, GValue.Size_View.width, GValue.Size_View.height);
 }
 
 /** Items joined by "#"; each item that holds exactly `arity` numbers (joined by "*") is handed on. */
-function eachTuple(r: RowReader, key: string, arity: number, take: (values: number[]) => void): void {
+function eachTuple<K extends string>(r: RowReader<K>, key: K, arity: number, take: (values: number[]) => void): void {
   for (const item of r.items(key) ?? []) {
     const values = PlamTools.stringToNumber(item, "*");
     if (values.length !== arity) continue;
@@ -22,7 +23,7 @@ function eachTuple(r: RowReader, key: string, arity: number, take: (values: numb
 }
 
 /** Items joined by "#"; each item of exactly two numbers adds its first to `firsts` and its second to `seconds`. */
-function readPairs(r: RowReader, key: string, firsts: number[], seconds: number[]): void {
+function readPairs<K extends string>(r: RowReader<K>, key: K, firsts: number[], seconds: number[]): void {
   eachTuple(r, key, 2, ([first, second]) => {
     firsts.push(first!);
     seconds.push(second!);
@@ -42,7 +43,7 @@ abstract class ConfigBossKindData {
   clear = false;
   tip = "";
 
-  protected loadShared(r: RowReader): void {
+  protected loadShared(r: RowReader<(typeof BOSS_KIND_COLUMNS)[number]>): void {
     this.id = r.int("id", this.id);
     this.type = r.int("tpe", this.type);
     this.gold = r.real("gold", this.gold);
@@ -64,7 +65,7 @@ export class ConfigMapBossData {
   tip = "";
 
   loadData(row: TableRow): void {
-    const r = new RowReader("boss", row);
+    const r = readRow("boss", row);
     this.id = r.int("id", this.id);
     this.type = r.list("tpe", this.type);
     this.bId = r.list("bId", this.bId);
@@ -90,7 +91,7 @@ export class ConfigKnifeBossData {
   clear = false;
 
   loadData(row: TableRow): void {
-    const r = new RowReader("boss_knife", row);
+    const r = readRow("boss_knife", row);
     this.id = r.int("id", this.id);
     this.type = r.int("tpe", this.type);
     this.enemyId = r.int("mid", this.enemyId);
@@ -127,7 +128,7 @@ export class ConfigMapBossSnakeData extends ConfigBossKindData {
   color: [number, number, number] = [185, 42, 42];
 
   loadData(row: TableRow): void {
-    const r = new RowReader("boss_snake", row);
+    const r = readRow("boss_snake", row);
     this.loadShared(r);
     this.ai = r.int("ai", this.ai);
     this.list_hp = r.list("hp", this.list_hp);
@@ -174,7 +175,7 @@ export class ConfigMapBossCircleData extends ConfigBossKindData {
   ar_list_acc: number[] = [];
 
   loadData(row: TableRow): void {
-    const r = new RowReader("boss_ice", row);
+    const r = readRow("boss_ice", row);
     this.loadShared(r);
     this.move_speed = r.real("ms", this.move_speed);
     this.rotate_speed = r.real("rs", this.rotate_speed);
@@ -216,7 +217,7 @@ export class ConfigMapBossFireData extends ConfigBossKindData {
   image = 1;
 
   loadData(row: TableRow): void {
-    const r = new RowReader("boss_fire", row);
+    const r = readRow("boss_fire", row);
     this.loadShared(r);
     this.hp = r.int("hp", this.hp);
     this.il = r.real("il", this.il);
@@ -242,7 +243,7 @@ export class ConfigMapBossElectrData extends ConfigBossKindData {
   attack: string[] = [];
 
   loadData(row: TableRow): void {
-    const r = new RowReader("boss_electr", row);
+    const r = readRow("boss_electr", row);
     this.loadShared(r);
     this.hp = r.int("hp", this.hp);
     this.target_pos = r.point("tp", this.target_pos);

@@ -1,5 +1,6 @@
-// Enums that only the table records and their readers use.
+// Enums of the table records, their readers and the screens that act on them.
 
+/** The tutorial steps, one row of the guide table each. */
 export enum E_GuideId {
   ClickBtnSysMain = 1,
   ClickBtnLvupMain = 2,
@@ -7,6 +8,7 @@ export enum E_GuideId {
   ClickBtnLvupSub = 4,
 }
 
+/** Highlight shapes of a tutorial step. */
 export enum E_GuideUIType {
   None = 0,
   Circle = 1,

@@ -1,7 +1,7 @@
 import { Rect, Vec2 } from "../../engine";
 import { PlamTools } from "../Tools";
 import type { ConfigKnifeBossData } from "./BossTables";
-import { RowReader, type TableRow } from "./TableValue";
+import { readRow, type TableRow } from "./TableValue";
 
 /** A row of "level". */
 export class ConfigLevelData {
@@ -22,7 +22,7 @@ export class ConfigLevelData {
   failParam = "";
 
   loadData(row: TableRow): void {
-    const r = new RowReader("level", row);
+    const r = readRow("level", row);
     this.level = r.int("id", this.level);
     this.bgId = r.int("bId", this.bgId);
     this.dropKCount = r.int("drn", this.dropKCount);
@@ -59,7 +59,7 @@ export class ConfigEnemyData {
   adjustDuration = new Vec2(0, 0);
 
   loadData(row: TableRow): void {
-    const r = new RowReader("moster", row);
+    const r = readRow("moster", row);
     this.id = r.int("id", this.id);
     this.size = r.point("sz", this.size);
     this.speed = r.point("spd", this.speed);
@@ -83,7 +83,7 @@ export class ConfigAttrData {
   param = "";
 
   loadData(row: TableRow): void {
-    const r = new RowReader("skill", row);
+    const r = readRow("skill", row);
     this.id = r.int("id", this.id);
     this.attr = r.int("fun", this.attr);
     this.param = r.text("ver", this.param);
@@ -99,7 +99,7 @@ export class ConfigEnemyOutData {
   refreshCount = 0;
 
   loadData(row: TableRow): void {
-    const r = new RowReader("showupspot", row);
+    const r = readRow("showupspot", row);
     this.id = r.int("id", this.id);
     this.type = r.int("typ", this.type);
     this.param = r.text("com", this.param);
@@ -115,7 +115,7 @@ export class ConfigEnemyConData {
   enemy = "";
 
   loadData(row: TableRow): void {
-    const r = new RowReader("suc", row);
+    const r = readRow("suc", row);
     this.id = r.int("id", this.id);
     this.duration = r.num("itv", this.duration);
     this.enemy = r.text("com", this.enemy);
@@ -131,7 +131,7 @@ export class ConfigPauseData {
   size: Vec2[] = [];
 
   loadData(row: TableRow): void {
-    const r = new RowReader("pause", row);
+    const r = readRow("pause", row);
     this.id = r.int("id", this.id);
     const waves = r.items("mo");
     if (waves) {
@@ -160,7 +160,7 @@ export class ConfigMapEnemyAreaData {
   enemys: ConfigMapEnemyData[] = [];
 
   loadData(row: TableRow): void {
-    const r = new RowReader("handput", row);
+    const r = readRow("handput", row);
     this.id = r.int("id", this.id);
     const ids = r.list("mon", []);
     const angles = r.list("ang", []);

@@ -1,58 +1,23 @@
 import { Vec2 } from "../../engine";
 import { PlamTools } from "../Tools";
-import { intParse } from "./TableValue";
+import type {
+  AreaEntry,
+  BlockEntry,
+  BossEntry,
+  BossWaveEntry,
+  CirclePieceEntry,
+  MapFile,
+  PauseEntry,
+  TriggerEntry,
+  WallEntry,
+} from "./mapSchema";
 
-type MapEntry = Readonly<Record<string, unknown>>;
-
-/** The fields of a record that hold numbers. */
-type NumberField<T> = { [K in keyof T]: T[K] extends number ? K : never }[keyof T] & string;
-
-/** Reads the values of one map entry, logging any that is not a number. */
-class EntryReader {
-  constructor(
-    readonly where: string,
-    readonly entry: MapEntry,
-  ) {}
-
-  has(key: string): boolean {
-    return this.entry[key] !== undefined;
+/** Copies each value the entry holds into the record's field of the same name; a key left out keeps the default. */
+function assign<T, K extends keyof T>(record: T, entry: { readonly [P in K]?: T[P] }, keys: readonly K[]): void {
+  for (const key of keys) {
+    const value = entry[key];
+    if (value !== undefined) record[key] = value;
   }
-
-  num(key: string, current: number): number {
-    if (!this.has(key)) return current;
-    return this.checked(key, Number(this.entry[key]), this.entry[key]);
-  }
-
-  int(key: string, current: number): number {
-    if (!this.has(key)) return current;
-    return this.checked(key, intParse(String(this.entry[key])), this.entry[key]);
-  }
-
-  /** The integer parse of the i-th entry of a list. */
-  intAt(key: string, i: number): number {
-    const value = this.list(key)[i];
-    return this.checked(`${key}[${i}]`, intParse(String(value)), value);
-  }
-
-  /** Copies each key that the entry holds, as a number, into the record's field of the same name. */
-  numbers<T extends object>(record: T, keys: readonly NumberField<T>[]): void {
-    const fields = record as unknown as Record<string, number>;
-    for (const key of keys) fields[key] = this.num(key, fields[key]!);
-  }
-
-  list(key: string): readonly unknown[] {
-    const value = this.entry[key];
-    return Array.isArray(value) ? value : [];
-  }
-
-  private checked(key: string, value: number, raw: unknown): number {
-    if (Number.isNaN(value)) PlamTools.warn(`map value unreadable: ${this.where} key=${key}`, raw);
-    return value;
-  }
-}
-
-function asEntry(value: unknown): MapEntry {
-  return typeof value === "object" && value !== null ? (value as MapEntry) : {};
 }
 
 export class MapCircleWallData {
@@ -63,8 +28,8 @@ export class MapCircleWallData {
   wt = 0;
   ht = 0;
 
-  loadData(r: EntryReader): void {
-    r.numbers<MapCircleWallData>(this, ["x", "y", "sx", "sy", "wt", "ht"]);
+  loadData(e: CirclePieceEntry): void {
+    assign(this, e, ["x", "y", "sx", "sy", "wt", "ht"]);
   }
 }
 
@@ -83,11 +48,11 @@ export class MapWallData {
   ty = 0;
   cL: MapCircleWallData[] = [];
 
-  loadData(r: EntryReader): void {
-    r.numbers<MapWallData>(this, ["ax", "ay", "x", "y", "sx", "sy", "rt", "wt", "ht", "dr", "ty"]);
-    this.cL = r.list("cL").map((piece) => {
+  loadData(e: WallEntry): void {
+    assign(this, e, ["ax", "ay", "x", "y", "sx", "sy", "rt", "wt", "ht", "dr", "ty"]);
+    this.cL = (e.cL ?? []).map((piece) => {
       const circle = new MapCircleWallData();
-      circle.loadData(new EntryReader(`${r.where} wall piece`, asEntry(piece)));
+      circle.loadData(piece);
       return circle;
     });
   }
@@ -101,9 +66,8 @@ export class MapBlockData {
   sy = 1;
   rt = 0;
 
-  loadData(r: EntryReader): void {
-    this.id = r.int("id", this.id);
-    r.numbers<MapBlockData>(this, ["x", "y", "sx", "sy", "rt"]);
+  loadData(e: BlockEntry): void {
+    assign(this, e, ["id", "x", "y", "sx", "sy", "rt"]);
   }
 }
 
@@ -118,10 +82,8 @@ export class MapEnemyOutData {
   ax = 0.5;
   ay = 0.5;
 
-  loadData(r: EntryReader): void {
-    this.id = r.int("id", this.id);
-    this.oId = r.int("oId", this.oId);
-    r.numbers<MapEnemyOutData>(this, ["x", "y", "wt", "ht", "ax", "ay"]);
+  loadData(e: TriggerEntry): void {
+    assign(this, e, ["id", "oId", "x", "y", "wt", "ht", "ax", "ay"]);
   }
 }
 
@@ -133,16 +95,18 @@ export class MapPauseData {
   dir: number[] = [];
   oId: number[] = [];
 
-  loadData(r: EntryReader): void {
-    this.id = r.int("id", this.id);
-    r.numbers<MapPauseData>(this, ["x", "y"]);
-    this.loadWaves(r);
+  loadData(e: PauseEntry, where: string): void {
+    assign(this, e, ["id", "x", "y"]);
+    this.loadWaves(e, where);
   }
 
-  loadWaves(r: EntryReader): void {
-    r.list("dir").forEach((_dir, i) => {
-      this.dir.push(r.intAt("dir", i));
-      this.oId.push(r.intAt("oId", i));
+  /** One wave list per side; a side without its "pause" row is logged and reads as not-a-number. */
+  loadWaves(e: BossWaveEntry, where: string): void {
+    e.dir.forEach((dir, i) => {
+      const row = e.oId[i];
+      if (row === undefined) PlamTools.warn(`map value unreadable: ${where} key=oId[${i}]`, row);
+      this.dir.push(dir);
+      this.oId.push(row ?? Number.NaN);
     });
   }
 }
@@ -153,8 +117,8 @@ export class MapAreaEnemyData {
   y = 0;
   oId = 0;
 
-  loadData(r: EntryReader): void {
-    r.numbers<MapAreaEnemyData>(this, ["id", "x", "y", "oId"]);
+  loadData(e: AreaEntry): void {
+    assign(this, e, ["id", "x", "y", "oId"]);
   }
 }
 
@@ -163,8 +127,8 @@ export class MapBossData {
   x = 0;
   y = 0;
 
-  loadData(r: EntryReader): void {
-    r.numbers<MapBossData>(this, ["oId", "x", "y"]);
+  loadData(e: BossEntry): void {
+    assign(this, e, ["oId", "x", "y"]);
   }
 }
 
@@ -222,40 +186,30 @@ export class MapData {
 
 const REQUIRED_LISTS = ["vL", "wL", "eL", "cL", "pL", "aL"] as const;
 
-function readEach<T extends { loadData(r: EntryReader): void }>(r: EntryReader, key: string, make: () => T): T[] {
-  return r.list(key).map((value, i) => {
-    const record = make();
-    record.loadData(new EntryReader(`${r.where} ${key}[${i}]`, asEntry(value)));
-    return record;
-  });
-}
-
-/** Reads the content of "map/map_N" into a MapData; a missing required list reads as empty and is logged. */
-export function readMapData(level: number, content: unknown): MapData {
-  const r = new EntryReader(`map_${level}`, asEntry(content));
+/** Reads a checked map file ("map/map_N", see `checkMapFile`) into a MapData; a missing required list reads as empty and is logged. */
+export function readMapData(level: number, file: MapFile): MapData {
+  const where = `map_${level}`;
   for (const key of REQUIRED_LISTS) {
-    if (!Array.isArray(r.entry[key])) PlamTools.warn(`${r.where} has no list "${key}"; read as empty`);
+    if (!Array.isArray(file[key])) PlamTools.warn(`${where} has no list "${key}"; read as empty`);
   }
   const map = new MapData();
-  map.bgW = r.int("bgW", map.bgW);
-  map.bgH = r.int("bgH", map.bgH);
-  map.vL = r.list("vL").map((value, i) => {
-    const p = new EntryReader(`${r.where} vL[${i}]`, asEntry(value));
-    return new Vec2(p.num("x", 0), p.num("y", 0));
-  });
-  map.wL = readEach(r, "wL", () => new MapWallData());
-  map.bL = readEach(r, "bL", () => new MapBlockData());
-  map.eL = readEach(r, "eL", () => new MapEnemyOutData());
-  map.cL = readEach(r, "cL", () => new MapEnemyOutData());
-  map.pL = readEach(r, "pL", () => new MapPauseData());
-  map.aL = readEach(r, "aL", () => new MapAreaEnemyData());
-  if (r.has("boss")) {
-    map.boss = new MapBossData();
-    map.boss.loadData(new EntryReader(`${r.where} boss`, asEntry(r.entry.boss)));
-  }
-  if (r.has("bP")) {
-    map.bP = new MapPauseData();
-    map.bP.loadWaves(new EntryReader(`${r.where} bP`, asEntry(r.entry.bP)));
-  }
+  assign(map, file, ["bgW", "bgH"]);
+  map.vL = (file.vL ?? []).map((p) => new Vec2(p.x, p.y));
+  map.wL = (file.wL ?? []).map((e) => make(MapWallData, (r) => r.loadData(e)));
+  map.bL = (file.bL ?? []).map((e) => make(MapBlockData, (r) => r.loadData(e)));
+  map.eL = (file.eL ?? []).map((e) => make(MapEnemyOutData, (r) => r.loadData(e)));
+  map.cL = (file.cL ?? []).map((e) => make(MapEnemyOutData, (r) => r.loadData(e)));
+  map.pL = (file.pL ?? []).map((e, i) => make(MapPauseData, (r) => r.loadData(e, `${where} pL[${i}]`)));
+  map.aL = (file.aL ?? []).map((e) => make(MapAreaEnemyData, (r) => r.loadData(e)));
+  const boss = file.boss;
+  if (boss) map.boss = make(MapBossData, (r) => r.loadData(boss));
+  const waves = file.bP;
+  if (waves) map.bP = make(MapPauseData, (r) => r.loadWaves(waves, `${where} bP`));
   return map;
+}
+
+function make<T>(Record: new () => T, load: (record: T) => void): T {
+  const record = new Record();
+  load(record);
+  return record;
 }

@@ -1,4 +1,4 @@
-import { RowReader, type TableRow } from "./TableValue";
+import { readRow, type TableRow } from "./TableValue";
 
 /** A row of "advershare": the daily offer plan of one reward place. */
 export class ADShareData {
@@ -8,7 +8,7 @@ export class ADShareData {
   shareId: number[] = [];
 
   loadData(row: TableRow): void {
-    const r = new RowReader("advershare", row);
+    const r = readRow("advershare", row);
     this.id = r.num("id", this.id);
     this.type = r.num("type", this.type);
     this.value = r.list("vars", this.value);
@@ -24,7 +24,7 @@ export class ShareData {
   userId = -1;
 
   loadData(row: TableRow): void {
-    const r = new RowReader("share", row);
+    const r = readRow("share", row);
     this.id = r.num("id", this.id);
     this.imageUrl = r.display("url", this.imageUrl);
     this.title = r.display("text", this.title);

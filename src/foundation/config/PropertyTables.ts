@@ -1,5 +1,5 @@
 import { Vec2 } from "../../engine";
-import { RowReader, realParse, type TableRow } from "./TableValue";
+import { type RowReader, readRow, realParse, type TableRow } from "./TableValue";
 
 /** A row of "main": one level of the main weapon. */
 export class ConfigPropertyArmsMainData {
@@ -9,7 +9,7 @@ export class ConfigPropertyArmsMainData {
   imageId = 1;
 
   loadData(row: TableRow): void {
-    const r = new RowReader("main", row);
+    const r = readRow("main", row);
     this.lv = r.int("id", this.lv);
     this.atk = r.int("atk", this.atk);
     this.gd = r.int("gd", this.gd);
@@ -26,7 +26,7 @@ export class ConfigPropertyArmsSubData {
   var = "";
 
   loadData(row: TableRow): void {
-    const r = new RowReader("sub", row);
+    const r = readRow("sub", row);
     this.fun = r.int("fun", this.fun);
     this.lv = r.int("lv", this.lv);
     this.atk = r.int("atk", this.atk);
@@ -42,7 +42,7 @@ export class ConfigPropertyGoldKillData {
   gd = 0;
 
   loadData(row: TableRow): void {
-    const r = new RowReader("gold1", row);
+    const r = readRow("gold1", row);
     this.lv = r.int("id", this.lv);
     this.val = r.int("val", this.val);
     this.gd = r.int("gd", this.gd);
@@ -57,7 +57,7 @@ export class ConfigPropertyGoldOfflineData {
   lmt = 0;
 
   loadData(row: TableRow): void {
-    const r = new RowReader("gold2", row);
+    const r = readRow("gold2", row);
     this.lv = r.int("id", this.lv);
     this.out = r.int("out", this.out);
     this.gd = r.int("gd", this.gd);
@@ -66,7 +66,7 @@ export class ConfigPropertyGoldOfflineData {
 }
 
 /** Two real parts joined by "*", else (0, 0). */
-function guidePoint(r: RowReader, key: string, current: Vec2): Vec2 {
+function guidePoint<K extends string>(r: RowReader<K>, key: K, current: Vec2): Vec2 {
   if (!r.has(key)) return current;
   const parts = r.text(key, "").split("*");
   if (parts.length !== 2) return new Vec2(0, 0);
@@ -91,7 +91,7 @@ export class GuideData {
   handEnd = new Vec2(0, 0);
 
   loadData(row: TableRow): void {
-    const r = new RowReader("guide", row);
+    const r = readRow("guide", row);
     this.id = r.int("id", this.id);
     this.finishIdList = r.list("fin", this.finishIdList);
     this.uiType = r.int("utp", this.uiType);

@@ -1,5 +1,6 @@
 import { Vec2 } from "../../engine";
 import { PlamTools, readDecimal } from "../Tools";
+import type { TableColumn, TableFileName } from "./tableSchema";
 
 /** One row of a data table: short keys, every value a text. */
 export type TableRow = Readonly<Record<string, unknown>>;
@@ -27,52 +28,52 @@ export function realParse(text: string): number {
 }
 
 /**
- * Reads one table row into record fields. A key the row lacks keeps the field's current value;
- * a value that no rule can read is logged with its table, row and key (it stays NaN in the record).
+ * Reads one table row into record fields, by the table's own columns (K). A key the row lacks keeps the field's
+ * current value; a value that no rule can read is logged with its table, row and key (it stays NaN in the record).
  */
-export class RowReader {
+export class RowReader<K extends string = string> {
   constructor(
     readonly table: string,
     readonly row: TableRow,
   ) {}
 
-  has(key: string): boolean {
+  has(key: K): boolean {
     return Object.hasOwn(this.row, key);
   }
 
   /** The value with its spreadsheet marks removed. */
-  text(key: string, current: string): string {
+  text(key: K, current: string): string {
     return this.has(key) ? stripMarks(this.raw(key)) : current;
   }
 
   /** A display text (tip, title, address): never changed. */
-  display(key: string, current: string): string {
+  display(key: K, current: string): string {
     return this.has(key) ? this.raw(key) : current;
   }
 
-  int(key: string, current: number): number {
+  int(key: K, current: number): number {
     return this.has(key) ? this.checked(key, intParse(this.text(key, ""))) : current;
   }
 
-  real(key: string, current: number): number {
+  real(key: K, current: number): number {
     return this.has(key) ? this.checked(key, realParse(this.text(key, ""))) : current;
   }
 
-  num(key: string, current: number): number {
+  num(key: K, current: number): number {
     return this.has(key) ? this.checked(key, readDecimal(this.text(key, ""))) : current;
   }
 
   /** Whether the row has the key and its value reads as an integer (a record key must). */
-  hasInt(key: string): boolean {
+  hasInt(key: K): boolean {
     return this.has(key) && Number.isFinite(intParse(this.text(key, "")));
   }
 
   /** Integer parse equal to 1. */
-  flag(key: string, current: boolean): boolean {
+  flag(key: K, current: boolean): boolean {
     return this.has(key) ? this.int(key, 0) === 1 : current;
   }
 
-  point(key: string, current: Vec2, separator = "*"): Vec2 {
+  point(key: K, current: Vec2, separator = "*"): Vec2 {
     if (!this.has(key)) return current;
     const p = PlamTools.stringToPoint(this.text(key, ""), separator);
     this.check(key, [p.x, p.y]);
@@ -80,13 +81,13 @@ export class RowReader {
   }
 
   /** A point of view fractions, multiplied out by the given size. */
-  scaledPoint(key: string, current: Vec2, width: number, height: number): Vec2 {
+  scaledPoint(key: K, current: Vec2, width: number, height: number): Vec2 {
     if (!this.has(key)) return current;
     const p = this.point(key, current);
     return new Vec2(p.x * width, p.y * height);
   }
 
-  list(key: string, current: number[], separator = "*"): number[] {
+  list(key: K, current: number[], separator = "*"): number[] {
     if (!this.has(key)) return current;
     const values = PlamTools.stringToNumber(this.text(key, ""), separator);
     this.check(key, values);
@@ -94,12 +95,12 @@ export class RowReader {
   }
 
   /** The marked-free text split into items; null when the row lacks the key. */
-  items(key: string, separator = "#"): string[] | null {
+  items(key: K, separator = "#"): string[] | null {
     return this.has(key) ? this.text(key, "").split(separator) : null;
   }
 
   /** Items joined by "#", each a point of two numbers joined by `separator`; null when the row lacks the key. */
-  points(key: string, separator = "*"): Vec2[] | null {
+  points(key: K, separator = "*"): Vec2[] | null {
     const items = this.items(key);
     if (!items) return null;
     const points = items.map((item) => PlamTools.stringToPoint(item, separator));
@@ -111,28 +112,33 @@ export class RowReader {
   }
 
   /** Reports a value read by the caller's own rule when it could not be read. */
-  check(key: string, values: readonly number[]): void {
+  check(key: K, values: readonly number[]): void {
     if (values.some((v) => Number.isNaN(v))) this.report(key);
   }
 
-  private raw(key: string): string {
+  private raw(key: K): string {
     const value = this.row[key];
     return typeof value === "string" ? value : String(value ?? "");
   }
 
-  private checked(key: string, value: number): number {
+  private checked(key: K, value: number): number {
     this.check(key, [value]);
     return value;
   }
 
   /** The row's id; rows without one ("sub") are named by their weapon kind and level. */
   private rowId(): string {
-    if (this.has("id")) return String(this.row.id);
-    const parts = ["fun", "lv"].filter((key) => this.has(key)).map((key) => String(this.row[key]));
+    if (Object.hasOwn(this.row, "id")) return String(this.row.id);
+    const parts = ["fun", "lv"].filter((key) => Object.hasOwn(this.row, key)).map((key) => String(this.row[key]));
     return parts.length > 0 ? parts.join("/") : "?";
   }
 
-  private report(key: string): void {
+  private report(key: K): void {
     PlamTools.warn(`table value unreadable: table=${this.table} id=${this.rowId()} key=${key}`, this.row[key]);
   }
+}
+
+/** A reader of one row of the named table, asking only for that table's columns. */
+export function readRow<N extends TableFileName>(table: N, row: TableRow): RowReader<TableColumn<N>> {
+  return new RowReader(table, row);
 }

@@ -2,12 +2,14 @@
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { checkMapFile } from "../../../src/foundation/config/mapSchema";
 import type { MapKey } from "../ids";
 import { MAP_PLANS } from "../ids";
 import { createRng, shuffle } from "../rng";
 import type { BlockList } from "./build";
 import { buildMap } from "./build";
 import { FILES_WITH_BLOCK_LIST, FILES_WITH_BLOCKS } from "./facts";
+import type { MapFile } from "./mapFile";
 
 const MAP_DIR = fileURLToPath(new URL("../../../assets/map/", import.meta.url));
 
@@ -30,10 +32,20 @@ function blockLists(): Map<MapKey, BlockList> {
   );
 }
 
+/** A built map as written, once the game's map schema takes it: a map the game would refuse is never written. */
+function checked(key: MapKey, map: MapFile): MapFile {
+  const fault = checkMapFile(map);
+  if (fault instanceof Error) throw new Error(`map_${key} does not fit the map format: ${fault.message}`);
+  return map;
+}
+
 /** Every map file's name and text, as the generator writes them. */
 export function mapTexts(): [string, string][] {
   const lists = blockLists();
-  return MAP_PLANS.map((plan) => [mapFileName(plan.key), `${JSON.stringify(buildMap(plan, lists.get(plan.key)!))}\n`]);
+  return MAP_PLANS.map((plan) => [
+    mapFileName(plan.key),
+    `${JSON.stringify(checked(plan.key, buildMap(plan, lists.get(plan.key)!)))}\n`,
+  ]);
 }
 
 export function generateMaps(): void {

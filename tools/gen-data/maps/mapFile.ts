@@ -1,92 +1,24 @@
-// The JSON shapes of a level map file. Every value is a JSON number except "bgS"; optional keys are left out of
-// the file when absent, and object keys are written in the order these interfaces list them.
+// The level map file as the generator writes it. Its shape is the game's own map schema; here every list the
+// generator always writes is required, so a map built without one fails to compile.
+import type { MapFile as ReadMapFile } from "../../../src/foundation/config/mapSchema";
 
-export interface PointEntry {
-  x: number;
-  y: number;
-}
+export type {
+  AreaEntry,
+  BlockEntry,
+  BossEntry,
+  BossWaveEntry,
+  CirclePieceEntry,
+  PauseEntry,
+  PointEntry,
+  TriggerEntry,
+  WallEntry,
+} from "../../../src/foundation/config/mapSchema";
 
-export interface CirclePieceEntry {
-  x: number;
-  y: number;
-  sx?: number;
-  wt: number;
-  ht: number;
-}
+/** Keys the generator leaves out of a map that has none of them. */
+type OptionalKeys = "aL" | "boss" | "bP" | "bL";
 
-export interface WallEntry {
-  ax?: number;
-  ay?: number;
-  x: number;
-  y: number;
-  sx?: number;
-  rt?: number;
-  wt: number;
-  ht: number;
-  dr: number;
-  ty?: number;
-  cL?: CirclePieceEntry[];
-}
-
-export interface BlockEntry {
-  id: number;
-  x: number;
-  y: number;
-}
-
-export interface TriggerEntry {
-  id: number;
-  oId: number;
-  x: number;
-  y: number;
-  wt: number;
-  ht: number;
-  ax?: number;
-  ay?: number;
-}
-
-export interface PauseEntry {
-  id: number;
-  x: number;
-  y: number;
-  dir: number[];
-  oId: number[];
-}
-
-export interface AreaEntry {
-  id: number;
-  x: number;
-  y: number;
-  oId: number;
-}
-
-export interface BossEntry {
-  oId: number;
-  x: number;
-  y: number;
-}
-
-export interface BossWaveEntry {
-  dir: number[];
-  oId: number[];
-}
-
-export interface MapFile {
-  id: number;
-  bgS: string;
-  bgW: number;
-  bgH: number;
-  eL: TriggerEntry[];
-  cL: TriggerEntry[];
-  pL: PauseEntry[];
-  aL?: AreaEntry[];
-  boss?: BossEntry;
-  bP?: BossWaveEntry;
-  vL: PointEntry[];
-  wL: WallEntry[];
-  wIL: never[];
-  bL?: BlockEntry[];
-}
+/** A map file as written: object keys in the order the builder sets them; optional keys left out when absent. */
+export type MapFile = Required<Omit<ReadMapFile, OptionalKeys>> & Pick<ReadMapFile, OptionalKeys>;
 
 /** Wall kinds ("dr"): 0 to 3 a straight side wall, 4 a round wall, 5 a round cluster, 6 a free box wall. */
 export const WallKind = { Top: 0, Bottom: 1, Left: 2, Right: 3, Round: 4, Cluster: 5, Box: 6 } as const;

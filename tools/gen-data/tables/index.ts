@@ -1,6 +1,7 @@
 // Every data table of the game, by the name it is loaded under.
 
-import { TABLE_NAMES, type TableName } from "../../../src/foundation/config/TableNames";
+import { TABLE_NAMES } from "../../../src/foundation/config/TableNames";
+import { rowFault, SPARE_TABLE_NAMES, type TableFileName } from "../../../src/foundation/config/tableSchema";
 import type { Row } from "../text";
 import {
   bossRows,
@@ -26,15 +27,24 @@ import { skillRows } from "./skill";
 import { gold1Rows, gold2Rows, mainRows, subRows } from "./upgrade";
 import { waveRows } from "./waves";
 
-/** Tables that ship beside the loaded ones and that nothing loads. */
-const SPARE_TABLE_NAMES = ["adsharegb", "boss_circle"] as const;
-
-export type TableFileName = TableName | (typeof SPARE_TABLE_NAMES)[number];
+export type { TableFileName };
 
 /** Every table file that ships: the loaded ones in loading order, then the spare ones. */
 export const TABLE_FILE_NAMES: readonly TableFileName[] = [...TABLE_NAMES, ...SPARE_TABLE_NAMES];
 
+/** Every table's rows, each checked against its table's columns: a table the game would refuse is never written. */
 export function buildTables(): Record<TableFileName, Row[]> {
+  const tables = tableRows();
+  for (const name of TABLE_FILE_NAMES) {
+    tables[name].forEach((row, i) => {
+      const fault = rowFault(name, row);
+      if (fault) throw new Error(`table "${name}": row ${i + 1} does not fit the table's columns: ${fault}`);
+    });
+  }
+  return tables;
+}
+
+function tableRows(): Record<TableFileName, Row[]> {
   const waves = waveRows();
   return {
     level: levelRows(),
