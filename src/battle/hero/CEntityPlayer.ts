@@ -1,3 +1,4 @@
+import type { EntityEnemy } from "../../enemy/EntityEnemy";
 import {
   type CircleCollider,
   Collider,
@@ -237,7 +238,7 @@ export class CEntityPlayer extends CEntityBase {
   /** A knife joins the outer ring and gets its ring shadow. */
   addKnife(knife: Node): void {
     this.followPlayerOut?.knivesCmp?.addKnife(knife);
-    const shadow = heroWorld()?.addEntitySys?.createMainKnifeShadow?.(knife, this.mainWeaponSkinId) ?? null;
+    const shadow = heroWorld()?.addEntitySys?.createMainKnifeShadow(knife, this.mainWeaponSkinId) ?? null;
     knife.getComponent(CEntityKnife)?.setShadow(shadow);
   }
 
@@ -300,7 +301,7 @@ export class CEntityPlayer extends CEntityBase {
       this.moveTouch.touchEndEvent();
       this.moveTouch.touchAble = false;
     }
-    world?.setTouching?.(true);
+    world?.setTouching(true);
     GAudio.stopSoundByName(Enum_Audio.laserAtk);
     GAudio.stopSoundByName(Enum_Audio.hurt);
     this.followPlayerOut?.die();
@@ -364,20 +365,20 @@ export class CEntityPlayer extends CEntityBase {
     const reach = this.radius + BLAST_REACH;
     const damage = Number(GConfig.getGbData(Enum_Gb.ReviveAtk)) * this.initAttack;
     this.positionForMap(mapPos);
-    const hit: EnemyLink[] = [];
+    const hit: EntityEnemy[] = [];
     for (const enemy of world?.Enemys ?? []) {
       if (enemy.isBoss) continue;
       const n = enemy.node;
       const dx = n.x - mapPos.x;
       const dy = n.y - mapPos.y;
       if (Math.abs(dx) > reach || Math.abs(dy) > reach || dx * dx + dy * dy > reach * reach) continue;
-      if (!enemy.hasAttribution?.(EnemyAttr.Enter)) {
+      if (!enemy.hasAttribution(EnemyAttr.Enter)) {
         pointOnCircleThrough(n.getPosition(), mapPos, reach, pushTo);
         n.runAction(moveBy(BLAST_PUSH_TIME, pushTo.x - n.x, pushTo.y - n.y));
       }
       hit.push(enemy);
     }
-    for (const enemy of hit) enemy.bloodChange?.(-damage);
+    for (const enemy of hit) enemy.bloodChange(-damage);
     if (hit.length > 0) this.scheduleOnce(() => (this.isDead = false), BLAST_SETTLE_TIME);
     else this.isDead = false;
   }
@@ -467,13 +468,13 @@ export class CEntityPlayer extends CEntityBase {
   private onDeathBurstEnd(): void {
     this.node.active = false;
     const world = heroWorld();
-    if (world?.isReviveAble?.()) {
-      world.addPanelRevive?.(
-        () => world.addPanelOver?.(false),
+    if (world?.isReviveAble()) {
+      world.addPanelRevive(
+        () => world.addPanelOver(false),
         () => this.revive(),
       );
     } else {
-      world?.addPanelOver?.(false);
+      world?.addPanelOver(false);
     }
   }
 }

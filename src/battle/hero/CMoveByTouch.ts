@@ -56,7 +56,7 @@ export class CMoveByTouch extends Component {
     this.player = player;
     this.touchCall = touchCall;
     this.touching = true;
-    heroWorld()?.setTouching?.(true);
+    heroWorld()?.setTouching(true);
     this.touchAble = true;
     this.steerHeldFinger();
   }
@@ -79,14 +79,14 @@ export class CMoveByTouch extends Component {
       return;
     }
     this.firstTouchId = -1;
-    heroWorld()?.setTouching?.(false);
+    heroWorld()?.setTouching(false);
   }
 
   /** The release timer, in real frame time. */
   override update(dt: number): void {
     if (this.touching || !this.player || this.player.isDead) return;
     this.touchFalseTime += dt;
-    if (this.touchFalseTime > RELEASE_DELAY) heroWorld()?.setTouching?.(false);
+    if (this.touchFalseTime > RELEASE_DELAY) heroWorld()?.setTouching(false);
   }
 
   private onTouchStart(event: TouchEvent): void {
@@ -104,7 +104,7 @@ export class CMoveByTouch extends Component {
   private acceptTouch(id: number): void {
     if (this.firstTouchId < 0) {
       this.firstTouchId = id;
-      heroWorld()?.setTouching?.(true);
+      heroWorld()?.setTouching(true);
       this.touching = true;
     }
     const call = this.touchCall;
@@ -115,7 +115,7 @@ export class CMoveByTouch extends Component {
   private onTouchMove(event: TouchEvent): void {
     if (!this.touchAble || event.getID() !== this.firstTouchId || !this.player) return;
     const world = heroWorld();
-    world?.setTouching?.(true);
+    world?.setTouching(true);
     const heroNode = this.player.node;
     const delta = event.getDelta();
     heroMoveForFinger(delta.x, delta.y, GValue.MapScale || 1, move);

@@ -54,7 +54,7 @@ export class PlayerCollisionEnemyComponent extends Component {
     if (GValue.DicBossEnemy.size === 0) return;
     for (const bosses of GValue.DicBossEnemy.values()) {
       for (const boss of bosses.values()) {
-        if (boss && this.testPartBoss(boss as PartBossLink)) return;
+        if (boss && this.testPartBoss(boss)) return;
       }
     }
   }
@@ -115,7 +115,7 @@ export class PlayerCollisionEnemyComponent extends Component {
   }
 
   private testPartBoss(boss: PartBossLink): boolean {
-    if (!boss.isPlayerDie?.(this.player!.node, ORIGIN, this.radius)) return false;
+    if (!boss.isPlayerDie(this.player!.node, ORIGIN, this.radius)) return false;
     this.player!.dieBySnake();
     return true;
   }

@@ -48,7 +48,7 @@ export class PlayerStateComponent extends Component {
   getProp(what: { node?: Node } | null): void {
     const prop = what?.node?.getComponent(EntityProp);
     if (!prop) return;
-    heroWorld()?.removeProp?.(prop);
+    heroWorld()?.removeProp(prop);
     const kind = prop.propId;
     if (kind === PropType.Strong) this.setState(HeroState.StrongIII);
     GValue.PropMgr?.addProp(kind);

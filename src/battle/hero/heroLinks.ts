@@ -1,9 +1,10 @@
 // What the hero uses of the world, its factory and map, the rings, the enemies and the bosses, in one place.
 // These classes are built beside the hero; reaching them through these shapes names every outside call the hero
 // makes and keeps the hero testable with small fakes.
+
 import type { Node, Vec2 } from "../../engine";
 import { GValue } from "../../foundation/GValue";
-import type { EntityBlock } from "../map/EntityBlock";
+import type { CEntityWorld } from "../CEntityWorld";
 
 /** An enemy, a ring-boss item or the knife boss's body as the hero's tests see it. */
 export interface EnemyLink {
@@ -38,48 +39,36 @@ export interface FireBossLink {
 
 /** A boss made of parts, which answers the contact test itself. */
 export interface PartBossLink {
-  isPlayerDie?(heroNode: Node, heroPoint: Vec2, heroRadius: number): boolean;
+  isPlayerDie(heroNode: Node, heroPoint: Vec2, heroRadius: number): boolean;
 }
 
-/** The scrolling map. */
-export interface MapLink {
-  mapTop: Node | null;
-  curDirTag: number;
-  blockArr: EntityBlock[];
-}
-
-/** The entity factory. */
-export interface FactoryLink {
-  enemyNode: Node | null;
-  createMainKnifeShadow?(knifeNode: Node, skinId: number): Node | null;
-}
-
-/** The world controller. */
-export interface WorldLink {
-  node: Node;
-  Enemys: EnemyLink[];
-  SnakeEnemys: BossTable<SnakeLink>;
-  CircleEnemys: BossTable<CircleBossLink>;
-  FireEnemys: BossTable<FireBossLink>;
-  m_gameOver: boolean;
-  dieCount: number;
-  reviveCount: number;
-  mapMgr: MapLink | null;
-  addEntitySys: FactoryLink | null;
-  levelData: { subTryLv: number } | null;
-  isReviveAble?(): boolean;
-  addPanelRevive?(onClose: () => void, onRevive: () => void): void;
-  addPanelOver?(win: boolean): void;
-  setTouching?(touching: boolean): void;
-  removeProp?(prop: unknown): void;
-}
+/** The world controller, as the hero reaches it. */
+export type WorldLink = Pick<
+  CEntityWorld,
+  | "node"
+  | "Enemys"
+  | "SnakeEnemys"
+  | "CircleEnemys"
+  | "FireEnemys"
+  | "m_gameOver"
+  | "dieCount"
+  | "reviveCount"
+  | "mapMgr"
+  | "addEntitySys"
+  | "levelData"
+  | "isReviveAble"
+  | "addPanelRevive"
+  | "addPanelOver"
+  | "setTouching"
+  | "removeProp"
+>;
 
 /** A table of bosses by record id, as a map or a plain object. */
 export type BossTable<T> = Map<number | string, T | null | undefined> | Record<string, T | null | undefined>;
 
 /** The live world, if any. */
 export function heroWorld(): WorldLink | null {
-  return GValue.EntityWorld as unknown as WorldLink | null;
+  return GValue.EntityWorld;
 }
 
 /**

@@ -101,7 +101,7 @@ export class PropMoveFix extends Component {
     if (this._time <= 0) {
       node.stopAllActions();
       node.opacity = 255;
-      heroWorld()?.removeProp?.(this._entity);
+      if (this._entity) heroWorld()?.removeProp(this._entity);
       return;
     }
     if (this._time < BLINK_FROM && !this._blinking) {

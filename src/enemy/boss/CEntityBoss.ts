@@ -161,7 +161,7 @@ export class CEntityBoss extends Component {
 
   /** Two coins fly from the position to the gold counter, together carrying the gold. */
   addGold(worldPos: Vec2, gold: number): void {
-    bossWorld()?.playGoldFlyEffect?.(2, gold, worldPos);
+    bossWorld()?.playGoldFlyEffect(2, gold, worldPos);
   }
 
   isPlayerDie(heroNode: Node, heroPoint: Vec2, heroRadius: number): boolean {

@@ -1,35 +1,34 @@
 // What the bosses use of the battle core: the world's boss tables and boss phase, its time and shakes, the
-// factory's minions and the overlay's falling stones. Every member is optional so a boss keeps going without it.
-import type { Component, Node, Vec2 } from "../../engine";
+// factory's minions and the overlay's falling stones.
+import type { CEntityWorld } from "../../battle/CEntityWorld";
+import type { Component, Vec2 } from "../../engine";
 import { GValue } from "../../foundation/GValue";
 
 /** The world controller as the bosses see it. */
-export interface BossWorld {
-  SnakeEnemys?: Map<number, Component>;
-  CircleEnemys?: Map<number, Component>;
-  FireEnemys?: Map<number, Component>;
-  touchAvaliable?: boolean;
-  player?: { node: Node; radius: number } | null;
-  addEntitySys?: {
-    addBossFireEnemys?(enemyId: number, dir: Vec2, pos: Vec2): unknown;
-    removeEnemy?(node: Node): void;
-  } | null;
-  gameUI?: { showStoneDrop?(): void } | null;
-  bossDie?(node: Node): void;
-  playGoldFlyEffect?(coins: number, gold: number, worldPos: Vec2): void;
-  setTouching?(touching: boolean): void;
-  shakeTimes?(repeats: number): void;
-}
+export type BossWorld = Pick<
+  CEntityWorld,
+  | "SnakeEnemys"
+  | "CircleEnemys"
+  | "FireEnemys"
+  | "touchAvaliable"
+  | "player"
+  | "addEntitySys"
+  | "gameUI"
+  | "bossDie"
+  | "playGoldFlyEffect"
+  | "setTouching"
+  | "shakeTimes"
+>;
 
 /** The live world, or none outside a game scene. */
 export function bossWorld(): BossWorld | null {
-  return GValue.EntityWorld as unknown as BossWorld | null;
+  return GValue.EntityWorld;
 }
 
 /** Play runs at full speed and the touch switch stays locked until the level ends (a boss's death show). */
 export function lockFullSpeed(world: BossWorld | null): void {
   if (!world) return;
-  world.setTouching?.(true);
+  world.setTouching(true);
   world.touchAvaliable = false;
 }
 
@@ -46,7 +45,7 @@ export function sendMinion(
 ): void {
   const add = () => {
     if (!wanted()) return;
-    bossWorld()?.addEntitySys?.addBossFireEnemys?.(minion.enemyId, dir, at);
+    bossWorld()?.addEntitySys?.addBossFireEnemys(minion.enemyId, dir, at);
   };
   if (minion.delay <= 0) add();
   else boss.scheduleOnce(add, minion.delay);

@@ -485,7 +485,7 @@ export class CEntityBossElectr extends CEntityBoss {
 
   private headDie(): void {
     this.isDead = true;
-    bossWorld()?.bossDie?.(this.node);
+    bossWorld()?.bossDie(this.node);
     this.die_effect();
     for (const k of [...this.dic_item.keys()]) {
       this.dic_item_shadow_launch.get(k)?.destroy();

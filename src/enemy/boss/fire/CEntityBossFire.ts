@@ -461,7 +461,7 @@ export class CEntityBossFire extends EnemyBase {
   die(): void {
     if (this.isDead) return;
     this.isDead = true;
-    bossWorld()?.bossDie?.(this.node);
+    bossWorld()?.bossDie(this.node);
     this.bloodNum?.destroy();
     this.bloodNum = null;
     this._bloodNum = null;
@@ -499,13 +499,13 @@ export class CEntityBossFire extends EnemyBase {
     const world = bossWorld();
     this.shineDead = true;
     const gold = this.data?.gold ?? 0;
-    if (gold > 0 && this.node_head) world?.playGoldFlyEffect?.(1, gold, this.node_head.getWorldPosition());
+    if (gold > 0 && this.node_head) world?.playGoldFlyEffect(1, gold, this.node_head.getWorldPosition());
     lockFullSpeed(world);
     this.skel_boss_fire_effect?.node?.destroy();
     this.skel_boss_fire_effect = null;
-    world?.gameUI?.showStoneDrop?.();
-    this.scheduleOnce(() => bossWorld()?.gameUI?.showStoneDrop?.(), 0.5);
-    world?.shakeTimes?.(30);
+    world?.gameUI?.showStoneDrop();
+    this.scheduleOnce(() => bossWorld()?.gameUI?.showStoneDrop(), 0.5);
+    world?.shakeTimes(30);
     this.set_mouth_state(true, 1);
     this.node_mouth_open?.runAction(repeat(sequence(scaleTo(frames(7), 1, 1.04), scaleTo(frames(10), 1, 1)), 4));
     this.node_body?.stopAllActions();
@@ -534,7 +534,7 @@ export class CEntityBossFire extends EnemyBase {
           this.shineDead = false;
           this.node_eyes?.stopAllActions();
           this.change_eyeshine_color(Color.BLACK);
-          bossWorld()?.shakeTimes?.(12);
+          bossWorld()?.shakeTimes(12);
         }),
         step(4, 39, 39, 0.78, 0),
         step(4, 24, 32, 0.85, 2.8),

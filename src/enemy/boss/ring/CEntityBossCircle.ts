@@ -313,10 +313,10 @@ export class CEntityBossCircle extends EnemyBase {
     if (this.list_name.length > 0) return;
     this.isDead = true;
     const world = bossWorld();
-    world?.bossDie?.(this.node);
+    world?.bossDie(this.node);
     if (this.data) world?.CircleEnemys?.delete(this.data.id);
     const gold = this.data?.gold ?? 0;
-    if (gold > 0 && this.parent) world?.playGoldFlyEffect?.(1, gold, this.parent.getWorldPosition());
+    if (gold > 0 && this.parent) world?.playGoldFlyEffect(1, gold, this.parent.getWorldPosition());
     this.scheduleOnce(() => this.node.destroy(), REMOVE_AFTER_S);
   }
 }

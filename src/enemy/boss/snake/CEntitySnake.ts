@@ -469,12 +469,12 @@ export class CEntitySnake extends EnemyBase {
     if (this.isDead) return;
     this.isDead = true;
     const world = bossWorld();
-    world?.bossDie?.(this.node);
+    world?.bossDie(this.node);
     if (this.bloodNum?.node.isValid) this.bloodNum.node.destroy();
     this.bloodNum = null;
     if (this.data) world?.SnakeEnemys?.delete(this.data.id);
     const gold = this.data?.gold ?? 0;
-    if (gold > 0 && this.node_head) world?.playGoldFlyEffect?.(1, gold, this.node_head.getWorldPosition());
+    if (gold > 0 && this.node_head) world?.playGoldFlyEffect(1, gold, this.node_head.getWorldPosition());
   }
 
   setIsMove(flag: boolean): void {
