@@ -636,7 +636,7 @@ export class CEntityWorld extends Component {
   getRangeEnemys(p: Vec2, range: number): EnemyPeer[] {
     return Query.getRangeEnemys(this, p, range);
   }
-  getRangeEnemysForMap(p: Vec2, range: number, out?: EnemyPeer[]): EnemyPeer[] {
+  getRangeEnemysForMap(p: Vec2, range: number, out?: EntityEnemy[]): EntityEnemy[] {
     return Query.getRangeEnemysForMap(this, p, range, out);
   }
   getNeareastEnemys(list: readonly EnemyPeer[], p: Vec2, count: number): EnemyPeer[] {
@@ -645,7 +645,7 @@ export class CEntityWorld extends Component {
   getFarthestEnemys(list: readonly EnemyPeer[], p: Vec2, count: number): EnemyPeer[] {
     return Query.getFarthestEnemys(list, p, count);
   }
-  getNeareastEnemysForMap(list: readonly EnemyPeer[], p: Vec2, count: number, out?: EnemyPeer[]): EnemyPeer[] {
+  getNeareastEnemysForMap<T extends EnemyPeer>(list: readonly T[], p: Vec2, count: number, out?: T[]): T[] {
     return Query.getNeareastEnemysForMap(this, list, p, count, out);
   }
   getSkinColor(blood: number): Color {

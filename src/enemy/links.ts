@@ -1,6 +1,7 @@
 // What the enemies use of the battle core, in one place: the world, its factory, map, hero, power-ups and overlay.
-// The battle core's classes answer to these shapes; reaching them through here keeps the enemy code testable with
+// The battle core's classes answer to these shapes (checked where the links are handed out); reaching them through here keeps the enemy code testable with
 // small fakes and names every outside call the enemies make.
+import type { CEntityKnife } from "../battle/knife/CEntityKnife";
 import type { BoxCollider, Color, Node, Rect, Vec2 } from "../engine";
 import type { ConfigEnemyData } from "../foundation/config/LevelTables";
 import { GValue } from "../foundation/GValue";
@@ -41,9 +42,7 @@ export interface MapLink {
 }
 
 /** A knife thrown out of a dying enemy. */
-export interface DropKnifeLink {
-  changeSkin(frame: string): void;
-}
+export type DropKnifeLink = CEntityKnife;
 
 /** A power-up entity. */
 export interface PropLink {
@@ -93,12 +92,14 @@ export interface PropManagerLink {
 
 /** The live world, or none outside a game scene. */
 export function enemyWorld(): WorldLink | null {
-  return GValue.EntityWorld as unknown as WorldLink | null;
+  // Checked here: the world controller must answer to this shape.
+  return GValue.EntityWorld;
 }
 
 /** Whether the power-up of that kind runs now. */
 export function propRunning(kind: number): boolean {
-  return (GValue.PropMgr as unknown as PropManagerLink | null)?.hasProp(kind) ?? false;
+  const manager: PropManagerLink | null = GValue.PropMgr;
+  return manager?.hasProp(kind) ?? false;
 }
 
 /** The map's top layer position: an enemy-layer point plus it is a play-layer point. */

@@ -25,13 +25,13 @@ export function hitBossPart(part: Collider, hit: BossHit): void {
   if (!world) return;
   const id = Number.parseInt(part.name, 10);
   if (tag === E_CTag.Boss_SnakeTail) {
-    bossOf(world.SnakeEnemys, id)?.attackTail?.(hit.source, hit.damage);
+    bossOf(world.SnakeEnemys, id)?.attackTail(hit.source, hit.damage);
   } else if (tag >= E_CTag.Boss_SnakeHead && tag <= SNAKE_BODY_LAST) {
-    bossOf(world.SnakeEnemys, id)?.attackBody?.(0, tag, hit.bodyHitNode);
+    bossOf(world.SnakeEnemys, id)?.attackBody(0, tag, hit.bodyHitNode);
   } else if (tag === E_CTag.Boss_Fire) {
-    bossOf(world.FireEnemys, id)?.attack?.(hit.source, hit.damage);
+    bossOf(world.FireEnemys, id)?.attack(hit.source, hit.damage);
   } else if (hit.hitsElectric && tag >= E_CTag.Boss_ElectrHead && tag <= ELECTRIC_LAST) {
-    const boss = GFunc.getBossCom(BossType.Electr, id) as AttackablePeer | null;
-    boss?.attack?.(0, hit.damage, tag);
+    const boss: AttackablePeer | null = GFunc.getBossCom(BossType.Electr, id);
+    boss?.attack(0, hit.damage, tag);
   }
 }

@@ -3,6 +3,7 @@ import { positionIn } from "../../entity/spaceConvert";
 import { GConfig } from "../../foundation/config/GConfig";
 import { GValue } from "../../foundation/GValue";
 import type { TargetPeer } from "../knife/battlePeers";
+import { placeNode } from "../world/queries";
 import { type BeamPlacement, beamPlacement } from "./laserRules";
 import type { DeputyHolder } from "./PlayerDeputyWeaponBase";
 
@@ -15,9 +16,7 @@ const aim = new Vec2();
 
 /** The point a beam aims at: a snake's tail, a fire boss's head collider, otherwise the target's node. */
 export function aimNodeOf(target: TargetPeer): Node {
-  if (target.isSnake && target.node_tail) return target.node_tail;
-  if (target.isFire && target.node_collider) return target.node_collider;
-  return target.node;
+  return placeNode(target);
 }
 
 interface FrameAnim {

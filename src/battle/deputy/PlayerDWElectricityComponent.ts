@@ -56,7 +56,7 @@ export class PlayerDWElectricityComponent extends Component implements DeputyWea
     if (this.time <= this.duration) return;
     const target = this.checkEleTarget(this.node);
     const hero = heroPeer();
-    if (!target || !hero?.playEleAct) {
+    if (!target || !hero) {
       this.time -= SEARCH_RETRY;
       return;
     }
@@ -67,7 +67,7 @@ export class PlayerDWElectricityComponent extends Component implements DeputyWea
   /** The farthest enemy within reach of a node's place on the screen, or null. */
   checkEleTarget(from: Node): TargetPeer | null {
     const world = worldPeer();
-    if (!world?.getRangeEnemys || !world.getFarthestEnemys) return null;
+    if (!world) return null;
     worldPositionOf(from, this.here);
     const candidates = world.getRangeEnemys(this.here, this.atkRadius);
     return world.getFarthestEnemys(candidates, this.here, 1)[0] ?? null;

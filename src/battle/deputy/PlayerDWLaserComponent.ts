@@ -4,6 +4,7 @@ import { worldPositionOf } from "../../entity/spaceConvert";
 import { Enum_Audio, GAudio } from "../../foundation/CommonAudio";
 import { DWType, EnemyAnim } from "../../foundation/Types";
 import { type TargetPeer, worldPeer } from "../knife/battlePeers";
+import { isEnemyTarget, isFireTarget, isSnakeTarget } from "../world/peers";
 import { rowNumbers, subRowFor } from "./deputyRules";
 import { aimNodeOf, LaserComponent } from "./LaserComponent";
 import { isBeyondReach, laserParams } from "./laserRules";
@@ -106,7 +107,7 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
 
   private dropTarget(i: number): void {
     const target = this.atkEnemys[i]!;
-    if (!target.isSnake && !target.isFire) target.removeAnim?.(EnemyAnim.HurtLaser);
+    if (isEnemyTarget(target)) target.removeAnim(EnemyAnim.HurtLaser);
     const beam = this.lightList[i]!;
     this.atkEnemys.splice(i, 1);
     this.lightList.splice(i, 1);
@@ -119,7 +120,7 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
   private takeTargets(from: Vec2): void {
     const free = this.atkCount - this.atkEnemys.length;
     const world = worldPeer();
-    if (free <= 0 || !world?.getRangeEnemys || !world.getNeareastEnemys || !this.atkNode) return;
+    if (free <= 0 || !world || !this.atkNode) return;
     const nearest = world.getNeareastEnemys(world.getRangeEnemys(from, this.atkRadius), from, free);
     for (const target of nearest) {
       if (this.atkEnemys.includes(target)) continue;
@@ -144,8 +145,8 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
     beam.updateGameLogic(t);
     if (this.durationList[i]! < this.atkDuration) return;
     this.durationList[i] = 0;
-    if (target.isSnake) target.laserAtkTail?.(this.curAtkHurt, angle);
-    else if (target.isFire) target.laserAttack?.(this.curAtkHurt, angle);
+    if (isSnakeTarget(target)) target.laserAtkTail(this.curAtkHurt, angle);
+    else if (isFireTarget(target)) target.laserAttack(this.curAtkHurt, angle);
     else target.node.emit("hurt", BEAM_SOURCE, this.curAtkHurt);
   }
 

@@ -22,7 +22,7 @@ function placeOnInnerSlot(piece: Node, index: number, count: number, under: Node
 
 /** Takes a ring of pieces of a weapon kind from the factory and lays them on their slots under a node. */
 function layPieces(kind: number, under: Node, radius = INNER_SLOT_RADIUS): Node[] {
-  const pieces = (factoryPeer()?.addDWKnife?.(TData.HWeaponCountIn, kind) ?? []).map((p) => p.node);
+  const pieces = (factoryPeer()?.addDWKnife(TData.HWeaponCountIn, kind) ?? []).map((p) => p.node);
   for (let i = 0; i < pieces.length; i++) placeOnInnerSlot(pieces[i]!, i, pieces.length, under, radius);
   return pieces;
 }

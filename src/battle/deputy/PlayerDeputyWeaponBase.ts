@@ -29,7 +29,7 @@ export interface DeputyWeapon {
 /** Takes a landed piece that no slot takes out of play: off the world's knife list, the map and its shadow. */
 export function discardPiece(piece: Node): void {
   const entity = piece.getComponent(EntityDWKnife);
-  if (entity) worldPeer()?.removeKnife?.(entity);
+  if (entity) worldPeer()?.removeKnife(entity);
   entity?.removeSelf();
   piece.removeFromParent();
 }

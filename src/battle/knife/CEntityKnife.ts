@@ -188,11 +188,11 @@ export class CEntityKnife extends CEntityBase {
 
   /** Lays a knife of no team on the ground where this one landed, for the hero to pick up. */
   addNewKnife(): void {
-    const knife = factoryPeer()?.AddKnife?.(1, EntityTag.None)[0];
+    const knife = factoryPeer()?.AddKnife(1, EntityTag.None)[0];
     if (!(knife instanceof CEntityKnife)) return;
     knife.initDropUI(true);
     const world = worldPeer();
-    world?.addKnife?.(knife);
+    world?.addKnife(knife);
     world?.landKnifes?.push(knife);
     knife.node.emit("changeKnifeAttackGroup", "landKnife");
     knife.node.setPosition(this.node.x, this.node.y);
@@ -202,19 +202,19 @@ export class CEntityKnife extends CEntityBase {
   }
 
   private landAsDeputyPiece(): void {
-    const piece = factoryPeer()?.addDWKnife?.(1, DWType.Knife)[0];
+    const piece = factoryPeer()?.addDWKnife(1, DWType.Knife)[0];
     if (!piece) return;
     const layer = this.itemNode ?? this.node.parent;
     if (layer) layer.addChild(piece.node);
     piece.node.setPosition(this.node.x, this.node.y);
     piece.node.angle = this.node.angle + 90;
-    worldPeer()?.addKnife?.(piece);
-    heroPeer()?.addKnifeIn?.(piece.node);
+    worldPeer()?.addKnife(piece);
+    heroPeer()?.addKnifeIn(piece.node);
   }
 
   /** Leaves play: out of the world's knife list, the node and its shadow off their parents. */
   removeSelf(): void {
-    worldPeer()?.removeKnife?.(this);
+    worldPeer()?.removeKnife(this);
     this.node.removeFromParent();
     this.shadow?.removeFromParent();
   }

@@ -10,10 +10,10 @@ export class CKnifeInit extends Component {
   init(player: HeroPeer, isOut = true): void {
     this.player = player;
     if (isOut) {
-      player.addKnife?.(this.node);
+      player.addKnife(this.node);
       this.node.emit("changeKnifeAttackGroup", "knife");
     } else {
-      player.addKnifeIn?.(this.node);
+      player.addKnifeIn(this.node);
       this.node.emit("changeKnifeAttackGroup", "deputyWeapon");
     }
     this.node.emit("changeTag", player.teamID);

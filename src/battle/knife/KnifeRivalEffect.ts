@@ -20,7 +20,7 @@ export class KnifeRivalEffect extends Component {
   /** Puts the node back into the effect pool. */
   animEnd(): void {
     const pools = factoryPeer()?.poolMgr;
-    if (pools?.put) pools.put(PoolType.EFFECT, this.node);
+    if (pools) pools.put(PoolType.EFFECT, this.node);
     else this.node.removeFromParent();
   }
 }

@@ -67,7 +67,7 @@ export class PlayerPickupComponent extends Component {
     node.emit("stopResetPos");
     node.emit("changeKnifeAttackGroup", "knife");
     player.node.emit("addKnife", node);
-    world.addKnife?.(knife);
+    world.addKnife(knife);
   }
 }
 

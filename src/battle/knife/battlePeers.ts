@@ -2,6 +2,7 @@
 // hero and the enemies. Those classes grow beside these modules; a member they do not offer yet is skipped.
 import type { Node, Vec2 } from "../../engine";
 import { GValue } from "../../foundation/GValue";
+import type { EnemyPeer } from "../world/peers";
 
 /** Anything the world steps with the scaled frame time. */
 export interface SteppedPeer {
@@ -9,60 +10,48 @@ export interface SteppedPeer {
   updateGameLogic(dt: number): void;
 }
 
-/** An enemy or boss as a deputy weapon aims at it. */
-export interface TargetPeer {
-  node: Node;
-  isDead?: boolean;
-  radius?: number;
-  isSnake?: boolean;
-  isFire?: boolean;
-  node_tail?: Node | null;
-  node_collider?: Node | null;
-  removeAnim?(anim: number): void;
-  laserAtkTail?(damage: number, angle: number): void;
-  laserAttack?(damage: number, angle: number): void;
-}
+/** An enemy or boss as a deputy weapon aims at it: what the world's range queries hand out. */
+export type TargetPeer = EnemyPeer;
 
 /** The snake as the handlers hit it. */
 export interface SnakePeer {
-  attackTail?(source: number, damage: number): void;
-  attackBody?(source: number, tag: number, at: Node | null): void;
+  attackTail(source: number, damage: number): void;
+  attackBody(source: number, tag: number, at: Node | null): void;
 }
 
 /** The fire boss and the electric boss as the handlers hit them. */
 export interface AttackablePeer {
-  attack?(source: number, damage: number, tag?: number): void;
+  attack(source: number, damage: number, tag?: number): void;
 }
 
 /** The hero as its rings, knives and weapons see it. */
 export interface HeroPeer {
   node: Node;
   teamID: number;
-  radius?: number;
-  knifeImage?: string;
-  mainWeaponSkinId?: number;
-  curAttack?: number;
-  curDWAtk?: number;
-  isDead?: boolean;
-  addKnife?(knife: Node): void;
-  addKnifeIn?(piece: Node): void;
-  playEleAct?(done: () => void): void;
+  radius: number;
+  knifeImage: string;
+  mainWeaponSkinId: number;
+  curAttack: number;
+  curDWAtk: number;
+  isDead: boolean;
+  addKnife(knife: Node): void;
+  addKnifeIn(piece: Node): void;
+  playEleAct(done: () => void): void;
 }
 
 /** A knife entity as the factory hands it out (the knife module's `CEntityKnife`). */
 export interface KnifePeer extends SteppedPeer {
-  init?(team: number, itemNode: Node | null, isOut?: boolean): void;
+  init(team: number, itemNode: Node | null, isOut?: boolean): void;
 }
 
 /** The entity factory. */
 export interface FactoryPeer {
-  itemNode?: Node | null;
-  shadowNode?: Node | null;
-  AddKnife?(count: number, team?: number, isOut?: boolean): KnifePeer[];
-  addDWKnife?(count: number, kind: number): SteppedPeer[];
-  addCollisionEffect?(worldPos: Vec2): Node | null;
-  createMainKnifeShadow?(skinId: number): Node | null;
-  poolMgr?: { put?(kind: number, node: Node): void } | null;
+  itemNode: Node | null;
+  shadowNode: Node | null;
+  AddKnife(count: number, team?: number, isOut?: boolean): KnifePeer[];
+  addDWKnife(count: number, kind: number): SteppedPeer[];
+  addCollisionEffect(worldPos: Vec2): Node | null;
+  poolMgr: { put(kind: number, node: Node): void } | null;
 }
 
 /** A boss table of the world: by record id, as a map or a plain record. */
@@ -71,23 +60,24 @@ export type BossTable<T> = Map<number, T> | Record<number, T>;
 /** The world controller. */
 export interface WorldPeer {
   node: Node;
-  player?: HeroPeer | null;
-  addEntitySys?: FactoryPeer | null;
-  mapMgr?: { mapTop?: Node | null } | null;
-  landKnifes?: SteppedPeer[];
-  m_gameOver?: boolean;
-  SnakeEnemys?: BossTable<SnakePeer>;
-  FireEnemys?: BossTable<AttackablePeer>;
-  addKnife?(knife: SteppedPeer): void;
-  removeKnife?(knife: SteppedPeer): void;
-  getRangeEnemys?(centre: Vec2, range: number): TargetPeer[];
-  getNeareastEnemys?(list: TargetPeer[], centre: Vec2, count: number): TargetPeer[];
-  getFarthestEnemys?(list: TargetPeer[], centre: Vec2, count: number): TargetPeer[];
+  player: HeroPeer | null;
+  addEntitySys: FactoryPeer | null;
+  mapMgr: { mapTop?: Node | null } | null;
+  landKnifes: SteppedPeer[];
+  m_gameOver: boolean;
+  SnakeEnemys: BossTable<SnakePeer>;
+  FireEnemys: BossTable<AttackablePeer>;
+  addKnife(knife: SteppedPeer): void;
+  removeKnife(knife: SteppedPeer): void;
+  getRangeEnemys(centre: Vec2, range: number): TargetPeer[];
+  getNeareastEnemys(list: TargetPeer[], centre: Vec2, count: number): TargetPeer[];
+  getFarthestEnemys(list: TargetPeer[], centre: Vec2, count: number): TargetPeer[];
 }
 
 /** The running world, if any. */
 export function worldPeer(): WorldPeer | null {
-  return GValue.EntityWorld as unknown as WorldPeer | null;
+  // Checked here: the world controller must answer to this shape.
+  return GValue.EntityWorld;
 }
 
 /** The hero of the running world, if any. */

@@ -73,7 +73,7 @@ export function getRangeEnemys(world: QueryWorld, p: Vec2, r: number): EnemyPeer
  * Listed enemies whose position in the map layer lies within r of the map point; no radius, no bosses. Written
  * into `out` (emptied first) when given: a seeking enemy asks every frame.
  */
-export function getRangeEnemysForMap(world: QueryWorld, p: Vec2, r: number, out: EnemyPeer[] = []): EnemyPeer[] {
+export function getRangeEnemysForMap(world: QueryWorld, p: Vec2, r: number, out: EntityEnemy[] = []): EntityEnemy[] {
   // Written by index and cut to length at the end: emptying it first would drop its storage.
   let n = 0;
   const enemies = world.enemies;
@@ -86,7 +86,7 @@ export function getRangeEnemysForMap(world: QueryWorld, p: Vec2, r: number, out:
 }
 
 /** The node whose place stands for the entry: a snake's tail, a fire boss's head collider, else its own node. */
-function placeNode(e: EnemyPeer): Node {
+export function placeNode(e: EnemyPeer): Node {
   return tailOf(e) ?? colliderOf(e) ?? e.node;
 }
 
@@ -127,13 +127,13 @@ const scorePoint = new Vec2();
 let pickedScores = new Float64Array(8);
 
 /** Up to n wounded entries nearest a point of the enemy layer (snakes whatever their blood), by squared distance. */
-export function getNeareastEnemysForMap(
+export function getNeareastEnemysForMap<T extends EnemyPeer>(
   world: QueryWorld,
-  list: readonly EnemyPeer[],
+  list: readonly T[],
   p: Vec2,
   n: number,
-  out: EnemyPeer[] = [],
-): EnemyPeer[] {
+  out: T[] = [],
+): T[] {
   // Picked in place, as pickBest does (best first, earlier entries first on ties), with no list, closure or
   // record per call: a seeking healer asks every frame.
   const layer = world.enemyLayer();

@@ -33,6 +33,9 @@ export interface KnifeWorld {
   mapMgr: { mapTop: Node };
   addKnife(k: unknown): void;
   removeKnife(k: unknown): void;
+  getRangeEnemys(centre: unknown, range: number): unknown[];
+  getNeareastEnemys(list: unknown[], centre: unknown, count: number): unknown[];
+  getFarthestEnemys(list: unknown[], centre: unknown, count: number): unknown[];
   innerPieces: Node[];
   /** Deputy pieces the factory has handed out. */
   piecesMade: number;
@@ -141,6 +144,10 @@ export function useKnifeBed(): KnifeBed {
       removeKnife: (k) => {
         world.knifes = world.knifes.filter((x) => x !== k);
       },
+      // No enemy on the field unless a test puts one there.
+      getRangeEnemys: () => [],
+      getNeareastEnemys: () => [],
+      getFarthestEnemys: () => [],
       innerPieces: [],
       piecesMade: 0,
     };
