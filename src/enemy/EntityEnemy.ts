@@ -597,7 +597,7 @@ function hurtStateForDeputy(sub: number): EnemyHurtState {
 
 /** A light vibration through the platform layer, where it offers one. */
 function vibrateLight(): void {
-  (GSDK as unknown as { virbrate?(strong: boolean): void }).virbrate?.(false);
+  GSDK.virbrate(false);
 }
 
 registerComponent("EntityEnemy", EntityEnemy);

@@ -1,3 +1,4 @@
+import type { EntityEnemy } from "../../enemy/EntityEnemy";
 import { CircleCollider, Component, type Node, registerComponent, Vec2 } from "../../engine";
 import { worldToLocal } from "../../entity/spaceConvert";
 import { GValue } from "../../foundation/GValue";
@@ -96,7 +97,7 @@ export class PlayerCollisionEnemyComponent extends Component {
   }
 
   private testItem(item: Node): boolean {
-    const enemy = item.getComponent("EntityEnemy") as unknown as EnemyLink | null;
+    const enemy = item.getComponent("EntityEnemy") as EntityEnemy | null;
     if (!enemy || !this.touches(item, enemy.radius)) return false;
     this.player!.node.emit("die", enemy);
     return true;

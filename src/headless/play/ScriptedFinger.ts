@@ -227,17 +227,6 @@ function bossTipTap(): Node | null {
   return overlay.bossTipNode.getChildByName("click") ?? overlay.bossTipNode;
 }
 
-interface EnemyLike {
-  node: Node;
-  radius?: number;
-  isDead?: boolean;
-  isBoss?: boolean;
-  stateCom?: { state?: number } | null;
-  data?: { cData?: { moveType?: number } | null } | null;
-  hasAttribution?(attr: number): boolean;
-  followWeapon?: { knivesCmp?: { knives?: Node[] } | null } | null;
-}
-
 interface SnakeLike {
   isDead?: boolean;
   list_snake?: Node[];
@@ -269,11 +258,11 @@ function readParts(motion: Motion): Parts {
   const world = GValue.EntityWorld!;
   const threats: Disc[] = [];
   const targets: Target[] = [];
-  const map = world.mapMgr as unknown as { mapStop?: boolean; curDirTag?: number } | null;
-  const drift = map && !map.mapStop ? (map.curDirTag ?? 0) : 0;
+  const map = world.mapMgr;
+  const drift = map && !map.mapStop ? map.curDirTag : 0;
   const disc = (node: Node, r: number): Disc => ({ ...worldPos(node), r });
   const walls = sideWalls();
-  for (const enemy of world.Enemys as unknown as EnemyLike[]) {
+  for (const enemy of world.Enemys) {
     if (enemy.isDead || !enemy.node.activeInHierarchy) continue;
     const body = motion.add(threats, enemy.node, enemy.radius || 0);
     // A bouncing enemy beyond a wall is pushed to the wall's arena side in one step once they touch: keep clear of
@@ -283,7 +272,7 @@ function readParts(motion: Motion): Parts {
     for (const knife of enemy.followWeapon?.knivesCmp?.knives ?? []) {
       if (knife.activeInHierarchy) motion.add(threats, knife, BOSS_KNIFE_RADIUS);
     }
-    if (enemy.stateCom?.state !== EnemyAction.Action || enemy.hasAttribution?.(EnemyAttr.bulScreen)) continue;
+    if (enemy.stateCom?.state !== EnemyAction.Action || enemy.hasAttribution(EnemyAttr.bulScreen)) continue;
     let urgency = enemy.isBoss ? BOSS_URGENCY : 0;
     if (drift && enemy.data?.cData?.moveType !== EnemyMoveType.Follow) urgency += edgeUrgency(body, drift);
     // One about to come through a wall is met where it will land.
@@ -317,7 +306,7 @@ function readParts(motion: Motion): Parts {
 
 /** The map's side walls as boxes in view coordinates, as the last collision step placed them. */
 function sideWalls(): WallFace[] {
-  const map = GValue.EntityWorld?.mapMgr as unknown as { _wallList?: Node[] } | null;
+  const map = GValue.EntityWorld?.mapMgr;
   const faces: WallFace[] = [];
   for (const node of map?._wallList ?? []) {
     const box = node.isValid ? node.getComponent(CEntityWall)?.wallCollider : null;

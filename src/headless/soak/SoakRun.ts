@@ -1,6 +1,7 @@
 // A long headless run that plays stages in turn under a plan of hostile actions and checks the game's invariants
 // after every frame. The soak tool and its test share it.
-import { app, director, type Node } from "../../engine";
+import type { CPoolMgr } from "../../battle/pool/CPoolMgr";
+import { app, director } from "../../engine";
 import { GConfig } from "../../foundation/config/GConfig";
 import { TData } from "../../foundation/GameData";
 import { GValue } from "../../foundation/GValue";
@@ -14,7 +15,6 @@ import {
   MAX_POOL,
   type PoolView,
   storedRecordProblem,
-  type WorldView,
   worldProblem,
 } from "./invariants";
 
@@ -323,12 +323,12 @@ class Soak {
       const problem = storedRecordProblem(this.session.host.storage, key);
       if (problem) return problem.startsWith(`${key}.`) ? notFinite(problem) : broken(problem);
     }
-    const world = GValue.EntityWorld as unknown as (WorldView & { poolMgr: Node | null }) | null;
+    const world = GValue.EntityWorld;
     if (!world) return null;
     const problem = worldProblem(world);
     if (problem) return problem.startsWith("world.") && problem.includes("=") ? notFinite(problem) : broken(problem);
-    const pools = world.poolMgr?.getComponent("CPoolMgr") as unknown as PoolView | null;
-    const pool = largestPool(pools ?? null);
+    const pools: PoolView | null = (world.poolMgr?.getComponent("CPoolMgr") as CPoolMgr | null) ?? null;
+    const pool = largestPool(pools);
     this.maxPool = Math.max(this.maxPool, pool);
     return pool > MAX_POOL ? broken(`a pool holds ${pool} idle nodes (bound ${MAX_POOL})`) : null;
   }

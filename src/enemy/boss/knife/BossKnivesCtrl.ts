@@ -9,7 +9,7 @@ export class BossKnivesCtrl extends Component {
 
   init(enemy: EntityEnemy): void {
     this.enemy = enemy;
-    this.followEnemy = (enemy.followWeapon as unknown as EntityFollowEnemy | null) ?? null;
+    this.followEnemy = enemy.followWeapon;
   }
 
   /** Takes a knife node, or the knife entity the factory hands over. */

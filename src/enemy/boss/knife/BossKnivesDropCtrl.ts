@@ -1,17 +1,13 @@
+import type { CEntityKnife } from "../../../battle/knife/CEntityKnife";
 import { Component, type Node, registerComponent } from "../../../engine";
 import type { ConfigKnifeBossData } from "../../../foundation/config/BossTables";
 import { PlamTools } from "../../../foundation/Tools";
 import { EntityTag } from "../../../foundation/Types";
 import type { EntityEnemy } from "../../EntityEnemy";
-import type { BossKnivesCtrl } from "./BossKnivesCtrl";
 import { type BatchDrop, makeDropPlan, type SingleDrop } from "./knifeDropPlan";
 
 /** The tag a thrown knife takes: it no longer clashes with the hero's knives. */
 const THROWN_TAG = -EntityTag.Enemy;
-
-interface BossKnife {
-  bossDiscarded: boolean;
-}
 
 /** Throws knives off the knife boss's ring as its blood falls past the row's thresholds. */
 export class BossKnivesDropCtrl extends Component {
@@ -68,12 +64,12 @@ export class BossKnivesDropCtrl extends Component {
 
   /** The ring's live list (a thrown knife leaves it at once). */
   private knives(): Node[] {
-    return (this.bossEntity?.followCtrl as unknown as BossKnivesCtrl | null)?.getKnives() ?? [];
+    return this.bossEntity?.followCtrl?.getKnives() ?? [];
   }
 }
 
 function markDiscarded(knife: Node): void {
-  const entity = knife.getComponent("CEntityKnife") as unknown as BossKnife | null;
+  const entity = knife.getComponent("CEntityKnife") as CEntityKnife | null;
   if (entity) entity.bossDiscarded = true;
   const tail = knife.getChildByName("tail");
   if (tail) tail.opacity = 0;
