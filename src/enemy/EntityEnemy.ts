@@ -1,3 +1,4 @@
+import type { CNodeCollider } from "../battle/collision/CNodeCollider";
 import {
   type CircleCollider,
   type Color,
@@ -56,11 +57,6 @@ interface KnifeBossParts {
   BossKnivesCtrl: BossKnivesCtrl;
   CLoginEnemy: CLoginEnemy;
   BossKnivesDropCtrl: BossKnivesDropCtrl;
-}
-
-/** The collider relay and contact listeners of the battle core, by the names they register. */
-interface ColliderRelay {
-  init?(entity: Node, checkEnter: boolean, checkStay: boolean): void;
 }
 
 /** Children a gold enemy puts on its node while it sleeps and wakes. */
@@ -548,8 +544,8 @@ export class EntityEnemy extends EnemyBase {
   }
 
   private relay(): void {
-    const relay = PlamTools.addScript(this.colliderNode, "CNodeCollider") as ColliderRelay | null;
-    relay?.init?.(this.node, true, false);
+    const relay = PlamTools.addScript(this.colliderNode, "CNodeCollider") as CNodeCollider | null;
+    relay?.init(this.node, true, false);
   }
 
   private listenContacts(elastic: boolean): void {

@@ -163,7 +163,7 @@ export function checkGuideLevel(world: CEntityWorld): void {
     const close = (): void => {
       world.inGuide = false;
       // The popup took the finger that would have lifted: with none down, time slows as after a lift.
-      world.hero?.resumeTouch?.();
+      world.hero?.resumeTouch();
     };
     if (guide) guide.popup_panelLevelGuide(close);
     else close();

@@ -223,7 +223,7 @@ export class EnemyMoveFix extends Component {
     if (this.collisionBlocks.length === 0) return;
     for (const block of this.collisionBlocks) {
       if (block.tag !== WallTag.Block) continue;
-      if (this.colingWalls.includes(block)) (this._moveCom as EnemyActionMoveComponent | null)?.adjustDir?.();
+      if (this.colingWalls.includes(block)) (this._moveCom as EnemyActionMoveComponent | null)?.adjustDir();
       else this.colingWalls.push(block);
       const { c, w, h } = this.blockShape(block);
       const p = capsulePush(this.node.getPosition(tmpPos), c, w, h, this._radius, this.curDir);

@@ -145,8 +145,7 @@ export class PlaySession {
 
   /** Knives in the hero's outer ring. */
   get knives(): number {
-    const hero = GValue.EntityWorld?.player as { getKnivesCount?(): number } | null;
-    return hero?.getKnivesCount?.() ?? 0;
+    return GValue.EntityWorld?.player?.getKnivesCount() ?? 0;
   }
 }
 

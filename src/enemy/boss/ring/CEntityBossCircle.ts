@@ -38,8 +38,8 @@ const RAD = Math.PI / 180;
 const DEFAULT_RV = new Vec2(-2, -1);
 
 interface Factory {
-  _addEntityEnemy?(order: EnemyData, pos: Vec2, shadowMode: number): EntityEnemy | null;
-  enemyNode?: Node | null;
+  _addEntityEnemy(order: EnemyData, pos: Vec2, shadowMode: number): EntityEnemy | null;
+  enemyNode: Node | null;
 }
 
 /** A cycle of accelerations: each entry's acceleration holds for its time, then the next one's. */
@@ -163,7 +163,7 @@ export class CEntityBossCircle extends EnemyBase {
   }
 
   private makeItems(): void {
-    const factory = bossWorld()?.addEntitySys as Factory | null | undefined;
+    const factory: Factory | null | undefined = bossWorld()?.addEntitySys;
     for (const name of this.list_name) {
       const row = GConfig.getEnemyData(this.dic_enemy.get(name) ?? 0);
       if (!row) {
@@ -177,7 +177,7 @@ export class CEntityBossCircle extends EnemyBase {
       order.moveSpeed = PlamTools.random_int(row.speed.x, row.speed.y);
       order.scale = PlamTools.random_int(row.size.x, row.size.y) / 100;
       order.adjustDuration = PlamTools.random_int(row.adjustDuration.x, row.adjustDuration.y) / 10;
-      const item = factory?._addEntityEnemy?.(order, new Vec2(0, 0), ITEM_SHADOW_MODE) ?? null;
+      const item = factory?._addEntityEnemy(order, new Vec2(0, 0), ITEM_SHADOW_MODE) ?? null;
       if (!item) continue;
       item.node.parent = this.parent;
       item.node.name = String(name);
