@@ -3,7 +3,12 @@ import { GConfig } from "../foundation/config/GConfig";
 import { TData } from "../foundation/GameData";
 import { PlamTools, readDecimal } from "../foundation/Tools";
 import { DWType, EnemyBuff } from "../foundation/Types";
-import type { EntityEnemy } from "./EntityEnemy";
+
+/** What a burn or a slow acts on: an enemy or the snake. */
+export interface BuffTarget {
+  isDead: boolean;
+  bloodChange(delta: number): void;
+}
 
 /** Seconds a hit slows the enemy. */
 const SLOW_DOWN_DURATION = 0.2;
@@ -22,7 +27,7 @@ const FALLBACK_BURN = 2;
 
 /** The enemy's timed conditions: slowed, frozen, burning (it runs the burn ticks) and healed. */
 export class EnemyBuffComponent extends Component {
-  entity: EntityEnemy | null = null;
+  entity: BuffTarget | null = null;
   isSlowDown = false;
   isFrozen = false;
   isFiring = false;
@@ -47,7 +52,7 @@ export class EnemyBuffComponent extends Component {
   isDirty = true;
 
   /** Fresh conditions and the deputy weapon's numbers for a new enemy. */
-  init(entity: EntityEnemy): void {
+  init(entity: BuffTarget): void {
     this.entity = entity;
     this.reset();
     this.frozenDuration = 0;

@@ -15,7 +15,7 @@ export class EnemyStateComponent extends Component {
   private listening = false;
 
   /** Links the entity and listens to "updateState" (once per node, before the skills set the first state). */
-  init(entity: EntityEnemy): void {
+  init(entity: EntityEnemy | null): void {
     this.entity = entity;
     if (this.listening) return;
     this.listening = true;

@@ -142,7 +142,7 @@ export class CEntityBossCircle extends EnemyBase {
     this.collider_p = ring.addComponent(CircleCollider);
     this.collider_p.radius = this.curRadius;
     this.collider_p.tag = E_CTag.Boss_Circle;
-    ring.getOrAddComponent(EnemyStateComponent).init(null as unknown as EntityEnemy);
+    ring.getOrAddComponent(EnemyStateComponent).init(null);
     ring.getOrAddComponent(EnemyActionMoveComponent);
     PlamTools.addScript(ring, "EnemyCollisionWallListener");
     this.parent = ring;

@@ -24,7 +24,6 @@ import type { PfNum } from "../../../ui/widget/PfNum";
 import type { CEnemyEffect } from "../../CEnemyEffect";
 import { EnemyBase } from "../../EnemyBase";
 import { EnemyBuffComponent } from "../../EnemyBuffComponent";
-import type { EntityEnemy } from "../../EntityEnemy";
 import { enemyWorld } from "../../links";
 import { bloodNumber, bossSprite, partCollider, partEffect, showBlood } from "../bossParts";
 import { bossWorld } from "../bossWorld";
@@ -118,7 +117,7 @@ export class CEntitySnake extends EnemyBase {
     added?.(this);
     this.placeBox();
     this.buffCom = this.node.getOrAddComponent(EnemyBuffComponent);
-    this.buffCom.init(this as unknown as EntityEnemy);
+    this.buffCom.init(this);
     // A snake without an entry run is in the fight at once: it tells the caller so, or a boss phase it opens
     // would wait for an entrance that never ends.
     if (row.isIn !== 1) enter?.(this);
