@@ -7,7 +7,9 @@ const STOP_KEEP_TIME = 0.1;
 export class CHRotate extends Component {
   /** Degrees per second, counterclockwise. */
   rotateSpeed = 150;
+  /** Held still by a "stopParentRotate" until stopKeepTime has passed. */
   isStopped = false;
+  /** Seconds of stepped time a stop lasts. */
   readonly stopKeepTime = STOP_KEEP_TIME;
   /** Seconds stood still since the last stop. */
   stopTime = 0;
@@ -20,6 +22,7 @@ export class CHRotate extends Component {
     this.node.off("stopParentRotate", this.onStop, this);
   }
 
+  /** Sets the speed in degrees per second; negative turns clockwise. */
   setRotateSpeed(degreesPerSecond: number): void {
     this.rotateSpeed = degreesPerSecond;
   }

@@ -5,11 +5,13 @@ const target = new Vec2();
 
 /** Keeps a follower entity's node on the node it follows (plus an offset), after every frame's updates. */
 export class CMoveWithOwnerNode extends EngineComponent {
+  /** The node whose own position is used when there is no followed entity. */
   ownerNode: Node | null = null;
   /** The entity whose node is moved. */
   entity: Component | null = null;
   /** The entity followed; without one the follower stays on the owner node's own position. */
   followEntity: Component | null = null;
+  /** Added to the followed position (px, in the follower's parent space). */
   readonly offset = new Vec2();
 
   /** Keeps the three and places the follower at once. */
