@@ -12,14 +12,16 @@ import { GValue } from "../../foundation/GValue";
 
 type Callback = (() => void) | null;
 
+/** Length of the fade on a soft stop, in frames of actionFrameTime. */
 const FADE_FRAMES = 4;
-/** Above this opacity the animation counts as playing. */
+/** Above this opacity (0-255) the animation counts as playing. */
 const PLAYING_OPACITY = 100;
 
 /** A frame-by-frame animation from atlas frames "prefix0" .. "prefix(count-1)"; opacity 0 means stopped. */
 export class PfFrameAnim extends Component {
   static override editable: Record<string, PropKind> = { sprite: { component: "Sprite" } };
 
+  /** Shows the frames; found on the node at init when the prefab leaves it unset. */
   sprite: Sprite | null = null;
   /** When true the widget steps itself each frame with the slow-motion ratio applied. */
   selfUpdate = true;
@@ -50,6 +52,7 @@ export class PfFrameAnim extends Component {
     this.frames = Array.from({ length: count }, (_, i) => atlas?.getSpriteFrame(`${prefix}${i}`) ?? null);
   }
 
+  /** Stops any fade and shows the first frame fully opaque: the clip plays from the start. */
   reset(): void {
     this.node.stopAllActions();
     this.index = 0;
@@ -59,6 +62,7 @@ export class PfFrameAnim extends Component {
     this.onReset?.();
   }
 
+  /** Hides the clip at once, or with fade over a few action frames; the stop callback runs first either way. */
   stop(fade = false): void {
     this.onStop?.();
     if (!fade) {
@@ -69,6 +73,7 @@ export class PfFrameAnim extends Component {
     this.node.runAction(fadeOut(FADE_FRAMES * GConfig.actionFrameTime));
   }
 
+  /** True while shown above the playing opacity, so a clip fading out no longer counts. */
   isPlaying(): boolean {
     return this.node.opacity > PLAYING_OPACITY;
   }

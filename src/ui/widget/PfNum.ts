@@ -61,11 +61,13 @@ export class PfNum extends Component {
     }
   }
 
+  /** Shows n as its decimal text and keeps it as the value. */
   setNum(n: number): void {
     this._value = n;
     this.setString(String(n));
   }
 
+  /** Lays the text out from glyphs; a character without a glyph takes no width. Does nothing before setParam. */
   setString(text: string): void {
     this._size.width = 0;
     this._size.height = 0;
@@ -103,6 +105,7 @@ export class PfNum extends Component {
     }
   }
 
+  /** The last number given to setNum; setString leaves it alone. */
   get value(): number {
     return this._value;
   }

@@ -14,9 +14,13 @@ import {
 } from "../../engine";
 import { GFunc } from "../../foundation/CommonFunc";
 
+/** How far the tip rises (px, upward in its parent). */
 const RISE_PX = 100;
+/** Duration of the rise (s). */
 const RISE_SECONDS = 1.5;
+/** Duration of the fade after the rise (s). */
 const FADE_SECONDS = 0.2;
+/** Starting y (px in its parent) of a tip shown with an anchor. */
 const ANCHORED_Y = -150;
 
 /** A one-shot tip of text or of a sprite that rises, fades and removes itself. */
@@ -27,7 +31,9 @@ export class PfTip extends Component {
     node_bg: "node",
   };
 
+  /** Shows a text tip. */
   label_font: Label | null = null;
+  /** Shows a picture tip (an atlas frame). */
   sp_font: Sprite | null = null;
   /** The backing behind a text tip; picture tips bring their own. */
   node_bg: Node | null = null;

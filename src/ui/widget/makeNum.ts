@@ -4,11 +4,17 @@ import { PfNum } from "./PfNum";
 
 /** Options of a number widget; anchor (0.5, 0.5), no spacing and scale 1 unless given. */
 export interface NumOptions {
+  /** Glyph set. */
   kind: Enum_Num;
+  /** Atlas holding the glyph frames; without one nothing is drawn. */
   atlas: SpriteAtlas | null;
+  /** Anchor (0-1 on each axis) of the text's box on the widget's node. */
   anchor?: Vec2;
+  /** Gap (px) in front of each glyph. */
   spacing?: number;
+  /** Scale of the widget's node. */
   scale?: number;
+  /** Node name, kept from the prefab when not given. */
   name?: string;
 }
 
