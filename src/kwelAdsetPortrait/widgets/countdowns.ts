@@ -70,7 +70,7 @@ export const COUNTDOWNS = {
  * the tick answers true, the moment for the countdown's action.
  */
 export function tickCountdown(spec: CountdownSpec): boolean {
-  const store = localStore as unknown as Record<StoreTextField, string>;
+  const store: Record<StoreTextField, string> = localStore;
   const left = Number(store[spec.running]) - 1;
   store[spec.running] = String(left);
   store[spec.copy] = store[spec.running];
