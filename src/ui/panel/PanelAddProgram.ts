@@ -42,7 +42,9 @@ export class PanelAddProgram extends Component {
   node_arrow: Node | null = null;
   btn_close: Node | null = null;
   atlas_gameui: SpriteAtlas | null = null;
+  /** Gold the reward pays, from the global table; 0 hides its group. */
   reward_gold = 0;
+  /** Power the reward pays, from the global table; 0 hides its group. */
   reward_power = 0;
 
   override onLoad(): void {
@@ -53,6 +55,7 @@ export class PanelAddProgram extends Component {
     if (this.node_gray) GFunc.set_click(this.node_gray, () => {}, this);
   }
 
+  /** Reads the reward and keeps the get and not-yet buttons in step with the entry flag, checked every second. */
   init(): void {
     const rewards = readRewardPairs(GConfig.getGbData(Enum_Gb.addMyProgram));
     this.reward_gold = rewards.get(Enum_Reward.Gold) ?? 0;
@@ -63,6 +66,7 @@ export class PanelAddProgram extends Component {
     this.drawReward(this.node_count_power, this.node_power, this.node_gold, this.reward_power);
   }
 
+  /** Pays the reward once for good (a second tap only warns) and refreshes the home screen. */
   click_get(): void {
     if (TData.get_addProgram_hasGet()) {
       GFunc.showFloatTips("不能重复领取奖励");
@@ -79,6 +83,7 @@ export class PanelAddProgram extends Component {
     home?.refreshPower();
   }
 
+  /** Tells the player to enter from the mini-program list first. */
   click_unfinish(): void {
     GFunc.showFloatTips('从"我的小程序"进入后领取');
   }

@@ -23,7 +23,9 @@ export class PanelCheat extends Component {
   energyInput: EditBox | null = null;
   goldInput: EditBox | null = null;
   levelInput: EditBox | null = null;
+  /** Checked when the user-source flag is 1 (a bought user). */
   is_checkmark: Toggle | null = null;
+  /** Checked when the user-source flag is not 1. */
   not_checkmark: Toggle | null = null;
 
   override onLoad(): void {
@@ -39,6 +41,7 @@ export class PanelCheat extends Component {
     this.node.destroy();
   }
 
+  /** Writes each box that holds a whole number (others keep their value), then reloads the game scene. */
   onBtnSureClicked(): void {
     const power = boxNumber(this.energyInput?.string ?? "");
     const gold = boxNumber(this.goldInput?.string ?? "");
@@ -52,10 +55,12 @@ export class PanelCheat extends Component {
     director.loadScene("Game");
   }
 
+  /** Sets the user-source flag to 1. */
   onBtnIsBuyFb(): void {
     AndroidMgr.setAfStatus(1);
   }
 
+  /** Sets the user-source flag to 0. */
   onBtnNotBuyFb(): void {
     AndroidMgr.setAfStatus(0);
   }

@@ -6,8 +6,10 @@ import { CollectPopup } from "./rewardPopup";
 
 /** The gold gift: paid after a watched video. */
 export class PanelGold extends CollectPopup {
+  /** Called after the gold is paid. */
   successCall: (() => void) | null = null;
 
+  /** Shows the amount and the offer's mark, and reports the offer shown. */
   init(amount: number, kind: Enum_AdShareType, successCall: (() => void) | null = null): void {
     this.count = amount;
     this.adShare = kind;

@@ -1,6 +1,7 @@
 import { Component, fadeIn, type Node, type PropKind, registerComponent, type Skeleton } from "../../engine";
 import { GFunc } from "../../foundation/CommonFunc";
 
+/** Fade-in of the close button (s). */
 const CLOSE_FADE_SECONDS = 1;
 
 /** The how-to-play popup of level 1; its close button comes once the animation has played through. */
@@ -27,6 +28,7 @@ export class PanelLevelGuide extends Component {
     }
   }
 
+  /** Plays the guide; without a skeleton the close button comes at once. onClose runs once, on the close. */
   init(onClose: (() => void) | null): void {
     this.onClose = onClose;
     const skeleton = this.skel_levelguide;
@@ -40,6 +42,7 @@ export class PanelLevelGuide extends Component {
     skeleton.setAnimation(0, "play", true);
   }
 
+  /** Ignored until the close button has come; runs onClose before the node is destroyed. */
   onBtnClose(): void {
     if (!this.canClose) return;
     this.canClose = false;

@@ -20,12 +20,14 @@ export class PanelModal extends PanelBase {
 
   l_title: Label | null = null;
   l_content: Label | null = null;
+  /** Hidden for the single-button titles. */
   n_btn_cancle: Node | null = null;
   n_btn_sure: Node | null = null;
   private sure: Action = null;
   private cancel: Action = null;
   private title = "";
 
+  /** Fills the dialog; titles "1" and "2" show only the confirm button, centred, and no title. */
   create(title: string, content: string, sure: Action, cancel: Action): void {
     this.sure = sure;
     this.cancel = cancel;
@@ -42,12 +44,14 @@ export class PanelModal extends PanelBase {
     }
   }
 
+  /** Runs the cancel action and closes. */
   onBtnCancelClicked(): void {
     if (!this.btnClickAble()) return;
     this.cancel?.();
     this.onExit();
   }
 
+  /** Runs the confirm action and closes, except under title "0". */
   onBtnSureClicked(): void {
     if (!this.btnClickAble()) return;
     this.sure?.();

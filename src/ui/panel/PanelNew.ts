@@ -51,11 +51,13 @@ export class PanelNew extends PanelBase {
   shieldNode: Node | null = null;
   atlas_ui: SpriteAtlas | null = null;
 
+  /** The `DWType` of the weapon shown. */
   weapon = 0;
   private startPos: Vec2 | null = null;
   private callback: (() => void) | null = null;
   private confirmed = false;
 
+  /** Dresses the card and the hero for the weapon; startPos (world space) is where the card flies in from. */
   create(weapon: DWType, startPos: Vec2, callback: (() => void) | null): void {
     this.weapon = weapon;
     this.startPos = startPos;
@@ -102,6 +104,7 @@ export class PanelNew extends PanelBase {
     }, frames(39));
   }
 
+  /** Takes one confirm only; the callback runs once the light has shrunk, then the panel exits. */
   onBtnSureClicked(): void {
     if (this.confirmed) return;
     this.confirmed = true;

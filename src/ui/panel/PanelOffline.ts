@@ -5,6 +5,7 @@ import { TData } from "../../foundation/GameData";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import { pulse, REWARD_POPUP_PARTS, RewardPopup } from "./rewardPopup";
 
+/** Seconds before the collect-without-video button fades in. */
 const NORMAL_BUTTON_DELAY_SECONDS = 2;
 
 /** The offline pot multiplied by a video; what it pays is the pot at the moment of the collect. */
@@ -20,13 +21,17 @@ export class PanelOffline extends RewardPopup {
     skel_btn_shine_3: { component: "Skeleton" },
   };
 
+  /** Collect without a video; comes after a delay. */
   btn_normal: Node | null = null;
+  /** The x2 video button. */
   btn_2: Node | null = null;
   sp_2: Sprite | null = null;
   skel_btn_shine_2: Skeleton | null = null;
+  /** The x3 video button. */
   btn_3: Node | null = null;
   sp_3: Sprite | null = null;
   skel_btn_shine_3: Skeleton | null = null;
+  /** Multiplier of the video collect: 2 shows the x2 button, any other the x3. */
   factor = 2;
 
   override onLoad(): void {
@@ -40,6 +45,7 @@ export class PanelOffline extends RewardPopup {
     pulse(this.btn_3, this.skel_btn_shine_3);
   }
 
+  /** Shows the pot (redrawn every second as it grows) and the button of the factor. */
   init(amount: number, factor: number, kind: Enum_AdShareType): void {
     this.count = amount;
     this.factor = factor;
@@ -60,11 +66,13 @@ export class PanelOffline extends RewardPopup {
     this.reportOffer(Enum_ADShare.AS_Offline);
   }
 
+  /** Collects the pot as it stands now. */
   get_normal(): void {
     this.close();
     this.home?.getOfflineGoldValue(TData.getOfflineGold());
   }
 
+  /** After a watched video, collects the pot times the factor. */
   get_factor(): void {
     ADShareMgr.adShare(Enum_ADShare.AS_Offline, () => {
       if (!this.isValid) return;

@@ -120,11 +120,15 @@ export class PanelOver extends PanelBase {
   goldCount = 0;
   /** The knife gold of the win presentation; the amount of the second count. */
   addGoldCount = 0;
+  /** The amount the running count shows now. */
   curGoldCount = 0;
   /** Gold per second of the running count, at least 1. */
   goldDelta = 1;
+  /** The first count (to the level's gold) is running. */
   initGold = false;
+  /** The second count (adding the knife gold) is running. */
   addGold = false;
+  /** Power granted on a first pass of the stage. */
   rewardPower = 0;
   isWin = false;
   /** Whether the tripled reward is offered (a video place with gold to triple). */
@@ -136,6 +140,7 @@ export class PanelOver extends PanelBase {
   private videoPending = false;
   private created = false;
 
+  /** Settles the result once (a second call does nothing): credits and saves the gold, moves the stage on a win. */
   create(win: boolean, levelGold: number, stagePower: number): void {
     if (this.created) return;
     this.created = true;
@@ -212,12 +217,14 @@ export class PanelOver extends PanelBase {
     }
   }
 
+  /** Closes with the gold as credited. */
   onBtnGetClicked(): void {
     if (this.closed || !this.btnClickAble()) return;
     GValue.GameOverGold = this.totalGold;
     this.close();
   }
 
+  /** Offers a video that triples the gold; ignored without the offer or while one is pending. */
   onBtnGet3Clicked(): void {
     if (this.closed || this.videoPending || !this.offerTriple || !this.btnClickAble()) return;
     this.videoPending = true;

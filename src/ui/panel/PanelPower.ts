@@ -5,6 +5,7 @@ import { CollectPopup } from "./rewardPopup";
 
 /** The power gift: paid at once, with no video, so its button shows no video mark. */
 export class PanelPower extends CollectPopup {
+  /** Shows the amount and reports the offer shown. */
   init(amount: number, kind: Enum_AdShareType): void {
     this.count = amount;
     this.adShare = kind;

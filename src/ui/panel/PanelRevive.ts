@@ -68,6 +68,7 @@ export class PanelRevive extends PanelBase {
   timeLeft = COUNTDOWN_SECONDS;
   /** Whether the countdown runs; it stands still while a video plays. */
   counting = true;
+  /** Revive without a video: the video mark is hidden. */
   isFree = false;
   /** A video asked for and not yet answered. */
   videoPending = false;
@@ -153,6 +154,7 @@ export class PanelRevive extends PanelBase {
     if (this.s_time) this.s_time.fillRange = this.timeLeft / COUNTDOWN_SECONDS;
   }
 
+  /** Revives at once when no video mark shows, else after a watched video; a refused video leaves the offer open. */
   onBtnRecoverClicked(): void {
     if (this.ended || this.videoPending || !this.btnClickAble()) return;
     const videoMark = this.spr_type?.node.active ?? false;

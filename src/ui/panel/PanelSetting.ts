@@ -38,6 +38,7 @@ export class PanelSetting extends PanelBase {
     if (this.btnClickAble()) this.onExit();
   }
 
+  /** Turns music and sound on or off together. */
   onBtnSoundClicked(): void {
     if (!this.btnClickAble()) return;
     const on = !GAudio.musicOn;
@@ -46,24 +47,29 @@ export class PanelSetting extends PanelBase {
     this.showSwitches();
   }
 
+  /** Toggles vibration in the saved settings. */
   onBtnVibrateClicked(): void {
     if (!this.btnClickAble()) return;
     TData.setSettingShake(TData.SettingData.shake === 1 ? 0 : 1);
     this.showSwitches();
   }
 
+  /** Opens the store page. */
   onBtnGgClicked(): void {
     if (this.btnClickAble()) GSDK.openUrl(SETTING_PAGES.store);
   }
 
+  /** Opens the social page. */
   onBtnFbClicked(): void {
     if (this.btnClickAble()) GSDK.openUrl(SETTING_PAGES.social);
   }
 
+  /** Opens the privacy policy. */
   onBtnPPClicked(): void {
     if (this.btnClickAble()) GSDK.openUrl(SETTING_PAGES.privacy);
   }
 
+  /** Opens the terms of service. */
   onBtnTSClicked(): void {
     if (this.btnClickAble()) GSDK.openUrl(SETTING_PAGES.terms);
   }

@@ -26,12 +26,15 @@ export abstract class RewardPopup extends Component {
   node_ui: Node | null = null;
   node_num: Node | null = null;
   btn_close: Node | null = null;
+  /** A second close button ("no thanks"). */
   btn_no: Node | null = null;
   atlas_offline: SpriteAtlas | null = null;
   atlas_gameui: SpriteAtlas | null = null;
   /** The place's kind, `Enum_AdShareType`. */
   adShare: Enum_AdShareType = Enum_AdShareType.Ad;
+  /** The amount offered. */
   count = 0;
+  /** Draws the amount; made on first show. */
   com_num: PfNum | null = null;
 
   protected get home(): HomeUI | null {
@@ -70,6 +73,7 @@ export abstract class RewardPopup extends Component {
     else if (this.adShare === Enum_AdShareType.Share) ADShareMgr.clearShareProbCount(place);
   }
 
+  /** Destroys the popup. */
   close(): void {
     this.node.destroy();
   }
@@ -95,6 +99,7 @@ export abstract class CollectPopup extends RewardPopup {
   font_collect: Node | null = null;
   skel_btn_shine_get: Skeleton | null = null;
 
+  /** What the collect button does. */
   abstract get_normal(): void;
 
   override onLoad(): void {
