@@ -4,6 +4,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { checkMapFile } from "../../src/foundation/config/mapSchema";
 import { mapTexts } from "../../tools/gen-data/maps/index";
 import type { MapFile, PointEntry, WallEntry } from "../../tools/gen-data/maps/mapFile";
 import type { Heading, Leg } from "../../tools/gen-data/maps/pathGeometry";
@@ -96,6 +97,10 @@ describe.each(all)("map_%s file form", (key, map) => {
       ...(key === "test" ? [] : ["aL"]),
     ];
     for (const k of required) expect(keys).toContain(k);
+  });
+
+  it("fits the map format the game loads", () => {
+    expect(checkMapFile(map)).not.toBeInstanceOf(Error);
   });
 
   it('holds JSON numbers everywhere but "bgS", a theme text "1" to "4"', () => {

@@ -5,6 +5,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import type { TableName } from "../../src/foundation/config/TableNames";
+import { rowFault } from "../../src/foundation/config/tableSchema";
 import { MAP_PLANS } from "../../tools/gen-data/ids";
 import { buildTables, TABLE_FILE_NAMES, type TableFileName } from "../../tools/gen-data/tables/index";
 import { toTableJson } from "../../tools/gen-data/text";
@@ -49,6 +50,11 @@ describe("table format", () => {
       expect(typeof row).toBe("object");
       for (const value of Object.values(row as object)) expect(typeof value).toBe("string");
     }
+  });
+
+  it.each(TABLE_FILE_NAMES)("%s holds only the columns its table declares", (name) => {
+    const faults = (raw.get(name) as object[]).map((row) => rowFault(name, row)).filter((fault) => fault !== null);
+    expect(faults).toEqual([]);
   });
 
   it.each<[TableFileName, number]>([
