@@ -45,8 +45,9 @@ export enum Enum_Audio {
   bossElectrDie = "bossElectrDie",
 }
 
-/** How many knife clash clips ("rival_1" up) and snake clips ("snake_1" up) there are. */
+/** How many knife clash clips ("rival_1" up) there are. */
 export const RIVAL_CLIPS = 8;
+/** How many snake clips ("snake_1" up) there are. */
 export const SNAKE_CLIPS = 2;
 const HURT_CAP = 5;
 
@@ -208,4 +209,5 @@ export class CommonAudio {
   }
 }
 
+/** The one sound player. */
 export const GAudio = new CommonAudio();

@@ -1,26 +1,31 @@
 // Enums of the application: build, upgrades, global-table ids, reward places, tutorial, reports, boss collider tags.
 
+/** Which build this is: development builds show the debug tools. */
 export enum Enum_EnvironmentType {
   Develop = 0,
   Publish = 1,
 }
 
+/** The store or platform the build ships to. */
 export enum Enum_Channel {
   Local = 0,
   WeiXin = 1,
   Google = 2,
 }
 
+/** The player's sex; nothing uses it yet. */
 export enum Enum_Sex {
   Sex_Boy = 1,
   Sex_Girl = 2,
 }
 
+/** Reward kinds in the tables' "kind*amount" pairs. */
 export enum Enum_Reward {
   Gold = 1,
   Power = 2,
 }
 
+/** Glyph sets of the number widgets; their atlas frames are named "n_<set>_<char>". */
 export enum Enum_Num {
   Blood = 1,
   Level = 2,
@@ -28,6 +33,7 @@ export enum Enum_Num {
   SubLv = 12,
 }
 
+/** Tabs of the upgrade screen. */
 export enum Enum_PropertySys {
   None = 0,
   ArmsMain = 1,
@@ -35,6 +41,7 @@ export enum Enum_PropertySys {
   Gold = 3,
 }
 
+/** The upgradable properties, as the upgrade tables and the save number them. */
 export enum Enum_PropertyId {
   None = 0,
   ArmsMain = 1,
@@ -43,6 +50,10 @@ export enum Enum_PropertyId {
   GoldOffline = 4,
 }
 
+/**
+ * Collider tags of boss parts. Snake segments and electric beds add their index to the head's tag, so each kind
+ * owns the range up to the next kind's tag.
+ */
 export enum E_CTag {
   Boss_SnakeHead = 1000,
   Boss_SnakeTail = 1100,
@@ -54,7 +65,7 @@ export enum E_CTag {
   Boss_Parent = 10000,
 }
 
-// Row ids of the global table.
+/** Row ids of the global table. */
 export enum Enum_Gb {
   PowerMax = 1,
   PowerUse = 2,
@@ -87,8 +98,10 @@ export enum Enum_Gb {
   tolvenarArea = 1014,
 }
 
+/** Feature switches of the global table; this build has none. */
 export enum Enum_Switch {}
 
+/** Banner places of the screens; nothing shows banners yet. */
 export enum Enum_Banner {
   Banner_Main = 1,
   Banner_Outline = 2,
@@ -102,7 +115,7 @@ export enum Enum_Banner {
   Banner_Goods = 13,
 }
 
-// Reward places; equal to the ids of the "advershare" rows.
+/** Reward places; equal to the ids of the "advershare" rows. */
 export enum Enum_ADShare {
   AS_Menu = 0,
   AS_Revive = 1,
@@ -114,6 +127,7 @@ export enum Enum_ADShare {
   AS_FreeLU = 7,
 }
 
+/** How a reward place pays: by a video, a share, for free, or not at all. */
 export enum Enum_AdShareType {
   None = 0,
   Ad = 1,
@@ -121,6 +135,7 @@ export enum Enum_AdShareType {
   Free = 3,
 }
 
+/** Steps of the loading screen, in order; nothing reads them yet. */
 export enum Enum_Loading {
   Start = 1,
   WXLogin = 2,
@@ -130,6 +145,7 @@ export enum Enum_Loading {
   Main = 6,
 }
 
+/** The tutorial's saved progress; it only rises. */
 export enum Enum_GuideStep {
   StageStart = 1,
   Finger = 2,
@@ -139,10 +155,12 @@ export enum Enum_GuideStep {
   SubUp = 6,
 }
 
+/** Error codes reported to the SDK. */
 export enum Enum_ReportErr {
   MainSceneLoad = 1,
 }
 
+/** Events reported to the attribution SDK on Android. */
 export enum Enum_AfType {
   load = 1,
   guide = 2,

@@ -278,4 +278,5 @@ export class CommonFunc {
   }
 }
 
+/** The one instance of the common functions. */
 export const GFunc = new CommonFunc();

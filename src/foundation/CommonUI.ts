@@ -1,4 +1,5 @@
 /** A holder for shared screen helpers; it has none yet. */
 export class CommonUI {}
 
+/** The one instance of the screen helpers. */
 export const GUI = new CommonUI();

@@ -4,6 +4,7 @@ import { LoadingData } from "./LoadingData";
 import { registered } from "./registry";
 import { PlamTools } from "./Tools";
 
+/** Called with the opened panel, or with null when it could not be made. */
 export type PanelCallback = ((panel: PanelBase | null) => void) | null;
 
 /** The interstitial that opening a panel asks for, by class: "0" the end of a game, "2" a screen switch. */

@@ -355,4 +355,5 @@ export class Tools {
   }
 }
 
+/** The one tool box. */
 export const PlamTools = new Tools();

@@ -1,12 +1,14 @@
 // Enums of play: entities, knives, enemies, bosses, drops, power-ups, pools.
 // The tables and the save store these exact numbers.
 
+/** Who an entity fights for. */
 export enum EntityTag {
   None = 0,
   Player = 1,
   Enemy = 2,
 }
 
+/** Deputy weapon kinds, as the tables and the save number them. */
 export enum DWType {
   Knife = 1,
   Laser = 2,
@@ -20,6 +22,7 @@ export function isDeputyWeapon(kind: number): kind is DWType {
   return DWType[kind] !== undefined;
 }
 
+/** A knife's state, as its "updateState" event carries it. */
 export enum KnifeState {
   Drop = 0,
   Normal = 1,
@@ -31,18 +34,21 @@ export enum KnifeState {
   Init = 7,
 }
 
+/** Phases of an action; nothing uses them yet. */
 export enum ActionState {
   Begin = 0,
   Ing = 1,
   End = 2,
 }
 
+/** Move states of an AI mover; nothing uses them yet. */
 export enum AIMoveState {
   Normal = 0,
   Moving = 1,
   Thinking = 2,
 }
 
+/** An enemy's kind: the plain kinds of the enemy table, and the bosses' kinds from 100 up. */
 export enum EnemyType {
   Normal = 1,
   Special = 2,
@@ -53,6 +59,7 @@ export enum EnemyType {
   Fire = 103,
 }
 
+/** Attributes of the attribute table's rows; SplitMin marks a child split off a Split enemy. */
 export enum EnemyAttr {
   Normal = 1,
   Sleep = 2,
@@ -70,7 +77,7 @@ export enum EnemyAttr {
   SplitMin = 10001,
 }
 
-// None and Action share 0: setting an enemy to None puts it in the acting state.
+/** An enemy's life state. None and Action share 0: setting an enemy to None puts it in the acting state. */
 export enum EnemyAction {
   None = 0,
   // biome-ignore lint/suspicious/noDuplicateEnumValues: the two names are one state by design
@@ -80,12 +87,14 @@ export enum EnemyAction {
   Dead = 3,
 }
 
+/** An enemy's way of moving (the enemy table's moveType). */
 export enum EnemyMoveType {
   Follow = 1,
   Elastic = 2,
   SpeedUp = 3,
 }
 
+/** Lasting effects on an enemy. */
 export enum EnemyBuff {
   SlowDown = 1,
   Frozen = 2,
@@ -93,6 +102,7 @@ export enum EnemyBuff {
   Treat = 4,
 }
 
+/** What last hurt an enemy: a ring knife or a deputy weapon's kind. */
 export enum EnemyHurtState {
   None = 0,
   // biome-ignore lint/suspicious/noDuplicateEnumValues: a ring-knife hit is the plain hurt state
@@ -104,6 +114,7 @@ export enum EnemyHurtState {
   Ele = 5,
 }
 
+/** An enemy's animations. */
 export enum EnemyAnim {
   Idle = 0,
   HurtNormal = 1,
@@ -111,6 +122,7 @@ export enum EnemyAnim {
   Die = 3,
 }
 
+/** Boss kinds of the boss tables. */
 export enum BossType {
   Knife = 1,
   Snake = 2,
@@ -119,24 +131,27 @@ export enum BossType {
   Electr = 5,
 }
 
+/** The hero's states; StrongIII is the strong power-up's. */
 export enum HeroState {
   Normal = 1,
   StrongIII = 4,
   Dead = 5,
 }
 
+/** What a drop entry gives: a deputy weapon or a power-up. */
 export enum DropType {
   Weapon = 1,
   Prop = 2,
 }
 
+/** Power-up kinds. */
 export enum PropType {
   Strong = 1,
   Slow = 2,
   Gold = 3,
 }
 
-// COUNT is the number of pools made: pools 10 to 14 exist and stay empty.
+/** Node pools by content. COUNT is the number of pools made: pools 10 to 14 exist and stay empty. */
 export enum PoolType {
   PLAYER = 0,
   PLAYER_MAIN_FOLLOW = 1,
@@ -151,12 +166,14 @@ export enum PoolType {
   COUNT = 15,
 }
 
+/** Share places; nothing uses them yet. */
 export enum ShareType {
   NONE = -2,
   HOME = 0,
   WIN = 1,
 }
 
+/** Video places; nothing uses them yet. */
 export enum AdverType {
   Revive = 0,
 }

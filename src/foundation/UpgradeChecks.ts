@@ -34,6 +34,7 @@ export function getCanPropertyArmsSubLvupFun(): number {
   return TData.getListSub().find((fun) => canPropertyLvup(Enum_PropertyId.ArmsSub, fun)) ?? 0;
 }
 
+/** Whether the selected deputy weapon can rise a level now. */
 export function isCanPropertyArmsSubLvupCurFun(): boolean {
   return canPropertyLvup(Enum_PropertyId.ArmsSub, TData.getCurSubFun());
 }

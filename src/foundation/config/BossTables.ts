@@ -256,6 +256,7 @@ export class ConfigMapBossElectrData extends ConfigBossKindData {
   }
 }
 
+/** A record of any of the boss tables. */
 export type ConfigBossData =
   | ConfigKnifeBossData
   | ConfigMapBossSnakeData

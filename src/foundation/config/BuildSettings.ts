@@ -1,6 +1,7 @@
 // Secrets and hosts of this build. Nothing is committed: each comes from the build environment
 // (VITE_* variables) and stays empty otherwise, in which case the game-server client refuses to send.
 
+/** What a build is given from its environment; every field is "" when unset. */
 export interface BuildSettingValues {
   /** Host of the local development game server. */
   serverLocalHost: string;
@@ -22,6 +23,7 @@ function fromEnv(name: string): string {
   return typeof value === "string" ? value : "";
 }
 
+/** This build's settings, read once at load. */
 export const BuildSettings: BuildSettingValues = {
   serverLocalHost: fromEnv("VITE_GAME_SERVER_LOCAL_HOST"),
   serverTestHost: fromEnv("VITE_GAME_SERVER_TEST_HOST"),

@@ -16,6 +16,7 @@ export enum E_GuideUIType {
   Screen = 3,
 }
 
+/** States of the fire boss: entering, idle, charging, attacking. */
 export enum Enum_BFState {
   None = 0,
   In = 1,
@@ -24,6 +25,7 @@ export enum Enum_BFState {
   Attack = 4,
 }
 
+/** How the snake boss steers: within its box, after the hero, or on its way in. */
 export enum E_SnakeAI {
   Box = 1,
   Player = 2,

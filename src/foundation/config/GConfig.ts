@@ -255,4 +255,5 @@ export class GameConfig {
   }
 }
 
+/** The one configuration, filled by the loading screen. */
 export const GConfig = new GameConfig();

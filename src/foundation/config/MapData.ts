@@ -20,6 +20,7 @@ function assign<T, K extends keyof T>(record: T, entry: { readonly [P in K]?: T[
   }
 }
 
+/** One circle of a round cluster wall; place (px) relative to the wall, size wt x ht (px). */
 export class MapCircleWallData {
   x = 0;
   y = 0;
@@ -33,6 +34,7 @@ export class MapCircleWallData {
   }
 }
 
+/** A wall: anchor (0-1), place (px, map space), scale, turn rt (degrees), size wt x ht (px). */
 export class MapWallData {
   ax = 0.5;
   ay = 0.5;
@@ -41,11 +43,15 @@ export class MapWallData {
   sx = 1;
   sy = 1;
   rt = 0;
+  /** Never filled from a map file; the picture comes from the wall's kind and style. */
   src = "";
   wt = 0;
   ht = 0;
+  /** The wall's kind: the four sides, round, round cluster, free box. */
   dr = 0;
+  /** The side wall's style, which picks its prefab. */
   ty = 0;
+  /** The circles of a round cluster wall. */
   cL: MapCircleWallData[] = [];
 
   loadData(e: WallEntry): void {
@@ -58,6 +64,7 @@ export class MapWallData {
   }
 }
 
+/** A block: its "block" table row, place (px, map space), scale and turn rt (degrees). */
 export class MapBlockData {
   id = 0;
   x = 0;
@@ -111,6 +118,7 @@ export class MapPauseData {
   }
 }
 
+/** An area whose enemies wait on the map: its place (px, map space) and table row (oId). */
 export class MapAreaEnemyData {
   id = 0;
   x = 0;
@@ -122,6 +130,7 @@ export class MapAreaEnemyData {
   }
 }
 
+/** The boss point: its boss row (oId) and place (px, map space). */
 export class MapBossData {
   oId = 0;
   x = 0;
@@ -132,6 +141,7 @@ export class MapBossData {
   }
 }
 
+/** A path segment from sp to ep with its walls; the map files of this build hold none. */
 export class MapWayData {
   id = 0;
   x = 0;
@@ -141,6 +151,7 @@ export class MapWayData {
   wL: MapWallData[] = [];
 }
 
+/** A pipe record; the map files of this build hold none. */
 export class MapPipeData {
   id = 0;
   nx = 0.5;
@@ -156,6 +167,7 @@ export class MapPipeData {
   ht = 0;
 }
 
+/** A picture placed on the map; the map files of this build hold none. */
 export class MapImageData {
   x = 0;
   y = 0;
@@ -169,9 +181,13 @@ export class MapImageData {
 
 /** The parsed map file of one level. */
 export class MapData {
+  /** Never filled from a map file. */
   bgS = "";
+  /** Width of the map's background (px). */
   bgW = 0;
+  /** Height of the map's background (px). */
   bgH = 0;
+  /** The path's points (px, map space). */
   vL: Vec2[] = [];
   wL: MapWallData[] = [];
   bL: MapBlockData[] = [];

@@ -23,6 +23,7 @@ export const TABLE_NAMES = [
   "share",
 ] as const;
 
+/** The name of one of the loaded tables. */
 export type TableName = (typeof TABLE_NAMES)[number];
 
 /** The row keys that make a table's record key: "id", except the deputy-weapon table (weapon kind and level). */

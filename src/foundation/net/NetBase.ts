@@ -63,4 +63,5 @@ export class NetBase {
   }
 }
 
+/** The one game-server client. */
 export const GNet = new NetBase();

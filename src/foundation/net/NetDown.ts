@@ -3,6 +3,7 @@ import { TData } from "../GameData";
 import { PlamTools } from "../Tools";
 import { GNetUp } from "./NetUp";
 
+/** Message ids of the game server; _U are requests, _D their replies. */
 export enum Enum_Net_MsgId {
   Error_D = 1000,
   Login_U = 1100,
@@ -19,6 +20,7 @@ export enum Enum_Net_MsgId {
   ADShare_D = 1211,
 }
 
+/** A deciphered reply of the game server: any fields, and its message id. */
 export type NetReply = Readonly<Record<string, unknown>> & { msgId: number };
 
 /** A player id has the form of the ids the save makes: 32 letters and digits. */
@@ -43,4 +45,5 @@ export class NetDown {
   }
 }
 
+/** The one reply handler. */
 export const GNetDown = new NetDown();

@@ -23,4 +23,5 @@ export class NetUp {
   sendAdShare(): void {}
 }
 
+/** The one request side of the game-server client. */
 export const GNetUp = new NetUp();
