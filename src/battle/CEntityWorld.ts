@@ -53,6 +53,7 @@ import * as Query from "./world/queries";
 import { BOSS_SHAKE, SHAKE, SHAKE_SLIGHT, Shaker, STONE_BOMB_SHAKE, shakeTimesSteps } from "./world/shakes";
 import { readThresholds, type SkinColorParams, skinColorAt, skinColorParams } from "./world/skinColor";
 import { FULL_SPEED, nextShadeRatio, SLOW_SPEED, shadeOpacity } from "./world/slowMotion";
+import { type BossEntry, WaveState } from "./world/waveState";
 import * as Waves from "./world/waves";
 
 /** Ground knives leave the pickup list once outside the view grown by this many px on every side. */
@@ -173,7 +174,6 @@ export class CEntityWorld extends Component {
   enemyDropNumber = 0;
   enemyDropPropNumber = 0;
   Enemys: EntityEnemy[] = [];
-  pauseEnemys: EntityEnemy[] = [];
   SnakeEnemys = new Map<number, CEntitySnake>();
   CircleEnemys = new Map<number, CEntityBossCircle>();
   FireEnemys = new Map<number, CEntityBossFire>();
@@ -190,34 +190,84 @@ export class CEntityWorld extends Component {
   enemyColorParam: SkinColorParams = [];
   gameUI: GameUI | null = null;
   mapStop = false;
-  _conEnemyArr: ContinueEnemyData[] = [];
-  _mapPauseData: MapPauseData | null = null;
-  _mapPauseAble = false;
-  _mapPauseEnemyAble = false;
-  _mapPauseCount = 0;
-  _pauseEnemyIndex: number[] = [];
-  _pauseEnemyTime: number[] = [];
-  /** Enemies the current pause's waves have made so far; a pause that made none ends by itself. */
-  _pauseEnemyMade = 0;
-  _bossData: MapBossData | null = null;
-  _bossConfigData: ConfigMapBossData | null = null;
-  _bossCount = 0;
-  _bossArr: Waves.BossEntry[] = [];
-  _bossTime: number[] = [];
-  /** The row index of the boss each `_bossTime` entry belongs to. */
-  _bossTimeRow: number[] = [];
-  _bossTimeAble = false;
-  _bossPos = new Vec2(0, 0);
   knifeColIndex = 0;
   /** The level's result once asked for (the result panel opened or booked): it is never booked twice. */
   levelResult: "win" | "loss" | null = null;
   /** Kills counted in this level. */
   killCount = 0;
 
+  /** The level's waves, pauses and boss phase; the waves module runs them. */
+  readonly waves = new WaveState();
   private shaker: Shaker | null = null;
   private readonly tick = (): void => this.onTick();
   private readonly onHide = (): void => this.enterBackground();
   private readonly onShow = (): void => this.enterForeground();
+
+  // ---- the waves' state by the names the rest of the game reads
+
+  /** The live enemies the current pause made. */
+  get pauseEnemys(): EntityEnemy[] {
+    return this.waves.pauseEnemys;
+  }
+  get _conEnemyArr(): ContinueEnemyData[] {
+    return this.waves.conEnemyArr;
+  }
+  /** The pause the map stands still for, or none. */
+  get _mapPauseData(): MapPauseData | null {
+    return this.waves.mapPauseData;
+  }
+  set _mapPauseData(pause: MapPauseData | null) {
+    this.waves.mapPauseData = pause;
+  }
+  /** True while the current pause still has waves to give out. */
+  get _mapPauseAble(): boolean {
+    return this.waves.mapPauseAble;
+  }
+  /** True once the pause's waves may come. */
+  get _mapPauseEnemyAble(): boolean {
+    return this.waves.mapPauseEnemyAble;
+  }
+  /** Pauses and boss phases cleared in this level. */
+  get _mapPauseCount(): number {
+    return this.waves.mapPauseCount;
+  }
+  get _pauseEnemyIndex(): number[] {
+    return this.waves.pauseEnemyIndex;
+  }
+  /** Seconds since each of the pause's wave lists gave its last wave. */
+  get _pauseEnemyTime(): number[] {
+    return this.waves.pauseEnemyTime;
+  }
+  /** The boss point the map reached, while its phase runs. */
+  get _bossData(): MapBossData | null {
+    return this.waves.bossData;
+  }
+  set _bossData(boss: MapBossData | null) {
+    this.waves.bossData = boss;
+  }
+  get _bossConfigData(): ConfigMapBossData | null {
+    return this.waves.bossConfigData;
+  }
+  /** 1 once the level's boss entrance began. */
+  get _bossCount(): number {
+    return this.waves.bossCount;
+  }
+  /** The live bosses of the phase. */
+  get _bossArr(): BossEntry[] {
+    return this.waves.bossArr;
+  }
+  /** The first boss's delay, then those of the later bosses not yet added, s. */
+  get _bossTime(): number[] {
+    return this.waves.bossTime;
+  }
+  /** True while the later bosses' delays count down. */
+  get _bossTimeAble(): boolean {
+    return this.waves.bossTimeAble;
+  }
+  /** World position of the phase's last boss where it died. */
+  get _bossPos(): Vec2 {
+    return this.waves.bossPos;
+  }
 
   // ---- the entities and screens around the world, by the names its own logic uses
 

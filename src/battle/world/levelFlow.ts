@@ -14,7 +14,6 @@ import type { PanelRevive } from "../../ui/panel/PanelRevive";
 import type { CEntityWorld } from "../CEntityWorld";
 import { removeChildren } from "./layers";
 import { bookLevelResult } from "./levelResult";
-import { resetWaveState } from "./waves";
 
 /** Frames of `actionFrameTime` between the map being ready and the later entrance steps. */
 const PROGRESS_SHOW_FRAMES = 3;
@@ -87,7 +86,7 @@ export function gameStart(world: CEntityWorld, level: number): void {
   if (hero?.playerOutUI) hero.playerOutUI(() => showOverlay(world));
   else showOverlay(world);
   world.initEnemyColor(row.enemyColor);
-  resetWaveState(world);
+  world.waves.reset();
 }
 
 function showOverlay(world: CEntityWorld): void {
@@ -176,11 +175,11 @@ export function checkGuideLevel(world: CEntityWorld): void {
 export function levelCleared(world: CEntityWorld): boolean {
   const map = world.map;
   if (!map?.mapOver) return false;
-  if (world._conEnemyArr.length > 0) return false;
+  if (world.waves.conEnemyArr.length > 0) return false;
   if (world.SnakeEnemys.size > 0 || world.CircleEnemys.size > 0 || world.FireEnemys.size > 0) return false;
   if (GValue.DicBossEnemy.size > 0) for (const kind of GValue.DicBossEnemy.values()) if (kind.size > 0) return false;
   if ((map.pauseArr?.length ?? 0) > 0) return false;
-  if (world._mapPauseData || world._bossData) return false;
+  if (world.waves.mapPauseData || world.waves.bossData) return false;
   return world.Enemys.length === 0;
 }
 
@@ -243,7 +242,7 @@ export function addPanelNew(world: CEntityWorld, kind: number): void {
   openPanel(
     world,
     "PanelNew",
-    (panel) => panel.create(kind, world._bossPos, () => world.addPanelOver(true)),
+    (panel) => panel.create(kind, world.waves.bossPos, () => world.addPanelOver(true)),
     () => {
       PlamTools.error("PanelNew did not open: on to the result");
       world.addPanelOver(true);

@@ -18,12 +18,7 @@ import { BossType } from "../../foundation/Types";
 import type { CEntityWorld } from "../CEntityWorld";
 import { addOnce } from "./passList";
 import type { BossPeer } from "./peers";
-
-/** A live boss of the running phase: its node, its own row, and its component by the kind the factory built. */
-export type BossEntry = {
-  node: Node;
-  row: ConfigBossData | undefined;
-} & BossPeer;
+import type { BossEntry } from "./waveState";
 
 /** Seconds the hero takes to reach its place for a stopping boss row. */
 const HERO_PLACE_SECONDS = 0.8;
@@ -41,32 +36,19 @@ const TIP_RING_Z = -2;
 const PLAY_Z = 10000;
 const PLAY_RING_Z = 9999;
 
-/** No spawner, no pause, no marker counted: the wave state of a level's start. */
-export function resetWaveState(world: CEntityWorld): void {
-  world._conEnemyArr = [];
-  world._mapPauseData = null;
-  world._mapPauseAble = false;
-  world._mapPauseEnemyAble = false;
-  world._mapPauseCount = 0;
-  world._pauseEnemyIndex = [];
-  world._pauseEnemyTime = [];
-  world._pauseEnemyMade = 0;
-  world.pauseEnemys.length = 0;
-}
-
 /** Makes the record the current pause, with one wave index and timer per wave list. */
 function beginPause(world: CEntityWorld, pause: MapPauseData | null): void {
-  world._mapPauseData = pause;
+  world.waves.mapPauseData = pause;
   const lists = pause?.dir.length ?? 0;
-  world._pauseEnemyIndex = new Array<number>(lists).fill(0);
-  world._pauseEnemyTime = new Array<number>(lists).fill(0);
-  world._pauseEnemyMade = 0;
+  world.waves.pauseEnemyIndex = new Array<number>(lists).fill(0);
+  world.waves.pauseEnemyTime = new Array<number>(lists).fill(0);
+  world.waves.pauseEnemyMade = 0;
 }
 
 /** A pause or a boss phase is over: the next progress marker is ticked. */
 function countStop(world: CEntityWorld): void {
-  world._mapPauseCount++;
-  world.overlay?.pauseEnemyFinish(world._mapPauseCount);
+  world.waves.mapPauseCount++;
+  world.overlay?.pauseEnemyFinish(world.waves.mapPauseCount);
 }
 
 // ---- map step
@@ -77,28 +59,28 @@ export function updateMap(world: CEntityWorld, dt: number): void {
   map.updateMap(dt);
   const pause = map.checkMapPause();
   if (pause) {
-    world._mapPauseEnemyAble = false;
+    world.waves.mapPauseEnemyAble = false;
     map.setMapStop(true);
     beginPause(world, pause);
     const release = (): void => {
-      world._mapPauseEnemyAble = true;
+      world.waves.mapPauseEnemyAble = true;
     };
     const overlay = world.overlay;
     if ((map.pauseArr?.length ?? 0) === 0 && overlay) overlay.showEnemyCome(release);
     else release();
     return;
   }
-  if (!world._bossData) {
+  if (!world.waves.bossData) {
     const boss = map.checkBoss();
     if (boss) {
-      if (world._mapPauseData) {
+      if (world.waves.mapPauseData) {
         // The boss point takes over a pause met just before it: its waves never come, so it counts as cleared.
         PlamTools.warn("boss point reached during a pause; the pause counts as cleared");
-        world.pauseEnemys.length = 0;
+        world.waves.pauseEnemys.length = 0;
         countStop(world);
       }
-      world._mapPauseEnemyAble = false;
-      world._bossData = boss;
+      world.waves.mapPauseEnemyAble = false;
+      world.waves.bossData = boss;
       map.setMapStop(true);
       beginPause(world, map.bossPause ?? null);
     }
@@ -109,17 +91,17 @@ export function updateMap(world: CEntityWorld, dt: number): void {
 // ---- boss entrance and phase
 
 export function checkBoss(world: CEntityWorld, dt: number): void {
-  const ready = world._bossData && world._bossCount === 0 && world.Enemys.length === 0;
+  const ready = world.waves.bossData && world.waves.bossCount === 0 && world.Enemys.length === 0;
   if (ready && world.hero?.touchAble !== false) beginBossEntrance(world);
   world.checkOtherBoss(dt);
 }
 
 function beginBossEntrance(world: CEntityWorld): void {
-  world._bossCount = 1;
-  const row = GConfig.getMapBossData(world._bossData?.oId ?? 0) ?? null;
-  world._bossConfigData = row;
+  world.waves.bossCount = 1;
+  const row = GConfig.getMapBossData(world.waves.bossData?.oId ?? 0) ?? null;
+  world.waves.bossConfigData = row;
   if (!row || row.type.length === 0) {
-    PlamTools.error("boss表少配置:", world._bossData?.oId, "- the boss point counts as cleared");
+    PlamTools.error("boss表少配置:", world.waves.bossData?.oId, "- the boss point counts as cleared");
     endBossPhase(world, null);
     return;
   }
@@ -130,8 +112,8 @@ function beginBossEntrance(world: CEntityWorld): void {
     world.setTouching(true);
     world.touchAvaliable = false;
     world.collisionEvents.setCollisionAble(false);
-    world._bossTimeAble = false;
-  } else world._bossTimeAble = true;
+    world.waves.bossTimeAble = false;
+  } else world.waves.bossTimeAble = true;
   const bring = (): void => bringFirstBoss(world);
   const placeHero = (): void => {
     if (!row.pause || !hero) bring();
@@ -143,7 +125,7 @@ function beginBossEntrance(world: CEntityWorld): void {
 }
 
 function bringFirstBoss(world: CEntityWorld): void {
-  const row = world._bossConfigData;
+  const row = world.waves.bossConfigData;
   if (!row) return;
   const kind = row.type[0]!;
   const id = row.bId[0] ?? 0;
@@ -156,8 +138,8 @@ function bringFirstBoss(world: CEntityWorld): void {
   }
   // The first delay belongs to the first boss and is never counted down.
   const delays = row.type.map((_kind, i) => row.time[i] ?? 0);
-  world._bossTime.push(...delays);
-  world._bossTimeRow.push(...delays.map((_delay, i) => i));
+  world.waves.bossTime.push(...delays);
+  world.waves.bossTimeRow.push(...delays.map((_delay, i) => i));
   world.factory?.addBoss(kind, id, (boss) => bossEntered(world, kind, boss, own), null);
   world.bossShake();
   GAudio.playBgm(Enum_Audio.bgm_boss);
@@ -180,8 +162,8 @@ function bossOf(kind: number, boss: Component): BossPeer {
 }
 
 function joinPhase(world: CEntityWorld, kind: number, boss: Component | null, row: ConfigBossData | undefined): void {
-  if (!boss?.node || world._bossArr.some((e) => e.node === boss.node)) return;
-  world._bossArr.push({ node: boss.node, row, ...bossOf(kind, boss) });
+  if (!boss?.node || world.waves.bossArr.some((e) => e.node === boss.node)) return;
+  world.waves.bossArr.push({ node: boss.node, row, ...bossOf(kind, boss) });
 }
 
 function bossEntered(world: CEntityWorld, kind: number, boss: Component | null, row: ConfigBossData | undefined): void {
@@ -190,12 +172,12 @@ function bossEntered(world: CEntityWorld, kind: number, boss: Component | null, 
   const start = (): void => startFight(world);
   const overlay = world.overlay;
   const tipLayer = overlay?.bossTipNode ?? null;
-  if (!world._bossConfigData?.pause) {
+  if (!world.waves.bossConfigData?.pause) {
     start();
     return;
   }
-  if (tipLayer) for (const entry of world._bossArr) toTipLayer(entry, tipLayer);
-  if (overlay) overlay.showBossTips(world._bossConfigData.tip, start);
+  if (tipLayer) for (const entry of world.waves.bossArr) toTipLayer(entry, tipLayer);
+  if (overlay) overlay.showBossTips(world.waves.bossConfigData.tip, start);
   else start();
 }
 
@@ -211,10 +193,10 @@ function toTipLayer(entry: BossEntry, tipLayer: Node): void {
 }
 
 function startFight(world: CEntityWorld): void {
-  const stopping = !!world._bossConfigData?.pause;
+  const stopping = !!world.waves.bossConfigData?.pause;
   if (stopping) {
     const layer = world.enemyLayer();
-    for (const entry of world._bossArr) {
+    for (const entry of world.waves.bossArr) {
       switch (entry.kind) {
         case BossType.Knife:
           GFunc.changeKnifeEnemyParentToMap(entry.boss);
@@ -241,11 +223,11 @@ function startFight(world: CEntityWorld): void {
       }
     }
     giveBackControl(world);
-    world._mapPauseEnemyAble = true;
-    world._bossTimeAble = true;
+    world.waves.mapPauseEnemyAble = true;
+    world.waves.bossTimeAble = true;
   }
   // A fight whose boss never came (no component was handed back) cannot end by a death: it counts as cleared.
-  if (world._bossData && world._bossArr.length === 0 && world._bossTime.length <= 1) {
+  if (world.waves.bossData && world.waves.bossArr.length === 0 && world.waves.bossTime.length <= 1) {
     PlamTools.warn("boss phase without a boss; it counts as cleared");
     endBossPhase(world, null);
   }
@@ -276,7 +258,7 @@ function findBuiltBoss(world: CEntityWorld, kind: number, id: number): Component
     case BossType.Electr:
       return GValue.DicBossEnemy.get(BossType.Electr)?.get(id) ?? null;
     default: {
-      const joined = new Set(world._bossArr.map((e) => e.node));
+      const joined = new Set(world.waves.bossArr.map((e) => e.node));
       return [...world.enemies].reverse().find((e) => e.isBoss && !joined.has(e.node)) ?? null;
     }
   }
@@ -284,19 +266,19 @@ function findBuiltBoss(world: CEntityWorld, kind: number, id: number): Component
 
 /** Adds each later boss of the phase once its own delay has passed. */
 export function checkOtherBoss(world: CEntityWorld, dt: number): void {
-  const row = world._bossConfigData;
-  if (!world._bossData || !row || world._bossTime.length <= 1) return;
-  // _bossTime holds the first boss's delay, then those of the later bosses not yet added; _bossTimeRow their rows.
+  const row = world.waves.bossConfigData;
+  if (!world.waves.bossData || !row || world.waves.bossTime.length <= 1) return;
+  // bossTime holds the first boss's delay, then those of the later bosses not yet added; bossTimeRow their rows.
   let i = 1;
-  while (i < world._bossTime.length) {
-    if (world._bossTimeAble) world._bossTime[i]! -= dt;
-    if (world._bossTime[i]! > 0) {
+  while (i < world.waves.bossTime.length) {
+    if (world.waves.bossTimeAble) world.waves.bossTime[i]! -= dt;
+    if (world.waves.bossTime[i]! > 0) {
       i++;
       continue;
     }
-    const index = world._bossTimeRow[i] ?? i;
-    world._bossTime.splice(i, 1);
-    world._bossTimeRow.splice(i, 1);
+    const index = world.waves.bossTimeRow[i] ?? i;
+    world.waves.bossTime.splice(i, 1);
+    world.waves.bossTimeRow.splice(i, 1);
     addLaterBoss(world, row.type[index]!, row.bId[index] ?? 0);
   }
 }
@@ -312,22 +294,22 @@ function addLaterBoss(world: CEntityWorld, kind: number, id: number): void {
 
 /** A boss of the phase died: the phase ends with its last boss, and a clear row empties the field 0.5 s later. */
 export function bossDie(world: CEntityWorld, node: Node): void {
-  if (!world._bossData) return;
-  const at = world._bossArr.findIndex((e) => e.node === node);
-  const entry = at >= 0 ? world._bossArr.splice(at, 1)[0] : undefined;
-  PlamTools.warn("boss die", world._bossArr.length, world._bossTime);
-  if (world._bossArr.length === 0 && world._bossTime.length <= 1) endBossPhase(world, node);
+  if (!world.waves.bossData) return;
+  const at = world.waves.bossArr.findIndex((e) => e.node === node);
+  const entry = at >= 0 ? world.waves.bossArr.splice(at, 1)[0] : undefined;
+  PlamTools.warn("boss die", world.waves.bossArr.length, world.waves.bossTime);
+  if (world.waves.bossArr.length === 0 && world.waves.bossTime.length <= 1) endBossPhase(world, node);
   if (entry?.row?.clear) world.scheduleOnce(() => clearField(world), CLEAR_DELAY);
 }
 
 function endBossPhase(world: CEntityWorld, node: Node | null): void {
   const map = world.map;
   if (map) map.bossData = null;
-  world._bossData = null;
-  world._mapPauseData = null;
-  world._mapPauseEnemyAble = false;
+  world.waves.bossData = null;
+  world.waves.mapPauseData = null;
+  world.waves.mapPauseEnemyAble = false;
   countStop(world);
-  if (node) world._bossPos = node.getWorldPosition();
+  if (node) world.waves.bossPos = node.getWorldPosition();
 }
 
 /**
@@ -360,7 +342,7 @@ export function updateEnemys(world: CEntityWorld, dt: number): void {
 }
 
 function stepContinuous(world: CEntityWorld, dt: number): void {
-  const spawners = world._conEnemyArr;
+  const spawners = world.waves.conEnemyArr;
   let i = 0;
   while (i < spawners.length) {
     const spawner = spawners[i]!;
@@ -391,7 +373,7 @@ function startContinuous(world: CEntityWorld, trigger: MapEnemyOutData): void {
   spawner.enemy = row.enemy.split("#").filter((item) => item !== "");
   spawner.time = 0;
   spawner.rect = new Rect(-420, -350, 840, 1500);
-  if (spawner.enemy.length > 0) world._conEnemyArr.push(spawner);
+  if (spawner.enemy.length > 0) world.waves.conEnemyArr.push(spawner);
 }
 
 /** The spawn rectangle of an enemy-out area in map coordinates, less 100 px on an edge it is anchored at. */
@@ -411,28 +393,28 @@ export function enemyOutRect(a: MapEnemyOutData): Rect {
 // ---- pause waves
 
 export function checkMapPauseEnemy(world: CEntityWorld, dt: number): boolean {
-  const pause = world._mapPauseData;
+  const pause = world.waves.mapPauseData;
   if (!pause) return false;
-  if (!world._mapPauseEnemyAble) {
-    world._mapPauseAble = true;
+  if (!world.waves.mapPauseEnemyAble) {
+    world.waves.mapPauseAble = true;
     return true;
   }
-  world._mapPauseAble = false;
+  world.waves.mapPauseAble = false;
   for (let e = 0; e < pause.dir.length; e++) {
-    world._pauseEnemyTime[e] = (world._pauseEnemyTime[e] ?? 0) + dt;
+    world.waves.pauseEnemyTime[e] = (world.waves.pauseEnemyTime[e] ?? 0) + dt;
     const row = GConfig.getPauseData(pause.oId[e] ?? 0);
-    const index = world._pauseEnemyIndex[e] ?? 0;
+    const index = world.waves.pauseEnemyIndex[e] ?? 0;
     const wave = row?.enemyArr[index];
     if (!row || !wave) continue;
-    world._mapPauseAble = true;
-    if ((row.duration[index] ?? 0) > world._pauseEnemyTime[e]!) continue;
+    world.waves.mapPauseAble = true;
+    if ((row.duration[index] ?? 0) > world.waves.pauseEnemyTime[e]!) continue;
     world.createPauseEnemy(pause.dir[e]!, wave, row.size);
-    world._pauseEnemyIndex[e] = index + 1;
-    world._pauseEnemyTime[e] = 0;
+    world.waves.pauseEnemyIndex[e] = index + 1;
+    world.waves.pauseEnemyTime[e] = 0;
   }
   // Waves that are all out with nobody left to fight (or that made nobody) end the pause here.
-  if (!world._mapPauseAble && world.pauseEnemys.length === 0 && world._mapPauseData === pause) {
-    if (world._pauseEnemyMade === 0) PlamTools.warn("pause made no enemy; it counts as cleared");
+  if (!world.waves.mapPauseAble && world.waves.pauseEnemys.length === 0 && world.waves.mapPauseData === pause) {
+    if (world.waves.pauseEnemyMade === 0) PlamTools.warn("pause made no enemy; it counts as cleared");
     world.checkPauseEnemyEmpty();
   }
   return true;
@@ -444,17 +426,17 @@ export function createPauseEnemy(world: CEntityWorld, edge: number, wave: readon
     const made = world.factory?.addPauseEnemy(group.x, group.y, edge, size) ?? [];
     for (const enemy of made) {
       addOnce(world.Enemys, enemy);
-      addOnce(world.pauseEnemys, enemy);
+      addOnce(world.waves.pauseEnemys, enemy);
     }
-    world._pauseEnemyMade += made.length;
+    world.waves.pauseEnemyMade += made.length;
   }
 }
 
 /** Ends the current pause once every wave is out and none of its enemies lives: the map scrolls on. */
 export function checkPauseEnemyEmpty(world: CEntityWorld): void {
-  if (!world._mapPauseData || world._mapPauseAble || world.pauseEnemys.length > 0) return;
+  if (!world.waves.mapPauseData || world.waves.mapPauseAble || world.waves.pauseEnemys.length > 0) return;
   world.map?.setMapStop(false);
-  world._mapPauseData = null;
+  world.waves.mapPauseData = null;
   countStop(world);
 }
 
