@@ -1,11 +1,13 @@
-import { sys } from "../engine";
 import { Enum_Gb } from "./CommonEnum";
 import { getCurTime, stampNotBefore } from "./CurTime";
 import { GConfig } from "./config/GConfig";
 import { globalInt } from "./GlobalInt";
 import { GValue } from "./GValue";
 import { register, registered } from "./registry";
-import { LastData, SettingData, storedNumber } from "./SaveRecords";
+import { LastData, SettingData } from "./SaveRecords";
+import { grantSub, resetDailyCounts } from "./save/playerRecord";
+import { SaveStore } from "./save/SaveStore";
+import { finiteValue, integerId } from "./save/saveGuards";
 import { PlamTools } from "./Tools";
 import { DWType } from "./Types";
 
@@ -19,13 +21,6 @@ const KEY_FIRST_REVIVE = "FirstRevive";
 const KEY_GUIDE_STEP = "guideStep";
 const KEY_LAST_DATA = "LastData";
 const KEY_SETTING_DATA = "SettingData";
-/** Where a stored record that could not be read is kept aside: "X_backup", then "X_backup_2", "X_backup_3" ... */
-const BACKUP_SUFFIX = "_backup";
-
-function backupKey(key: string, slot: number): string {
-  return slot === 1 ? `${key}${BACKUP_SUFFIX}` : `${key}${BACKUP_SUFFIX}_${slot}`;
-}
-
 /** The plain numeric fields of the player record. */
 type NumberField = { [K in keyof LastData]: LastData[K] extends number ? K : never }[keyof LastData];
 
@@ -55,8 +50,12 @@ export class GameData {
   HeroAttackIn = 8;
   HeroRaduisIn = 90;
 
-  /** Stored texts that could not be read nor kept aside yet, by key: their key is not overwritten until they are. */
-  private readonly pendingBackups = new Map<string, string>();
+  /** The keys in storage; a write it could not make is handed to the platform layer. */
+  private readonly store = new SaveStore((key, text, failure) => {
+    registered("GSDK").saveData(key, text);
+    PlamTools.error("保存数据出错了--", failure, key, text);
+    registered("GSDK").sendSaveDataErr(key);
+  });
 
   initData(): void {
     this.checkVersion();
@@ -75,7 +74,7 @@ export class GameData {
   }
 
   getData(key: string): string | null {
-    return sys.storage.getItem(key);
+    return this.store.get(key);
   }
 
   /**
@@ -83,28 +82,20 @@ export class GameData {
    * A key whose unreadable stored text is still waiting to be kept aside is written only once that succeeds.
    */
   saveData(key: string, text: string): boolean {
-    const pending = this.pendingBackups.get(key);
-    if (pending !== undefined) {
-      if (this.keepAside(key, pending) === null) {
-        PlamTools.error(`save: "${key}" not written: its unreadable stored text could not be kept aside yet`);
-        return false;
-      }
-      this.pendingBackups.delete(key);
-    }
-    return this.write(key, text);
+    return this.store.save(key, text);
   }
 
   readLastData(): void {
-    this.LastData = this.readRecord(KEY_LAST_DATA, () => new LastData());
+    this.LastData = this.store.readRecord(KEY_LAST_DATA, () => new LastData());
     this.clampNegative("gold");
     this.clampNegative("power");
-    this.registerTime = this.readNumber(KEY_REGISTER_TIME, this.registerTime);
-    this.firstRevive = Math.trunc(this.readNumber(KEY_FIRST_REVIVE, this.firstRevive));
-    this.guideStep = Math.trunc(this.readNumber(KEY_GUIDE_STEP, this.guideStep));
+    this.registerTime = this.store.readNumber(KEY_REGISTER_TIME, this.registerTime);
+    this.firstRevive = Math.trunc(this.store.readNumber(KEY_FIRST_REVIVE, this.firstRevive));
+    this.guideStep = Math.trunc(this.store.readNumber(KEY_GUIDE_STEP, this.guideStep));
   }
 
   readSettingData(): void {
-    this.SettingData = this.readRecord(KEY_SETTING_DATA, () => new SettingData());
+    this.SettingData = this.store.readRecord(KEY_SETTING_DATA, () => new SettingData());
   }
 
   saveLastData(): void {
@@ -183,11 +174,7 @@ export class GameData {
     const data = this.LastData;
     if (PlamTools.isLaterDay(data.loginTime * 1000)) {
       PlamTools.warn("隔天刷新");
-      data.todayArmsSubTryCount = 0;
-      data.todayGiftGoldCount = 0;
-      data.todayGiftPowerCount = 0;
-      data.hasGiftGold = 0;
-      data.hasGiftPower = 0;
+      resetDailyCounts(data);
     }
     data.loginTime = getCurTime();
     this.saveLastData();
@@ -256,7 +243,7 @@ export class GameData {
   usePower(n: number, save = false): boolean {
     const data = this.LastData;
     let spent = false;
-    if (this.finite("power spent", n) && data.power >= n) {
+    if (finiteValue("power spent", n) && data.power >= n) {
       const max = this.powerMax();
       const wasFull = data.power >= max;
       data.power -= n;
@@ -314,7 +301,7 @@ export class GameData {
     const stage = this.LastData.stage;
     if (this.isLevel(stage)) return true;
     const text = this.getData(KEY_LAST_DATA);
-    if (text) this.setAside(KEY_LAST_DATA, text, `at stage ${stage}, which has no level; playing from stage 1`);
+    if (text) this.store.setAside(KEY_LAST_DATA, text, `at stage ${stage}, which has no level; playing from stage 1`);
     else PlamTools.error(`save: stage ${stage} has no level; playing from stage 1`);
     this.LastData.stage = new LastData().stage;
     return false;
@@ -331,14 +318,14 @@ export class GameData {
     return this.LastData.propertys[id] || 1;
   }
   setPropertyLv(id: number, lv: number, save = false): void {
-    if (this.isId("propertys", id) && this.finite("propertys", lv)) this.LastData.propertys[id] = lv;
+    if (integerId("propertys", id) && finiteValue("propertys", lv)) this.LastData.propertys[id] = lv;
     this.saveIf(save);
   }
   getPropertyLv_Sub(fun: number): number {
     return this.LastData.propertys_sub[fun] || 1;
   }
   setPropertyLv_Sub(fun: number, lv: number, save = false): void {
-    if (this.isId("propertys_sub", fun) && this.finite("propertys_sub", lv)) this.LastData.propertys_sub[fun] = lv;
+    if (integerId("propertys_sub", fun) && finiteValue("propertys_sub", lv)) this.LastData.propertys_sub[fun] = lv;
     this.saveIf(save);
   }
 
@@ -355,15 +342,10 @@ export class GameData {
 
   /** Grants a deputy weapon, keeping the owned list ascending; the first ever granted becomes current. */
   addListSub(fun: number, save = false): void {
-    const list = this.LastData.list_sub;
-    if (!this.isId("list_sub", fun) || list.includes(fun)) return;
-    const at = list.findIndex((owned) => owned > fun);
-    list.splice(at < 0 ? list.length : at, 0, fun);
-    if (list.length > 1 && !this.LastData.list_newsub.includes(fun)) this.LastData.list_newsub.push(fun);
-    if (list.length === 1) {
-      this.LastData.cur_sub = fun;
-      GValue.FirstGetSub = true;
-    }
+    if (!integerId("list_sub", fun)) return;
+    const granted = grantSub(this.LastData, fun);
+    if (granted === "owned") return;
+    if (granted === "first") GValue.FirstGetSub = true;
     this.saveIf(save);
   }
 
@@ -379,7 +361,7 @@ export class GameData {
     return this.LastData.cur_sub;
   }
   setCurSubFun(fun: number, save = false): void {
-    if (this.isId("cur_sub", fun)) {
+    if (integerId("cur_sub", fun)) {
       this.LastData.cur_sub = fun;
       PlamTools.arrRemove(this.LastData.list_newsub, fun);
     }
@@ -393,7 +375,7 @@ export class GameData {
   }
 
   finishGuide(id: number, save = false): void {
-    if (this.isId("list_guide", id) && !this.LastData.list_guide.includes(id)) this.LastData.list_guide.push(id);
+    if (integerId("list_guide", id) && !this.LastData.list_guide.includes(id)) this.LastData.list_guide.push(id);
     this.saveIf(save);
   }
   isGuideFinish(id: number): boolean {
@@ -459,7 +441,7 @@ export class GameData {
 
   /** Sets a numeric field of the player record unless the value is not a number; saves when asked. */
   private setNumber(field: NumberField, v: number, save: boolean): void {
-    if (this.finite(field, v)) this.LastData[field] = v;
+    if (finiteValue(field, v)) this.LastData[field] = v;
     this.saveIf(save);
   }
 
@@ -467,90 +449,11 @@ export class GameData {
     if (save) this.saveLastData();
   }
 
-  /** Guards the save against values no rule can store. */
-  private finite(field: string, v: number): boolean {
-    if (Number.isFinite(v)) return true;
-    PlamTools.error(`save: refused a value that is not a number for ${field}`, v);
-    return false;
-  }
-
-  /** Guards the lists and maps of ids: one id that is no integer would spoil the whole list at the next start. */
-  private isId(field: string, id: number): boolean {
-    if (Number.isInteger(id)) return true;
-    PlamTools.error(`save: refused an id that is not an integer for ${field}`, id);
-    return false;
-  }
-
   private clampNegative(field: "gold" | "power"): void {
     const v = this.LastData[field];
     if (v >= 0) return;
     PlamTools.error(`save: stored ${field} ${v} is below 0; it counts as 0`);
     this.LastData[field] = 0;
-  }
-
-  private write(key: string, text: string): boolean {
-    let failure: unknown = null;
-    try {
-      if (sys.storage.setItem(key, text) === false) failure = new Error("storage refused the write");
-    } catch (err) {
-      failure = err;
-    }
-    if (failure === null) return true;
-    registered("GSDK").saveData(key, text);
-    PlamTools.error("保存数据出错了--", failure, key, text);
-    registered("GSDK").sendSaveDataErr(key);
-    return false;
-  }
-
-  /** The number stored under the key; a missing or empty key keeps the current value. */
-  private readNumber(key: string, current: number): number {
-    const text = this.getData(key);
-    return text ? storedNumber(key, text, current) : current;
-  }
-
-  /** Reads a JSON record; text that cannot be read is kept under a backup key and the defaults stand. */
-  private readRecord<T extends { loadData(stored: object): string[] }>(key: string, make: () => T): T {
-    const record = make();
-    const text = this.getData(key);
-    if (!text) return record;
-    let stored: unknown;
-    try {
-      stored = JSON.parse(text);
-    } catch (err) {
-      this.setAside(key, text, `not valid JSON (${String(err)})`);
-      return record;
-    }
-    if (typeof stored !== "object" || stored === null || Array.isArray(stored)) {
-      this.setAside(key, text, "not an object");
-      return record;
-    }
-    const bad = record.loadData(stored);
-    if (bad.length > 0) this.setAside(key, text, `values of the wrong type in ${bad.join(", ")}; defaults used`);
-    return record;
-  }
-
-  /** Keeps a stored text that could not be used; while that fails, the text stays in place under its own key. */
-  private setAside(key: string, text: string, why: string): void {
-    const kept = this.keepAside(key, text);
-    if (kept !== null) {
-      PlamTools.error(`save: stored "${key}" is ${why}; kept under "${kept}"`);
-      return;
-    }
-    this.pendingBackups.set(key, text);
-    PlamTools.error(`save: stored "${key}" is ${why}; it could not be kept aside and stays in place until it can`);
-  }
-
-  /**
-   * Writes the text to the first free backup key of the key, earlier backups staying as they are; a text already
-   * kept is not kept twice. Gives the backup key, or null when the write failed.
-   */
-  private keepAside(key: string, text: string): string | null {
-    for (let slot = 1; ; slot++) {
-      const target = backupKey(key, slot);
-      const held = this.getData(target);
-      if (held === text) return target;
-      if (held === null || held === "") return this.write(target, text) ? target : null;
-    }
   }
 }
 
