@@ -108,16 +108,22 @@ export class HomeUI extends Component {
     node_bg: "node",
   };
 
+  /** Dark layer shown while a tab is open; a tap on it closes the tab. */
   node_gray: Node | null = null;
+  /** Transparent layer that swallows every tap while a transition plays. */
   node_shield: Node | null = null;
   node_logo: Node | null = null;
+  /** Holder of the stage strip. */
   node_stage: Node | null = null;
   node_gold: Node | null = null;
   node_gold_num: Node | null = null;
+  /** Where the flying coins land. */
   node_gold_icon: Node | null = null;
   node_power: Node | null = null;
   node_power_num: Node | null = null;
+  /** The power clock, shown while power is below full. */
   node_power_recover: Node | null = null;
+  /** The power clock's text: time to the next point and "+1". */
   label_powerTime: Label | null = null;
   node_setting: Node | null = null;
   btn_setting: Node | null = null;
@@ -125,56 +131,95 @@ export class HomeUI extends Component {
   btn_audio_off: Node | null = null;
   btn_shake_on: Node | null = null;
   btn_shake_off: Node | null = null;
+  /** The old settings pane; it stays hidden. */
   bg_setting: Node | null = null;
+  /** Bottom bar with the three tab buttons. */
   node_bottom: Node | null = null;
+  /** Main-weapon tab button. */
   btn_sys_arms1: Node | null = null;
+  /** Its backing sprite (long past the first stages). */
   btn_sys_arms1_bg: Sprite | null = null;
+  /** Its icon, the knife of the current milestone. */
   icon_sys_arms1: Sprite | null = null;
+  /** Its raised part. */
   show_sys_arms1: Node | null = null;
+  /** The icon's shadow. */
   show_sys_arms1_shadow: Sprite | null = null;
+  /** Deputy-weapon tab button. */
   btn_sys_arms2: Node | null = null;
+  /** Its icon; the child sprite "arms2" shows the weapon in use. */
   icon_sys_arms2: Node | null = null;
+  /** Its raised part. */
   show_sys_arms2: Node | null = null;
+  /** Gold tab button. */
   btn_sys_gold: Node | null = null;
   icon_sys_gold: Node | null = null;
+  /** Its raised part. */
   show_sys_gold: Node | null = null;
+  /** Power gift button. */
   gift_power: Node | null = null;
+  /** Gold gift button. */
   gift_gold: Node | null = null;
+  /** Holder of the upgrade panel. */
   node_property: Node | null = null;
+  /** Right-hand column with the offline pot. */
   node_right: Node | null = null;
   btn_start: Node | null = null;
+  /** The touch layer that takes the start button's press. */
   btn_start_layer: Node | null = null;
+  /** Add-program button (WeChat only). */
   node_addprogram: Node | null = null;
   pf_addprogram: Prefab | null = null;
+  /** Debug button, shown only with `isCheat`. */
   node_cheat: Node | null = null;
   pf_panelCheat: Prefab | null = null;
+  /** Carries the hero up while a tab is open. */
   node_player: Node | null = null;
+  /** The hero's parent inside `node_player`. */
   show_player: Node | null = null;
+  /** Layer for the effects on the hero. */
   effect_player: Node | null = null;
+  /** Gold tab effect: "play" while the gold tab is open, else "idle". */
   skel_gold_up: Skeleton | null = null;
+  /** Gold level-up flash. */
   skel_gold_lvup: Skeleton | null = null;
+  /** Deputy-weapon level-up flash. */
   skel_sub_lvup: Skeleton | null = null;
+  /** Main-weapon level-up: the circle under the hero. */
   skel_main_lvup_circle: SkeletonData | null = null;
+  /** Main-weapon level-up: the shine on each knife. */
   skel_main_lvup_shine: SkeletonData | null = null;
+  /** Number glyphs. */
   atlas_gameui: SpriteAtlas | null = null;
+  /** Home-screen pictures. */
   atlas_homeui: SpriteAtlas | null = null;
+  /** Upgrade pictures. */
   atlas_property: SpriteAtlas | null = null;
+  /** The sprite-digit number widget. */
   pf_num: Prefab | null = null;
   pf_panelOffline: Prefab | null = null;
   pf_panelPower: Prefab | null = null;
   pf_panelGold: Prefab | null = null;
   pf_stage: Prefab | null = null;
   pf_property: Prefab | null = null;
+  /** The offline-gold pot; it takes the tap. */
   node_offline: Node | null = null;
+  /** Filled sprite: how full the pot is. */
   sp_offline_full: Sprite | null = null;
+  /** Filled sprite: the current minute's progress. */
   sp_offline_recover_full: Sprite | null = null;
+  /** The "full" mark. */
   node_offline_font_full: Node | null = null;
+  /** The "collect" mark. */
   node_offline_font_get: Node | null = null;
+  /** The pot's amount. */
   node_offline_num: Node | null = null;
   /** The backdrop; it moves behind the world's layers so that the hero stands in front of it. */
   node_bg: Node | null = null;
 
+  /** The upgrade panel. */
   com_property: PropertyUI | null = null;
+  /** The stage strip. */
   com_stage: StageUI | null = null;
   /** y of a closed tab's raised part, px (an open one stands at 0). */
   readonly downY_propertySys = TAB_DOWN_Y;
@@ -206,12 +251,15 @@ export class HomeUI extends Component {
   get dic_sysBtnPosDiff(): ReadonlyMap<Enum_PropertySys, Vec2> {
     return this.tabs.lockedOffsets;
   }
+  /** The gold counter. */
   get com_gold(): PfNum | null {
     return this.counters.gold;
   }
+  /** The power counter. */
   get com_power(): PfNum | null {
     return this.counters.power;
   }
+  /** The pot's counter. */
   get com_offline_num(): PfNum | null {
     return this.pot.num;
   }
@@ -308,24 +356,29 @@ export class HomeUI extends Component {
 
   // ---- entrance
 
+  /** Back from a level, the screen starts shielded with its top parts hidden. */
   initGameAgainAction(): void {
     this.entrance.prepare();
   }
 
+  /** The hidden parts come back and the stage strip fades in. */
   playGameAgainAction(): void {
     this.entrance.playAgain();
   }
 
+  /** Ends the entrance: a first deputy weapon unlocks its tab, then the tutorial's tab steps run. */
   endUiINAction(): void {
     this.entrance.finish();
   }
 
+  /** Runs the tutorial's two tab steps when they are due. */
   checkGuide(): void {
     this.entrance.checkGuide();
   }
 
   // ---- tabs
 
+  /** The tab icons bob forever. */
   resetSysIconAction(): void {
     this.tabs.bobIcons();
   }
@@ -373,26 +426,32 @@ export class HomeUI extends Component {
     this.tabs.change(tab);
   }
 
+  /** Raises the tab's part; `done` once it stands. */
   openBtnSys(tab: Enum_PropertySys, done: (() => void) | null): void {
     this.tabs.open(tab, done);
   }
 
+  /** Lowers the tab's part; `done` once it stands. */
   closeBtnSys(tab: Enum_PropertySys, done: (() => void) | null): void {
     this.tabs.close(tab, done);
   }
 
+  /** Shows the hint arrows the save calls for (none while `show` is false or a tab is open). */
   refresh_sys_lvuptip(show: boolean): void {
     showTabHints(this, show);
   }
 
+  /** The long main-weapon button once past stage 5. */
   change_arms1bg(): void {
     showLongMainTab(this);
   }
 
+  /** The main tab's icon and shadow show the knife of the current milestone. */
   change_arms1(): void {
     showMainTabKnife(this);
   }
 
+  /** The deputy tab's icon shows the deputy weapon in use. */
   change_Sublogo(): void {
     showSubTabWeapon(this);
   }
@@ -405,22 +464,27 @@ export class HomeUI extends Component {
 
   // ---- the hero and its effects
 
+  /** The hero moves under the screen and rises 150 px. */
   moveupPlayer(): void {
     this.hero.lift();
   }
 
+  /** The hero goes back down. */
   movedownPlayer(): void {
     this.hero.lower();
   }
 
+  /** The open tab's look: the ring slows on the main tab, the hero's parts dim to show the tab's part. */
   changeSysEffectPlayer(tab: Enum_PropertySys): void {
     this.hero.showTab(tab);
   }
 
+  /** Selects the deputy weapon `kind` when owned and shows the change on the hero. */
   changeSubEffect(kind: number): void {
     this.effects.changeSub(kind);
   }
 
+  /** A circle under the hero, then a shine on every ring knife. */
   effect_main_lvup(): void {
     this.effects.mainLevelUp();
   }
@@ -435,16 +499,19 @@ export class HomeUI extends Component {
 
   // ---- start
 
+  /** Pays the level's power (or offers the power gift) and starts the saved stage. */
   onClickBtnStart(): void {
     this.exit.start();
   }
 
+  /** Slides the screen's parts away; `done` once the bottom bar is gone. */
   playHideAction(done: () => void): void {
     this.exit.slideAway(done);
   }
 
   // ---- settings, debug, add-program
 
+  /** The sound and vibration toggles show the save's settings. */
   initSetting(): void {
     this.settings.show();
   }
@@ -453,26 +520,32 @@ export class HomeUI extends Component {
     this.settings.openPanel();
   }
 
+  /** Sound on was tapped: music and effects go off. */
   onClickBtnAudioOn(): void {
     this.settings.setSound(false);
   }
 
+  /** Sound off was tapped: music and effects come back. */
   onClickBtnAudioOff(): void {
     this.settings.setSound(true);
   }
 
+  /** Vibration on was tapped: it goes off. */
   onClickBtnShakeOn(): void {
     this.settings.setShake(false);
   }
 
+  /** Vibration off was tapped: it comes back. */
   onClickBtnShakeOff(): void {
     this.settings.setShake(true);
   }
 
+  /** Opens the debug panel. */
   onBtnCheat(): void {
     this.settings.openCheat();
   }
 
+  /** The add-program button stays only on WeChat until its reward is taken. */
   refresh_addprogram(): void {
     this.official.refreshAddProgram();
   }
@@ -481,6 +554,7 @@ export class HomeUI extends Component {
     this.official.openAddProgram();
   }
 
+  /** The official-account mark shows when its daily reward is due. */
   refresh_official(): void {
     this.official.refreshOfficial();
   }
@@ -500,6 +574,7 @@ export class HomeUI extends Component {
     this.counters.initPower();
   }
 
+  /** A fresh pot counter. */
   initOffline(): void {
     this.pot.init();
   }
@@ -518,6 +593,7 @@ export class HomeUI extends Component {
     this.counters.showPower();
   }
 
+  /** The power clock: shown below full, with the time to the next point. */
   refreshPowerRecover(): void {
     this.counters.showPowerClock();
   }
@@ -529,23 +605,28 @@ export class HomeUI extends Component {
 
   // ---- gifts
 
+  /** Hands out or shows the power and gold gifts. */
   refresh_gifts(): void {
     this.refresh_gift_power();
     this.refresh_gift_gold();
   }
 
+  /** Whether the power place offers an ad or a share today. */
   can_popup_panelPower(): boolean {
     return this.gifts.offers(Enum_ADShare.AS_Power);
   }
 
+  /** Whether the gold place offers an ad or a share today. */
   can_popup_panelGold(): boolean {
     return this.gifts.offers(Enum_ADShare.AS_Gold);
   }
 
+  /** The power gift shows while held, or is handed out when power falls to `GiftPowerFallDown`. */
   refresh_gift_power(): void {
     this.gifts.refreshPower();
   }
 
+  /** The gold gift shows while held, or is handed out when nothing can level up past `GiftGoldStage`. */
   refresh_gift_gold(): void {
     this.gifts.refreshGold();
   }
@@ -555,44 +636,54 @@ export class HomeUI extends Component {
     return this.gifts.offerGold(success);
   }
 
+  /** Opens the power gift's popup. */
   onClickBtnGiftPower(): void {
     this.gifts.popupPowerGift();
   }
 
+  /** Opens the gold gift's popup for the stage's gift gold; `success` after a paid reward. */
   onClickBtnGiftGold(success: (() => void) | null = null): void {
     this.gifts.openGold(success);
   }
 
+  /** The power popup for `amount` by the place's ad-or-share kind. */
   popup_panelPower(amount: number, kind: Enum_AdShareType): void {
     this.gifts.popupPower(amount, kind);
   }
 
+  /** The gold popup for `amount` by the place's ad-or-share kind. */
   popup_panelGold(amount: number, kind: Enum_AdShareType, success: (() => void) | null = null): void {
     this.gifts.popupGold(amount, kind, success);
   }
 
+  /** The power gift shows while its place offers something. */
   visible_gift_power(): void {
     if (this.gift_power) this.gift_power.active = this.can_popup_panelPower();
   }
 
+  /** The gold gift shows while its place offers something. */
   visible_gift_gold(): void {
     if (this.gift_gold) this.gift_gold.active = this.can_popup_panelGold();
   }
 
   // ---- offline pot
 
+  /** The pot's amount, fill, marks and animation. */
   refreshOffline(): void {
     this.pot.refresh();
   }
 
+  /** The pot's fill, the current minute's progress and its marks. */
   refreshOfflineRecover(): void {
     this.pot.refreshRecover();
   }
 
+  /** While the pot holds gold it pulses and plays its "anim" child. */
   refreshOfflineAnim(): void {
     this.pot.refreshAnim();
   }
 
+  /** A tap on the pot: a tip when empty, else the gold at once or the multiplier popup. */
   onClickBtnOffline(): void {
     this.pot.tap();
   }
