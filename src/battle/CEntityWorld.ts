@@ -45,9 +45,11 @@ import type { EntityProp } from "./prop/EntityProp";
 // Added by name below (the handler systems, the starting knives' helper): loading their modules registers them.
 import "./collision/handlerSystems";
 import "./knife/CKnifeInit";
+import * as BossPhase from "./world/bossPhase";
 import { removeChildren } from "./world/layers";
 import * as Flow from "./world/levelFlow";
 import { addOnce, forEachListed, removeFrom } from "./world/passList";
+import * as Pauses from "./world/pauses";
 import type { EnemyPeer } from "./world/peers";
 import * as Query from "./world/queries";
 import { BOSS_SHAKE, SHAKE, SHAKE_SLIGHT, Shaker, STONE_BOMB_SHAKE, shakeTimesSteps } from "./world/shakes";
@@ -654,25 +656,25 @@ export class CEntityWorld extends Component {
     Waves.updateMap(this, dt);
   }
   checkBoss(dt: number): void {
-    Waves.checkBoss(this, dt);
+    BossPhase.checkBoss(this, dt);
   }
   checkOtherBoss(dt: number): void {
-    Waves.checkOtherBoss(this, dt);
+    BossPhase.checkOtherBoss(this, dt);
   }
   bossDie(node: Node): void {
-    Waves.bossDie(this, node);
+    BossPhase.bossDie(this, node);
   }
   _updateEnemys(dt: number): void {
     Waves.updateEnemys(this, dt);
   }
   checkMapPauseEnemy(dt: number): boolean {
-    return Waves.checkMapPauseEnemy(this, dt);
+    return Pauses.checkMapPauseEnemy(this, dt);
   }
   createPauseEnemy(edge: number, wave: readonly Vec2[], size: Vec2[]): void {
-    Waves.createPauseEnemy(this, edge, wave, size);
+    Pauses.createPauseEnemy(this, edge, wave, size);
   }
   checkPauseEnemyEmpty(): void {
-    Waves.checkPauseEnemyEmpty(this);
+    Pauses.checkPauseEnemyEmpty(this);
   }
   createEnemys(row: { param: string } | null | undefined, rect: Rect | null = null): number {
     return Waves.createEnemys(this, row, rect);
