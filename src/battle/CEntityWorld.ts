@@ -6,7 +6,6 @@ import {
   app,
   Color,
   Component,
-  director,
   Graphics,
   instantiate,
   type Node,
@@ -54,7 +53,7 @@ import type { EnemyPeer } from "./world/peers";
 import * as Query from "./world/queries";
 import { BOSS_SHAKE, SHAKE, SHAKE_SLIGHT, Shaker, STONE_BOMB_SHAKE, shakeTimesSteps } from "./world/shakes";
 import { readThresholds, type SkinColorParams, skinColorAt, skinColorParams } from "./world/skinColor";
-import { FULL_SPEED, nextShadeRatio, SLOW_SPEED, shadeOpacity } from "./world/slowMotion";
+import { SlowMotion } from "./world/slowMotion";
 import { type BossEntry, WaveState } from "./world/waveState";
 import * as Waves from "./world/waves";
 
@@ -181,8 +180,6 @@ export class CEntityWorld extends Component {
   FireEnemys = new Map<number, CEntityBossFire>();
   Props: EntityProp[] = [];
   landRect = new Rect(0, 0, 0, 0);
-  touchDirty = 0;
-  curDtRatio = FULL_SPEED;
   levelData: ConfigLevelData | null = null;
   curLevel = 0;
   reviveCount = 0;
@@ -200,10 +197,21 @@ export class CEntityWorld extends Component {
 
   /** The level's waves, pauses and boss phase; the waves module runs them. */
   readonly waves = new WaveState();
+  /** The finger-up slow motion and its shade. */
+  private readonly slowMotion = new SlowMotion(() => this.touchShield);
   private shaker: Shaker | null = null;
   private readonly tick = (): void => this.onTick();
   private readonly onHide = (): void => this.enterBackground();
   private readonly onShow = (): void => this.enterForeground();
+
+  /** 1 just after the finger counted as down, −1 while the shade still darkens after a lift, 0 once it is dark. */
+  get touchDirty(): number {
+    return this.slowMotion.touchDirty;
+  }
+  /** The shade's progress: 1 at full speed, down to the slow ratio where the shade is fully dark. */
+  get curDtRatio(): number {
+    return this.slowMotion.curDtRatio;
+  }
 
   // ---- the waves' state by the names the rest of the game reads
 
@@ -434,15 +442,7 @@ export class CEntityWorld extends Component {
   setTouching(touching: boolean): void {
     if (!this.touchAvaliable || touching === GValue.PlayerTouching) return;
     if (!touching && (this.m_gameOver || this.inGuide)) return;
-    this.touchDirty = touching ? 1 : -1;
-    GValue.PlayerTouching = touching;
-    GValue.PauseSlowRatio = touching ? FULL_SPEED : SLOW_SPEED;
-    if (this.touchShield) this.touchShield.active = !touching;
-    director.timeScale = GValue.PauseSlowRatio;
-    if (!touching) {
-      this.curDtRatio = FULL_SPEED;
-      if (this.touchShield) this.touchShield.opacity = 0;
-    }
+    this.slowMotion.set(touching);
   }
 
   override update(realDt: number): void {
@@ -468,10 +468,8 @@ export class CEntityWorld extends Component {
       if (hero?.isDead) {
         if (this.touchShield) this.touchShield.active = false;
         this.setTouching(true);
-      } else if (this.touchDirty === -1) {
-        this.curDtRatio = nextShadeRatio(this.curDtRatio, GValue.PauseSlowRatio);
-        if (this.curDtRatio <= GValue.PauseSlowRatio) this.touchDirty = 0;
-        if (this.touchShield) this.touchShield.opacity = shadeOpacity(this.curDtRatio);
+      } else {
+        this.slowMotion.darken();
       }
     }
     this._updateMap(dt);
