@@ -29,25 +29,43 @@ const ADJUSTED_WEAPONS = [DWType.Fire, DWType.Ice, DWType.Laser, DWType.Knife];
 
 /** The player's persistent state: the player record, the settings and a few keys of their own. */
 export class GameData {
+  /** The player record, stored as JSON under "LastData". */
   LastData = new LastData();
+  /** The sound, music and vibration switches, stored as JSON under "SettingData". */
   SettingData = new SettingData();
   userId = "";
+  /** The cached channel code. */
   cidCode = "";
+  /** The user id was made in this run. */
   isNewPlayer = false;
+  /** When the player was made, ms since the epoch. */
   registerTime = 0;
+  /** The tutorial's stored step. */
   guideStep = 0;
+  /** 1 once the first revive was used, stored under "FirstRevive". */
   firstRevive = 0;
+  /** 1 when the game was entered from the official account; in memory only. */
   official_enter = 0;
 
+  /** Knives on the outer ring at a battle's start; more count as extra at a level's end. */
   WeaponCount = 6;
+  /** The outer ring's base radius, px. */
   HeroRaduis = 140;
+  /** The outer ring's base turning speed, degrees per second. */
   HeroRotateSpeed = 320;
+  /** Length of the sideways push a hurt enemy gets in one step, px. */
   EnemyOffset = 10;
+  /** That push points along the hero-to-enemy direction turned by 90 plus this, degrees. */
   EnemyOffsetDegree = 5;
+  /** The theme the tuning panel starts a level with. */
   ThemeId = 1;
+  /** The inner ring's turning speed, degrees per second, the other way round. */
   HRotateSpeedIn = 320;
+  /** Pieces on the inner ring. */
   HWeaponCountIn = 6;
+  /** Read and written only by the tuning panel. */
   HeroAttackIn = 8;
+  /** The inner ring's radius, px. */
   HeroRaduisIn = 90;
 
   /** The keys in storage; a write it could not make is handed to the platform layer. */
@@ -57,6 +75,7 @@ export class GameData {
     registered("GSDK").sendSaveDataErr(key);
   });
 
+  /** Reads the save at start-up: the version, the user id (a new one for a new player), both records. */
   initData(): void {
     this.checkVersion();
     this.isNewPlayer = false;
@@ -66,6 +85,7 @@ export class GameData {
     if (this.isNewPlayer) this.setTimeOfflineGoldGet(getCurTime(), true);
   }
 
+  /** Stores the build's version code when the stored one is older or missing. */
   checkVersion(): void {
     const stored = this.getData(KEY_VERSION);
     if (stored === null || stored === "" || Number.parseInt(stored, 10) < GConfig.VersionCode) {
@@ -73,6 +93,7 @@ export class GameData {
     }
   }
 
+  /** The stored text of a key, or null. */
   getData(key: string): string | null {
     return this.store.get(key);
   }
@@ -85,6 +106,7 @@ export class GameData {
     return this.store.save(key, text);
   }
 
+  /** Reads the player record and its own keys; gold or power below 0 count as 0. */
   readLastData(): void {
     this.LastData = this.store.readRecord(KEY_LAST_DATA, () => new LastData());
     this.clampNegative("gold");
@@ -107,6 +129,7 @@ export class GameData {
     this.saveData(KEY_SETTING_DATA, JSON.stringify(this.SettingData));
   }
 
+  /** The user id: the stored one, or a new one (then the player counts as new and the time is stored). */
   getUserID(): string {
     if (this.userId === "") {
       const stored = this.getData(KEY_USER_ID);
@@ -134,6 +157,7 @@ export class GameData {
     this.saveData(KEY_REGISTER_TIME, String(this.registerTime));
   }
 
+  /** The stored time the player was made, ms; 0 when missing or unreadable. */
   getRegisterTime(): number {
     const stored = this.getData(KEY_REGISTER_TIME);
     if (!stored) return 0;
@@ -146,6 +170,7 @@ export class GameData {
     this.saveData(KEY_CID, code);
   }
 
+  /** The channel code: cached, else stored, else "". */
   getCid(): string {
     if (this.cidCode !== "") return this.cidCode;
     return this.getData(KEY_CID) || "";
@@ -160,6 +185,7 @@ export class GameData {
     this.saveData(KEY_GUIDE_STEP, String(step));
   }
 
+  /** Whether the first revive is still to come. */
   isFirstRevive(): boolean {
     return this.firstRevive === 0;
   }
@@ -180,6 +206,7 @@ export class GameData {
     this.saveLastData();
   }
 
+  /** Whether a gold gift is held today. */
   getHasGiftGold(): boolean {
     return this.LastData.hasGiftGold !== 0;
   }
@@ -187,6 +214,7 @@ export class GameData {
     this.LastData.hasGiftGold = flag ? 1 : 0;
     this.saveIf(save);
   }
+  /** Whether a power gift is held today. */
   getHasGiftPower(): boolean {
     return this.LastData.hasGiftPower !== 0;
   }
@@ -216,6 +244,7 @@ export class GameData {
   getGold(): number {
     return this.LastData.gold;
   }
+  /** Sets the gold (below 0 counts as 0); the home screen's gold gift follows, its counter when `refresh`. */
   setGold(v: number, save = false, refresh = false): void {
     this.setNumber("gold", Math.max(0, v), save);
     const home = GValue.HomeUI;
@@ -227,6 +256,7 @@ export class GameData {
   getPower(): number {
     return this.LastData.power;
   }
+  /** Sets the power; the home screen's power gift follows, its counter when `refresh`. */
   setPower(v: number, save = false, refresh = false): void {
     this.setNumber("power", v, save);
     const home = GValue.HomeUI;
@@ -235,6 +265,7 @@ export class GameData {
     if (refresh) home.refreshPower();
   }
 
+  /** Whether power is at `PowerMax` or above. */
   isPowerFull(): boolean {
     return this.LastData.power >= this.powerMax();
   }
@@ -258,9 +289,11 @@ export class GameData {
     return spent;
   }
 
+  /** When the power clock last ticked, s since the epoch. */
   getTimePower(): number {
     return this.LastData.time_power;
   }
+  /** When the power clock last ticked, s since the epoch. */
   setTimePower(s: number, save = false): void {
     this.setNumber("time_power", s, save);
   }
@@ -270,15 +303,19 @@ export class GameData {
   setOfflineGold(v: number, save = false): void {
     this.setNumber("offlineGold", v, save);
   }
+  /** When the offline-gold clock last ticked, s since the epoch. */
   getTimeOfflineGold(): number {
     return this.LastData.time_offlineGold;
   }
+  /** When the offline-gold clock last ticked, s since the epoch. */
   setTimeOfflineGold(s: number, save = false): void {
     this.setNumber("time_offlineGold", s, save);
   }
+  /** When the pot was last collected, s since the epoch. */
   getTimeOfflineGoldGet(): number {
     return this.LastData.time_offlineGoldGet;
   }
+  /** When the pot was last collected, s since the epoch. */
   setTimeOfflineGoldGet(s: number, save = false): void {
     this.setNumber("time_offlineGoldGet", s, save);
   }
@@ -307,6 +344,7 @@ export class GameData {
     return false;
   }
 
+  /** The highest stage passed. */
   getMaxPassStage(): number {
     return this.LastData.passStage;
   }
@@ -314,6 +352,7 @@ export class GameData {
     this.setNumber("passStage", v, false);
   }
 
+  /** The level of an upgrade by its id, 1 when never raised. */
   getPropertyLv(id: number): number {
     return this.LastData.propertys[id] || 1;
   }
@@ -321,6 +360,7 @@ export class GameData {
     if (integerId("propertys", id) && finiteValue("propertys", lv)) this.LastData.propertys[id] = lv;
     this.saveIf(save);
   }
+  /** The level of a deputy weapon by its kind, 1 when never raised. */
   getPropertyLv_Sub(fun: number): number {
     return this.LastData.propertys_sub[fun] || 1;
   }
@@ -329,9 +369,11 @@ export class GameData {
     this.saveIf(save);
   }
 
+  /** The owned deputy weapons, ascending. */
   getListSub(): number[] {
     return this.LastData.list_sub;
   }
+  /** Deputy weapons won but not yet looked at. */
   getListNewSub(): number[] {
     return this.LastData.list_newsub;
   }
@@ -357,9 +399,11 @@ export class GameData {
     }
   }
 
+  /** The deputy weapon in use. */
   getCurSubFun(): number {
     return this.LastData.cur_sub;
   }
+  /** Puts an owned deputy weapon in use; it is no longer new. */
   setCurSubFun(fun: number, save = false): void {
     if (integerId("cur_sub", fun)) {
       this.LastData.cur_sub = fun;
@@ -367,13 +411,16 @@ export class GameData {
     }
     this.saveIf(save);
   }
+  /** Where the deputy weapon in use stands in the owned list, −1 when not there. */
   getCurSubIndex(): number {
     return this.LastData.list_sub.indexOf(this.LastData.cur_sub);
   }
+  /** The owned deputy weapon at the index, −1 past the end. */
   getSubFunByIndex(i: number): number {
     return this.LastData.list_sub[i] ?? -1;
   }
 
+  /** Marks a tutorial step done. */
   finishGuide(id: number, save = false): void {
     if (integerId("list_guide", id) && !this.LastData.list_guide.includes(id)) this.LastData.list_guide.push(id);
     this.saveIf(save);
@@ -382,13 +429,16 @@ export class GameData {
     return this.LastData.list_guide.includes(id);
   }
 
+  /** 1 once the add-program reward was taken. */
   get_addProgram_hasGet(): number {
     return this.LastData.addProgram_hasGet;
   }
+  /** Sets the add-program reward as taken (1) and saves. */
   set_addProgram_hasGet(v: number): void {
     this.LastData.addProgram_hasGet = v;
     this.saveLastData();
   }
+  /** 1 once the game was entered from the added mini-program. */
   get_addProgram_enter(): number {
     return this.LastData.addProgram_enter;
   }
@@ -401,20 +451,25 @@ export class GameData {
   set_official_enter(v: number): void {
     this.official_enter = v;
   }
+  /** When the official-account reward was last paid, s since the epoch. */
   get_official_time(): number {
     return this.LastData.official_timestamp;
   }
+  /** When the official-account reward was last paid, s since the epoch; saves. */
   set_official_time(s: number): void {
     this.LastData.official_timestamp = s;
     this.saveLastData();
   }
 
+  /** 1 turns vibration on, 0 off. */
   setSettingShake(v: number): void {
     this.SettingData.shake = v;
   }
+  /** 1 turns sound effects on, 0 off. */
   setSettingSound(v: number): void {
     this.SettingData.sound = v;
   }
+  /** 1 turns music on, 0 off. */
   setSettingMusic(v: number): void {
     this.SettingData.music = v;
   }
