@@ -28,6 +28,7 @@ const TIP_RING_Z = -2;
 const PLAY_Z = 10000;
 const PLAY_RING_Z = 9999;
 
+/** Starts the boss entrance once the boss point is reached and the field is clear, then counts down the later bosses. */
 export function checkBoss(world: CEntityWorld, dt: number): void {
   const ready = world.waves.bossData && world.waves.bossCount === 0 && world.Enemys.length === 0;
   if (ready && world.hero?.touchAble !== false) beginBossEntrance(world);

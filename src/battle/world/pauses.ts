@@ -22,6 +22,7 @@ export function countStop(world: CEntityWorld): void {
   world.overlay?.pauseEnemyFinish(world.waves.mapPauseCount);
 }
 
+/** One step of the current pause's wave lists, each wave after its own delay; true while a pause runs. */
 export function checkMapPauseEnemy(world: CEntityWorld, dt: number): boolean {
   const pause = world.waves.mapPauseData;
   if (!pause) return false;

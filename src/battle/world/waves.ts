@@ -17,6 +17,7 @@ const CONTINUE_LINE = 100;
 
 // ---- map step
 
+/** The map's scroll step and what it reaches: a pause point stops it, the boss point begins the phase. */
 export function updateMap(world: CEntityWorld, dt: number): void {
   const map = world.map;
   if (world.hero?.isDead || world.mapStop || !map) return;
@@ -54,6 +55,7 @@ export function updateMap(world: CEntityWorld, dt: number): void {
 
 // ---- enemy step
 
+/** The enemy triggers of one step: areas, the pause waves, continuous spawners and enemy-out areas. */
 export function updateEnemys(world: CEntityWorld, dt: number): void {
   if (world.hero?.isDead) return;
   const map = world.map;
@@ -117,6 +119,7 @@ export function enemyOutRect(a: MapEnemyOutData): Rect {
 
 // ---- enemy-out spawns
 
+/** The enemies of an enemy-out row ("id*count" pairs by "#") in the rectangle; gives how many were made. */
 export function createEnemys(
   world: CEntityWorld,
   row: { param: string } | null | undefined,
