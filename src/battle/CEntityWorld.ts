@@ -129,17 +129,24 @@ export class CEntityWorld extends Component {
   };
 
   canvas: Node | null = null;
+  /** The play area with the map and play layers; fitted to the screen and moved by the shakes. */
   gameNode: Node | null = null;
+  /** A cover of the map, counter-scaled by 1 / `MapScale`. */
   mapShield: Node | null = null;
+  /** The dark shade of slow motion. */
   touchShield: Node | null = null;
+  /** Parent of the battle overlay and of the result, revive and new-weapon panels. */
   gameUINode: Node | null = null;
   homeUINode: Node | null = null;
   guideUINode: Node | null = null;
   addEntityNode: Node | null = null;
   poolMgr: Node | null = null;
   mapMgrNode: Node | null = null;
+  /** The tuning panel, shown in place of the home screen with `isLocal`. */
   testNode: Node | null = null;
+  /** Parent of the external mini-game SDK panel (WeChat only). */
   pyxSdkNode: Node | null = null;
+  /** Input shield shown while a boss enters. */
   shieldNode: Node | null = null;
   pf_sdk: Prefab | null = null;
   pf_anim: Prefab | null = null;
@@ -155,40 +162,65 @@ export class CEntityWorld extends Component {
   atlasGuide: SpriteAtlas | null = null;
   atlasTest: SpriteAtlas | null = null;
 
+  /** The application is in the background: the step does nothing. */
   inBack = false;
+  /** Back from the background: the next step counts 1/60 s. */
   backToFront = false;
+  /** The level-1 guide popup is up: the step does nothing. */
   inGuide = false;
+  /** A level runs (set at the end of its entrance). */
   m_gameStart = false;
+  /** The level has ended. */
   m_gameOver = false;
+  /** Rest position of the game node, px: every shake starts and ends there. */
   gameNodePos = new Vec2(0, 0);
+  /** Gate of `setTouching`: false while a stopping boss enters and from a fire or electric boss's death on. */
   touchAvaliable = true;
   addEntitySys: EntityAddSys | null = null;
   mapMgr: MapManager | null = null;
   heroColSys: CollisionSystem | null = null;
   knifeColSys: CollisionSystem | null = null;
   deputyWeaponColSys: CollisionSystem | null = null;
+  /** Added and never initialised. */
   gameRuleSystem: CGameRuleSystem | null = null;
   propMgr: PropManager | null = null;
   player: CEntityPlayer | null = null;
+  /** Every knife entity the world steps: ring, flying, ground, deputy-weapon and knife-boss knives. */
   knifes: CEntityBase[] = [];
+  /** Knives lying on the ground within reach. */
   landKnifes: CEntityBase[] = [];
+  /** Knives enemies dropped in this level (capped by the level's `dropKCount`). */
   enemyDropNumber = 0;
+  /** Power-ups enemies dropped in this level. */
   enemyDropPropNumber = 0;
+  /** Live enemies the world steps, the knife boss's body among them. */
   Enemys: EntityEnemy[] = [];
+  /** Live snakes by boss id. */
   SnakeEnemys = new Map<number, CEntitySnake>();
+  /** Live ring bosses by boss id. */
   CircleEnemys = new Map<number, CEntityBossCircle>();
+  /** Live fire bosses by boss id. */
   FireEnemys = new Map<number, CEntityBossFire>();
+  /** Power-ups on the field. */
   Props: EntityProp[] = [];
+  /** The view grown by 200 px on every side, in world px: ground knives outside it leave `landKnifes`. */
   landRect = new Rect(0, 0, 0, 0);
+  /** The row of the level played. */
   levelData: ConfigLevelData | null = null;
+  /** The number of the level played. */
   curLevel = 0;
+  /** Revives used in this level. */
   reviveCount = 0;
   /** Hero deaths in this level. */
   dieCount = 0;
+  /** Skin-colour thresholds of the level. */
   enemyColorBlood: number[] = [];
+  /** Skin-colour blend coefficients of the level. */
   enemyColorParam: SkinColorParams = [];
   gameUI: GameUI | null = null;
+  /** Debug freeze of the map step. */
   mapStop = false;
+  /** Knife clashes so far. */
   knifeColIndex = 0;
   /** The level's result once asked for (the result panel opened or booked): it is never booked twice. */
   levelResult: "win" | "loss" | null = null;
@@ -219,6 +251,7 @@ export class CEntityWorld extends Component {
   get pauseEnemys(): EntityEnemy[] {
     return this.waves.pauseEnemys;
   }
+  /** Continuous-wave spawners still giving out enemies. */
   get _conEnemyArr(): ContinueEnemyData[] {
     return this.waves.conEnemyArr;
   }
@@ -241,6 +274,7 @@ export class CEntityWorld extends Component {
   get _mapPauseCount(): number {
     return this.waves.mapPauseCount;
   }
+  /** The next wave of each of the pause's wave lists. */
   get _pauseEnemyIndex(): number[] {
     return this.waves.pauseEnemyIndex;
   }
@@ -255,6 +289,7 @@ export class CEntityWorld extends Component {
   set _bossData(boss: MapBossData | null) {
     this.waves.bossData = boss;
   }
+  /** The boss point's row of the boss table. */
   get _bossConfigData(): ConfigMapBossData | null {
     return this.waves.bossConfigData;
   }
@@ -617,27 +652,35 @@ export class CEntityWorld extends Component {
   gameStart(level: number): void {
     Flow.gameStart(this, level);
   }
+  /** Opens the level-1 guide popup when it is due. */
   check_guide_level(): void {
     Flow.checkGuideLevel(this);
   }
+  /** Ends the level when it is won or lost. */
   checkGameOver(): void {
     Flow.checkGameOver(this);
   }
+  /** Whether the level allows another revive. */
   isReviveAble(): boolean {
     return (this.levelData?.reviveCount ?? 0) > this.reviveCount;
   }
+  /** Opens the revive panel; `onClose` when it closes (or cannot open), `onRevive` on a revive. */
   addPanelRevive(onClose: () => void, onRevive: (() => void) | null = null): void {
     Flow.addPanelRevive(this, onClose, onRevive);
   }
+  /** Opens the new-weapon panel for the deputy weapon `kind`. */
   addPanelNew(kind: number): void {
     Flow.addPanelNew(this, kind);
   }
+  /** Opens the result panel, won or lost. */
   addPanelOver(won: boolean): void {
     Flow.addPanelOver(this, won);
   }
+  /** The win outro: ground knives home, the end stone bursts, the hero flies out; `done` once the stone burst. */
   gamePass(done: () => void): void {
     Flow.gamePass(this, done);
   }
+  /** Back to the home screen: the game scene loads again (nothing calls it). */
   onBtnBack(): void {
     Flow.backToHome();
   }
@@ -650,6 +693,7 @@ export class CEntityWorld extends Component {
 
   // ---- waves, pauses and boss phases
 
+  /** The map's step and the pauses and boss point it reaches. */
   _updateMap(dt: number): void {
     Waves.updateMap(this, dt);
   }
@@ -659,9 +703,11 @@ export class CEntityWorld extends Component {
   checkOtherBoss(dt: number): void {
     BossPhase.checkOtherBoss(this, dt);
   }
+  /** A boss of the phase died. */
   bossDie(node: Node): void {
     BossPhase.bossDie(this, node);
   }
+  /** The enemy triggers of one step. */
   _updateEnemys(dt: number): void {
     Waves.updateEnemys(this, dt);
   }
@@ -674,30 +720,38 @@ export class CEntityWorld extends Component {
   checkPauseEnemyEmpty(): void {
     Pauses.checkPauseEnemyEmpty(this);
   }
+  /** The enemies of an enemy-out row in the rectangle; gives how many were made. */
   createEnemys(row: { param: string } | null | undefined, rect: Rect | null = null): number {
     return Waves.createEnemys(this, row, rect);
   }
+  /** The line 100 px beyond the leading view edge for the map's direction. */
   getContinueEnemyRect(rect: Rect): Rect {
     return Waves.getContinueEnemyRect(this.map?.curDirTag ?? 0, rect, GValue.Size_View);
   }
 
   // ---- queries
 
+  /** Enemies within `range` px of the world point. */
   getRangeEnemys(p: Vec2, range: number): EnemyPeer[] {
     return Query.getRangeEnemys(this, p, range);
   }
+  /** Enemies within `range` px of the point in map space. */
   getRangeEnemysForMap(p: Vec2, range: number, out?: EntityEnemy[]): EntityEnemy[] {
     return Query.getRangeEnemysForMap(this, p, range, out);
   }
+  /** The `count` enemies nearest the point. */
   getNeareastEnemys(list: readonly EnemyPeer[], p: Vec2, count: number): EnemyPeer[] {
     return Query.getNeareastEnemys(list, p, count);
   }
+  /** The `count` enemies farthest from the point. */
   getFarthestEnemys(list: readonly EnemyPeer[], p: Vec2, count: number): EnemyPeer[] {
     return Query.getFarthestEnemys(list, p, count);
   }
+  /** The `count` enemies nearest the point in map space. */
   getNeareastEnemysForMap<T extends EnemyPeer>(list: readonly T[], p: Vec2, count: number, out?: T[]): T[] {
     return Query.getNeareastEnemysForMap(this, list, p, count, out);
   }
+  /** An enemy's skin colour at that blood, by the level's thresholds. */
   getSkinColor(blood: number): Color {
     if (this.enemyColorParam.length === 0) this.initEnemyColor("");
     const share = GValue.EnemyColorBloodPercent;
@@ -707,6 +761,7 @@ export class CEntityWorld extends Component {
 
   // ---- shakes
 
+  /** A short shake of the play area, only while the finger is down. */
   shake(): void {
     if (GValue.PlayerTouching) this.shaker?.run(SHAKE);
   }
@@ -716,9 +771,11 @@ export class CEntityWorld extends Component {
   stoneBombShake(): void {
     this.shaker?.run(STONE_BOMB_SHAKE);
   }
+  /** A shake repeated `repeats` times. */
   shakeTimes(repeats: number): void {
     this.shaker?.run(shakeTimesSteps(repeats));
   }
+  /** A slight shake; `done` when it ends. */
   shakeSlight(done: (() => void) | null): void {
     if (this.shaker) this.shaker.run(SHAKE_SLIGHT, done);
     else done?.();
