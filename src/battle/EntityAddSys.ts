@@ -49,8 +49,9 @@ import {
 } from "./pool/entityLinks";
 import { FreeList, PRELOAD_BATCH, PRELOAD_ENEMIES, PRELOAD_KNIVES } from "./pool/FreeList";
 
-/** Where spare nodes wait in their layer. */
+/** Where spare nodes wait in their layer: x (px, layer space), far off screen. */
 export const PARK_X = -10000;
+/** Where spare nodes wait in their layer: y (px, layer space), far off screen. */
 export const PARK_Y = -10000;
 
 /** Error line of an enemy made from the pool because the free list ran dry. */
@@ -92,12 +93,19 @@ export class EntityAddSys extends Component {
   knifePrefab: Prefab | null = null;
 
   poolMgr: CPoolMgr | null = null;
+  /** The hero, handed to woken sleepers as their target. */
   player: HeroEntity | null = null;
+  /** Parked spare enemies, handed out before the pool makes new ones. */
   readonly enemyPool = new FreeList();
+  /** Parked spare dropped knives. */
   readonly knifePool = new FreeList();
+  /** No preload is running. */
   preLoadOver = true;
+  /** Spare enemies still to make in this preload. */
   preLoadEnemyCount = 0;
+  /** Spare knives still to make in this preload. */
   preLoadDropKnifeCount = 0;
+  /** Runs once, when the preload is done. */
   preLoadCall: (() => void) | null = null;
   /** Whether this level already logged that the spare enemies ran out (logged once per level). */
   private spareShortLogged = false;
@@ -443,22 +451,27 @@ export class EntityAddSys extends Component {
     }
   }
 
+  /** The knife boss of the row; see addBoss. */
   addBossKnife(bossId: number, enter: BossEnter): void {
     buildKnifeBoss(this, bossId, enter);
   }
 
+  /** The snake boss of the row; added runs from its set-up, once its segments are built. */
   addBossSnake(bossId: number, enter: BossEnter, added: BossEnter = null): void {
     buildSnake(this, bossId, enter, added);
   }
 
+  /** The ring boss of the row; see addBoss. */
   addBossCircle(bossId: number, enter: BossEnter): void {
     buildRingBoss(this, bossId, enter);
   }
 
+  /** The fire boss of the row; see addBoss. */
   addBossFire(bossId: number, enter: BossEnter): void {
     buildFireBoss(this, bossId, enter);
   }
 
+  /** The electric boss of the row; see addBoss. */
   addBossElectr(bossId: number, enter: BossEnter): void {
     buildElectricBoss(this, bossId, enter);
   }
@@ -475,6 +488,7 @@ export class EntityAddSys extends Component {
     return prop;
   }
 
+  /** Gives a power-up's node back to its pool. */
   removeProp(node: Node): void {
     this.poolMgr?.putProp(node);
   }

@@ -83,9 +83,13 @@ export class MapManager extends Component {
     pf_block: { asset: "Prefab" },
   };
 
+  /** The lower map layer; its position is the scroll. */
   mapBottom: Node | null = null;
+  /** The upper map layer, moved with the lower one and faded in on entry. */
   mapTop: Node | null = null;
+  /** Scaled by 1 / the map scale at the start so it keeps its screen size. */
   bgShield: Node | null = null;
+  /** The end stone's glow and burst. */
   skel_stone: Skeleton | null = null;
   pf_wall: Prefab | null = null;
   pf_wallD: Prefab | null = null;
@@ -103,39 +107,62 @@ export class MapManager extends Component {
   _mapData: MapData | null = null;
   _finishCall: (() => void) | null = null;
   _loadStart = false;
+  /** Way builds the map waits for before it is made; nothing adds any, so both stay 0. */
   _wayCount = 0;
   _wayFinishCount = 0;
   _wallList: Node[] = [];
   blockArr: EntityBlock[] = [];
+  /** Each block's box (px, wall layer space), for the enemies' way-finding. */
   blockRectArr: Rect[] = [];
+  /** The end stone wall, which bursts to end the map. */
   mapEndStone: Node | null = null;
+  /** Runs when the end stone's burst is over. */
   stoneBombCall: (() => void) | null = null;
   areaArr: MapAreaEnemyData[] = [];
+  /** Per map area, in order, its sleepers not yet woken. */
   areaEnemyArr: EnemyEntity[][] = [];
+  /** Per map area, each sleeper's wake point (px, map space); it wakes when the point comes on screen. */
   areaEnemyAwakeArr: Vec2[][] = [];
 
   // ---- scrolling
   gameStart = false;
+  /** Speed of vertical legs (px/s), from the level. */
   mapSpeedV = 100;
+  /** Speed of horizontal legs (px/s), from the level. */
   mapSpeedH = 100;
+  /** The current leg's full speed (px/s). */
   mapSpeed = 100;
   /** px/s */
   curSpeed = 0;
   /** px/s gained or lost per 1/60 s of play while the map eases. */
   acceleratedSpeed = 5;
+  /** Held: the speed eases down to 0 and back up when released. */
   mapStop = false;
+  /** The path points still ahead, the current target first (px, map space, unscaled). */
   wayVec: Vec2[] = [];
+  /** The current leg's target (px, map space, times the map scale). */
   curDestVec = new Vec2(0, 0);
+  /** Unit direction the layers move in: against the leg, so the path runs toward the screen centre. */
   curDir = new Vec2(0, 0);
+  /** The leg's direction kind; 1 and 2 are vertical, 3 and 4 horizontal. */
   curDirTag: DirTag = 0;
+  /** curDir times the leg's full speed (px/s). */
   curDirSpeed = new Vec2(0, 0);
+  /** No leg left, or the last stop has been reached. */
   mapOver = false;
+  /** Length of the whole path (px, scaled). */
   totalDistance = 0;
+  /** Distance scrolled so far (px, scaled). */
   curDistance = 0;
+  /** Stop markers for the overlay: x the distance along the path, y STOP_PAUSE or STOP_BOSS. */
   pauseDis: Vec2[] = [];
+  /** Spawn triggers not yet on screen, in order. */
   enemyOutArr: MapEnemyOutData[] = [];
+  /** Continuous-wave triggers not yet on screen, in order. */
   conEnemyArr: MapEnemyOutData[] = [];
+  /** Pause points not yet reached, in order. */
   pauseArr: MapPauseData[] = [];
+  /** Continuous-wave triggers that have come on screen. */
   curConOut: MapEnemyOutData[] = [];
   bossData: MapBossData | null = null;
   bossPause: MapPauseData | null = null;
@@ -357,6 +384,7 @@ export class MapManager extends Component {
     this.mapTop?.runAction(fadeTo(ENTER_FADE_FRAMES * GConfig.actionFrameTime, 255));
   }
 
+  /** Holds the map (it eases to a stop) or lets it go on. */
   setMapStop(stop: boolean): void {
     this.mapStop = stop;
   }
@@ -565,6 +593,7 @@ export class MapManager extends Component {
     if (!burst) this.stoneBombCall?.();
   }
 
+  /** Kept as a hook; the stone has no blink. */
   playMapEndStoneBlink(): void {}
 }
 

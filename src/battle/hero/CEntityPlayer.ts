@@ -97,23 +97,32 @@ export class CEntityPlayer extends CEntityBase {
   knifeImage = "";
   /** Radius (px) of the outer knife ring. */
   radius = 0;
+  /** A ring knife's damage, from the main weapon's level. */
   initAttack = 0;
+  /** The damage a ring knife deals now. */
   curAttack = 1;
+  /** The deputy weapon's damage, from its level (or its trial level). */
   initDWAtk = 0;
+  /** The damage the deputy weapon deals now. */
   curDWAtk = 1;
   /** Ring speed factor (deg/s at the base radius). */
   initRSpeed = 0;
+  /** The ring speed factor in use (deg/s at the base radius). */
   curRSpeed = 0;
   /** The numbers of the current deputy weapon's `var` text. */
   dwParam: number[] = [];
   isDead = false;
+  /** Enemies' touches do no harm; set on a revive. */
   invincible = false;
   /** Logic seconds since the revive. */
   invincibleTime = 0;
   /** Read by the rule component; the hero never changes it. */
   firstDead = false;
+  /** The hero's shadow, in the shadow layer. */
   shadow: Node | null = null;
+  /** The outer ring holder, with the ring knives. */
   followPlayerOut: CEntityFollowPlayer | null = null;
+  /** The inner holder, with the deputy weapon. */
   followPlayerIn: EntityPlayerDeputyFollow | null = null;
   moveTouch: CMoveByTouch | null = null;
   CMoveFix: CHMoveFix | null = null;
@@ -283,10 +292,12 @@ export class CEntityPlayer extends CEntityBase {
     this.die();
   }
 
+  /** Killed by the snake boss. */
   dieBySnake(): void {
     this.die();
   }
 
+  /** Killed by a knife of another team. */
   dieByKnife(): void {
     this.die();
   }
@@ -383,22 +394,27 @@ export class CEntityPlayer extends CEntityBase {
     else this.isDead = false;
   }
 
+  /** Captures every knife on the floor onto the ring. */
   pickupAllKnives(): void {
     this.pickupCom?.pickupAllKnives();
   }
 
+  /** Leaves the home screen at a level start; see heroFlights. */
   playerOutUI(done: () => void): void {
     flights.playerOutUI(this, done);
   }
 
+  /** Flies into the level from the side the map comes from; see heroFlights. */
   playerEnterGameAct(landed: (() => void) | null, ringsReady: (() => void) | null): void {
     flights.playerEnterGameAct(this, landed, ringsReady);
   }
 
+  /** Flies off the map after a won level; see heroFlights. */
   playOutMapAct(done: (() => void) | null = null): void {
     flights.playOutMapAct(this, done);
   }
 
+  /** The short flight onto the result screen (hero's parent space); see heroFlights. */
   playMoveAct(from: Vec2, to: Vec2, done: (() => void) | null): void {
     flights.playMoveAct(this, from.x, from.y, to.x, to.y, done);
   }
@@ -423,6 +439,7 @@ export class CEntityPlayer extends CEntityBase {
     }
   }
 
+  /** Knives on the outer ring now. */
   getKnivesCount(): number {
     return this.followPlayerOut?.knivesCmp?.knives.length ?? 0;
   }
@@ -432,6 +449,7 @@ export class CEntityPlayer extends CEntityBase {
     this.moveTouch?.touchEndEvent();
   }
 
+  /** Lets the deputy weapon's holder turn, or holds it still. */
   setDWRotateAble(able: boolean): void {
     if (this.followPlayerIn) this.followPlayerIn.rotateAble = able;
   }

@@ -74,10 +74,15 @@ export class CEntityKnife extends CEntityBase {
   attackNode: Node | null = null;
   landNode: Node | null = null;
   rivalNode: Node | null = null;
+  /** The layer a knife on the ground goes to. */
   itemNode: Node | null = null;
+  /** The knife's shadow in the shadow layer. */
   shadow: Node | null = null;
+  /** A boss knife thrown away: its flight ends in nothing and checks no walls. */
   bossDiscarded = false;
+  /** How the current flight began: 0 out of a slain enemy, 1 released from a ring. */
   dropType = DROP_KIND_ENEMY;
+  /** Drives a flight; present only while the knife flies, and then the only thing stepped. */
   throwCtrl: KnifeThrowCtrl | null = null;
   attackRelay: CNodeCollider | null = null;
   stateCom: CKnifeStateComponent | null = null;
@@ -124,15 +129,18 @@ export class CEntityKnife extends CEntityBase {
     this.ownerCom = PlamTools.addScript(this.node, CKnifeOwnerComponent);
   }
 
+  /** Keeps the shadow node that follows the knife. */
   setShadow(shadow: Node | null): void {
     this.shadow = shadow;
   }
 
+  /** Sets the shadow's frame in the shadow atlas. */
   changeShadowImage(frameName: string): void {
     if (!this.shadow) return;
     GFunc.changeAtlasSprite(GValue.Atlas_Shadow, this.shadow.getComponent(Sprite), frameName);
   }
 
+  /** Sets the knife's frame in the game atlas. */
   changeSkin(frameName: string): void {
     GFunc.changeAtlasSprite(GValue.Atlas_Game, this.skinNode?.getComponent(Sprite) ?? null, frameName);
   }
@@ -143,12 +151,14 @@ export class CEntityKnife extends CEntityBase {
     for (const collider of collidersUnder(this.node)) collider.tag = tag;
   }
 
+  /** Moves the attack collider to a collision group, through its relay when it has one. */
   changeKnifeAttackGroup(group: string): void {
     const relay = this.attackRelay ?? this.attackNode?.getComponent(CNodeCollider) ?? null;
     if (relay) relay.changeNodeGroup(group);
     else if (this.attackNode) this.attackNode.group = group;
   }
 
+  /** Kept as the "attackLight" event's handler; a knife shows no light. */
   playAttackLight(): void {}
 
   override updateGameLogic(dt: number): void {

@@ -36,16 +36,19 @@ export class CKnifeOwnerComponent extends Component {
     this.player = list.player ?? null;
   }
 
+  /** Leaves the owner ring: the ring drops the knife from its list. */
   noticeOwnerLeave(): void {
     if (!this.owner) return;
     this.owner.emit("reduceKnife", this.node);
     this.owner = null;
   }
 
+  /** Asks the owner ring to stand still for a moment. */
   stopParentRotate(): void {
     this.owner?.emit("stopParentRotate");
   }
 
+  /** Hands a picked-up knife to the owner ring. */
   addKnife(knife: Node): void {
     this.owner?.emit("addKnife", knife);
   }
@@ -62,6 +65,7 @@ export class CKnifeColliderListener extends Component {
     this.node.on("onPickUpKnife", this.onPickUpKnife, this);
   }
 
+  /** Thrown out of its ring: joins the thrower's team (tag) and is released. */
   throwKnife(tag: number): void {
     this.node.emit("changeTag", tag);
     this.node.emit("noticeOwnerLeave");
@@ -69,6 +73,7 @@ export class CKnifeColliderListener extends Component {
     this.node.emit("stopResetPos");
   }
 
+  /** Caught by a collider: joins its team and is added to its ring. */
   onPickUpKnife(picker: Collider): void {
     this.node.emit("changeTag", picker.tag);
     this.node.emit("updateState", KnifeState.Capture);
@@ -84,6 +89,7 @@ const ringInItem = new Vec2();
 /** The knife's parent: under its owner ring on Init and Capture, out to the item layer on Release. */
 export class CKnifeParentCtrl extends Component {
   knifeEntity: CEntityKnife | null = null;
+  /** The layer a released knife moves to. */
   itemNode: Node | null = null;
 
   init(entity: CEntityKnife, itemNode: Node | null): void {
@@ -91,6 +97,7 @@ export class CKnifeParentCtrl extends Component {
     this.itemNode = itemNode;
   }
 
+  /** Acts only on a state that changed this step. */
   updateLogic(state: CKnifeStateComponent, owner: CKnifeOwnerComponent | null): void {
     if (!state.isDirty) return;
     if (state.state === KnifeState.Init || state.state === KnifeState.Capture) {
@@ -125,8 +132,10 @@ export class CKnifeParentCtrl extends Component {
 export class CKnifeColliderNodeCtrl extends Component {
   attackNode: Node | null = null;
   rivalNode: Node | null = null;
+  /** On the outer ring; only outer knives clash with rival knives. */
   isOut = true;
 
+  /** Keeps the two colliders; an inner knife's rival collider is off for good. */
   init(attackNode: Node | null, rivalNode: Node | null, isOut = true): void {
     this.attackNode = attackNode;
     this.rivalNode = rivalNode;
@@ -134,6 +143,7 @@ export class CKnifeColliderNodeCtrl extends Component {
     if (!isOut && rivalNode) rivalNode.active = false;
   }
 
+  /** Acts only on a state that changed this step. */
   updateLogic(state: CKnifeStateComponent): void {
     if (!state.isDirty) return;
     switch (state.state) {
@@ -150,15 +160,18 @@ export class CKnifeColliderNodeCtrl extends Component {
     }
   }
 
+  /** On a ring: the attack collider on, the rival one for outer knives only. */
   pickKnife(): void {
     if (this.attackNode) this.attackNode.active = true;
     if (this.rivalNode) this.rivalNode.active = this.isOut;
   }
 
+  /** In flight: both colliders off. */
   throwKnifeStart(): void {
     this.setBothActive(false);
   }
 
+  /** Landed: both colliders off. */
   throwKnifeFinish(): void {
     this.setBothActive(false);
   }
@@ -175,15 +188,18 @@ export class CKnifeSkinCtrl extends Component {
     this.init();
   }
 
+  /** Listens for "changeSkin" once, however often it is called. */
   init(): void {
     this.node.off("changeSkin", this.changeSkin, this);
     this.node.on("changeSkin", this.changeSkin, this);
   }
 
+  /** Shows the named frame of the game atlas. */
   changeSkin(frameName: string): void {
     GFunc.changeAtlasSprite(GValue.Atlas_Game, this.node.getComponent(Sprite), frameName);
   }
 
+  /** Nothing to step: the skin changes by event. */
   updateLogic(): void {}
 }
 

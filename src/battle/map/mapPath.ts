@@ -12,8 +12,9 @@ export interface MapPoint {
   readonly y: number;
 }
 
-/** Kind of a stop marker along the path. */
+/** Kind of a stop marker along the path: a pause point with its waves. */
 export const STOP_PAUSE = 0;
+/** Kind of a stop marker along the path: the boss point. */
 export const STOP_BOSS = 1;
 
 /** Change of the map's speed in px/s per 1/60 s of play while it speeds up or slows down. */

@@ -18,6 +18,7 @@ const SIDE_PREFABS: readonly WallPrefabKey[] = ["pf_wall", "pf_wallD", "pf_wallS
 /** Collider tag of every block. */
 export const BLOCK_TAG = 101;
 
+/** Whether a wall kind is one of the four side walls. */
 export function isSideWall(dr: number): boolean {
   return dr >= WallKind.Top && dr <= WallKind.Right;
 }
@@ -42,10 +43,12 @@ export function wallFrameName(theme: number, wall: Pick<MapWallData, "dr" | "ty"
   return `w${theme}_${number}`;
 }
 
+/** Atlas frame of a block: "b" + theme + "_" + the block's row id. */
 export function blockFrameName(theme: number, blockId: number): string {
   return `b${theme}_${blockId}`;
 }
 
+/** Atlas frame of a theme's background. */
 export function backgroundFrameName(theme: number): string {
   return `bg${theme}`;
 }

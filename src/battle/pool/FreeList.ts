@@ -1,8 +1,10 @@
 import type { Node } from "../../engine";
 
-/** Spare enemies and knives the factory makes ready at each level start, and how many a frame. */
+/** Spare enemies the factory makes ready at each level start. */
 export const PRELOAD_ENEMIES = 60;
+/** Spare dropped knives the factory makes ready at each level start. */
 export const PRELOAD_KNIVES = 30;
+/** How many the factory makes in one frame while preloading (the enemies first, then the knives). */
 export const PRELOAD_BATCH = 10;
 
 /** A last-in-first-out list of parked nodes; a node is held at most once, and destroyed nodes are never handed out. */

@@ -1,5 +1,6 @@
-/** Axes a bounce reverses, as bits: x, y, or both. */
+/** Bit of the x axis in a bounce's reversed axes (x, y, or both). */
 export const BOUNCE_X = 1;
+/** Bit of the y axis in a bounce's reversed axes. */
 export const BOUNCE_Y = 2;
 
 /**
