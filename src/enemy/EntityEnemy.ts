@@ -104,22 +104,31 @@ export class EntityEnemy extends EnemyBase {
   dieSprArr: Node[] = [];
   pf_num: Prefab | null = null;
 
+  /** The enemy's row and the values drawn for it. */
   data: EnemyData | null = null;
   player: HeroLink | null = null;
+  /** The enemy's shadow in the shadow layer. */
   shadow: Node | null = null;
+  /** Health left, from the row's blood down. */
   _curBlood = 0;
   /** Collision radius (px, enemy layer): the collider's radius times the node's scale. */
   radius = 0;
   isDead = false;
+  /** Whether its components step: off for a knife boss and for a split child until it is let go. */
   actionAble = true;
+  /** Whether the enter and track skills may move it; a spitter turns it off while it spits. */
   moveAble = true;
+  /** The knife boss's body. */
   isBoss = false;
+  /** One of the ring boss's items: hits do not knock it back, and it lives in the ring's space. */
   isItem = false;
   /** Play time (s) spent out of the hero's reach, far outside the view. */
   strandedTime = 0;
   /** Whether the enemy has been inside the view since its `init`. */
   seenInView = false;
+  /** Runs once on a death with the full presentation, after the burst starts. */
   callback_bossDie: (() => void) | null = null;
+  /** Tint of the body; from the image at init, then by the health left on each change. */
   skinColor: Color = skinColorForImage(0);
 
   stateCom: EnemyStateComponent | null = null;
@@ -405,10 +414,12 @@ export class EntityEnemy extends EnemyBase {
     if (this.colliderNode) this.colliderNode.group = group;
   }
 
+  /** Sets the heading of the movement, normalised (a zero vector stays zero). */
   setCurDir(dir: Vec2): void {
     this.moveCom?.setCurDir(unitOrZero(dir));
   }
 
+  /** Asleep on the map, waiting for its wake point. */
   isSleep(): boolean {
     return this.stateCom?.state === EnemyAction.Sleep;
   }
@@ -417,6 +428,7 @@ export class EntityEnemy extends EnemyBase {
     return this.attrCom?.hasAttribution(attr) ?? false;
   }
 
+  /** The attribute's row, or null when the enemy lacks it. */
   getAttrParam(attr: EnemyAttr): ConfigAttrData | null {
     return this.attrCom?.getAttrData(attr) ?? null;
   }
@@ -441,10 +453,12 @@ export class EntityEnemy extends EnemyBase {
     this.animCom?.removeAnimAct(anim);
   }
 
+  /** Shows or hides the thorns of a thorn enemy. */
   thronShow(shown: boolean): void {
     this.animCom?.setThronShow(shown);
   }
 
+  /** Hands an animation's end to the animation component. */
   onAnimCompleted(anim: EnemyAnim): void {
     this.animCom?.onAnimCompleted(anim);
   }

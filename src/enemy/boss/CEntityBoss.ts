@@ -20,13 +20,17 @@ import { bossWorld } from "./bossWorld";
 /** What the base reads of a boss row. */
 export interface PartBossRow {
   id: number;
+  /** A `BossType`. */
   type: number;
+  /** Where the enter move starts (px, offset from the boss node). */
   in_pos: Vec2;
+  /** Length of the enter move (s). */
   in_time: number;
 }
 
 type HitHook = (source: number, damage: number, tag: number) => void;
 
+/** Period of the blink ticks (s of engine time). */
 const BLINK_S = 0.1;
 const tmp = new Vec2();
 
@@ -36,25 +40,44 @@ const tmp = new Vec2();
  */
 export class CEntityBoss extends Component {
   pdata: PartBossRow | null = null;
+  /** The frame's outer node, with the whole-boss collider. */
   target: Node | null = null;
+  /** Under target; slides in from the row's start offset on entry. */
   parent: Node | null = null;
+  /** Under parent; holds the boss's parts. */
   show: Node | null = null;
+  /** The whole-boss collider on target, tagged Boss_Parent. */
   collider_p: CircleCollider | null = null;
+  /** Radius (px) of collider_p. */
   radius_p = 0;
+  /** Still entering: the boss's own step does not run. */
   isInTarget = true;
   isDead = false;
+  /** Runs when the enter move ends. */
   enterCall: ((boss: CEntityBoss) => void) | null = null;
+  /** The subclass's step, run once the fight has begun (dt in s). */
   updateCall: ((dt: number) => void) | null = null;
+  /** Runs when the fight begins. */
   beginCall: (() => void) | null = null;
+  /** The subclass's answer to a hit on a part. */
   attackCall: HitHook | null = null;
+  /** The part colliders that kill the hero on touch. */
   list_collider: CircleCollider[] = [];
+  /** Dying: every odd tick shows the hit colour. */
   shineDead = false;
+  /** The blink group that blinks; -1 for all. */
   shineId = -1;
+  /** Nodes tinted by the blink, by group. */
   dic_shine_node = new Map<number, Node[]>();
+  /** Number widgets tinted by the blink, by group. */
   dic_shine_pfnum = new Map<number, PfNum[]>();
+  /** Rest colour of the blink (0-255 channels). */
   color_normal = new Color(255, 255, 255);
+  /** Hit colour of the blink (0-255 channels). */
   color_attack = new Color(236, 128, 37);
+  /** Colour the next odd tick shows. */
   color_cur = new Color(255, 255, 255);
+  /** Blink tick counter, kept to 0 or 1. */
   color_times = 0;
 
   /** The subclass's first call: keeps the row and the hooks, builds the frame and enters the registry. */
@@ -74,6 +97,7 @@ export class CEntityBoss extends Component {
     this.addDataDicBossEnemy(this);
   }
 
+  /** Builds the node frame target > parent > show, parent at the row's start offset. */
   create_parent(): void {
     const target = new SceneNode("target");
     target.group = "enemy";
@@ -103,6 +127,7 @@ export class CEntityBoss extends Component {
     );
   }
 
+  /** Marks the boss as entering (true) or fighting. */
   setIsInTarget(flag: boolean): void {
     this.isInTarget = flag;
   }
@@ -114,19 +139,23 @@ export class CEntityBoss extends Component {
     this.schedule(() => this.set_color(), BLINK_S);
   }
 
+  /** Runs the subclass's step once the fight has begun and while alive. */
   updateGameLogic(dt: number): void {
     if (this.isDead || this.isInTarget) return;
     this.updateCall?.(dt);
   }
 
+  /** Adds a node to a blink group. */
   addListShineNode(group: number, node: Node): void {
     listIn(this.dic_shine_node, group).push(node);
   }
 
+  /** Adds a number widget to a blink group. */
   addListShinePfnum(group: number, num: PfNum): void {
     listIn(this.dic_shine_pfnum, group).push(num);
   }
 
+  /** Limits the blink to one group; -1 blinks all. */
   setShineId(group: number): void {
     this.shineId = group;
   }
@@ -136,6 +165,7 @@ export class CEntityBoss extends Component {
     this.change_color(blinkTick(this));
   }
 
+  /** Tints every node and number of the blinking groups; destroyed ones are skipped. */
   change_color(color: Color): void {
     const take = (group: number) => this.shineId === -1 || group === this.shineId;
     for (const [group, nodes] of this.dic_shine_node) {
@@ -164,6 +194,7 @@ export class CEntityBoss extends Component {
     bossWorld()?.playGoldFlyEffect(2, gold, worldPos);
   }
 
+  /** Whether any part collider touches the hero (heroPoint in the hero node's space); never once dead. */
   isPlayerDie(heroNode: Node, heroPoint: Vec2, heroRadius: number): boolean {
     if (this.isDead) return false;
     for (const collider of this.list_collider) {
@@ -183,10 +214,12 @@ export class CEntityBoss extends Component {
     return dx * dx + dy * dy <= reach * reach;
   }
 
+  /** Adds a part collider that kills the hero; each at most once. */
   addListCollider(collider: CircleCollider): void {
     if (!this.list_collider.includes(collider)) this.list_collider.push(collider);
   }
 
+  /** Drops a part collider (a part destroyed). */
   removeListCollider(collider: CircleCollider): void {
     const at = this.list_collider.indexOf(collider);
     if (at >= 0) this.list_collider.splice(at, 1);
@@ -204,6 +237,7 @@ export class CEntityBoss extends Component {
     kind.set(row.id, boss);
   }
 
+  /** Leaves the registry, unless another boss has replaced this one there. */
   removeDataDicBossEnemy(): void {
     const row = this.pdata;
     if (!row) return;
