@@ -41,22 +41,39 @@ export class EnemyAnimComponent extends Component {
   /** Layer of the status loops. */
   animNode: Node | null = null;
 
+  /** The animations asked for; the highest by priority plays. */
   _animList: EnemyAnim[] = [];
+  /** The animation playing, an `EnemyAnim`; -1 before the first. */
   _curActTag = -1;
+  /** Flattened by a hit, for HURT_TIME after the latest. */
   isHurted = false;
+  /** Seconds (stepped time) since the latest hit. */
   hurtDuration = 0;
+  /** Vertical squash of the body's parent: down to 0.75 while hurt, back to 1 after. */
   scaleY = 1;
+  /** Where the latest knife hit struck: px from the enemy's centre, turned with the enemy. */
   posHNormal = new Vec2(0, 0);
+  /** Heading (degrees) toward the hero at the latest knife hit; turns its particle and light. */
   rtHNormal = 0;
+  /** Unit direction from the enemy toward the hero at the latest laser hit. */
   posHLaser = new Vec2(0, 0);
+  /** Heading (degrees) toward the hero at the latest laser hit. */
   rtHLaser = 0;
+  /** Runs when the death burst ends. */
   dieCall: (() => void) | null = null;
+  /** The first-hit particle is playing; another one asked for meanwhile is skipped. */
   hpPlaying = false;
+  /** The repeat-hit particle is playing; another one asked for meanwhile is skipped. */
   hpCPlaying = false;
+  /** The laser particle is playing. */
   hlpPlaying = false;
+  /** Whether the gold power-up was running at the last step (the gold eyes show). */
   goldPropState = false;
+  /** Runs once when the electricity clip ends. */
   eleCallback: ((anim: EnemyAnimComponent) => void) | null = null;
+  /** The body's rest position, taken at init. */
   _bodyPos = new Vec2(0, 0);
+  /** The blood number's rest position, taken at init. */
   _bloodPos = new Vec2(0, 0);
 
   entity: EntityEnemy | null = null;
@@ -114,6 +131,7 @@ export class EnemyAnimComponent extends Component {
     };
   }
 
+  /** Readies the looks for one enemy; a reused node keeps nothing of the previous one. */
   init(
     entity: EntityEnemy,
     data: EnemyData,
@@ -162,6 +180,7 @@ export class EnemyAnimComponent extends Component {
     entity.uiCom?.setGoldEyeShow(this.goldPropState);
   }
 
+  /** Asks for an animation; pos and angle place a hit's effects, callback runs at the end of a death. */
   addAnimAct(anim: EnemyAnim, pos = new Vec2(0, 0), angle = 0, callback: (() => void) | null = null): void {
     if (anim === EnemyAnim.HurtNormal) {
       this.posHNormal = pos.clone();
@@ -175,6 +194,7 @@ export class EnemyAnimComponent extends Component {
     this.refreshAnim();
   }
 
+  /** Withdraws an animation; the next by priority plays. */
   removeAnimAct(anim: EnemyAnim): void {
     PlamTools.arrRemove(this._animList, anim);
     if (anim === EnemyAnim.HurtLaser) this.onHlpCAnimFinished();
@@ -223,6 +243,7 @@ export class EnemyAnimComponent extends Component {
     }
   }
 
+  /** The knife squash has ended: back to idle. Other animations' ends are ignored. */
   onAnimCompleted(anim: EnemyAnim): void {
     if (anim !== EnemyAnim.HurtNormal) return;
     this._curActTag = EnemyAnim.Idle;
@@ -236,11 +257,13 @@ export class EnemyAnimComponent extends Component {
     this.playHitParticle(1, pos, this.rtHNormal);
   }
 
+  /** Plays the electricity clip from the start; callback runs once at its end. */
   playElectricityAct(callback: ((anim: EnemyAnimComponent) => void) | null): void {
     this.eleCallback = callback;
     this.clip("ele").reset();
   }
 
+  /** One step: the hurt squash, the buff loops when they changed, the gold eyes with the gold power-up. */
   updateGameLogic(dt: number): void {
     if (this.isHurted) {
       this.hurtDuration += dt;
@@ -268,8 +291,10 @@ export class EnemyAnimComponent extends Component {
     }
   }
 
+  /** Kept for the thorn skill; the thorns have no look of their own here. */
   setThronShow(_shown: boolean): void {}
 
+  /** Hit particles take the body's tint; black for image 1001. */
   getParticleColor(): Color {
     if (this.entity?.imageId === 1001) return Color.BLACK;
     return this.entity?.skinColor ?? Color.WHITE;

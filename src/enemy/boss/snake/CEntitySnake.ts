@@ -52,12 +52,19 @@ const tmpL = new Vec2();
 /** The snake boss: a chain of segments replaying the head's path; only the tail takes damage. */
 export class CEntitySnake extends EnemyBase {
   data: ConfigMapBossSnakeData | null = null;
+  /** The segments, head first; the tail is the last. */
   list_snake: Node[] = [];
+  /** Each segment's hit and status effects, by segment index. */
   list_effect: (CEnemyEffect | null)[] = [];
+  /** Health of each segment, by segment index. */
   dic_hp = new Map<number, number>();
+  /** Gold each segment pays, by segment index. */
   dic_gold = new Map<number, number>();
+  /** Collider radius (px) of each segment, by segment index. */
   dic_radius = new Map<number, number>();
+  /** How many head samples each segment lags behind the head, by segment index. */
   dic_diff_index = new Map<number, number>();
+  /** Each segment's shadow, by segment index. */
   dic_shadow = new Map<number, Node>();
   /** Head history by sample number, in ring buffers. */
   private hx = new Float64Array(0);
@@ -65,26 +72,42 @@ export class CEntitySnake extends EnemyBase {
   private hr = new Float64Array(0);
   /** The oldest sample still needed. */
   private oldestSample = 1;
+  /** Number of the head's latest sample. */
   index_head = 0;
+  /** Holds the segments. */
   node_snake: Node | null = null;
   node_head: Node | null = null;
+  /** The segment that takes damage. */
   node_tail: Node | null = null;
+  /** Collider radius (px) of the current tail. */
   radius = 0;
+  /** Crawl speed (px/s). */
   speed_move = 300;
+  /** Crawl speed on the way in (px/s). */
   speed_move_in = 300;
+  /** Turn speed (degrees/s) of the current spell. */
   speed_rotate = 45;
+  /** The head's turn this moment (degrees/s, signed); 0 runs straight. */
   cur_speed_rotate = 0;
+  /** Heading (degrees) the entry turns back to after bouncing off the box's side. */
   rotate_enter = 0;
+  /** Seconds of homing left in the current spell. */
   cur_time_follow = 0;
+  /** Seconds of running straight left after the homing. */
   cur_time_unfollow = 0;
+  /** An `E_SnakeAI`. */
   aiType: number = E_SnakeAI.Player;
   /** The box round the origin, in the snake node's space. */
   readonly box = { left: -100, right: 100, bottom: -200, top: 200 };
+  /** Whether the snake crawls; it also needs the player's finger down. */
   isMove = true;
+  /** Whether it goes on crawling once its entry is over; else it stands until told. */
   willMove = false;
   isDead = false;
   buffCom: EnemyBuffComponent | null = null;
+  /** The tail's health number. */
   bloodNum: PfNum | null = null;
+  /** Tint of the segments (0-255 channels), from the row. */
   color = new Color(185, 42, 42);
   private enterCall: ((boss: CEntitySnake) => void) | null = null;
 
@@ -92,6 +115,7 @@ export class CEntitySnake extends EnemyBase {
     this.type = EnemyType.Snake;
   }
 
+  /** Builds the chain from the row at its entry start; added runs once the segments are built. */
   init(
     row: ConfigMapBossSnakeData,
     enter: ((boss: CEntitySnake) => void) | null,
@@ -476,10 +500,12 @@ export class CEntitySnake extends EnemyBase {
     if (gold > 0 && this.node_head) world?.playGoldFlyEffect(1, gold, this.node_head.getWorldPosition());
   }
 
+  /** Starts or stops the crawl. */
   setIsMove(flag: boolean): void {
     this.isMove = flag;
   }
 
+  /** Whether the crawl goes on after the entry. */
   setWillMove(flag: boolean): void {
     this.willMove = flag;
   }
