@@ -54,7 +54,9 @@ export enum Enum_BEState {
 
 const F = GConfig.actionFrameTime;
 const frames = (n: number): number => n * F;
+/** Item index of the head; the arms are 1 up. */
 const HEAD = 0;
+/** Period (s of engine time) of the shine loop. */
 const SHINE_LOOP_S = 3;
 const TOOLS_OUT_FRAMES = 14;
 const BEAM_STRETCH = 10;
@@ -70,8 +72,11 @@ export class CEntityBossElectr extends CEntityBoss {
   node_p_head: Node | null = null;
   node_head: Node | null = null;
   skel_die: Skeleton | null = null;
+  /** Tint of the hit effects (0-255 channels). */
   color_effect = new Color(130, 30, 155);
+  /** Health left by item index (0 the head, arms 1 up). */
   dic_item_hp = new Map<number, number>();
+  /** Each arm's angle on the ring (degrees clockwise from straight down), by item index. */
   dic_item_rotate = new Map<number, number>();
   dic_item_holder = new Map<number, Node>();
   dic_item = new Map<number, Node>();
@@ -84,10 +89,13 @@ export class CEntityBossElectr extends CEntityBoss {
   dic_skel_item_ball = new Map<number, Skeleton>();
   dic_skel_item_shine = new Map<number, Skeleton>();
   dic_skel_item_line = new Map<number, Skeleton>();
+  /** Each item's health number, kept upright as the ring turns. */
   dic_item_hp_com = new Map<number, PfNum | null>();
+  /** Each item's hit and status effects. */
   dic_item_com_effect = new Map<number, CEnemyEffect | null>();
   dic_item_shadow_launch = new Map<number, Node>();
   dic_item_shadow_gun = new Map<number, Node>();
+  /** Place (px, in the arm's holder) of a bed standing out. */
   readonly pos_item_out = new Vec2(0, 30);
   readonly pos_item_in = new Vec2(0, 60);
   readonly pos_item_die = new Vec2(0, 100);
@@ -97,18 +105,27 @@ export class CEntityBossElectr extends CEntityBoss {
   readonly pos_launch_in = new Vec2(0, 50);
   readonly pos_gun_out = new Vec2(0, 7);
   readonly pos_gun_in = new Vec2(0, 50);
+  /** Offset (px) of the shadow from the ring. */
   readonly pos_shadow = new Vec2(20, -20);
   cur_state = Enum_BEState.None;
+  /** The script step running. */
   attack_index = 0;
+  /** Seconds into the current step. */
   attack_time = 0;
+  /** The current step's attack has started. */
   attack_finish = false;
+  /** The attack script, from the row. */
   steps: ElectrStep[] = [];
+  /** The ring turns; set when the fight begins. */
   is_rotate = false;
+  /** The boss drifts and runs its script; set when the fight begins. */
   is_move = false;
   moveFixCom: EnemyMoveFix | null = null;
   /** Unit heading of the drift. */
   curMoveDir = new Vec2(-1, -1).normalizeSelf();
+  /** Drift speed (px/s), from the row. */
   curSpeed = 0;
+  /** Range of the draw that scales a bounced heading component. */
   rv = new Vec2(-2, -1);
   /** The ring's clockwise turn (deg). */
   private ringTurn = 0;

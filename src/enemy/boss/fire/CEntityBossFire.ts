@@ -43,9 +43,11 @@ import { type FireCycleEntry, type HandSlam, parseFireCycle, parseHandSlams } fr
 
 const F = GConfig.actionFrameTime;
 const frames = (n: number): number => n * F;
+/** Radius (px) of each hand's killing collider. */
 const HAND_COLLIDER_RADIUS = 100;
 /** The parts start this much above their rest places and drop in. */
 const DROP_HEIGHT = 800;
+/** Period of the blink ticks (s of engine time). */
 const BLINK_S = 0.1;
 const SLAM_GROWTH = 1.28;
 const DEATH_BURST_COLOR = new Color(230, 70, 50);
@@ -74,26 +76,47 @@ export class CEntityBossFire extends EnemyBase {
   node_hand_l: Node | null = null;
   node_hand_r: Node | null = null;
   list_hand_collider: Node[] = [];
+  /** Holder of the health number. */
   bloodNum: Node | null = null;
+  /** The health number. */
   _bloodNum: PfNum | null = null;
+  /** Health left. */
   curBlood = 0;
+  /** Radius (px) of the head's collider: half the head picture's width. */
   radius = 0;
+  /** Height (px) of the body picture, unscaled. */
   height_body = 0;
+  /** The body's vertical scale; the head hangs at its scaled end. */
   height_factor = 1;
+  /** An `Enum_BFState`. */
   cur_state = Enum_BFState.None;
+  /** Fighting: the attack cycle runs and the blink shows. */
   can_attack = false;
+  /** The head's hit and status effects. */
   com_attacked_effect: CEnemyEffect | null = null;
+  /** Tint of the hit effects (0-255 channels). */
   color_effect = new Color(185, 42, 42);
+  /** Where the latest spit's minions start, below the mouth (px, boss space). */
   pos_enemy = new Vec2();
+  /** The attack cycle, from the row. */
   cycle: FireCycleEntry[] = [];
+  /** The cycle entry whose charge comes next. */
   cur_index_enemy = 0;
+  /** Seconds since the last charge; starts high so the first charge comes as soon as the fight begins. */
   cur_time_enemy = 9999;
+  /** Runs once the entry is over. */
   enterCall: ((boss: CEntityBossFire) => void) | null = null;
+  /** Rest place of the left hand (px, boss space). */
   readonly pos_hand_l = new Vec2(-350, -450);
+  /** Rest place of the right hand (px, boss space). */
   readonly pos_hand_r = new Vec2(350, -480);
+  /** Rest colour of the blink (0-255 channels). */
   color_normal = new Color(255, 255, 255);
+  /** Hit colour of the blink (0-255 channels). */
   readonly color_attack = new Color(236, 128, 37);
+  /** Colour the next odd blink tick shows. */
   color_cur = new Color(255, 255, 255);
+  /** Blink tick counter, kept to 0 or 1. */
   color_times = 0;
   /** Head sprite size (px). */
   private headW = 0;
@@ -106,6 +129,7 @@ export class CEntityBossFire extends EnemyBase {
     this.type = EnemyType.Fire;
   }
 
+  /** Builds the boss from its row, its parts above their places ready to drop in. */
   init(row: ConfigMapBossFireData, enter: ((boss: CEntityBossFire) => void) | null): void {
     this.type = EnemyType.Fire;
     this.enterCall = enter;
@@ -118,14 +142,17 @@ export class CEntityBossFire extends EnemyBase {
     this.schedule(() => this.set_color(), BLINK_S);
   }
 
+  /** The fire boss takes no buffs. */
   hasBuff(): boolean {
     return false;
   }
 
+  /** Starts or stops the fight: the attack cycle and the blink. */
   setCanAttack(flag: boolean): void {
     this.can_attack = flag;
   }
 
+  /** The two holders: the hands', and the centre's raised DROP_HEIGHT px to drop in. */
   create_parent(): void {
     this.hand_parent = childNode(this.node, "hand_parent");
     this.center_parent = childNode(this.node, "center_parent");
@@ -186,6 +213,7 @@ export class CEntityBossFire extends EnemyBase {
     partCollider(this.node_collider, this.radius, E_CTag.Boss_Fire, row.id);
   }
 
+  /** Both hands of the image id, DROP_HEIGHT px above their rest places, with their killing colliders. */
   create_hands(image: number): void {
     const make = (name: string, rest: Vec2, mirror: boolean): Node => {
       const hand = bossSprite(name, `bf_hand_${image}`, this.hand_parent, 0.5, 0);
@@ -214,6 +242,7 @@ export class CEntityBossFire extends EnemyBase {
     this.head_follow.setPosition(0, -(this.height_body - this.headH / 2 + 20) * this.height_factor);
   }
 
+  /** Keeps the mouth shadows under the head as it sways. */
   adjust_shadow(): void {
     const close = this.node_shadow_close;
     const open = this.node_shadow_open;
@@ -231,6 +260,7 @@ export class CEntityBossFire extends EnemyBase {
     open.angle = angle;
   }
 
+  /** Opens (at the given vertical scale) or closes the mouth and its shadow; stop ends their running actions first. */
   set_mouth_state(open: boolean, scaleY: number, stop = true): void {
     const mouthOpen = this.node_mouth_open;
     const mouthClose = this.node_mouth_close;
@@ -246,6 +276,7 @@ export class CEntityBossFire extends EnemyBase {
     if (open) mouthOpen.scaleY = scaleY;
   }
 
+  /** Enters a state; ignored when dead or already in it. entry is the cycle entry of a charge or attack. */
   change_state(state: Enum_BFState, entry: FireCycleEntry | null): void {
     if (this.isDead || state === this.cur_state) return;
     this.cur_state = state;
@@ -442,12 +473,14 @@ export class CEntityBossFire extends EnemyBase {
     this.color_cur = this.color_attack;
   }
 
+  /** A laser tick on the head; laserAngle (degrees) turns its burn. */
   laserAttack(damage: number, laserAngle: number): void {
     if (this.isDead) return;
     this.bloodChange(-damage);
     this.com_attacked_effect?.laserHurt(ORIGIN, laserAngle, this.color_effect);
   }
 
+  /** Adds delta to the health (negative for damage); at 0 the boss dies. */
   bloodChange(delta: number): void {
     if (this.isDead) return;
     this.curBlood += delta;
@@ -458,6 +491,7 @@ export class CEntityBossFire extends EnemyBase {
     if (this._bloodNum?.node.isValid) showBlood(this._bloodNum, this.curBlood);
   }
 
+  /** Dies once: leaves the world's fight, drops the number and shadows, plays the death show. */
   die(): void {
     if (this.isDead) return;
     this.isDead = true;
@@ -477,6 +511,7 @@ export class CEntityBossFire extends EnemyBase {
     this.change_color(blinkTick(this));
   }
 
+  /** Tints every part still standing and the health number. */
   change_color(color: Color): void {
     const parts = [
       this.node_head,
@@ -490,6 +525,7 @@ export class CEntityBossFire extends EnemyBase {
     if (this._bloodNum?.node.isValid) this._bloodNum.color = color;
   }
 
+  /** Tints the eyes' glow. */
   change_eyeshine_color(color: Color): void {
     for (const eye of this.node_eyes?.children ?? []) eye.color = color;
   }
