@@ -25,8 +25,11 @@ const F = GConfig.actionFrameTime;
 
 /** What the effect reads of the boss part it decorates. */
 export interface EffectOwner {
+  /** A dead owner shows no more status loops. */
   isDead: boolean;
+  /** Its conditions; the effect switches its loops when they changed. */
   buffCom: { isDirty: boolean } | null;
+  /** Whether a condition is on, for the ice and fire loops. */
   hasBuff(kind: EnemyBuff): boolean;
 }
 
@@ -52,8 +55,11 @@ export class CEnemyEffect extends Component {
   pf_db: Prefab | null = null;
 
   _entity: EffectOwner | null = null;
+  /** The hit spark is playing; another asked for meanwhile is skipped. */
   hpPlaying = false;
+  /** The laser burn is playing; another asked for meanwhile is skipped. */
   hlpPlaying = false;
+  /** Runs once when the death clip ends. */
   dieCall: (() => void) | null = null;
   private clips: Record<"spark" | "laser" | "death" | "ice" | "fire", PfFrameAnim> | null = null;
   private hitShowing = false;

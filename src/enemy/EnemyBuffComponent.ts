@@ -6,7 +6,9 @@ import { DWType, EnemyBuff } from "../foundation/Types";
 
 /** What a burn or a slow acts on: an enemy or the snake. */
 export interface BuffTarget {
+  /** A dead target takes no more burn ticks. */
   isDead: boolean;
+  /** Adds delta to its health; a burn tick passes a negative one. */
   bloodChange(delta: number): void;
 }
 
@@ -21,20 +23,25 @@ const FIRING_TICK = 0.1;
 const FIRING_TICK_PERIOD = 7 / 60;
 /** Rounding slack (s) of summed frame times, so that seven steps of 1/60 s make one period. */
 const FIRING_TICK_SLACK = 1e-9;
-/** Durations (s) and burn (blood per tick) used when the weapon row cannot be read. */
+/** Freeze and burn duration (s) used when the weapon row cannot be read. */
 const FALLBACK_DURATION = 2;
+/** Burn (blood per tick) used when the weapon row cannot be read. */
 const FALLBACK_BURN = 2;
 
 /** The enemy's timed conditions: slowed, frozen, burning (it runs the burn ticks) and healed. */
 export class EnemyBuffComponent extends Component {
+  /** What the burn ticks hurt. */
   entity: BuffTarget | null = null;
   isSlowDown = false;
   isFrozen = false;
   isFiring = false;
-  /** Seconds since each condition was last given; -1 while it is off. */
+  /** Seconds since the slow was last given; -1 while it is off. */
   slowDownTime = -1;
+  /** Seconds since the freeze was last given; -1 while it is off. */
   frozenTime = -1;
+  /** Seconds since the burn was last given; -1 while it is off. */
   firingTime = -1;
+  /** Seconds a slow lasts. */
   slowDownDuration = SLOW_DOWN_DURATION;
   /** Seconds a freeze lasts. */
   frozenDuration = 0;
@@ -92,6 +99,7 @@ export class EnemyBuffComponent extends Component {
     this.isDirty = true;
   }
 
+  /** One step (dt in s): ends conditions whose time is up and runs the burn ticks due. */
   updateGameLogic(dt: number): void {
     if (this.slowDownTime !== -1) {
       this.slowDownTime += dt;
@@ -114,6 +122,7 @@ export class EnemyBuffComponent extends Component {
     }
   }
 
+  /** Gives a condition, restarting its time; a heal adds one healer. */
   addBuff(kind: EnemyBuff): void {
     switch (kind) {
       case EnemyBuff.SlowDown:
@@ -141,6 +150,7 @@ export class EnemyBuffComponent extends Component {
     }
   }
 
+  /** Takes a condition off; a heal takes one healer away. */
   removeBuff(kind: EnemyBuff): void {
     switch (kind) {
       case EnemyBuff.SlowDown:
@@ -167,6 +177,7 @@ export class EnemyBuffComponent extends Component {
     this.isDirty = true;
   }
 
+  /** Whether the condition is on; healed while any healer holds it. */
   hasBuff(kind: EnemyBuff): boolean {
     switch (kind) {
       case EnemyBuff.SlowDown:

@@ -28,14 +28,20 @@ const SKILL_COMPONENTS: ReadonlyArray<readonly [EnemyAttr, ComponentClass<EnemyA
 /** The skill manager: reads the enemy's skill list, sets its first state, adds and steps the skill components. */
 export class EnemyAttrComponent extends EnemyBaseComponent {
   entity: EntityEnemy | null = null;
+  /** The enemy's attributes, in its row's order; unknown ids are dropped. */
   attr: EnemyAttr[] = [];
+  /** Each attribute's parameter text. */
   param = new Map<EnemyAttr, string>();
+  /** Each attribute's row. */
   attrData = new Map<EnemyAttr, ConfigAttrData>();
   /** A sleeper's wake rectangle, in view coordinates. */
   awakeRect = new Rect(0, 0, 0, 0);
+  /** The skill components, in step order. */
   comArr: EnemyAttrBaseCom[] = [];
+  /** The skill components by attribute. */
   comDict = new Map<EnemyAttr, EnemyAttrBaseCom>();
 
+  /** Reads the enemy's attributes, sets its first state (asleep or acting) and keeps only the skills it has. */
   init(enemy: EntityEnemy): void {
     this.entity = enemy;
     this.attr = [];
@@ -75,6 +81,7 @@ export class EnemyAttrComponent extends EnemyBaseComponent {
     }
   }
 
+  /** Wakes a sleeper past its wake line, then steps every skill. */
   updateGameLogic(dt: number): void {
     const enemy = this.entity;
     if (enemy?.stateCom?.state === EnemyAction.Sleep && this.passesWakeLine(enemy)) enemy.awake();
@@ -87,10 +94,12 @@ export class EnemyAttrComponent extends EnemyBaseComponent {
     return this.attrData.has(kind);
   }
 
+  /** The attribute's row, or null when the enemy lacks it. */
   getAttrData(kind: EnemyAttr): ConfigAttrData | null {
     return this.attrData.get(kind) ?? null;
   }
 
+  /** Tells every skill of the death. */
   die(): void {
     for (const com of this.comArr) com.die();
   }

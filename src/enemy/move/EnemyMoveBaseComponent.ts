@@ -35,17 +35,23 @@ export class EnemyMoveBaseComponent extends Component {
   rotateTime = 0;
   /** Seconds between heading changes. */
   adjustDuration = 0;
+  /** Unit heading (or zero). */
   curDir = new Vec2(0, 0);
+  /** This step's move (px, parent space); cleared after the step. */
   posDelta = new Vec2(0, 0);
+  /** Factor the speed-up mover applies to its speed each step. */
   curSpeedRatio = 1;
   /** `EnemyHurtState` of the last hit not yet turned into a knock-back; -1 for none. */
   hurtType = -1;
+  /** Has come within the view (with a margin) since init. */
   firstInScreen = false;
+  /** Off while a RanDir enemy holds its first random heading. */
   canChangeDir = true;
   /** Seconds left of a RanDir enemy's first random heading. */
   randomDirTime = 0;
   private listening = false;
 
+  /** Fresh movement from the enemy's drawn values and row. */
   init(player: HeroLink | null, enemy: EntityEnemy, data: EnemyData): void {
     this.player = player;
     this.enemy = enemy;
@@ -116,6 +122,7 @@ export class EnemyMoveBaseComponent extends Component {
     return Math.abs(dx) < r && Math.abs(dy) < r && dx * dx + dy * dy < r * r;
   }
 
+  /** Sets the heading, normalised, and faces the node along it. */
   setCurDir(dir: Vec2): void {
     unitOrZero(dir, this.curDir);
     this.setRotate(this.curDir);

@@ -25,12 +25,18 @@ export class EnemyUIComponent extends EnemyBaseComponent {
   static override editable: Record<string, PropKind> = {};
 
   entity: EntityEnemy | null = null;
+  /** The row's image id; picks the skin frame ("e_<id>"), layout and extra parts. */
   skinId = 0;
+  /** Holds the skin and the extra parts; raised per skin. */
   viewNode: Node | null = null;
+  /** Holds the health number; hidden for the bullet-screen attribute. */
   bloodNode: Node | null = null;
   skinSpr: Sprite | null = null;
+  /** The health number. */
   bloodNum: PfNum | null = null;
+  /** The two gold eyes, made once per node. */
   goldEyeArr: Node[] = [];
+  /** How many of the gold eyes the skin shows. */
   goldEyeNum = 2;
 
   override preLoad(): void {
@@ -42,6 +48,7 @@ export class EnemyUIComponent extends EnemyBaseComponent {
     }
   }
 
+  /** Dresses the node for one enemy's skin; a reused node keeps no part of the previous skin. */
   init(
     entity: EntityEnemy,
     skinId: number,
@@ -93,6 +100,7 @@ export class EnemyUIComponent extends EnemyBaseComponent {
     if (num && holder) num.angle = uprightAngle(holder.getWorldMatrix());
   }
 
+  /** Shows a frame of the enemy atlas as the skin. */
   refreshSkinSpr(frameName: string): void {
     setFrame(this.skinSpr, frameName);
   }
@@ -102,6 +110,7 @@ export class EnemyUIComponent extends EnemyBaseComponent {
     this.refreshSkinSpr(frameName);
   }
 
+  /** Tints the skin, and the spitter's mouth parts with it. */
   setSkinColor(color: Color): void {
     if (this.skinSpr) this.skinSpr.node.color = color;
     if (this.skinId !== 5 || !this.viewNode) return;
@@ -111,6 +120,7 @@ export class EnemyUIComponent extends EnemyBaseComponent {
     }
   }
 
+  /** Shows the skin's gold eyes, or hides them all. */
   setGoldEyeShow(shown: boolean): void {
     this.goldEyeArr.forEach((eye, i) => {
       eye.opacity = shown && i < this.goldEyeNum ? 255 : 0;

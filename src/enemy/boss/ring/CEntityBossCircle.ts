@@ -70,25 +70,42 @@ const wrap = (a: number): number => ((a % 360) + 360) % 360;
 /** The ring boss: ordinary enemies held on a breathing, turning, drifting ring, with dividing lines between them. */
 export class CEntityBossCircle extends EnemyBase {
   data: ConfigMapBossCircleData | null = null;
+  /** The items' slot numbers still on the ring. */
   list_name: number[] = [];
+  /** Each slot's "moster" row id. */
   dic_enemy = new Map<number, number>();
+  /** Each slot's angle on the ring (degrees, 0 straight down). */
   dic_angle = new Map<number, number>();
+  /** Each slot's dividing lines (their keys). */
   dic_dline = new Map<number, number[]>();
+  /** Each slot's item node. */
   dic_node = new Map<number, Node>();
+  /** Each slot's blink, shown on the weakest item. */
   dic_shine = new Map<number, Node>();
+  /** Each dividing line's angle on the ring (degrees). */
   dic_dline_angle = new Map<number, number>();
   dic_dline_node = new Map<number, Node>();
   dic_dline_shadow = new Map<number, Node>();
   parent: Node | null = null;
+  /** The whole ring's collider; its radius breathes with the ring. */
   collider_p: CircleCollider | null = null;
+  /** Ring radius (px) at the start of the current breath. */
   startRadius = 0;
+  /** Ring radius (px) now. */
   curRadius = 0;
+  /** Seconds into the current breath. */
   curTime = 0;
+  /** The breath (radius and time entry) running. */
   curIndex_tr = 0;
+  /** Unit heading of the drift. */
   curMoveDir = new Vec2(0, -1);
+  /** Drift speed (px/s), changed by the move cycle's accelerations. */
   curSpeed = 0;
+  /** Turn speed (degrees/s), changed by the turn cycle's accelerations. */
   curRotateSpeed = 0;
+  /** The ring turns and drifts. */
   isTargetIn = false;
+  /** Stands still after its entry until setTargetIn(true). */
   isStop = false;
   isDead = false;
   moveFixCom: EnemyMoveFix | null = null;
@@ -101,6 +118,7 @@ export class CEntityBossCircle extends EnemyBase {
     this.type = EnemyType.Circle;
   }
 
+  /** Builds the ring, its lines and items from the row, and moves it in. */
   init(row: ConfigMapBossCircleData, enter: ((boss: CEntityBossCircle) => void) | null): void {
     this.type = EnemyType.Circle;
     this.data = row;
@@ -246,6 +264,7 @@ export class CEntityBossCircle extends EnemyBase {
     shine.runAction(repeatForever(sequence(fadeTo(2 * f, 255), delayTime(2 * f), fadeTo(0, 0), delayTime(2 * f))));
   }
 
+  /** Starts the turning and drifting (and ends the stand-still), or stops them. */
   setTargetIn(flag: boolean): void {
     this.isTargetIn = flag;
     if (flag) this.isStop = false;
