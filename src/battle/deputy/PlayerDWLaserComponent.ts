@@ -27,26 +27,42 @@ const targetAt = new Vec2();
 
 /** The laser: beams locked on the nearest enemies in a square reach, ticking damage, with a small ring of pieces. */
 export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
+  /** Distance (px) from the hero's centre where beams start. */
   radius = BEAM_START_RADIUS;
+  /** The small ring's pieces. */
   knives: Node[] = [];
+  /** The enemies locked on, one beam each. */
   atkEnemys: TargetPeer[] = [];
+  /** The beam of each locked target, by the same index. */
   lightList: LaserComponent[] = [];
+  /** Seconds toward each target's next damage tick. */
   durationList: number[] = [];
+  /** Seconds each target has been held. */
   timeList: number[] = [];
+  /** How many beams the laser has. */
   atkCount = 0;
+  /** Seconds between damage ticks. */
   atkDuration = TICK;
+  /** Seconds a beam holds one target before letting go. */
   atkTime = 0;
+  /** Damage per tick, from the row. */
   atkHurt = 0;
+  /** Damage per tick now, with the hurt ratio. */
   curAtkHurt = 0;
+  /** The beams not locked on anything. */
   lightPool = new NodePool();
+  /** Every beam, locked or free. */
   lightUIList: LaserComponent[] = [];
+  /** The strong aura, while strong. */
   strongNode: Node | null = null;
+  /** Half the side (px) of the square reach around the hero. */
   atkRadius = 0;
   uiNode: Node | null = null;
   atkNode: Node | null = null;
   heroRotate: CHRotate | null = null;
   private soundOn = false;
 
+  /** Reads the laser row and builds its pieces and beams on the holder. */
   init(holder: DeputyHolder): void {
     this.followEntity = holder;
     this.radius = BEAM_START_RADIUS;

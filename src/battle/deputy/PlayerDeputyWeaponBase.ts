@@ -13,16 +13,25 @@ export interface DeputyHolder {
 
 /** Every call the inner-ring holder makes on its weapon; every weapon answers all of them. */
 export interface DeputyWeapon {
+  /** One step; dt (s) already slowed by the owner. */
   updateGameLogic(dt: number): void;
+  /** The strong power-up begins (non-zero) or ends (0). */
   enterStrong(on: number): void;
+  /** The hero died; e.g. the electricity stops charging and hides its shadows. */
   die(): void;
+  /** The hero came back; what die hid shows again. */
   revive(): void;
+  /** Sets the ring's turn (degrees per second, signed). */
   setRotateSpeed(speed: number): void;
+  /** Sets the factor on the weapon's damage; 1 outside the strong power-up. */
   setHurtRatio(ratio: number): void;
+  /** Sets the opacity (0-255) of the weapon's shadows. */
   setShadowOpacity(opacity: number): void;
+  /** The weapon's pieces on the ring; empty for weapons without pieces. */
   getKnives(): Node[];
   /** A piece that landed from a boss knife; weapons without slots for it take it out of play. */
   addKnife(piece: Node): void;
+  /** Takes the weapon and its pieces out of play. */
   removeSelf(): void;
 }
 
@@ -46,6 +55,7 @@ export function makeStrongAura(parent: Node, zIndex: number): Node {
 
 /** Base of the ring weapons and the laser. */
 export abstract class PlayerDeputyWeaponBase extends Component implements DeputyWeapon {
+  /** The inner-ring holder the weapon sits on. */
   followEntity: DeputyHolder | null = null;
   /** The last rotation speed set (degrees per second). */
   rtSpeed = 0;
@@ -59,22 +69,29 @@ export abstract class PlayerDeputyWeaponBase extends Component implements Deputy
     this.setHurtRatio(on ? strongHurtRatio() : 1);
   }
 
+  /** No damage factor by default. */
   setHurtRatio(_ratio: number): void {}
 
+  /** No shadows by default. */
   setShadowOpacity(_opacity: number): void {}
 
+  /** Keeps the speed; weapons with a ring also turn it. */
   setRotateSpeed(speed: number): void {
     this.rtSpeed = speed;
   }
 
+  /** No pieces by default. */
   getKnives(): Node[] {
     return [];
   }
 
+  /** Nothing to stop by default. */
   die(): void {}
 
+  /** Nothing to show by default. */
   revive(): void {}
 
+  /** Without slots a landed piece is taken out of play. */
   addKnife(piece: Node): void {
     discardPiece(piece);
   }
