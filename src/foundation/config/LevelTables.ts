@@ -6,18 +6,30 @@ import { readRow, type TableRow } from "./TableValue";
 /** A row of "level". */
 export class ConfigLevelData {
   level = 0;
+  /** Most knives the level's enemies drop in all. */
   dropKCount = 0;
+  /** Map speed on vertical legs (px/s). */
   mapSpeedV = 0;
+  /** Map speed on horizontal legs (px/s). */
   mapSpeedH = 0;
+  /** The enemies' tint by health, as the world's colour table reads it. */
   enemyColor = "";
+  /** Theme: picks the wall atlas, the background and the wall and block frames. */
   bgId = 1;
+  /** How many revives the level allows. */
   reviveCount = 0;
+  /** Gold per knife the hero holds beyond the ones it started with, paid on a win. */
   knifeGold = 0;
   boss = 0;
+  /** Offline gold paid per period while this is the current stage. */
   offlineGoldPre = 0;
+  /** Cap on the offline pot while this is the current stage. */
   offlineGoldMax = 0;
+  /** The deputy weapon kind a win unlocks; 0 none. */
   fun = 0;
+  /** Gold of the gold gift. */
   giftGold = 0;
+  /** Level of the deputy weapon lent for a trial on this stage. */
   subTryLv = 0;
   failParam = "";
 
@@ -44,18 +56,30 @@ export class ConfigLevelData {
 /** A row of "moster": one enemy kind. */
 export class ConfigEnemyData {
   id = 0;
+  /** Range (min, max) of the scale drawn, in percent. */
   size = new Vec2(0, 0);
+  /** Range (min, max) of the speed drawn (px/s). */
   speed = new Vec2(0, 0);
+  /** Range (min, max) of the health drawn. */
   blood = new Vec2(0, 0);
+  /** Speed factor while slowed by a hit. */
   hurtSpeed = 0;
+  /** Speed factor inside the hero's ring. */
   playerInSpeed = 0;
+  /** What the enemy drops, as the drop reader parses it. */
   dropKParam = "";
+  /** Gold paid at its death. */
   dropGold = 0;
+  /** Its "skill" row ids. */
   attr: number[] = [];
+  /** An `EnemyMoveType`; 0 does not move. */
   moveType = 0;
+  /** Picks the skin, the collider radius and the tint. */
   imageId = 0;
+  /** Not read from the table; stays 0. */
   dieEff = 0;
   radiusReduce = 0;
+  /** Range (min, max) of the seconds between heading changes drawn, in tenths of a second. */
   adjustDuration = new Vec2(0, 0);
 
   loadData(row: TableRow): void {
