@@ -57,9 +57,13 @@ abstract class ConfigBossKindData {
 /** A row of "boss": the bosses of one fight. */
 export class ConfigMapBossData {
   id = 0;
+  /** Each boss's `BossType`, in order of coming. */
   type: number[] = [];
+  /** Each boss's row id in its kind's table. */
   bId: number[] = [];
+  /** Seconds before each boss comes; the first boss's is never counted down. */
   time: number[] = [];
+  /** Where the hero is moved for the fight (px, from design-size fractions). */
   player = new Vec2(0, 0);
   pause = false;
   tip = "";
@@ -107,22 +111,39 @@ export class ConfigKnifeBossData {
 
 /** A row of "boss_snake". */
 export class ConfigMapBossSnakeData extends ConfigBossKindData {
+  /** An `E_SnakeAI`: how the snake steers after its entry. */
   ai = 2;
+  /** Health of each segment, head first. */
   list_hp: number[] = [];
+  /** Gold of each segment, head first. */
   list_gold: number[] = [];
+  /** Shortest homing spell (s), by the snake's current length. */
   list_follow_min: number[] = [];
+  /** Longest homing spell (s), by the snake's current length. */
   list_follow_max: number[] = [];
+  /** Shortest straight spell (s) after the homing, by length. */
   list_unfollow_min: number[] = [];
+  /** Longest straight spell (s) after the homing, by length. */
   list_unfollow_max: number[] = [];
+  /** Crawl speed (px/s). */
   speed_move = 300;
+  /** Slowest turn speed drawn for each spell (degrees/s). */
   speed_rotate_min = 45;
+  /** Fastest turn speed drawn for each spell (degrees/s). */
   speed_rotate_max = 45;
+  /** Heading (degrees) of the entry. */
   rotate_in = 0;
+  /** How far back along the entry heading the chain starts (px). */
   distance_in = 800;
+  /** Where the entry heads (px, snake node space). */
   target_in = new Vec2(0, 0);
+  /** 1 makes an entry run; else the snake is in the fight at once. */
   isIn = 0;
+  /** The entry ends once the head is at or below this y (px). */
   yIn = 0;
+  /** Turn speed during the entry (degrees/s). */
   speed_rotate_in = 45;
+  /** Crawl speed during the entry (px/s). */
   speed_move_in = 300;
   image = 1;
   color: [number, number, number] = [185, 42, 42];
