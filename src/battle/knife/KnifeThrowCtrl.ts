@@ -32,16 +32,26 @@ function isBlockTurned(angle: number): boolean {
 /** The flight of a dropped or released knife: slows by a fixed amount each step, spins, and bounces. */
 export class KnifeThrowCtrl extends Component {
   knifeEntity: CEntityKnife | null = null;
+  /** The land node's box; without one the flight does not move. */
   landCollider: BoxCollider | null = null;
+  /** Speed (px/s) at the launch; the knife's scale follows speed / launchSpeed. */
   launchSpeed = 0;
+  /** Speed now (px/s); the flight ends when it drops below 0. */
   speed = 0;
+  /** Unit heading. */
   readonly direction = new Vec2();
+  /** Whether walls, blocks and the view's edge turn the knife back. */
   checkCol = true;
+  /** The walls and blocks touched now. */
   _collisionWalls: Collider[] = [];
+  /** Not read; emptied at each launch. */
   colingWalls: Collider[] = [];
+  /** Mirror the heading's x at the end of this step. */
   reverseX = false;
+  /** Mirror the heading's y at the end of this step. */
   reverseY = false;
 
+  /** Starts a flight; with checkCol off it listens to no wall. */
   init(entity: CEntityKnife, speed: number, direction: Vec2, checkCol = true): void {
     this.knifeEntity = entity;
     this.landCollider = entity.landNode?.getComponent(BoxCollider) ?? null;
@@ -117,10 +127,12 @@ export class KnifeThrowCtrl extends Component {
     return true;
   }
 
+  /** A wall or block began touching the knife. */
   collisionWall(wall: Collider): void {
     if (!this._collisionWalls.includes(wall)) this._collisionWalls.push(wall);
   }
 
+  /** A wall or block stopped touching the knife. */
   leaveWall(wall: Collider): void {
     PlamTools.arrRemove(this._collisionWalls, wall);
     PlamTools.arrRemove(this.colingWalls, wall);

@@ -30,6 +30,7 @@ export class CPoolMgr extends Component {
 
   /** The prefab of each pooled kind, by `PoolType` value. */
   prefabArray: (Prefab | null)[] = [];
+  /** The pool of each kind, by `PoolType` value. */
   poolArray: NodePool[] = [];
 
   /** Builds the pools and fills each kind that has a prefab. */
@@ -107,6 +108,7 @@ export class CPoolMgr extends Component {
     return this.get(PoolType.FOLLOW_ENEMY);
   }
 
+  /** A knife-clash effect node. */
   getCollEffect(): Node | null {
     return this.get(PoolType.EFFECT);
   }
