@@ -67,28 +67,49 @@ function loadFields(record: object, schema: Readonly<Record<string, FieldKind>>,
 
 /** The player record, stored as JSON under "LastData". Times are whole seconds since the epoch. */
 export class LastData {
+  /** The last login (s since the epoch); a later calendar day resets today's counts. */
   loginTime = 0;
+  /** The stage to play next. */
   stage = 1;
   gold = 0;
   power = 0;
+  /** When the power clock last ticked (s since the epoch). */
   time_power = 0;
+  /** Gold gathered in the offline pot. */
   offlineGold = 0;
+  /** When the offline-gold clock last ticked (s since the epoch). */
   time_offlineGold = 0;
+  /** When the offline pot was last collected (s since the epoch). */
   time_offlineGoldGet = 0;
+  /** Level of each upgrade by `Enum_PropertyId`; a missing one is level 1. */
   propertys: Record<number, number> = {};
+  /** Level of each owned deputy weapon by kind; a missing one is level 1. */
   propertys_sub: Record<number, number> = {};
+  /** The owned deputy weapon kinds, ascending. */
   list_sub: number[] = [];
+  /** Owned deputy weapons not yet seen, marked new. */
   list_newsub: number[] = [];
+  /** The deputy weapon kind in use; 0 none. */
   cur_sub = 0;
+  /** The tutorial steps done, by guide id. */
   list_guide: number[] = [];
+  /** The highest stage passed. */
   passStage = 0;
+  /** 1 while a gold gift is held today. */
   hasGiftGold = 0;
+  /** 1 while a power gift is held today. */
   hasGiftPower = 0;
+  /** Gold gifts handed out today. */
   todayGiftGoldCount = 0;
+  /** Power gifts handed out today. */
   todayGiftPowerCount = 0;
+  /** Deputy weapon trials taken (video watched) today. */
   todayArmsSubTryCount = 0;
+  /** 1 once the mini-program list reward has been paid. */
   addProgram_hasGet = 0;
+  /** Non-zero once the game was entered from the mini-program list. */
   addProgram_enter = 0;
+  /** When the official-account reward was last paid (s since the epoch). */
   official_timestamp = 0;
 
   /** Reads a parsed record; returns the keys whose values had the wrong type. */
@@ -125,10 +146,13 @@ const LAST_DATA_SCHEMA: Readonly<Record<Exclude<keyof LastData, "loadData">, Fie
 
 /** The settings record, stored as JSON under "SettingData"; 1 on, 0 off. */
 export class SettingData {
+  /** Vibration. */
   shake = 0;
+  /** Sound effects. */
   sound = 1;
   music = 1;
 
+  /** Reads a parsed record; returns the keys whose values had the wrong type. */
   loadData(stored: object): string[] {
     return loadFields(this, SETTING_SCHEMA, stored);
   }
