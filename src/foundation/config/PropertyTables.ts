@@ -4,8 +4,11 @@ import { type RowReader, readRow, realParse, type TableRow } from "./TableValue"
 /** A row of "main": one level of the main weapon. */
 export class ConfigPropertyArmsMainData {
   lv = 0;
+  /** A ring knife's damage at this level. */
   atk = 0;
+  /** Gold the next level costs. */
   gd = 0;
+  /** The ring knives' look ("k<id>") at this level. */
   imageId = 1;
 
   loadData(row: TableRow): void {
@@ -19,10 +22,14 @@ export class ConfigPropertyArmsMainData {
 
 /** A row of "sub": one level of one deputy weapon. */
 export class ConfigPropertyArmsSubData {
+  /** The deputy weapon kind, a `DWType`. */
   fun = 0;
   lv = 0;
+  /** The weapon's damage at this level. */
   atk = 0;
+  /** Gold the next level costs. */
   gd = 0;
+  /** The weapon's own numbers joined by "*" (e.g. duration, factor), as each weapon reads them. */
   var = "";
 
   loadData(row: TableRow): void {
@@ -38,7 +45,9 @@ export class ConfigPropertyArmsSubData {
 /** A row of "gold1": the kill-gold upgrade. */
 export class ConfigPropertyGoldKillData {
   lv = 0;
+  /** The level's value, shown on the upgrade row. */
   val = 0;
+  /** Gold the next level costs. */
   gd = 0;
 
   loadData(row: TableRow): void {
@@ -52,7 +61,9 @@ export class ConfigPropertyGoldKillData {
 /** A row of "gold2": the offline-gold upgrade. */
 export class ConfigPropertyGoldOfflineData {
   lv = 0;
+  /** The level's value, shown on the upgrade row. */
   out = 0;
+  /** Gold the next level costs. */
   gd = 0;
   lmt = 0;
 
@@ -78,16 +89,27 @@ function guidePoint<K extends string>(r: RowReader<K>, key: K, current: Vec2): V
 /** A row of "guide": one step of the home-screen tutorial. */
 export class GuideData {
   id = 0;
+  /** The guide ids marked done when this step's highlight is tapped. */
   finishIdList: number[] = [];
+  /** The highlight's shape, an `E_GuideUIType`. */
   uiType = 0;
+  /** The highlight's scale. */
   uiScale = 1;
+  /** Seconds before the highlight shows. */
   uiDelay = 0;
+  /** Seconds taps are shielded after the highlight shows; 0 none. */
   uiClickDelay = 0;
+  /** The highlight's place (px from the step's anchor). */
   uiEnd = new Vec2(0, 0);
+  /** Non-zero shows the hand. */
   handShow = 0;
+  /** The hand's wait, in frames of actionFrameTime (not seconds). */
   handDelay = 0;
+  /** Seconds the hand takes to move. */
   handMoveTime = 0;
+  /** Where the hand starts (px from the step's anchor). */
   handStart = new Vec2(0, 0);
+  /** Where the hand moves to (px from the step's anchor). */
   handEnd = new Vec2(0, 0);
 
   loadData(row: TableRow): void {
