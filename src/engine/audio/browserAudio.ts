@@ -1,10 +1,15 @@
 import type { AudioClip } from "../assets/AudioClip";
-import type { AudioBackend, AudioVoice, PlayOptions } from "./AudioBackend";
+import type { AudioBackend, AudioChannel, AudioVoice, PlayOptions } from "./AudioBackend";
 
-/** Web Audio. Browsers keep the context suspended until a user gesture: the host calls `unlock` on the first touch. */
+/**
+ * Web Audio. Browsers keep the context suspended until a user gesture: the host calls `unlock` on the first touch.
+ * The sounds of a channel play through one gain node of that channel (all of them follow the channel's volume),
+ * so a sound costs a source node only.
+ */
 export class WebAudioBackend implements AudioBackend {
   /** The Web Audio context every sound plays through. */
   readonly context: AudioContext;
+  private readonly gains = new Map<AudioChannel, GainNode>();
 
   constructor(context?: AudioContext) {
     this.context = context ?? new AudioContext();
@@ -18,21 +23,23 @@ export class WebAudioBackend implements AudioBackend {
     });
   }
 
-  /** Plays the clip's buffer; null without a buffer, or for an effect while the context is still locked. */
+  /**
+   * Plays the clip's buffer; null without a buffer, or for an effect while the context is still locked. The sound's
+   * volume is its channel's: setting it sets every sound of the channel.
+   */
   play(clip: AudioClip, options: PlayOptions, onEnded: () => void): AudioVoice | null {
     if (!clip.buffer) return null;
     // A locked context would hold every effect and play them all at once on the first touch; music may wait.
     if (options.channel === "effect" && this.context.state !== "running") return null;
+    const gain = this.channelGain(options.channel);
+    gain.gain.value = options.volume;
     const source = this.context.createBufferSource();
     source.buffer = clip.buffer;
     source.loop = options.loop;
-    const gain = this.context.createGain();
-    gain.gain.value = options.volume;
-    source.connect(gain).connect(this.context.destination);
+    source.connect(gain);
     let stopped = false;
     source.onended = () => {
       source.disconnect();
-      gain.disconnect();
       if (!stopped) onEnded();
     };
     source.start();
@@ -46,5 +53,15 @@ export class WebAudioBackend implements AudioBackend {
         gain.gain.value = volume;
       },
     };
+  }
+
+  private channelGain(channel: AudioChannel): GainNode {
+    let gain = this.gains.get(channel);
+    if (!gain) {
+      gain = this.context.createGain();
+      gain.connect(this.context.destination);
+      this.gains.set(channel, gain);
+    }
+    return gain;
   }
 }
