@@ -1,3 +1,4 @@
+import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import type { Renderer } from "../core/Renderer";
 import type { Color } from "../math";
@@ -32,6 +33,32 @@ export interface RenderStats {
   skipped: number;
   /** Tinted copies made for the frame. */
   tinted: number;
+}
+
+/** What the renderer does with a component. */
+enum DrawKind {
+  None,
+  Sprite,
+  Label,
+  Graphics,
+  Mask,
+}
+
+// Known once per component class: a tree holds thousands of components of a few dozen classes, most drawing nothing.
+const drawKinds = new Map<unknown, DrawKind>();
+
+function drawKindOf(comp: Component): DrawKind {
+  const type = comp.constructor;
+  let kind = drawKinds.get(type);
+  if (kind === undefined) {
+    if (comp instanceof Sprite) kind = DrawKind.Sprite;
+    else if (comp instanceof Label) kind = DrawKind.Label;
+    else if (comp instanceof Graphics) kind = DrawKind.Graphics;
+    else if (comp instanceof Mask) kind = DrawKind.Mask;
+    else kind = DrawKind.None;
+    drawKinds.set(type, kind);
+  }
+  return kind;
 }
 
 // CSS strings built once per font size and colour (a label's font and colour rarely change between frames).
@@ -151,21 +178,18 @@ export class Canvas2DRenderer implements Renderer {
     // Most nodes draw nothing themselves (groups, colliders, idle effects): only those that do need their transform.
     let placed = false;
     let clipped = false;
-    for (const comp of node.componentList()) {
-      if (!comp.enabled) continue;
-      const draws =
-        comp instanceof Sprite ||
-        comp instanceof Label ||
-        comp instanceof Graphics ||
-        (comp instanceof Mask && !clipped);
-      if (!draws) continue;
+    const components = node.componentList();
+    for (let i = 0; i < components.length; i++) {
+      const comp = components[i]!;
+      const kind = drawKindOf(comp);
+      if (kind === DrawKind.None || (kind === DrawKind.Mask && clipped) || !comp.enabled) continue;
       if (!placed) {
         multiplyInto(this.toCanvas, this.base, fromAffine(this.nodeMatrix, node.getWorldMatrix()));
         placed = true;
       }
-      if (comp instanceof Sprite) this.drawSprite(comp, alpha);
-      else if (comp instanceof Label) this.drawLabel(comp, alpha);
-      else if (comp instanceof Graphics) this.drawGraphics(comp, alpha);
+      if (kind === DrawKind.Sprite) this.drawSprite(comp as Sprite, alpha);
+      else if (kind === DrawKind.Label) this.drawLabel(comp as Label, alpha);
+      else if (kind === DrawKind.Graphics) this.drawGraphics(comp as Graphics, alpha);
       else {
         clipped = true;
         ctx.save();
@@ -173,7 +197,8 @@ export class Canvas2DRenderer implements Renderer {
         this.clipToRect(node.width, node.height);
       }
     }
-    for (const child of node.childList()) this.drawNode(child, alpha);
+    const children = node.childList();
+    for (let i = 0; i < children.length; i++) this.drawNode(children[i]!, alpha);
     if (clipped) this.restore();
   }
 
