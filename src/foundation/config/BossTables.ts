@@ -175,24 +175,42 @@ export class ConfigMapBossSnakeData extends ConfigBossKindData {
 /** A row of "boss_ice": the ring boss. */
 export class ConfigMapBossCircleData extends ConfigBossKindData {
   move_speed = 0;
+  /** Turn speed at the start (degrees/s). */
   rotate_speed = 0;
+  /** Ring radius at the start (px). */
   start_radius = 0;
+  /** Offset (px) of the ring from the view's centre where it is built. */
   start_pos = new Vec2(0, 0);
+  /** Heading of the drift at the start; the boss normalises it, and takes (0, -1) for a zero one. */
   start_dir = new Vec2(0, -1);
+  /** Seconds the entry move takes. */
   targetIn_time = 0;
+  /** How far the entry moves the ring (px). */
   targetIn_pos = new Vec2(0, 0);
+  /** Seconds of each breath, paired with list_radius. */
   list_time: number[] = [];
+  /** Radius (px) each breath grows or shrinks the ring to. */
   list_radius: number[] = [];
+  /** Each slot's "moster" row id. */
   list_enemy: number[] = [];
+  /** Each slot's angle on the ring (degrees, 0 straight down). */
   list_angle: number[] = [];
+  /** Each slot's dividing lines (their keys in dic_line). */
   list_dline: number[][] = [];
+  /** Each dividing line's angle on the ring (degrees), by key. */
   dic_line = new Map<number, number>();
   lineId = 0;
+  /** 0 starts the turning and drifting as soon as the entry ends. */
   isIn = 0;
+  /** Range of the draw that scales a bounced heading component. */
   rv = new Vec2(-2, -1);
+  /** Seconds each drift acceleration holds, paired with as_list_acc. */
   as_list_time: number[] = [];
+  /** Drift accelerations (px/s per s), in a cycle. */
   as_list_acc: number[] = [];
+  /** Seconds each turn acceleration holds, paired with ar_list_acc. */
   ar_list_time: number[] = [];
+  /** Turn accelerations (degrees/s per s), in a cycle. */
   ar_list_acc: number[] = [];
 
   loadData(row: TableRow): void {
@@ -228,12 +246,19 @@ export class ConfigMapBossCircleData extends ConfigBossKindData {
 /** A row of "boss_fire". */
 export class ConfigMapBossFireData extends ConfigBossKindData {
   hp = 10000;
+  /** Delay (s) before the left hand drops in. */
   il = 0;
+  /** Delay (s) before the right hand drops in. */
   ir = 1;
+  /** Delay (s) before the head and body drop in. */
   ih = 2;
+  /** Offset (px) of the boss from the view's centre. */
   end_pos = new Vec2(0, 0);
+  /** The attack cycle, as its reader parses it. */
   enemys: string[] = [];
+  /** The left hand's slams, as their reader parses them. */
   lhands: string[] = [];
+  /** The right hand's slams. */
   rhands: string[] = [];
   image = 1;
 
@@ -254,13 +279,21 @@ export class ConfigMapBossFireData extends ConfigBossKindData {
 
 /** A row of "boss_electr". */
 export class ConfigMapBossElectrData extends ConfigBossKindData {
+  /** The head's health. */
   hp = 10000;
+  /** Offset (px) of the boss from the view's centre. */
   target_pos = new Vec2(0, 0);
+  /** Where the entry move starts (px, offset from the boss node). */
   in_pos = new Vec2(0, 0);
+  /** Seconds the entry move takes. */
   in_time = 0;
+  /** Drift speed (px/s). */
   speed_move = 0;
+  /** The ring's turn (degrees/s, clockwise). */
   speed_rotate = 0;
+  /** The arms, as their reader parses them. */
   enemys: string[] = [];
+  /** The attack script, as its reader parses it. */
   attack: string[] = [];
 
   loadData(row: TableRow): void {
