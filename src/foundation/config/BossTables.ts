@@ -85,13 +85,21 @@ export class ConfigMapBossData {
 export class ConfigKnifeBossData {
   id = 0;
   type = 0;
+  /** The "moster" row of the boss's body. */
   enemyId = 0;
+  /** Not read by the boss; its ring's radius follows its knife count. */
   radius = 0;
+  /** Knives on the boss's ring at the start. */
   knifeCount = 0;
+  /** The batch releases of the boss's knives, as the drop plan reads them. */
   dropParam1 = "";
+  /** The single releases of the boss's knives, as the drop plan reads them. */
   dropParam2 = "";
+  /** Where the boss is built (px, from view-size fractions, screen space). */
   start = new Vec2(0, 0);
+  /** Where its entry move ends (px, from view-size fractions, screen space). */
   end = new Vec2(0, 0);
+  /** At the boss's death, every other enemy dies too (0.5 s later). */
   clear = false;
 
   loadData(row: TableRow): void {
