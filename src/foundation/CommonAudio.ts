@@ -83,24 +83,33 @@ export function runtimeClipNames(): string[] {
 
 /** The game's sound player: one music track, any number of effects, the two switches and the hurt-sound cap. */
 export class CommonAudio {
+  /** The effects switch, read from the settings at init. */
   _isSoundOn = true;
+  /** The music switch, read from the settings at init. */
   _isMusicOn = true;
+  /** The music last asked for, played or not. */
   curBgm: string = Enum_Audio.bgm_main;
+  /** Some music has started since launch. */
   hasPlayBgm = false;
+  /** Loaded clips by name. */
   readonly clipDict = new Map<string, AudioClip>();
+  /** The id of each effect's latest play by name; -1 after stopSoundByName or when it could not start. */
   readonly soundIdDict = new Map<string, number>();
+  /** The hurt clip, once loaded. */
   enemyHurt: AudioClip | null = null;
   /** Effects now playing by name; only "hurt" is counted. */
   readonly dict = new Map<string, number>();
   /** Id of the music now playing; -1 when none plays (never started, stopped, or ended on its own). */
   private musicId = -1;
 
+  /** Reads the switches from the settings and starts loading the preloaded clips. */
   init(): void {
     this._isSoundOn = TData.SettingData.sound !== 0;
     this._isMusicOn = TData.SettingData.music !== 0;
     for (const name of preloadedClipNames()) this.loadClip(name, () => {});
   }
 
+  /** Plays the music in a loop; with music off it is only remembered for when music comes back on. */
   playBgm(name: string): void {
     this.curBgm = name;
     if (!this._isMusicOn) return;
@@ -115,6 +124,7 @@ export class CommonAudio {
     });
   }
 
+  /** Plays an effect by name (loading it first when needed); nothing with effects off. */
   playSound(name: string, loop = false): void {
     if (!this._isSoundOn) return;
     this.withClip(name, (clip) => {
@@ -122,11 +132,13 @@ export class CommonAudio {
     });
   }
 
+  /** Plays a loaded clip as an effect; answers its id, -1 with effects off. */
   playSoundWithClip(clip: AudioClip, loop = false): number {
     if (!this._isSoundOn) return -1;
     return audio.playEffect(clip, loop);
   }
 
+  /** Stops the latest play of the named effect. */
   stopSoundByName(name: string): void {
     const id = this.soundIdDict.get(name);
     if (id === undefined || id === 0) return;
@@ -155,6 +167,7 @@ export class CommonAudio {
     });
   }
 
+  /** The music switch; turning it on plays the last music asked for, off stops all audio. Saved. */
   get musicOn(): boolean {
     return this._isMusicOn;
   }
@@ -166,6 +179,7 @@ export class CommonAudio {
     else audio.stopAll();
   }
 
+  /** The effects switch; playing effects run on when it is turned off. Saved. */
   get soundOn(): boolean {
     return this._isSoundOn;
   }
@@ -181,10 +195,12 @@ export class CommonAudio {
     if (this.musicId === -1 && this.curBgm) this.playBgm(this.curBgm);
   }
 
+  /** Stops one effect by id; nothing with effects off. */
   stopSound(id: number): void {
     if (this._isSoundOn) audio.stopEffect(id);
   }
 
+  /** Stops every effect; nothing with effects off. */
   stopAllSound(): void {
     if (this._isSoundOn) audio.stopAllEffects();
   }
