@@ -1,6 +1,7 @@
 // Every screen fits the window: on the portrait shapes of phones from 20:9 to 3:4, and on a landscape desktop
 // window, no button, label or small picture of a screen a player meets straddles the page's edge. What lies wholly
 // outside is allowed: the game moves some tabs and columns out of view on purpose.
+import { waitInPage } from "../lib/wait.mjs";
 
 /** Page sizes in CSS pixels: 20:9, 19.5:9, 9:16, 3:4, and a landscape desktop window. */
 const SIZES = [
@@ -147,6 +148,15 @@ export default async function fitSuite({ browser, url, check, assert, waitForSce
         }, path);
         throw new Error(`${path} was not shown within ${timeout / 1000} s (${chain})`);
       });
+  /** Waits for the home screen's tabs to end their move. */
+  const tabSettled = (page) =>
+    waitInPage(
+      page,
+      "the tabs have moved",
+      (path) => window.__engine.director.getScene().getChildByPath(path).getComponent("HomeUI").isChangeSys === false,
+      HOME,
+    );
+
   /** Waits for a panel, by its component's name, to be open. */
   const panel = (page, name, timeout = 8000) =>
     page.waitForFunction(
@@ -235,11 +245,11 @@ export default async function fitSuite({ browser, url, check, assert, waitForSce
           ["gold", "onClickBtnSysGold"],
         ]) {
           await home(method);
-          await page.waitForTimeout(1200);
+          await tabSettled(page);
           await fits(page, `${tab} tab and the upgrade panel`, GAME_SCREENS, faults);
         }
         await home("onClickBtnSysGold");
-        await page.waitForTimeout(1200);
+        await tabSettled(page);
         for (const [popup, method, name] of [
           ["gift gold", "onClickBtnGiftGold", "PanelGold"],
           ["gift power", "onClickBtnGiftPower", "PanelPower"],
@@ -283,10 +293,17 @@ export default async function fitSuite({ browser, url, check, assert, waitForSce
         await shown(page, `${OVERLAY}/gameNode/topNode`);
         await page.waitForTimeout(1500);
         await fits(page, "battle overlay", GAME_SCREENS, faults);
+        // The level held over at full speed: the tip's entrance runs on the engine's scaled time, which slows while
+        // no finger is down, and a level that is over takes no release.
+        await call(page, "world.m_gameOver = true; world.setTouching(true);");
         await call(page, 'world.gameUI.showBossTips("小心Boss周围的刀！", null);');
-        await page.waitForTimeout(1500);
+        // The tip takes its tap once it has come in.
+        await waitInPage(page, "the boss tip has come in", () => {
+          const world = window.__engine.director.getScene().getChildByPath("Canvas/world").getComponent("CEntityWorld");
+          return world.gameUI.tipTappable === true;
+        });
         await fits(page, "boss tip", GAME_SCREENS, faults);
-        await call(page, "world.gameUI.bossTipNode.active = false; world.m_gameOver = true; world.setTouching(true);");
+        await call(page, "world.gameUI.bossTipNode.active = false;");
         for (const [end, body, name] of [
           ["revive", "world.addPanelRevive(() => {});", "PanelRevive"],
           ["new weapon", "world.addPanelNew(3);", "PanelNew"],
@@ -294,7 +311,19 @@ export default async function fitSuite({ browser, url, check, assert, waitForSce
         ]) {
           await call(page, body);
           await panel(page, name);
-          await page.waitForTimeout(2500);
+          // The result's entrance is over when the shield that holds taps meanwhile goes; the others take a while.
+          if (name === "PanelOver")
+            await waitInPage(page, "the result panel's entrance is over", () => {
+              const stack = [window.__engine.director.getScene()];
+              while (stack.length) {
+                const node = stack.pop();
+                const over = node.getComponent("PanelOver");
+                if (over) return over.shieldNode?.active === false;
+                stack.push(...node.children);
+              }
+              return false;
+            });
+          else await page.waitForTimeout(2500);
           await fits(page, `${end} panel`, GAME_SCREENS, faults);
           if (name !== "PanelOver") await call(page, "find(arg)?.node.destroy();", name);
         }
