@@ -26,13 +26,17 @@ const REBUILD_DELAY = 0.1;
  * A change while a rebuild waits only changes what the rebuild builds, so a rapid switch builds one weapon.
  */
 export class EntityPlayerDeputyFollow extends CEntityBase {
+  /** The deputy weapon kind carried (or being rebuilt); 0 none. */
   dwId = 0;
+  /** Whether the weapon steps; off holds it still. */
   rotateAble = true;
   player: HeroPeer | null = null;
+  /** The weapon now on the ring; null between a removal and its rebuild. */
   dwCom: DeputyWeapon | null = null;
   private rebuildPending = false;
   private listening = false;
 
+  /** Follows the hero and builds the weapon the save names. */
   init(player: HeroPeer & Component): void {
     this.dwId = 0;
     this.rotateAble = true;
@@ -46,6 +50,7 @@ export class EntityPlayerDeputyFollow extends CEntityBase {
     }
   }
 
+  /** Switches to the weapon kind; an old weapon is removed first and the new one built a moment later. */
   setWeapon(kind: number): void {
     if (kind === this.dwId) return;
     this.dwId = kind;
@@ -66,11 +71,13 @@ export class EntityPlayerDeputyFollow extends CEntityBase {
     this.dwCom?.enterStrong(on);
   }
 
+  /** Hides the ring with the hero's death. */
   die(): void {
     this.node.active = false;
     this.dwCom?.die();
   }
 
+  /** Shows the ring again with a small pop. */
   revive(): void {
     this.node.active = true;
     this.dwCom?.revive();
