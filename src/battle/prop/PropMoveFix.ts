@@ -28,7 +28,9 @@ import { BOUNCE_X, BOUNCE_Y, blockBounceAxes } from "./propBounce";
 const BLINK_FROM = 4;
 /** How far (px) a power-up may sink into a round or box wall before it is pushed out. */
 const ROUND_WALL_SINK = 6;
+/** Opacity (0-255) at the low point of the blink. */
 const BLINK_OPACITY = 50;
+/** Seconds of each half of a blink. */
 const BLINK_HALF = 0.1;
 
 const wallPos = new Vec2();
@@ -38,6 +40,7 @@ const here = new Vec2();
 /** A power-up's drift: constant speed, bounces off the view's edges, walls and blocks, and its life. */
 export class PropMoveFix extends Component {
   _entity: EntityProp | null = null;
+  /** The power-up's circle; without one it does not move. */
   _collider: CircleCollider | null = null;
   /** Collider radius times the node's scale (px). */
   _radius = 0;
@@ -47,20 +50,31 @@ export class PropMoveFix extends Component {
   readonly _dir = new Vec2(1, 1);
   /** Seconds of life left. */
   _time = 0;
+  /** The end-of-life blink has started. */
   _blinking = false;
+  /** Lowest x (view px) the centre may take: the radius. */
   _minViewX = 0;
+  /** Highest x (view px) the centre may take: view width less the radius. */
   _maxViewX = 0;
+  /** Lowest y (view px) the centre may take. */
   _minViewY = 0;
+  /** Highest y (view px) the centre may take. */
   _maxViewY = 0;
+  /** The bound (px, parent space) the last left wall put on the centre's x; kept, not read. */
   _minX = 0;
+  /** The bound (px, parent space) the last right wall put on the centre's x. */
   _maxX = 0;
+  /** The bound (px, parent space) the last bottom wall put on the centre's y. */
   _minY = 0;
+  /** The bound (px, parent space) the last top wall put on the centre's y. */
   _maxY = 0;
   /** Wall and block colliders in contact, in order of contact. */
   readonly _collisionWalls: Collider[] = [];
   /** Blocks whose bounce was taken during the present contact. */
   readonly colingWalls: Collider[] = [];
+  /** Reverse the heading's x at the end of this step. */
   _dxDirty = false;
+  /** Reverse the heading's y at the end of this step. */
   _dyDirty = false;
 
   /** Starts the drift: speed (px/s), direction (normalised here) and life (s). */
@@ -117,10 +131,12 @@ export class PropMoveFix extends Component {
     this._dyDirty = false;
   }
 
+  /** A wall or block began touching the power-up. */
   collisionWall(other: Collider): void {
     if (!this._collisionWalls.includes(other)) this._collisionWalls.push(other);
   }
 
+  /** A wall or block stopped touching it; its bounce may be taken again next time. */
   leaveWall(other: Collider): void {
     removeItem(this._collisionWalls, other);
     removeItem(this.colingWalls, other);
