@@ -3,10 +3,13 @@ import { heroPeer } from "../knife/battlePeers";
 
 /** One queued contact: the other collider, the reporting (own) collider, and who they were when it was queued. */
 export interface CollisionPair {
+  /** The collider touched. */
   other: Collider;
+  /** The collider whose relay reported the contact. */
   own: Collider;
   /** Shape ids at queue time: a collider disabled, pooled or destroyed since then has another (or none). */
   otherShape: number;
+  /** The own collider's shape id at queue time. */
   ownShape: number;
   /** The reporting entity: with the other shape, what a list holds once. */
   entity: Node;
@@ -47,9 +50,13 @@ function isColliderLive(c: Collider, shape: number): boolean {
 export class CollisionEventManager {
   private static instance: CollisionEventManager | null = null;
 
+  /** Contacts of the hero's group, and wall contacts that go on. */
   _heroCollisionEvent: CollisionPair[] = [];
+  /** Contacts of attacking knives, and knives resting in an enemy or a power-up. */
   _knifeCollisionEvent: CollisionPair[] = [];
+  /** Contacts of the knives' rival colliders (knife against knife). */
   _rivalKnifeCollisionEvent: CollisionPair[] = [];
+  /** Contacts of the deputy weapons' pieces. */
   _deputyWeaponCollisionEvent: CollisionPair[] = [];
   /** Drained by the pick-knife handler; no group routes into it, ground knives are picked by distance. */
   _pickKnifeCollisionEvent: CollisionPair[] = [];
@@ -111,22 +118,27 @@ export class CollisionEventManager {
   /** An ended contact changes nothing. */
   removeCollisionEvent(_other: Collider, _own: Collider): void {}
 
+  /** Empties the hero list, handing its pairs back for reuse. */
   clearHeroEvent(): void {
     this.clearList("_heroCollisionEvent");
   }
 
+  /** Empties the knife list. */
   clearKnifeEvent(): void {
     this.clearList("_knifeCollisionEvent");
   }
 
+  /** Empties the deputy weapon list. */
   clearDeputyWeaponEvent(): void {
     this.clearList("_deputyWeaponCollisionEvent");
   }
 
+  /** Empties the rival knife list. */
   clearRivalKnifeEvent(): void {
     this.clearList("_rivalKnifeCollisionEvent");
   }
 
+  /** Empties the pick-knife list. */
   clearPickKnifeEvent(): void {
     this.clearList("_pickKnifeCollisionEvent");
   }
