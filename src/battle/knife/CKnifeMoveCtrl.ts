@@ -33,8 +33,9 @@ import {
   slotFacing,
 } from "./ringRules";
 
-/** Amplitude (degrees) of a dance's own step before and once a dance starts. */
+/** Amplitude (degrees) of a dance's own step before a dance starts. */
 const DANCE_ROLL = 5;
+/** Amplitude (degrees) of a dance's own step once a dance has started. */
 const DANCE_ROLL_STARTED = 10;
 
 /** Shortest turn (degrees) from one node angle to another, in -180..180. */
@@ -48,6 +49,7 @@ function shortestTurn(from: number, to: number): number {
 /** A knife's slot on its ring: target, facing and scale, and the slide that takes it there. */
 export class CKnifeMoveCtrl extends Component {
   knifeEntity: CEntityKnife | null = null;
+  /** On the outer ring (else the inner). */
   isOut = true;
   /** The target in the ring node's space, or null before the first slot. */
   finalPosition: Vec2 | null = null;
@@ -57,12 +59,16 @@ export class CKnifeMoveCtrl extends Component {
   raduis = 0;
   lastRotation = Number.NaN;
   isRotating = false;
+  /** Sliding onto the ring after a capture; cleared on arrival, with the pick-up sound and flash. */
   isCapture = false;
+  /** Sliding to a new slot after the ring's count changed; cleared on arrival. */
   isAdjust = false;
   isMore = false;
+  /** Released from the ring: the slide stops for good. */
   isRelease = false;
   /** Extra step (px) of the slide, reset whenever the slot is computed. */
   acceleration = 0;
+  /** Set when the ring changes to the guard formation; nothing sets it back. */
   isDefence = false;
   startDance = false;
   danceIndex = 0;
@@ -81,6 +87,7 @@ export class CKnifeMoveCtrl extends Component {
     this.node.on("releasePosition", this.onReleasePosition, this);
   }
 
+  /** Keeps the knife and which ring it is on. */
   init(entity: CEntityKnife, isOut = true): void {
     this.knifeEntity = entity;
     this.isOut = isOut;
