@@ -10,12 +10,17 @@ const AURA_RADIUS = 130;
 
 /** The knife list of the hero's outer ring: adopts and drops knives, and keeps them on their slots. */
 export class CPlayerKnivesComponent extends Component {
+  /** The ring's knives in slot order. */
   knives: Node[] = [];
+  /** The list changed since the last count cycle. */
   isDirty = false;
   player: HeroPeer | null = null;
   strongNode: Node | null = null;
+  /** The level has started ("startGame" heard). */
   startGame = false;
+  /** The ring touches a wall now, as its "wallCollision" event last said. */
   isCollisionWall = false;
+  /** The glows added behind the ring. */
   lights: Node[] = [];
   private bound = false;
 
@@ -34,6 +39,7 @@ export class CPlayerKnivesComponent extends Component {
     this.node.on("enterStrong", this.enterStrong, this);
   }
 
+  /** Adopts a knife once: it learns its owner and takes the hero's knife look. */
   addKnife(knife: Node): void {
     if (!this.knives.includes(knife)) {
       this.knives.push(knife);
@@ -45,6 +51,7 @@ export class CPlayerKnivesComponent extends Component {
     this.rescaleAura();
   }
 
+  /** Drops a knife from the list. */
   reduceKnife(knife: Node): void {
     const at = this.knives.indexOf(knife);
     if (at >= 0) this.knives.splice(at, 1);
@@ -59,6 +66,7 @@ export class CPlayerKnivesComponent extends Component {
     return n;
   }
 
+  /** The count cycle has run. */
   resetDirty(): void {
     this.isDirty = false;
   }
@@ -84,6 +92,7 @@ export class CPlayerKnivesComponent extends Component {
     GAudio.playSound(Enum_Audio.strong);
   }
 
+  /** Gives every knife the hero's current knife look. */
   emitAllKnivesChangeSkin(): void {
     const image = this.player?.knifeImage ?? "";
     for (const knife of this.knives) this.skinOf(knife)?.emit("changeSkin", image);
@@ -110,6 +119,7 @@ export class CPlayerKnivesComponent extends Component {
     this.lights.push(light);
   }
 
+  /** Takes every knife of the ring out of play. */
   removeSelf(): void {
     for (const knife of [...this.knives]) knife.getComponent(CEntityKnife)?.removeSelf();
   }
@@ -119,6 +129,7 @@ export class CPlayerKnivesComponent extends Component {
     for (const knife of this.knives) knife.emit("startChangeToAttack");
   }
 
+  /** Kept as a hook; a new knife needs nothing for the strong state. */
   checkNewKnifeStrong(): void {}
 
   private rescaleAura(): void {
