@@ -42,3 +42,36 @@ export async function waitInPage(page, what, predicate, arg, { timeout = WAIT_MS
     throw new Error(`waited ${timeout / 1000} s until ${what}`);
   }
 }
+
+/**
+ * Waits until the scene node at `path` is shown at full opacity (its entrance is over); a failure lists the node and
+ * its parents with their active flags and opacities, and whether the level has started or ended.
+ */
+export async function waitShown(page, path, timeout = WAIT_MS) {
+  try {
+    return await waitInPage(
+      page,
+      `${path} is shown`,
+      (nodePath) => {
+        let node = window.__engine.director.getScene().getChildByPath(nodePath);
+        if (!node?.activeInHierarchy) return false;
+        for (; node; node = node.parent) if (node.opacity < 250) return false;
+        return true;
+      },
+      path,
+      { timeout },
+    );
+  } catch (err) {
+    const chain = await page
+      .evaluate((nodePath) => {
+        const scene = window.__engine.director.getScene();
+        const world = scene.getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
+        const out = [`started=${world?.m_gameStart} over=${world?.m_gameOver}`];
+        for (let node = scene.getChildByPath(nodePath); node; node = node.parent)
+          out.push(`${node.name}:${node.active}/${node.opacity}`);
+        return out.join(" ");
+      }, path)
+      .catch(() => "the page did not answer");
+    throw new Error(`${err instanceof Error ? err.message : String(err)} (${chain})`);
+  }
+}

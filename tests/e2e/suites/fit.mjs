@@ -1,7 +1,7 @@
 // Every screen fits the window: on the portrait shapes of phones from 20:9 to 3:4, and on a landscape desktop
 // window, no button, label or small picture of a screen a player meets straddles the page's edge. What lies wholly
 // outside is allowed: the game moves some tabs and columns out of view on purpose.
-import { waitInPage } from "../lib/wait.mjs";
+import { waitInPage, waitShown } from "../lib/wait.mjs";
 
 /** Page sizes in CSS pixels: 20:9, 19.5:9, 9:16, 3:4, and a landscape desktop window. */
 const SIZES = [
@@ -125,29 +125,6 @@ export default async function fitSuite({ browser, url, check, assert, waitForSce
       },
       [body, arg, findComponent.toString()],
     );
-  const shown = (page, path, timeout = 20000) =>
-    page
-      .waitForFunction(
-        (nodePath) => {
-          let node = window.__engine.director.getScene().getChildByPath(nodePath);
-          if (!node?.activeInHierarchy) return false;
-          for (; node; node = node.parent) if (node.opacity < 250) return false;
-          return true;
-        },
-        path,
-        { timeout },
-      )
-      .catch(async () => {
-        const chain = await page.evaluate((nodePath) => {
-          const scene = window.__engine.director.getScene();
-          const world = scene.getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
-          const out = [`started=${world?.m_gameStart} over=${world?.m_gameOver}`];
-          for (let node = scene.getChildByPath(nodePath); node; node = node.parent)
-            out.push(`${node.name}:${node.active}/${node.opacity}`);
-          return out.join(" ");
-        }, path);
-        throw new Error(`${path} was not shown within ${timeout / 1000} s (${chain})`);
-      });
   /** Waits for the home screen's tabs to end their move. */
   const tabSettled = (page) =>
     waitInPage(
@@ -194,13 +171,13 @@ export default async function fitSuite({ browser, url, check, assert, waitForSce
       try {
         await page.goto(url);
         await waitForScene(page, "kwelLogin");
-        await shown(page, "Canvas/privacy/privacyApk/agree");
+        await waitShown(page, "Canvas/privacy/privacyApk/agree");
         await fits(page, "privacy dialog", SHELL_SCREENS, faults);
         await call(page, 'scene.getChildByPath("Canvas/privacy").getComponent("privacyA").agreeBotton();');
         await waitForScene(page, "kwelStart");
         await fits(page, "start scene", SHELL_SCREENS, faults);
         await call(page, 'scene.getChildByName("Canvas").getComponent("kwelStart").onPrivacy();');
-        await shown(page, "Canvas/privacy/frame/agree");
+        await waitShown(page, "Canvas/privacy/frame/agree");
         await fits(page, "policy view", SHELL_SCREENS, faults);
         await call(
           page,
@@ -209,15 +186,15 @@ export default async function fitSuite({ browser, url, check, assert, waitForSce
         await waitForScene(page, "Launcher");
         await fits(page, "launcher", SHELL_SCREENS, faults);
         await waitForScene(page, "Game");
-        await shown(page, `${HOME}/btn_start`);
+        await waitShown(page, `${HOME}/btn_start`);
         await fits(page, "home screen of a new player", GAME_SCREENS, faults);
         await call(page, 'scene.getChildByPath(arg).getComponent("HomeUI").onClickBtnStart();', HOME);
-        await shown(page, `${OVERLAY}/gameNode/fingerNode`);
+        await waitShown(page, `${OVERLAY}/gameNode/fingerNode`);
         await fits(page, "level 1 with its finger hint", GAME_SCREENS, faults);
         const middle = await page.evaluate(() => window.__engine.designToClient(360, 500));
         await page.mouse.move(middle.x, middle.y);
         await page.mouse.down();
-        await shown(page, GUIDE_CLOSE, 15000);
+        await waitShown(page, GUIDE_CLOSE, 15000);
         await fits(page, "level guide", GAME_SCREENS, faults);
         await page.mouse.up();
       } finally {
@@ -235,7 +212,7 @@ export default async function fitSuite({ browser, url, check, assert, waitForSce
         const page = await context.newPage();
         await page.goto(url);
         await waitForScene(page, "Game");
-        await shown(page, `${HOME}/btn_start`);
+        await waitShown(page, `${HOME}/btn_start`);
         await page.waitForTimeout(800);
         await fits(page, "home screen", GAME_SCREENS, faults);
         const home = (method) => call(page, `scene.getChildByPath("${HOME}").getComponent("HomeUI").${method}();`);
@@ -281,7 +258,7 @@ export default async function fitSuite({ browser, url, check, assert, waitForSce
         const page = await context.newPage();
         await page.goto(url);
         await waitForScene(page, "Game");
-        await shown(page, `${HOME}/btn_start`);
+        await waitShown(page, `${HOME}/btn_start`);
         // A level in play, then each panel it can end with; the world's own calls open them.
         await call(page, 'scene.getChildByPath(arg).getComponent("HomeUI").onClickBtnStart();', HOME);
         // Play starts at the first touch after the level's opening.
@@ -290,7 +267,7 @@ export default async function fitSuite({ browser, url, check, assert, waitForSce
           await page.touchscreen.tap(tapAt.x, tapAt.y);
           await page.waitForTimeout(250);
         }
-        await shown(page, `${OVERLAY}/gameNode/topNode`);
+        await waitShown(page, `${OVERLAY}/gameNode/topNode`);
         await page.waitForTimeout(1500);
         await fits(page, "battle overlay", GAME_SCREENS, faults);
         // The level held over at full speed: the tip's entrance runs on the engine's scaled time, which slows while

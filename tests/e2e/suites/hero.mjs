@@ -41,7 +41,10 @@ function installHandles(page) {
   });
 }
 
-/** The hero's and the ring's world positions, the ring's angle, its knife count and the time scale. */
+/**
+ * The hero's and the ring's world positions, the hero's place in its layer (a screen shake moves the world
+ * positions, not that), the ring's angle, its knife count and the time scale.
+ */
 function readHero(page) {
   return page.evaluate(() => {
     const { player, ring, world } = window.__hero;
@@ -51,6 +54,7 @@ function readHero(page) {
     };
     return {
       hero: at(player.node),
+      heroInLayer: { x: player.node.x, y: player.node.y },
       ring: at(ring.node),
       ringAngle: ring.node.angle,
       knives: player.getKnivesCount(),
@@ -114,8 +118,9 @@ export default async function heroSuite({ browser, url, check, assert, waitFrame
     }
     await waitFrames(page, 2);
     const after = await readHero(page);
-    assert(Math.abs(after.hero.x - before.hero.x - 120) < 3, `the hero moved ${after.hero.x - before.hero.x} px`);
-    assert(Math.abs(after.hero.y - before.hero.y) < 3, `the hero drifted ${after.hero.y - before.hero.y} px up`);
+    const moved = { x: after.heroInLayer.x - before.heroInLayer.x, y: after.heroInLayer.y - before.heroInLayer.y };
+    assert(Math.abs(moved.x - 120) < 3, `the hero moved ${moved.x} px`);
+    assert(Math.abs(moved.y) < 3, `the hero drifted ${moved.y} px up`);
     assert(Math.hypot(after.hero.x - after.ring.x, after.hero.y - after.ring.y) < 1, "the ring stayed on the hero");
     assert(after.timeScale === 1, `time runs at ${after.timeScale} with the finger down`);
     await page.screenshot({ path: join(SHOTS, "hero-drag.png") });

@@ -4,7 +4,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { waitInPage, waitUntil } from "../lib/wait.mjs";
+import { waitShown, waitUntil } from "../lib/wait.mjs";
 
 const SHOTS = fileURLToPath(new URL("../../../test-results/ui/", import.meta.url));
 const HOME = "Canvas/world/homeUINode/pf_homeUI";
@@ -25,22 +25,6 @@ function shown(page, path) {
     for (; node; node = node.parent) if (node.opacity === 0) return false;
     return true;
   }, path);
-}
-
-/** Waits until the node is shown at full opacity: its entrance is over. */
-function waitShown(page, path, timeout = 20000) {
-  return waitInPage(
-    page,
-    `${path} is shown`,
-    (nodePath) => {
-      let node = window.__engine.director.getScene().getChildByPath(nodePath);
-      if (!node?.activeInHierarchy) return false;
-      for (; node; node = node.parent) if (node.opacity < 250) return false;
-      return true;
-    },
-    path,
-    { timeout },
-  );
 }
 
 /**
