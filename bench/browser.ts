@@ -1,7 +1,9 @@
 // Frames of the built game in Chromium against a bare canvas: a late stage's pause wave on a phone's touch page, with
 // the hero kept alive and a finger hunting, at a mid phone's CPU (1x density, 4x slower) and at a 3x screen at full
-// CPU. Each profile's frame p95 is set against a bare page that replays one of the game's frames' pictures at the
-// same backing density and CPU rate. `BENCH_PROFILE=1` also prints where the game's main thread spent its time.
+// CPU. Each profile's frame p95 is set against a bare page that replays the game's frames' pictures at the same
+// backing density and CPU rate, frames uncapped in both so that an interval is a frame's own work.
+// `BENCH_PROFILE=1` also prints where the game's main thread spent its time; `BENCH_TRACE=DIR` writes a Chromium
+// trace of some frames of each page there.
 
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
@@ -49,6 +51,7 @@ export function runBrowserBench(): boolean {
   const probe = fileURLToPath(new URL("./browserProbe.mjs", import.meta.url));
   const args = [tsx, probe, root, dir, String(LEVEL), PROFILES.join(",")];
   if (process.env.BENCH_PROFILE) args.push("--profile");
+  if (process.env.BENCH_TRACE) args.push("--trace", process.env.BENCH_TRACE);
   const child = spawnSync(process.execPath, args, { cwd: root, encoding: "utf8", maxBuffer: 1 << 26 });
   if (child.status !== 0) {
     console.error(`browser: the probe failed\n${child.stdout}${child.stderr}`);

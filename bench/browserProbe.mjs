@@ -1,8 +1,10 @@
 // Child of the browser benchmark: the built game in Chromium on a phone's touch page, in a late stage's pause wave
-// with the hero kept alive and the pilot's finger hunting, timed frame by frame at a density and a CPU rate; then
-// one of its frames' pictures, captured from the renderer's canvas, replayed in a bare page at the same backing
-// density and CPU rate. Prints one JSON line of results per profile; with --profile, each line also holds where the
-// game's main thread spent frames of its own after the timed ones.
+// with the hero kept alive and the pilot's finger hunting, timed frame by frame at a density and a CPU rate, against
+// a bare page at the same backing density and CPU rate replaying the game's pictures: before each of the game's
+// timed blocks one frame's pictures are captured from the renderer's canvas, and the bare page's next block
+// replays them. Prints one JSON line of results per profile; with --profile, each line also holds where the game's
+// main thread spent frames of its own before the timed ones; with --trace DIR, a Chromium trace of some frames of
+// each page is written there.
 import { GAME_FONT_FAMILY, GAME_FONT_FILE } from "../src/foundation/GameFont.ts";
 import { stageSave } from "../tests/e2e/lib/stagePlay.mjs";
 import { launchChromium, passShellInPage, serveBuild } from "../tools/browser/chromium.mjs";
@@ -10,22 +12,34 @@ import { installPilot } from "../tools/browser/pilot.mjs";
 
 const [root, outDir, level, profilesText, ...flags] = process.argv.slice(2);
 const PROFILE = flags.includes("--profile");
+/** With `--trace DIR`, a Chromium trace of some frames of each page is written there. */
+const TRACE_DIR = flags.includes("--trace") ? flags[flags.indexOf("--trace") + 1] : null;
 /** A phone's portrait page, CSS px. */
 const PAGE = { width: 390, height: 844 };
 const WAIT_MS = 60_000;
+/** How often a wait asks the page again, ms. */
+const POLL_MS = 50;
+/**
+ * Frames come as fast as the page makes them, not on the display's 16.7 ms steps: a frame's interval is then its
+ * own work (script, drawing, rasterizing, compositing), where on steps a little more work can cost a whole step.
+ */
+const UNCAPPED = ["--disable-frame-rate-limit", "--disable-gpu-vsync"];
 /** Game frames run ahead (not drawn) per call while waiting for the wave, and the most in all. */
 const FORWARD_BATCH = 300;
 const FORWARD_LIMIT = 60 * 60 * 5;
 /** The wave counts as busy with this many enemies in play. */
 const BUSY_ENEMIES = 20;
 /**
- * Frames the game draws before its frame is captured; frames timed in each page, in turns of a few blocks, each
- * after a few frames to warm up.
+ * Frames the game draws before its first frame is captured; frames timed in each page, in turns of blocks, each
+ * after a few frames to warm up: short blocks keep a bare block's picture close to the game's frames next to it,
+ * and many of them let two runs agree on the ratio within a few percent on a loaded machine.
  */
 const WARM_FRAMES = 20;
-const TIMED_FRAMES = 80;
-const BLOCKS = 4;
+const TIMED_FRAMES = 360;
+const BLOCKS = 24;
 const BLOCK_WARM_FRAMES = 3;
+/** Frames traced per page, with --trace. */
+const TRACED_FRAMES = 30;
 /** Frames sampled by the CPU profiler, with --profile. */
 const PROFILED_FRAMES = 40;
 
@@ -56,14 +70,49 @@ function forwardToWave([batch, busy]) {
 }
 
 /**
- * Runs in the page: from now on each frame of the game's own loop first moves the pilot's finger and keeps the
- * hero alive, and the tick and the drawing are timed; the frames' intervals are taken from animation frames.
+ * Runs in each page, the game's and the bare one alike: times the intervals of animation frames while recording.
+ * While the page stands still its animation frames are held (the callbacks asked for wait until it goes on), so a
+ * page waiting for its turn does no work at all, even with the frame rate uncapped.
  */
-function installTiming() {
+function installFrameTimer(paused) {
+  const timing = { frames: [], recording: false, paused, last: -1, count: 0 };
+  window.__timing = timing;
+  const request = window.requestAnimationFrame.bind(window);
+  let held = [];
+  window.requestAnimationFrame = (callback) => {
+    if (!timing.paused) return request(callback);
+    held.push(callback);
+    return 0;
+  };
+  window.__standStill = () => {
+    timing.paused = true;
+  };
+  window.__goOn = () => {
+    timing.paused = false;
+    timing.last = -1;
+    const waiting = held;
+    held = [];
+    for (const callback of waiting) request(callback);
+  };
+  const onFrame = (now) => {
+    window.requestAnimationFrame(onFrame);
+    if (timing.recording && timing.last >= 0) timing.frames.push(now - timing.last);
+    timing.last = now;
+    timing.count++;
+  };
+  window.requestAnimationFrame(onFrame);
+}
+
+/**
+ * Runs in the game page, after the frame timer: from now on each frame of the game's own loop first moves the
+ * pilot's finger and keeps the hero alive, and the tick and the drawing are timed.
+ */
+function installTickTiming() {
+  // One 60 Hz step per frame however long the frames take, so that every profile times the same stretch of the wave.
+  const STEP_S = 1 / 60;
   const director = window.__engine.director;
   const world = () => director.getScene().getChildByPath("Canvas/world")?.getComponent("CEntityWorld");
-  const timing = { frames: [], logic: [], draw: [], enemies: [], recording: false, paused: false, last: -1, count: 0 };
-  window.__timing = timing;
+  const timing = Object.assign(window.__timing, { logic: [], draw: [], enemies: [] });
   const renderer = director.renderer;
   const render = renderer.render.bind(renderer);
   let drawMs = 0;
@@ -73,8 +122,7 @@ function installTiming() {
     drawMs = performance.now() - t0;
   };
   const tick = director.tick.bind(director);
-  director.tick = (dt) => {
-    if (timing.paused) return;
+  director.tick = () => {
     const w = world();
     if (w?.player) {
       w.player.invincible = true;
@@ -83,7 +131,7 @@ function installTiming() {
     window.__pilot.step();
     const t0 = performance.now();
     drawMs = 0;
-    tick(dt);
+    tick(STEP_S);
     const total = performance.now() - t0;
     if (timing.recording) {
       timing.logic.push(total - drawMs);
@@ -91,20 +139,13 @@ function installTiming() {
       timing.enemies.push(w?.Enemys.length ?? 0);
     }
   };
-  const onFrame = (now) => {
-    requestAnimationFrame(onFrame);
-    if (timing.paused) return;
-    if (timing.recording && timing.last >= 0) timing.frames.push(now - timing.last);
-    timing.last = now;
-    timing.count++;
-  };
-  requestAnimationFrame(onFrame);
 }
 
 /**
- * Runs in the page: records what the renderer's canvas draws in its next frame (every picture with its source,
- * rectangles, transform, opacity, and texts with their font and colour), and the renderer's own counts; then stands
- * the game still. Answers the list with each source turned into a PNG address.
+ * Runs in the game page: lets the game draw its next frame, recording what the renderer's canvas draws (every
+ * picture with its source, rectangles, transform, opacity, and texts with their font and colour) and the renderer's
+ * own counts; then stands the game still. Answers the list, with each source not sent by an earlier capture turned
+ * into a PNG address.
  */
 async function captureFrame() {
   const engine = window.__engine;
@@ -112,10 +153,16 @@ async function captureFrame() {
   const ctx = canvas.getContext("2d");
   const proto = CanvasRenderingContext2D.prototype;
   const ops = [];
-  const sources = new Map();
+  // Every source sent so far, by its number in the bare page.
+  window.__sentSources ??= new Map();
+  const sent = window.__sentSources;
+  const fresh = [];
   const keep = (image) => {
-    if (!sources.has(image)) sources.set(image, sources.size);
-    return sources.get(image);
+    if (!sent.has(image)) {
+      sent.set(image, sent.size);
+      fresh.push(image);
+    }
+    return sent.get(image);
   };
   const state = () => {
     const m = ctx.getTransform();
@@ -168,16 +215,17 @@ async function captureFrame() {
     return stroke.apply(this, args);
   };
   try {
-    // The game's loop asked for the next animation frame before this one: it draws first, then this one ends the
+    // The game's loop asks for its next animation frame before this one: it draws first, then this one ends the
     // recording.
+    window.__goOn();
     await new Promise((resolve) => requestAnimationFrame(resolve));
   } finally {
     Object.assign(proto, { drawImage, fillText, fillRect, fill, stroke, ...originals });
   }
   // The game stands still while its pictures are copied out (which takes a while at a slow CPU rate).
-  window.__timing.paused = true;
-  const urls = [];
-  for (const image of sources.keys()) {
+  window.__standStill();
+  const sources = [];
+  for (const image of fresh) {
     const w = image.width;
     const h = image.height;
     const copy = new OffscreenCanvas(w, h);
@@ -188,10 +236,10 @@ async function captureFrame() {
       reader.onload = () => resolve(reader.result);
       reader.readAsDataURL(blob);
     });
-    urls.push({ url, canvas: !(image instanceof ImageBitmap) });
+    sources.push({ index: sent.get(image), url, canvas: !(image instanceof ImageBitmap) });
   }
-  const stats = engine.director.renderer.stats ?? null;
-  return { width: canvas.width, height: canvas.height, ops, sources: urls, paths, stats };
+  const stats = { ...engine.director.renderer.stats };
+  return { width: canvas.width, height: canvas.height, ops, sources, paths, stats };
 }
 
 // ---- in the bare page
@@ -206,31 +254,36 @@ const BARE_PAGE =
   'initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover" /></head><body></body></html>';
 
 /**
- * Runs in the bare page: loads the font and the sources, then replays the list on every animation frame, timed as
- * the game's page is.
+ * Runs in the bare page: loads the font and sets up a canvas of the game's size, then replays on every animation
+ * frame the list last shown (`__showFrame`), timed as the game's page is.
  */
-async function replay({ frame, font }) {
+async function setUpBare({ width, height, font }) {
   const face = new FontFace(font.family, `url(${font.file})`);
   document.fonts.add(await face.load());
   const canvas = document.createElement("canvas");
-  canvas.width = frame.width;
-  canvas.height = frame.height;
+  canvas.width = width;
+  canvas.height = height;
   Object.assign(canvas.style, { position: "fixed", left: "0", top: "0", width: "100%", height: "100%" });
   Object.assign(document.body.style, { margin: "0", overflow: "hidden", background: "#000" });
   document.body.appendChild(canvas);
   const ctx = canvas.getContext("2d");
   const sources = [];
-  for (const { url, canvas: asCanvas } of frame.sources) {
-    const bitmap = await createImageBitmap(await (await fetch(url)).blob());
-    if (!asCanvas) sources.push(bitmap);
-    else {
-      const copy = new OffscreenCanvas(bitmap.width, bitmap.height);
-      copy.getContext("2d").drawImage(bitmap, 0, 0);
-      sources.push(copy);
+  let ops = [];
+  // Loads the frame's new sources, then replays its list from the next animation frame on.
+  window.__showFrame = async (frame) => {
+    for (const { index, url, canvas: asCanvas } of frame.sources) {
+      const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+      if (!asCanvas) sources[index] = bitmap;
+      else {
+        const copy = new OffscreenCanvas(bitmap.width, bitmap.height);
+        copy.getContext("2d").drawImage(bitmap, 0, 0);
+        sources[index] = copy;
+      }
     }
-  }
+    ops = frame.ops;
+  };
   const draw = () => {
-    for (const op of frame.ops) {
+    for (const op of ops) {
       ctx.setTransform(op.m[0], op.m[1], op.m[2], op.m[3], op.m[4], op.m[5]);
       ctx.globalAlpha = op.alpha;
       if (op.kind === "image") ctx.drawImage(sources[op.source], ...op.args);
@@ -247,20 +300,14 @@ async function replay({ frame, font }) {
       }
     }
   };
-  // Timed as the game's page is: frame intervals from animation frames, and the drawing's own time.
-  const timing = { frames: [], draw: [], recording: false, paused: true, last: -1, count: 0 };
-  window.__timing = timing;
-  const onFrame = (now) => {
-    requestAnimationFrame(onFrame);
-    if (timing.paused) return;
-    if (timing.recording && timing.last >= 0) timing.frames.push(now - timing.last);
-    timing.last = now;
-    timing.count++;
+  const timing = Object.assign(window.__timing, { draw: [] });
+  const onFrame = () => {
+    window.requestAnimationFrame(onFrame);
     const t0 = performance.now();
     draw();
     if (timing.recording) timing.draw.push(performance.now() - t0);
   };
-  requestAnimationFrame(onFrame);
+  window.requestAnimationFrame(onFrame);
 }
 
 // ---- the run
@@ -348,24 +395,51 @@ function selfTimes(profile) {
  */
 async function timedBlock(page, frames) {
   const start = await page.evaluate(() => {
-    const timing = window.__timing;
-    timing.paused = false;
-    timing.last = -1;
-    return timing.count;
+    window.__goOn();
+    return window.__timing.count;
   });
-  await page.waitForFunction((n) => window.__timing.count >= n, start + BLOCK_WARM_FRAMES, { timeout: WAIT_MS * 4 });
+  await waitFor(page, (n) => window.__timing.count >= n, start + BLOCK_WARM_FRAMES);
   const target = await page.evaluate((n) => {
     window.__timing.recording = true;
     return window.__timing.frames.length + n;
   }, frames);
-  await page.waitForFunction((n) => window.__timing.frames.length >= n, target, { timeout: WAIT_MS * 8 });
+  await waitFor(page, (n) => window.__timing.frames.length >= n, target);
   await page.evaluate(() => {
-    Object.assign(window.__timing, { recording: false, paused: true });
+    window.__timing.recording = false;
+    window.__standStill();
   });
 }
 
+/**
+ * Waits until `predicate(arg)` holds in the page, asked on a timer: asking on animation frames would add work to the
+ * frames timed, and never answer in a page standing still.
+ */
+function waitFor(page, predicate, arg) {
+  return page.waitForFunction(predicate, arg, { polling: POLL_MS, timeout: WAIT_MS * 8 });
+}
+
+/** A trace of some frames of the page (which stands still before and after), written to `path`. */
+async function traceFrames(browser, page, path) {
+  const categories = [
+    "devtools.timeline",
+    "disabled-by-default-devtools.timeline",
+    "toplevel",
+    "cc",
+    "viz",
+    "gpu",
+    "blink",
+    "skia",
+  ];
+  await browser.startTracing(page, { path, categories });
+  await timedBlock(page, TRACED_FRAMES);
+  await browser.stopTracing();
+}
+
 function timingOf(page) {
-  return page.evaluate(() => window.__timing);
+  return page.evaluate(() => {
+    const { frames, logic, draw, enemies } = window.__timing;
+    return { frames, logic, draw, enemies };
+  });
 }
 
 async function startStage(context, url, save) {
@@ -420,10 +494,11 @@ async function measure(browser, bareBrowser, url, save, dpr, cpu) {
     for (let frames = 0; state === "running" && frames < FORWARD_LIMIT; frames += FORWARD_BATCH)
       state = await page.evaluate(forwardToWave, [FORWARD_BATCH, BUSY_ENEMIES]);
     if (state !== "busy") throw new Error(`the wave never filled: ${state}`);
-    await page.evaluate(installTiming);
+    await page.evaluate(installFrameTimer, false);
+    await page.evaluate(installTickTiming);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
-    await page.waitForFunction((n) => window.__timing.count >= n, WARM_FRAMES, { timeout: WAIT_MS * 4 });
+    await waitFor(page, (n) => window.__timing.count >= n, WARM_FRAMES);
     // Where the time goes, in frames of their own: the sampler slows what it watches.
     let profile = null;
     if (PROFILE) {
@@ -431,10 +506,10 @@ async function measure(browser, bareBrowser, url, save, dpr, cpu) {
       await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
       await cdp.send("Profiler.start");
       const until = (await page.evaluate(() => window.__timing.count)) + PROFILED_FRAMES;
-      await page.waitForFunction((n) => window.__timing.count >= n, until, { timeout: WAIT_MS * 8 });
+      await waitFor(page, (n) => window.__timing.count >= n, until);
       profile = selfTimes((await cdp.send("Profiler.stop")).profile);
     }
-    const frame = await page.evaluate(captureFrame);
+    await page.evaluate(() => window.__standStill());
     // A browser of its own: a second page in the game's would send the game's to the background.
     bareContext = await bareBrowser.newContext(contextOptions(dpr));
     const bare = await bareContext.newPage();
@@ -442,21 +517,38 @@ async function measure(browser, bareBrowser, url, save, dpr, cpu) {
     await bare.goto(`${url}${BARE_PATH}`);
     const bareCdp = await bareContext.newCDPSession(bare);
     await bareCdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+    const size = await page.evaluate(() => ({
+      width: window.__engine.canvas.width,
+      height: window.__engine.canvas.height,
+    }));
     const font = { family: GAME_FONT_FAMILY, file: GAME_FONT_FILE };
-    await bare.evaluate(replay, { frame, font });
-    // The two pages take turns, so that both meet the same load from the rest of the machine.
+    await bare.evaluate(installFrameTimer, true);
+    await bare.evaluate(setUpBare, { ...size, font });
+    // The two pages take turns, so that both meet the same load from the rest of the machine; each of the bare
+    // page's blocks replays the frame the game drew just before its own block, so both draw the same stretch of
+    // the wave.
+    const frames = [];
     for (let block = 0; block < BLOCKS; block++) {
+      const frame = await page.evaluate(captureFrame);
+      frames.push(frame);
+      await bare.evaluate((f) => window.__showFrame(f), frame);
       await timedBlock(page, TIMED_FRAMES / BLOCKS);
       await timedBlock(bare, TIMED_FRAMES / BLOCKS);
     }
+    if (TRACE_DIR) {
+      await traceFrames(browser, page, `${TRACE_DIR}/game-${dpr}x${cpu}.json`);
+      await traceFrames(bareBrowser, bare, `${TRACE_DIR}/bare-${dpr}x${cpu}.json`);
+    }
     const timing = await timingOf(page);
     const bareTiming = await timingOf(bare);
+    // The capture with the median count of pictures stands for the lot.
+    const frame = [...frames].sort((x, y) => x.ops.length - y.ops.length)[frames.length >> 1];
     const kinds = {};
     for (const op of frame.ops) kinds[op.kind] = (kinds[op.kind] ?? 0) + 1;
     return {
       dpr,
       cpu,
-      backing: frame.width / PAGE.width,
+      backing: size.width / PAGE.width,
       frameP50: percentile(timing.frames, 0.5),
       frameP95: percentile(timing.frames, 0.95),
       bareP50: percentile(bareTiming.frames, 0.5),
@@ -479,8 +571,8 @@ async function measure(browser, bareBrowser, url, save, dpr, cpu) {
 
 const save = stageSave(Number(level));
 const { url, close } = await serveBuild(root, outDir);
-const browser = await launchChromium();
-const bareBrowser = await launchChromium();
+const browser = await launchChromium(UNCAPPED);
+const bareBrowser = await launchChromium(UNCAPPED);
 try {
   for (const text of profilesText.split(",")) {
     const [dpr, cpu] = text.split("x").map(Number);

@@ -146,8 +146,8 @@ function fontConfig(dir) {
   ].join("\n");
 }
 
-/** A headless Chromium as a phone's browser behaves: sound waits for a gesture. */
-export async function launchChromium() {
+/** A headless Chromium as a phone's browser behaves: sound waits for a gesture. `extraArgs` go on its command line. */
+export async function launchChromium(extraArgs = []) {
   const system = findChromium();
   const browser = system ? { executablePath: system } : await packagedChromium();
   if (!browser) {
@@ -165,6 +165,7 @@ export async function launchChromium() {
       "--disable-sync",
       "--no-first-run",
       "--autoplay-policy=document-user-activation-required",
+      ...extraArgs,
     ],
     ignoreDefaultArgs: ["--autoplay-policy=no-user-gesture-required"],
   });
