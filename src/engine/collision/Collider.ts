@@ -40,6 +40,8 @@ export abstract class Collider extends Component {
   private manager: CollisionManager | null = null;
   /** The node's world revision when the geometry was last written; -1: write it at the next step. */
   protected writtenRevision = -1;
+  /** The group index last given to the shape; -1: give it at the next step. */
+  private writtenGroup = -1;
 
   /** Offset x in px, node space. */
   get offsetX(): number {
@@ -69,11 +71,13 @@ export abstract class Collider extends Component {
     this.manager = getCollisionManager();
     this._shapeId = this.manager.add(this);
     this.writtenRevision = -1;
+    this.writtenGroup = -1;
   }
 
   /** Leaves the collision world: its contacts end as exits at the next step. */
   override onDisable(): void {
     this.writtenRevision = -1;
+    this.writtenGroup = -1;
     if (!this.manager) return;
     this.manager.remove(this, this._shapeId);
     this.manager = null;
@@ -83,12 +87,15 @@ export abstract class Collider extends Component {
   /** @internal Writes the current world shape and group into the collision world. */
   writeShape(world: CollisionWorld): void {
     const group = this.node.groupIndex;
-    if (group < 0 || group >= MAX_GROUPS) {
-      world.clearGeometry(this._shapeId);
-      this.writtenRevision = -1;
-      return;
+    if (group !== this.writtenGroup) {
+      if (group < 0 || group >= MAX_GROUPS) {
+        world.clearGeometry(this._shapeId);
+        this.writtenRevision = -1;
+        return;
+      }
+      world.setGroup(this._shapeId, group);
+      this.writtenGroup = group;
     }
-    world.setGroup(this._shapeId, group);
     this.writeGeometry(world, this.node.getWorldMatrix());
   }
 
@@ -101,7 +108,6 @@ export abstract class Collider extends Component {
  * stand still through most frames.
  */
 export abstract class PolygonalCollider extends Collider {
-  private coords = new Float64Array(8);
   /** The local corners, then the offset, as last written. */
   private written = new Float64Array(10);
 
@@ -113,16 +119,19 @@ export abstract class PolygonalCollider extends Collider {
     if (revision === this.writtenRevision && this.sameAsWritten(local)) return;
     this.remember(local, revision);
     const count = local.length >> 1;
-    if (this.coords.length < local.length) this.coords = new Float64Array(local.length);
-    const { coords, offset } = this;
+    const id = this.shapeId;
+    // Written straight into the world's storage: moving boxes (a turning ring of knives) write every frame.
+    const coords = world.polygonPoints(id, count);
     const points = this.world.points;
-    while (points.length < count) points.push(new Vec2());
-    points.length = count;
+    if (points.length !== count) resizePoints(points, count);
+    const { a, b, c, d, tx, ty } = m;
+    const ox = this.offset.x;
+    const oy = this.offset.y;
     for (let i = 0; i < count; i++) {
-      const lx = local[2 * i] + offset.x;
-      const ly = local[2 * i + 1] + offset.y;
-      const wx = m.a * lx + m.c * ly + m.tx;
-      const wy = m.b * lx + m.d * ly + m.ty;
+      const lx = local[2 * i] + ox;
+      const ly = local[2 * i + 1] + oy;
+      const wx = a * lx + c * ly + tx;
+      const wy = b * lx + d * ly + ty;
       coords[2 * i] = wx;
       coords[2 * i + 1] = wy;
       // Stored field by field: numbers handed to a call may be boxed, and this runs for every box every frame.
@@ -130,8 +139,8 @@ export abstract class PolygonalCollider extends Collider {
       point.x = wx;
       point.y = wy;
     }
-    world.setPolygon(this.shapeId, coords, count);
-    setAabbOfPoints(this.world.aabb, coords, count);
+    world.endPolygon(id, count);
+    world.boundsInto(id, this.world.aabb);
   }
 
   private sameAsWritten(local: ArrayLike<number>): boolean {
@@ -153,19 +162,8 @@ export abstract class PolygonalCollider extends Collider {
   }
 }
 
-function setAabbOfPoints(out: Rect, coords: Float64Array, count: number): void {
-  let x0 = Number.POSITIVE_INFINITY;
-  let y0 = Number.POSITIVE_INFINITY;
-  let x1 = Number.NEGATIVE_INFINITY;
-  let y1 = Number.NEGATIVE_INFINITY;
-  for (let i = 0; i < count; i++) {
-    x0 = Math.min(x0, coords[2 * i]);
-    x1 = Math.max(x1, coords[2 * i]);
-    y0 = Math.min(y0, coords[2 * i + 1]);
-    y1 = Math.max(y1, coords[2 * i + 1]);
-  }
-  out.x = x0;
-  out.y = y0;
-  out.width = x1 - x0;
-  out.height = y1 - y0;
+/** Grows or shrinks the list to `count` points, keeping those it has. */
+function resizePoints(points: Vec2[], count: number): void {
+  while (points.length < count) points.push(new Vec2());
+  points.length = count;
 }

@@ -187,6 +187,28 @@ export class CollisionWorld {
     this.finishPolygon(id, pointCount);
   }
 
+  /**
+   * The storage of a live shape's polygon, at least `pointCount` points (x,y interleaved), for a caller that writes
+   * the points in place and then calls `endPolygon`: colliders that move every frame skip a copy.
+   */
+  polygonPoints(id: number, pointCount: number): Float64Array {
+    return this.pointsFor(id, pointCount);
+  }
+
+  /** Makes the shape the polygon of the first `pointCount` points written into `polygonPoints(id)`. */
+  endPolygon(id: number, pointCount: number): void {
+    this.checkLive(id);
+    this.finishPolygon(id, pointCount);
+  }
+
+  /** The shape's bounding box in world px into `out`, as last set. */
+  boundsInto(id: number, out: { x: number; y: number; width: number; height: number }): void {
+    out.x = this.minX[id]!;
+    out.y = this.minY[id]!;
+    out.width = this.maxX[id]! - this.minX[id]!;
+    out.height = this.maxY[id]! - this.minY[id]!;
+  }
+
   /** Takes the shape's geometry away: it meets nothing until it gets new geometry. */
   clearGeometry(id: number): void {
     this.checkLive(id);

@@ -123,6 +123,8 @@ describe("collision callbacks", () => {
       [31, 20],
       [27, 20],
     ]);
+    const { x, y, width, height } = box.world.aabb;
+    expect([x, y, width, height].map(Math.round)).toEqual([27, -20, 4, 40]);
   });
 });
 
