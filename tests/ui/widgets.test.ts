@@ -135,6 +135,31 @@ describe("frame animation", () => {
     expect(steps).toBeLessThanOrEqual(62);
   });
 
+  it("hidden, then shown again by a component before it in the frame, it steps in that same frame", async () => {
+    // Frames of 0.01 s: each step of 1/60 s moves the clip on one frame.
+    const { widget, node, host, engine, holder } = await anim(5, 0.01);
+    const seen: string[] = [];
+    let frame = 0;
+    const director = new engine.Node("director");
+    director.zIndex = -1;
+    holder.addChild(director);
+    director.addComponent(
+      class extends engine.Component {
+        override update() {
+          frame++;
+          if (frame === 2) widget.reset();
+          if (frame === 4) widget.stop();
+          if (frame === 6) node.opacity = 255;
+        }
+      },
+    );
+    for (let i = 0; i < 7; i++) {
+      host.clock.step();
+      seen.push(`${frameIndex(node)}${node.opacity > 0 ? "" : " hidden"}`);
+    }
+    expect(seen).toEqual([" hidden", "1", "2", "2 hidden", "2 hidden", "3", "4"]);
+  });
+
   it("stopped (opacity 0) it does not step; stop runs its callback even when already stopped", async () => {
     const { widget, node, onStop } = await anim();
     widget.updateGameLogic(1);

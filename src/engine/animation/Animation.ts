@@ -50,12 +50,18 @@ export class Animation extends Component {
       const playing = this.playing;
       if (!playing?.playhead.ended) return;
       this.pose(playing);
-      this.playing = null;
+      this.setPlaying(null, false);
       this.node.emit("finished", playing.clip.name);
     },
   };
 
   private enabledBefore = false;
+
+  constructor() {
+    super();
+    // Nothing plays until asked.
+    this.frameHooks = "skipped";
+  }
 
   override onLoad(): void {
     if (this.playOnLoad && this.defaultClip) this.play();
@@ -86,8 +92,7 @@ export class Animation extends Component {
     this.playing?.playhead.cancel();
     const targets = clip.tracks.map((track) => this.trackNode(track.path, clip));
     const playing = { clip, playhead: new Playhead(clip.duration, clip.loop, clip.events, this.listener), targets };
-    this.playing = playing;
-    this.paused = false;
+    this.setPlaying(playing, false);
     this.pose(playing);
     return true;
   }
@@ -95,18 +100,17 @@ export class Animation extends Component {
   /** Stops the clip where it is, without "finished". */
   stop(): void {
     this.playing?.playhead.cancel();
-    this.playing = null;
-    this.paused = false;
+    this.setPlaying(null, false);
   }
 
   /** Holds the clip where it is; `resume` goes on from there. */
   pause(): void {
-    this.paused = true;
+    this.setPlaying(this.playing, true);
   }
 
   /** Goes on with a paused clip. */
   resume(): void {
-    this.paused = false;
+    this.setPlaying(this.playing, false);
   }
 
   /** The clip playing or paused; null when none or after a one-shot clip ended. */
@@ -125,6 +129,13 @@ export class Animation extends Component {
     if (!playing || this.paused) return;
     playing.playhead.advance(dt);
     if (this.playing === playing && playing.playhead.active) this.pose(playing);
+  }
+
+  /** The clip and pause state; the frame passes this component over while no clip moves on. */
+  private setPlaying(playing: PlayingClip | null, paused: boolean): void {
+    this.playing = playing;
+    this.paused = paused;
+    this.frameHooks = playing && !paused ? "always" : "skipped";
   }
 
   /** Poses the clip at its playhead (which stands at the clip's end once a one-shot clip is over). */

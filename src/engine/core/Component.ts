@@ -37,6 +37,12 @@ export abstract class Component {
   /** @internal */ declare _enableCalled: boolean;
   /** @internal */ declare _started: boolean;
   declare private _enabled: boolean;
+  /**
+   * When the frame calls `update` and `lateUpdate`: "always"; "skipped", while the component has nothing to do
+   * (it sets this back itself when it has); "whileOpaque", at each turn its node's own opacity is above 0 (a hidden
+   * clip that keeps no time). Read at the component's turn, so a change made earlier in the same pass counts.
+   */
+  declare frameHooks: FrameHooks;
 
   // The base fields are stored by the constructor, not defined by field initialisers: an initialiser of a class
   // with many subclasses defines each field on as many object shapes, a slow uncached define per field and
@@ -48,6 +54,7 @@ export abstract class Component {
     this._enableCalled = false;
     this._started = false;
     this._enabled = true;
+    this.frameHooks = "always";
   }
 
   /** Once, the first time the node is active in the scene; before any other hook. */
@@ -114,6 +121,9 @@ export abstract class Component {
     scheduler.unscheduleAll(this);
   }
 }
+
+/** When the frame calls a component's `update` and `lateUpdate` (see `Component.frameHooks`). */
+export type FrameHooks = "always" | "skipped" | "whileOpaque";
 
 /** The hooks the engine calls on components. */
 export type ComponentHook =
@@ -196,7 +206,10 @@ export function destroyComponent(c: Component): void {
   if (c._loaded) callHook(c, "onDestroy");
 }
 
-/** `update` or `lateUpdate` of a started, enabled component; dt in real seconds. */
+/** `update` or `lateUpdate` of a started, enabled component, as its `frameHooks` allow; dt in real seconds. */
 export function runFrameHook(c: Component, hook: "update" | "lateUpdate", dt: number): void {
-  if (c._started && c._enableCalled) callHook(c, hook, dt);
+  if (!c._started || !c._enableCalled) return;
+  const when = c.frameHooks;
+  // Most components of a busy scene wait hidden or idle: they are passed over here, without a hook call.
+  if (when === "always" || (when === "whileOpaque" && c.node.opacity > 0)) callHook(c, hook, dt);
 }

@@ -1,7 +1,7 @@
 // Leaf modules first: other engine parts import core pieces while this barrel may still be loading.
 
 export { App, type AppEventType, app } from "./app";
-export { Component, type PropKind } from "./Component";
+export { Component, type FrameHooks, type PropKind } from "./Component";
 export { setGroupIndexLookup } from "./collisionGroups";
 export { type ComponentClass, getComponentClass, registerComponent } from "./componentRegistry";
 export { Director, director } from "./Director";

@@ -33,6 +33,12 @@ export class PfFrameAnim extends Component {
   private onStop: Callback = null;
   private onReset: Callback = null;
 
+  constructor() {
+    super();
+    // Most clips wait hidden (each enemy holds nine): the frame passes them over without a call.
+    this.frameHooks = "whileOpaque";
+  }
+
   /** Hides the widget and looks its frames up once. */
   init(
     atlas: SpriteAtlas | null,
@@ -79,7 +85,7 @@ export class PfFrameAnim extends Component {
   }
 
   override update(dt: number): void {
-    // Most clips wait hidden (each enemy holds nine): they skip the step, and the scaled time it would be handed.
+    // A hidden clip skips the step, and the scaled time it would be handed.
     if (this.selfUpdate && this.node.opacity > 0) this.updateGameLogic(dt * GValue.PauseSlowRatio);
   }
 

@@ -138,6 +138,29 @@ describe("Animation", () => {
     expect(anim.currentClip).toBeNull();
   });
 
+  it.each([
+    ["played", () => anim.play("pop")],
+    ["resumed", () => anim.resume()],
+  ])("%s by a component earlier in the frame, the clip moves on in that frame", (_name, wake) => {
+    anim.play("pop");
+    anim.pause();
+    const earlier = new Node("earlier");
+    earlier.zIndex = -1;
+    engine.director.getScene().addChild(earlier);
+    let frames = 0;
+    earlier.addComponent(
+      class extends Component {
+        override update() {
+          if (++frames === 3) wake();
+        }
+      },
+    );
+    engine.clock.step(2, DT);
+    expect(eye.x).toBeCloseTo(-10, 9);
+    engine.clock.step(1, DT);
+    expect(eye.x).toBeCloseTo(-7.5, 9);
+  });
+
   it('a "finished" handler may play the clip again', () => {
     let rounds = 0;
     root.on("finished", () => {

@@ -202,6 +202,57 @@ describe("component lifecycle", () => {
   });
 });
 
+describe("frame hooks of a component that waits", () => {
+  // A node earlier in the tree hides "late" in its lateUpdate, so each pass begins with late waiting, and may show
+  // it again in its update, before late's turn.
+  const opaque = (late: Probe) => {
+    late.frameHooks = "whileOpaque";
+    late.node.opacity = 0;
+  };
+  it.each<[string, (late: Probe) => void, (late: Probe) => void, string[]]>([
+    ["a skipped one is passed over", (late) => (late.frameHooks = "skipped"), () => {}, []],
+    ["a whileOpaque one is passed over while its node is transparent", opaque, () => {}, []],
+    [
+      "a node shown earlier in the pass counts at once",
+      opaque,
+      (late) => {
+        log.push("show");
+        late.node.opacity = 1;
+      },
+      ["show", "late:update"],
+    ],
+    [
+      "a component woken earlier in the pass counts at once",
+      (late) => (late.frameHooks = "skipped"),
+      (late) => {
+        log.push("wake");
+        late.frameHooks = "always";
+      },
+      ["wake", "late:update"],
+    ],
+  ])("%s", (_name, hide, show, expected) => {
+    const early = new Node("early");
+    const lateNode = new Node("late");
+    director.getScene().addChild(early);
+    director.getScene().addChild(lateNode);
+    const late = probe(lateNode, "late");
+    early.addComponent(
+      class extends Component {
+        override update() {
+          show(late);
+        }
+        override lateUpdate() {
+          hide(late);
+        }
+      },
+    );
+    h.clock.step(2);
+    log = [];
+    h.clock.step();
+    expect(log).toEqual(expected);
+  });
+});
+
 describe("frame", () => {
   it("runs timers, input, start, update, schedules, actions, lateUpdate, collision, render in that order", () => {
     const node = new Node("n");
