@@ -9,7 +9,7 @@ import type { AudioBackend, AudioChannel, AudioVoice, PlayOptions } from "./Audi
 export class WebAudioBackend implements AudioBackend {
   /** The Web Audio context every sound plays through. */
   readonly context: AudioContext;
-  private readonly gains = new Map<AudioChannel, GainNode>();
+  private readonly channels = new Map<AudioChannel, ChannelGain>();
 
   constructor(context?: AudioContext) {
     this.context = context ?? new AudioContext();
@@ -31,12 +31,12 @@ export class WebAudioBackend implements AudioBackend {
     if (!clip.buffer) return null;
     // A locked context would hold every effect and play them all at once on the first touch; music may wait.
     if (options.channel === "effect" && this.context.state !== "running") return null;
-    const gain = this.channelGain(options.channel);
-    gain.gain.value = options.volume;
+    const channel = this.channel(options.channel);
+    setVolume(channel, options.volume);
     const source = this.context.createBufferSource();
     source.buffer = clip.buffer;
-    source.loop = options.loop;
-    source.connect(gain);
+    if (options.loop) source.loop = true;
+    source.connect(channel.gain);
     let stopped = false;
     source.onended = () => {
       source.disconnect();
@@ -49,19 +49,32 @@ export class WebAudioBackend implements AudioBackend {
         stopped = true;
         source.stop();
       },
-      setVolume: (volume) => {
-        gain.gain.value = volume;
-      },
+      setVolume: (volume) => setVolume(channel, volume),
     };
   }
 
-  private channelGain(channel: AudioChannel): GainNode {
-    let gain = this.gains.get(channel);
-    if (!gain) {
-      gain = this.context.createGain();
+  private channel(name: AudioChannel): ChannelGain {
+    let channel = this.channels.get(name);
+    if (!channel) {
+      const gain = this.context.createGain();
       gain.connect(this.context.destination);
-      this.gains.set(channel, gain);
+      channel = { gain, volume: gain.gain.value };
+      this.channels.set(name, channel);
     }
-    return gain;
+    return channel;
   }
+}
+
+/** A channel's gain node and the volume last given to it. */
+interface ChannelGain {
+  readonly gain: GainNode;
+  /** 0 to 1. */
+  volume: number;
+}
+
+/** Sets the channel's volume; only a change reaches the audio graph (each sound of a busy fight asks again). */
+function setVolume(channel: ChannelGain, volume: number): void {
+  if (volume === channel.volume) return;
+  channel.volume = volume;
+  channel.gain.gain.value = volume;
 }

@@ -16,7 +16,23 @@ class FakeNode {
 }
 
 class FakeGain extends FakeNode {
-  readonly gain = { value: 1 };
+  /** Writes of the value, each a call into the audio graph. */
+  writes = 0;
+  readonly gain: { value: number };
+  constructor() {
+    super();
+    let value = 1;
+    const count = () => this.writes++;
+    this.gain = {
+      get value() {
+        return value;
+      },
+      set value(v: number) {
+        count();
+        value = v;
+      },
+    };
+  }
 }
 
 class FakeSource extends FakeNode {
@@ -70,6 +86,9 @@ describe("Web Audio backend", () => {
     expect(ctx.sources.map((s) => s.started)).toEqual([true, true, true]);
     second!.setVolume(0.2);
     expect([effects!.gain.value, music!.gain.value]).toEqual([0.2, 0.8]);
+    // Only changes reach the graph: the second effect at 0.5 wrote nothing, nor does a volume set again.
+    second!.setVolume(0.2);
+    expect([effects!.writes, music!.writes]).toEqual([2, 1]);
   });
 
   it("calls back on a natural end only, and lets go of the ended source but not of the channel's gain", () => {
