@@ -69,6 +69,9 @@ const ONLINE_WRAP = 30;
 const SHADE_ALPHA = 150;
 /** Seconds between clock ticks (power and offline gold). */
 const TICK_SECONDS = 1;
+// The answer of `getSkinColor`, reused: the tint is asked at every hit.
+const skinRgb: [number, number, number] = [0, 0, 0];
+const skinTint = new Color();
 
 /** A collision handler system as the world steps it. */
 type CollisionSystem = Pick<CBaseCollisionHandleSystem, "updateGameLogic">;
@@ -751,12 +754,12 @@ export class CEntityWorld extends Component {
   getNeareastEnemysForMap<T extends EnemyPeer>(list: readonly T[], p: Vec2, count: number, out?: T[]): T[] {
     return Query.getNeareastEnemysForMap(this, list, p, count, out);
   }
-  /** An enemy's skin colour at that blood, by the level's thresholds. */
+  /** An enemy's skin colour at that blood, by the level's thresholds; reused at the next call (asked at every hit). */
   getSkinColor(blood: number): Color {
     if (this.enemyColorParam.length === 0) this.initEnemyColor("");
     const share = GValue.EnemyColorBloodPercent;
-    const rgb = skinColorAt(blood, this.enemyColorBlood, this.enemyColorParam, GConfig.colorArr, share);
-    return new Color(rgb[0], rgb[1], rgb[2]);
+    const rgb = skinColorAt(blood, this.enemyColorBlood, this.enemyColorParam, GConfig.colorArr, share, skinRgb);
+    return skinTint.set(rgb[0], rgb[1], rgb[2], 255);
   }
 
   // ---- shakes

@@ -128,8 +128,8 @@ export class EntityEnemy extends EnemyBase {
   seenInView = false;
   /** Runs once on a death with the full presentation, after the burst starts. */
   callback_bossDie: (() => void) | null = null;
-  /** Tint of the body; from the image at init, then by the health left on each change. */
-  skinColor: Color = skinColorForImage(0);
+  /** Tint of the body; from the image at init, then by the health left on each change. Changed in place. */
+  readonly skinColor: Color = skinColorForImage(0);
 
   stateCom: EnemyStateComponent | null = null;
   attrCom: EnemyAttrComponent | null = null;
@@ -160,9 +160,9 @@ export class EntityEnemy extends EnemyBase {
   preLoad(): void {
     const node = this.node;
     this.animCom = node.getOrAddComponent(EnemyAnimComponent);
-    this.animCom.preLoad();
+    this.animCom.preLoad(this.roleSpr?.node ?? null);
     this.uiCom = node.getOrAddComponent(EnemyUIComponent);
-    this.uiCom.preLoad();
+    this.uiCom.preLoad(this.bloodNum);
     this.relay();
     this.stateCom = node.getOrAddComponent(EnemyStateComponent);
     // Listening before the first init, so that the skills' first state reaches it on a fresh node too.
@@ -197,7 +197,7 @@ export class EntityEnemy extends EnemyBase {
       this.uiNode.setScale(1);
     }
     const imageId = this.imageId;
-    this.skinColor = skinColorForImage(imageId);
+    skinColorForImage(imageId, this.skinColor);
     this.player = player;
     this.shadow = shadow;
     if (shadow) shadow.active = true;
@@ -338,7 +338,10 @@ export class EntityEnemy extends EnemyBase {
   refreshSkinColor(): void {
     if (this.imageId >= 100) return;
     const world = enemyWorld();
-    if (world) this.skinColor = world.getSkinColor(this._curBlood);
+    if (world) {
+      const tint = world.getSkinColor(this._curBlood);
+      this.skinColor.set(tint.r, tint.g, tint.b);
+    }
     this.uiCom?.setSkinColor(this.skinColor);
   }
 

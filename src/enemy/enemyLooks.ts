@@ -29,10 +29,10 @@ const FIXED_TINT: ReadonlyArray<readonly [number, number, number, number]> = [
   [1002, 255, 82, 131],
 ];
 
-/** The starting tint of an enemy picture (a small enemy's is replaced by its blood tint at once). */
-export function skinColorForImage(imageId: number): Color {
-  const row = FIXED_TINT.find(([id]) => id === imageId);
-  return row ? new Color(row[1], row[2], row[3]) : Color.WHITE;
+/** The starting tint of an enemy picture, into `out` (a small enemy's is replaced by its blood tint at once). */
+export function skinColorForImage(imageId: number, out = new Color()): Color {
+  for (const [id, r, g, b] of FIXED_TINT) if (id === imageId) return out.set(r, g, b, 255);
+  return out.set(255, 255, 255, 255);
 }
 
 /** Where a skin puts its blood number and picture, and which extras it has. */

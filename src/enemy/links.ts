@@ -78,6 +78,7 @@ export interface WorldLink {
   addKillCount(): void;
   playGoldFlyEffect(count: number, gold: number, screenPos: Vec2): void;
   shake(): void;
+  /** The tint at that blood; the world reuses the colour at its next answer, so a keeper copies it. */
   getSkinColor(blood: number): Color;
   /** Written into `out` (emptied first) when given. */
   getRangeEnemysForMap(pos: Vec2, range: number, out?: EntityEnemy[]): EntityEnemy[];

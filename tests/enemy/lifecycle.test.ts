@@ -110,6 +110,25 @@ describe("init on a pooled node", () => {
     expect(e.node.getComponent("EnemyAttrDoctorCom")).toBeNull();
     expect(e.hasAttribution(EnemyAttr.Doctor)).toBe(false);
   });
+
+  it("a reused node's idle starts over from rest, frame for frame like a fresh node's, after a knife squash too", () => {
+    const row = plainRow();
+    const reused = b.make(row);
+    reused.node.emit("hurt", 0, 1);
+    b.step(8);
+    const body = reused.roleSpr!.node;
+    expect([body.scaleX, body.scaleY]).not.toEqual([1, 1]);
+    reused.init(b.make(row).data!, b.hero, null);
+    const fresh = b.make(row);
+    const look = (e: EntityEnemy) => {
+      const [roleNode, blood] = [e.roleSpr!.node, e.bloodNum!];
+      return [roleNode.scaleX, roleNode.scaleY, blood.scaleX, blood.scaleY, blood.y];
+    };
+    for (let frame = 0; frame < 40; frame++) {
+      expect(look(reused)).toEqual(look(fresh));
+      b.step();
+    }
+  });
 });
 
 describe("hurt and death bookkeeping", () => {

@@ -38,28 +38,37 @@ export function skinColorParams(t: readonly number[], colors: readonly Color[], 
   return params;
 }
 
-/** The tint of an enemy with that blood, as [red, green, blue]. */
+type Rgb = [number, number, number];
+
+/** The tint of an enemy with that blood, as [red, green, blue], written into `out` when given. */
 export function skinColorAt(
   blood: number,
   t: readonly number[],
   params: SkinColorParams,
   colors: readonly Color[],
   share: number,
-): [number, number, number] {
-  if (blood <= t[0]!) return rgb(colors[0]!);
+  out: Rgb = [0, 0, 0],
+): Rgb {
+  if (blood <= t[0]!) return rgb(colors[0]!, out);
   for (let k = 1; k <= 4; k++) {
     if (blood > t[k]!) continue;
-    return blood > t[k - 1]! + (t[k]! - t[k - 1]!) * share ? rgb(colors[k]!) : blend(params, k - 1, blood);
+    return blood > t[k - 1]! + (t[k]! - t[k - 1]!) * share ? rgb(colors[k]!, out) : blend(params, k - 1, blood, out);
   }
-  return blood > t[4]! + (t[5]! - t[4]!) * share ? rgb(colors[5]!) : blend(params, 4, blood);
+  return blood > t[4]! + (t[5]! - t[4]!) * share ? rgb(colors[5]!, out) : blend(params, 4, blood, out);
 }
 
 // Module functions rather than closures: the colour is asked at every hit.
-function rgb(c: Color): [number, number, number] {
-  return [c.r, c.g, c.b];
+function rgb(c: Color, out: Rgb): Rgb {
+  out[0] = c.r;
+  out[1] = c.g;
+  out[2] = c.b;
+  return out;
 }
 
-function blend(params: SkinColorParams, band: number, blood: number): [number, number, number] {
+function blend(params: SkinColorParams, band: number, blood: number, out: Rgb): Rgb {
   const p = params[band]!;
-  return [p[0]! * blood + p[1]!, p[2]! * blood + p[3]!, p[4]! * blood + p[5]!];
+  out[0] = p[0]! * blood + p[1]!;
+  out[1] = p[2]! * blood + p[3]!;
+  out[2] = p[4]! * blood + p[5]!;
+  return out;
 }

@@ -25,6 +25,15 @@ const SKILL_COMPONENTS: ReadonlyArray<readonly [EnemyAttr, ComponentClass<EnemyA
   [EnemyAttr.Track, EnemyAttrTrackCom],
 ];
 
+/** The skill kind whose component this is. */
+function kindOf(com: EnemyAttrBaseCom): EnemyAttr | null {
+  for (let i = 0; i < SKILL_COMPONENTS.length; i++) {
+    const [kind, cls] = SKILL_COMPONENTS[i]!;
+    if (com instanceof cls) return kind;
+  }
+  return null;
+}
+
 /** The skill manager: reads the enemy's skill list, sets its first state, adds and steps the skill components. */
 export class EnemyAttrComponent extends EnemyBaseComponent {
   entity: EntityEnemy | null = null;
@@ -41,14 +50,18 @@ export class EnemyAttrComponent extends EnemyBaseComponent {
   /** The skill components by attribute. */
   comDict = new Map<EnemyAttr, EnemyAttrBaseCom>();
 
-  /** Reads the enemy's attributes, sets its first state (asleep or acting) and keeps only the skills it has. */
+  /**
+   * Reads the enemy's attributes, sets its first state (asleep or acting) and keeps only the skills it has. Indexed
+   * loops and lists emptied in place: every enemy of a wave runs it, on a node reused from the free list.
+   */
   init(enemy: EntityEnemy): void {
     this.entity = enemy;
-    this.attr = [];
+    this.attr.length = 0;
     this.param.clear();
     this.attrData.clear();
-    for (const id of enemy.data?.cData?.attr ?? []) {
-      const row = GConfig.getAttrData(id);
+    const ids = enemy.data?.cData?.attr;
+    for (let i = 0; i < (ids?.length ?? 0); i++) {
+      const row = GConfig.getAttrData(ids![i]!);
       if (!row) continue;
       this.attr.push(row.attr);
       this.param.set(row.attr, row.param);
@@ -61,11 +74,10 @@ export class EnemyAttrComponent extends EnemyBaseComponent {
       const { width: w, height: h } = GValue.Size_View;
       this.awakeRect = new Rect(w * x, h * y, w - 2 * w * x, h - 2 * h * y);
     } else this.node.emit("updateState", EnemyAction.Action);
-    const kept = new Set<EnemyAttr>();
-    for (const [kind, cls] of SKILL_COMPONENTS) {
+    for (let i = 0; i < SKILL_COMPONENTS.length; i++) {
+      const [kind, cls] = SKILL_COMPONENTS[i]!;
       const row = this.attrData.get(kind);
       if (!row) continue;
-      kept.add(kind);
       const com = this.node.getOrAddComponent(cls);
       com.init(enemy, row, this);
       if (!this.comDict.has(kind)) {
@@ -73,10 +85,16 @@ export class EnemyAttrComponent extends EnemyBaseComponent {
         this.comArr.push(com);
       }
     }
-    for (const [kind, com] of [...this.comDict]) {
-      if (kept.has(kind)) continue;
+    // Skills of the node's previous enemy that this one lacks, in the order they were added.
+    for (let i = 0; i < this.comArr.length; ) {
+      const com = this.comArr[i]!;
+      const kind = kindOf(com);
+      if (kind === null || this.attrData.has(kind)) {
+        i++;
+        continue;
+      }
       this.comDict.delete(kind);
-      this.comArr = this.comArr.filter((c) => c !== com);
+      this.comArr.splice(i, 1);
       this.node.removeComponent(com);
     }
   }

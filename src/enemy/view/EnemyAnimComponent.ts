@@ -31,6 +31,12 @@ import { spriteNode } from "./spriteNode";
 const F = GConfig.actionFrameTime;
 /** Seconds a hit keeps the enemy flattened. */
 const HURT_TIME = 0.2;
+/** Where a request without a point places its effects: the enemy's centre. Read only. */
+const CENTRE = new Vec2(0, 0);
+const screenPoint = new Vec2();
+// Read only: the particles copy the colour they are given.
+const BLACK = new Color(0, 0, 0);
+const WHITE = new Color(255, 255, 255);
 
 /** Plays what happens to an ordinary enemy: idle, hits, laser, buff loops, gold eyes and the death burst. */
 export class EnemyAnimComponent extends Component {
@@ -87,8 +93,11 @@ export class EnemyAnimComponent extends Component {
   private dieLight: Node | null = null;
   private treatLight: Node | null = null;
   private clips: Record<string, PfFrameAnim> | null = null;
-  // The looks' actions, built once and restarted at each play (each play follows `initAnim`, which stops them):
-  // hits restart them every frame of a fight, and new ones each time were most of the fight's garbage.
+  /** The same clips, to stop them all without a list made each time. */
+  private clipList: PfFrameAnim[] = [];
+  // The looks' actions, built once and restarted at each play (each play follows `initAnim`, which stops
+  // them): hits restart them every frame of a fight, and each enemy starts its idle, so new ones each time were
+  // most of the fight's garbage.
   private idleBody: Action | null = null;
   private idleBlood: Action | null = null;
   private squashBody: Action | null = null;
@@ -96,8 +105,9 @@ export class EnemyAnimComponent extends Component {
   private wobbleBody: Action | null = null;
   private wobbleBlood: Action | null = null;
 
-  /** Builds the clips and the heal glow once per pooled node. */
-  preLoad(): void {
+  /** Builds the clips, the idle and squash actions and (given the body) the heal glow once per pooled node. */
+  preLoad(body: Node | null = null): void {
+    this.makeTreatLight(body);
     if (this.clips) return;
     const db = this.dbNode ?? this.node;
     const layer = this.animNode ?? this.node;
@@ -129,6 +139,8 @@ export class EnemyAnimComponent extends Component {
         this.clip("goldEye").stop(),
       ),
     };
+    this.clipList = Object.values(this.clips);
+    this.buildActions();
   }
 
   /** Readies the looks for one enemy; a reused node keeps nothing of the previous one. */
@@ -141,7 +153,7 @@ export class EnemyAnimComponent extends Component {
     knifeLight: Node | null,
     dieNode: Node | null,
   ): void {
-    this.preLoad();
+    this.preLoad(body);
     this.entity = entity;
     this.body = body;
     this.blood = blood;
@@ -150,14 +162,11 @@ export class EnemyAnimComponent extends Component {
     this.dieNode = dieNode;
     this.hurt1 = hurtLight?.parent?.getChildByName("hurt1") ?? null;
     this.cross1 = hurtLight?.parent?.getChildByName("cross1") ?? null;
-    if (body && !this.treatLight && body.parent) {
-      this.treatLight = spriteNode("treatLight", "treatLight", body.parent);
-      this.treatLight.zIndex = -10;
-      this.treatLight.opacity = 0;
-    }
-    this._bodyPos = body?.getPosition() ?? new Vec2(0, 0);
-    this._bloodPos = blood?.getPosition() ?? new Vec2(0, 0);
-    this._animList = [];
+    if (body) body.getPosition(this._bodyPos);
+    else this._bodyPos.set(0, 0);
+    if (blood) blood.getPosition(this._bloodPos);
+    else this._bloodPos.set(0, 0);
+    this._animList.length = 0;
     this._curActTag = -1;
     this.isHurted = false;
     this.hurtDuration = 0;
@@ -181,12 +190,12 @@ export class EnemyAnimComponent extends Component {
   }
 
   /** Asks for an animation; pos and angle place a hit's effects, callback runs at the end of a death. */
-  addAnimAct(anim: EnemyAnim, pos = new Vec2(0, 0), angle = 0, callback: (() => void) | null = null): void {
+  addAnimAct(anim: EnemyAnim, pos: Vec2 = CENTRE, angle = 0, callback: (() => void) | null = null): void {
     if (anim === EnemyAnim.HurtNormal) {
-      this.posHNormal = pos.clone();
+      this.posHNormal.set(pos.x, pos.y);
       this.rtHNormal = angle;
     } else if (anim === EnemyAnim.HurtLaser) {
-      this.posHLaser = pos.clone();
+      this.posHLaser.set(pos.x, pos.y);
       this.rtHLaser = angle;
     } else if (anim === EnemyAnim.Die) this.dieCall = callback;
     if (this._animList.includes(anim)) return;
@@ -208,7 +217,10 @@ export class EnemyAnimComponent extends Component {
       if (this._curActTag === EnemyAnim.Die) return;
       this._curActTag = EnemyAnim.Die;
       this.initAnim();
-      for (const name of ["ice", "fire", "heal", "goldEye"]) this.clip(name).stop();
+      this.clip("ice").stop();
+      this.clip("fire").stop();
+      this.clip("heal").stop();
+      this.clip("goldEye").stop();
       if (this.treatLight) this.treatLight.opacity = 0;
       this.playDie();
       return;
@@ -296,21 +308,14 @@ export class EnemyAnimComponent extends Component {
 
   /** Hit particles take the body's tint; black for image 1001. */
   getParticleColor(): Color {
-    if (this.entity?.imageId === 1001) return Color.BLACK;
-    return this.entity?.skinColor ?? Color.WHITE;
+    if (this.entity?.imageId === 1001) return BLACK;
+    return this.entity?.skinColor ?? WHITE;
   }
 
   /** Body and blood number back at rest. */
   initAnim(): void {
-    for (const [node, rest] of [
-      [this.body, this._bodyPos],
-      [this.blood, this._bloodPos],
-    ] as const) {
-      if (!node) continue;
-      node.stopAllActions();
-      node.setScale(1);
-      node.setPosition(rest);
-    }
+    atRest(this.body, this._bodyPos);
+    atRest(this.blood, this._bloodPos);
   }
 
   /** Whether a clip of the given name is showing (for tests and the skills). */
@@ -323,7 +328,7 @@ export class EnemyAnimComponent extends Component {
   }
 
   private stopAllClips(): void {
-    for (const clip of Object.values(this.clips ?? {})) clip.stop();
+    for (const clip of this.clipList) clip.stop();
     this.hpPlaying = false;
     this.hpCPlaying = false;
     this.hlpPlaying = false;
@@ -347,33 +352,48 @@ export class EnemyAnimComponent extends Component {
     }
   }
 
-  private playIdle(): void {
+  /** The heal glow, under the body's parent, once the body is known. */
+  private makeTreatLight(body: Node | null): void {
+    if (this.treatLight || !body?.parent) return;
+    this.treatLight = spriteNode("treatLight", "treatLight", body.parent);
+    this.treatLight.zIndex = -10;
+    this.treatLight.opacity = 0;
+  }
+
+  private buildActions(): void {
     const t = 1.2 * F;
-    this.idleBody ??= repeatForever(
+    this.idleBody = repeatForever(
       sequence(scaleTo(4 * t, 1.02, 0.93), scaleTo(3 * t, 0.98, 1.01), scaleTo(2 * t, 1, 1)),
     );
-    this.idleBlood ??= repeatForever(
+    this.idleBlood = repeatForever(
       sequence(
         spawn(scaleTo(4 * t, 1.02, 0.93), moveBy(4 * t, 0, 3)),
         spawn(scaleTo(3 * t, 0.98, 1.01), moveBy(3 * t, 0, -2)),
         spawn(scaleTo(3 * t, 1, 1), moveBy(3 * t, 0, -1)),
       ),
     );
-    this.body?.runAction(this.idleBody);
-    this.blood?.runAction(this.idleBlood);
-  }
-
-  private playKnifeSquash(): void {
     const e = 0.7 * F;
-    this.squashBody ??= sequence(
+    this.squashBody = sequence(
       scaleTo(0, 1),
       scaleTo(2 * e, 1.14),
       delayTime(e),
       callFunc(() => this.removeAnimAct(EnemyAnim.HurtNormal)),
     );
-    this.squashBlood ??= sequence(scaleTo(0, 1), spawn(scaleTo(2 * e, 1.14), moveBy(2 * e, 0, 2)), moveBy(e, 0, -2));
-    this.body?.runAction(this.squashBody);
-    this.blood?.runAction(this.squashBlood);
+    this.squashBlood = sequence(scaleTo(0, 1), spawn(scaleTo(2 * e, 1.14), moveBy(2 * e, 0, 2)), moveBy(e, 0, -2));
+  }
+
+  private playIdle(): void {
+    this.run(this.body, this.idleBody);
+    this.run(this.blood, this.idleBlood);
+  }
+
+  private playKnifeSquash(): void {
+    this.run(this.body, this.squashBody);
+    this.run(this.blood, this.squashBlood);
+  }
+
+  private run(node: Node | null, action: Action | null): void {
+    if (node && action) node.runAction(action);
   }
 
   /** The hit light at p; a knife hit also shows the knife light, turned by the hit's angle. */
@@ -405,12 +425,13 @@ export class EnemyAnimComponent extends Component {
     this.hlpPlaying = true;
   }
 
+  /** Built at the first laser hit: only the laser weapon plays it. */
   private playLaserWobble(): void {
     const e = 0.7 * F;
     this.wobbleBody ??= repeatForever(sequence(scaleTo(0, 1, 0.9), scaleTo(2 * e, 1.3, 1), scaleTo(e, 1)));
     this.wobbleBlood ??= repeatForever(sequence(scaleTo(0, 1, 0.9), scaleTo(2 * e, 1.3, 1.18), scaleTo(e, 1)));
-    this.body?.runAction(this.wobbleBody);
-    this.blood?.runAction(this.wobbleBlood);
+    this.run(this.body, this.wobbleBody);
+    this.run(this.blood, this.wobbleBlood);
   }
 
   private onHlpCAnimFinished(): void {
@@ -435,7 +456,7 @@ export class EnemyAnimComponent extends Component {
       (die.getComponent("Animation") as Animation | null)?.play("die");
     }
     if (entity?.hasAttribution(EnemyAttr.Gold)) {
-      enemyWorld()?.gameUI?.playGoldEnemyDie(entity.screenPosition(new Vec2()), entity.data?.cData?.dropGold ?? 0);
+      enemyWorld()?.gameUI?.playGoldEnemyDie(entity.screenPosition(screenPoint), entity.data?.cData?.dropGold ?? 0);
     }
     const dp = this.clip("dp");
     dp.node.color = this.getParticleColor();
@@ -452,7 +473,11 @@ export class EnemyAnimComponent extends Component {
 
   private onDpAnimFinished(): void {
     if (this.dieNode) this.dieNode.opacity = 0;
-    for (const name of ["dp", "hp", "hlp", "ice", "fire"]) this.clip(name).stop();
+    this.clip("dp").stop();
+    this.clip("hp").stop();
+    this.clip("hlp").stop();
+    this.clip("ice").stop();
+    this.clip("fire").stop();
     this.hpPlaying = false;
     this.hpCPlaying = false;
     this.hlpPlaying = false;
@@ -460,6 +485,14 @@ export class EnemyAnimComponent extends Component {
     this.dieCall = null;
     call?.();
   }
+}
+
+/** A node of the looks stopped and back at scale 1 on its rest position. */
+function atRest(node: Node | null, rest: Vec2): void {
+  if (!node) return;
+  node.stopAllActions();
+  node.setScale(1);
+  node.setPosition(rest);
 }
 
 registerComponent("EnemyAnimComponent", EnemyAnimComponent);

@@ -19,6 +19,22 @@ function uprightAngle(m: { readonly a: number; readonly b: number }): number {
 
 /** The parts of the spitting enemy (skin 5), removed at its death. */
 const VOMIT_PARTS = ["mouth", "mandible", "line", "eye", "skel"];
+/** The spitter's parts that take its tint. */
+const TINTED_VOMIT_PARTS = ["mouth", "mandible"];
+/** Eyes of a skin without a place sit on the skin's centre. Read only. */
+const CENTRE = new Vec2(0, 0);
+
+/** Skin frame names by skin id, made once: every enemy's init asks for one. */
+const skinFrames = new Map<number, string>();
+
+function skinFrameName(skinId: number): string {
+  let name = skinFrames.get(skinId);
+  if (name === undefined) {
+    name = `e_${skinId}`;
+    skinFrames.set(skinId, name);
+  }
+  return name;
+}
 
 /** Draws an enemy: its skin, tint, blood number, gold eyes, and the extra parts of skins 2 and 5. */
 export class EnemyUIComponent extends EnemyBaseComponent {
@@ -39,7 +55,9 @@ export class EnemyUIComponent extends EnemyBaseComponent {
   /** How many of the gold eyes the skin shows. */
   goldEyeNum = 2;
 
-  override preLoad(): void {
+  /** Makes the gold eyes and, given its holder, the blood number, once per pooled node. */
+  override preLoad(bloodNode: Node | null = null): void {
+    this.makeBloodNum(bloodNode);
     if (this.goldEyeArr.length > 0) return;
     for (const name of ["goldEye0", "goldEye1"]) {
       const eye = spriteNode(name, "goldEye", null);
@@ -61,13 +79,10 @@ export class EnemyUIComponent extends EnemyBaseComponent {
     this.viewNode = viewNode;
     this.bloodNode = bloodNode;
     this.skinSpr = skinSpr;
-    if (!this.bloodNum && bloodNode) {
-      this.bloodNum = makeNum(GValue.pf_num, bloodNode, { kind: Enum_Num.Blood, atlas: GValue.Atlas_Enemy });
-      this.bloodNum.setString("11111");
-    }
+    this.makeBloodNum(bloodNode);
     if (viewNode) viewNode.y = 0;
     if (bloodNode) bloodNode.opacity = 255;
-    this.refreshSkinSpr(`e_${skinId}`);
+    this.refreshSkinSpr(skinFrameName(skinId));
     if (skinSpr) skinSpr.node.color = { r: 255, g: 255, b: 255 };
     const layout = skinLayout(skinId);
     if (bloodNode) bloodNode.y = layout.bloodY;
@@ -114,7 +129,7 @@ export class EnemyUIComponent extends EnemyBaseComponent {
   setSkinColor(color: Color): void {
     if (this.skinSpr) this.skinSpr.node.color = color;
     if (this.skinId !== 5 || !this.viewNode) return;
-    for (const part of ["mouth", "mandible"]) {
+    for (const part of TINTED_VOMIT_PARTS) {
       const node = this.viewNode.getChildByName(part);
       if (node) node.color = color;
     }
@@ -122,14 +137,20 @@ export class EnemyUIComponent extends EnemyBaseComponent {
 
   /** Shows the skin's gold eyes, or hides them all. */
   setGoldEyeShow(shown: boolean): void {
-    this.goldEyeArr.forEach((eye, i) => {
-      eye.opacity = shown && i < this.goldEyeNum ? 255 : 0;
-    });
+    const eyes = this.goldEyeArr;
+    for (let i = 0; i < eyes.length; i++) eyes[i]!.opacity = shown && i < this.goldEyeNum ? 255 : 0;
   }
 
   /** Removes the spitting parts at the end of the death shrink. */
   die(): void {
     for (const name of VOMIT_PARTS) PlamTools.removeChildByName(this.viewNode, name);
+  }
+
+  /** The blood number, made once under its holder; "11111" until the entity shows the real blood. */
+  private makeBloodNum(bloodNode: Node | null): void {
+    if (this.bloodNum || !bloodNode) return;
+    this.bloodNum = makeNum(GValue.pf_num, bloodNode, { kind: Enum_Num.Blood, atlas: GValue.Atlas_Enemy });
+    this.bloodNum.setString("11111");
   }
 
   private clearParts(): void {
@@ -139,13 +160,15 @@ export class EnemyUIComponent extends EnemyBaseComponent {
 
   private placeEyes(): void {
     const body = this.skinSpr?.node ?? null;
-    const d = GConfig.enemyGoldEyePos.get(this.skinId) ?? new Vec2(0, 0);
+    const d = GConfig.enemyGoldEyePos.get(this.skinId) ?? CENTRE;
     const scale = GConfig.enemyGoldEyeScale.get(this.skinId) ?? 1;
-    this.goldEyeArr.forEach((eye, i) => {
+    const eyes = this.goldEyeArr;
+    for (let i = 0; i < eyes.length; i++) {
+      const eye = eyes[i]!;
       if (body && eye.parent !== body) body.addChild(eye);
       eye.setPosition(i === 0 ? d.x : -d.x, d.y);
       eye.setScale(scale);
-    });
+    }
   }
 
   /** The mouth, mandible, eyes, line and vomit skeleton of the spitting enemy. */
