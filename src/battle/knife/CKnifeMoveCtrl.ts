@@ -169,20 +169,26 @@ export class CKnifeMoveCtrl extends Component {
     const facing = slotFacing(this.teamID(), this.rollRotation);
     if (facing !== this.lastRotation) {
       this.lastRotation = facing;
-      this.node.stopAllActions();
-      this.isRotating = true;
-      const target = this.node.angle + shortestTurn(this.node.angle, facing);
-      this.node.runAction(
-        sequence(
-          rotateTo(CHANGE_TIME, -target),
-          callFunc(() => {
-            this.isRotating = false;
-          }),
-        ),
-      );
+      this.turnTo(facing);
     } else if (!this.isRotating) {
       this.node.angle = facing;
     }
+  }
+
+  // Apart from `rotateKnife`, which the ring calls every frame: a function that makes a closure builds its scope
+  // at every call, whichever way it goes.
+  private turnTo(facing: number): void {
+    this.node.stopAllActions();
+    this.isRotating = true;
+    const target = this.node.angle + shortestTurn(this.node.angle, facing);
+    this.node.runAction(
+      sequence(
+        rotateTo(CHANGE_TIME, -target),
+        callFunc(() => {
+          this.isRotating = false;
+        }),
+      ),
+    );
   }
 
   setScale(count = this.countCom()): void {

@@ -108,10 +108,28 @@ export class EnemyAttrThronCom extends EnemyAttrBaseCom {
 
   private showFrames(enemy: EntityEnemy, phase: 0 | 1): void {
     const image = enemy.imageId;
-    enemy.uiCom?.refreshSkinSprFrame(`e_${image}_${phase}`);
+    enemy.uiCom?.refreshSkinSprFrame(frameName("e_", image, phase));
     const shadowSprite = (enemy.shadow?.getComponent("Sprite") as Sprite | null) ?? null;
-    setFrame(shadowSprite, `se_${image}_${phase}`, GValue.Atlas_Shadow);
+    setFrame(shadowSprite, frameName("se_", image, phase), GValue.Atlas_Shadow);
   }
+}
+
+/** Thorn frame names by prefix, phase and image, made once: thorns come and go every few seconds. */
+const frameNames = new Map<string, Map<number, string>[]>();
+
+function frameName(prefix: string, image: number, phase: 0 | 1): string {
+  let phases = frameNames.get(prefix);
+  if (!phases) {
+    phases = [new Map(), new Map()];
+    frameNames.set(prefix, phases);
+  }
+  const byImage = phases[phase]!;
+  let name = byImage.get(image);
+  if (name === undefined) {
+    name = `${prefix}${image}_${phase}`;
+    byImage.set(image, name);
+  }
+  return name;
 }
 
 registerComponent("EnemyAttrThronCom", EnemyAttrThronCom);

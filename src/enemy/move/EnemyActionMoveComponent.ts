@@ -113,7 +113,8 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
   private waySearch(): WaySearch {
     const map = enemyWorld()?.mapMgr;
     const blocks = search.blocks;
-    blocks.length = 0;
+    // Written in place and cut to length once: emptied first, the list would give its storage back at each search.
+    let count = 0;
     const rects = map?.blockRectArr;
     const all = map?.blockArr;
     if (all && rects) {
@@ -122,15 +123,16 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
         const rect = rects[i];
         if (!block || !rect) continue;
         const offset = block.colCollider?.node.getPosition(tmp) ?? ZERO;
-        const record = blockRecords[blocks.length] ?? { c: new Vec2(), w: 0, h: 0, rect };
-        blockRecords[blocks.length] = record;
+        const record = blockRecords[count] ?? { c: new Vec2(), w: 0, h: 0, rect };
+        blockRecords[count] = record;
         record.c.set(block.node.x + offset.x, block.node.y + offset.y);
         record.w = block.width;
         record.h = block.height;
         record.rect = rect;
-        blocks.push(record);
+        blocks[count++] = record;
       }
     }
+    blocks.length = count;
     const hero = this.player?.getPositionForMap(tmp) ?? this.node.getPosition(tmp);
     search.hero.set(hero.x, hero.y);
     search.radius = this.enemy?.radius ?? 0;

@@ -60,15 +60,17 @@ export function getIntersectBlocks(s: WaySearch, from: Vec2, out: WayBlock[] = [
   const a = fromBox.set(from.x - half, from.y - half, 2 * half, 2 * half);
   const b = heroBox.set(s.hero.x - HERO_HALF, s.hero.y - HERO_HALF, 2 * HERO_HALF, 2 * HERO_HALF);
   const grow = r / 2;
-  out.length = 0;
+  // Written in place and cut to length once: emptied first, the list would give its storage back at each re-plan.
+  let count = 0;
   const blocks = s.blocks;
   for (let i = 0; i < blocks.length; i++) {
     const block = blocks[i]!;
     const rect = block.rect;
     if (bothOnOneSide(a, b, rect)) continue;
     grownBox.set(rect.x - grow, rect.y - grow, rect.width + 2 * grow, rect.height + 2 * grow);
-    if (segmentCrossesRectBorder(from, s.hero, grownBox)) out.push(block);
+    if (segmentCrossesRectBorder(from, s.hero, grownBox)) out[count++] = block;
   }
+  out.length = count;
   return out;
 }
 

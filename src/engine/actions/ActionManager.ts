@@ -117,7 +117,11 @@ export class ActionManager {
     const own = this.own(entry.target);
     if (own) {
       const at = own.indexOf(entry);
-      if (at >= 0) own.splice(at, 1);
+      // Shifted down by hand: a splice answers a list of what it took, garbage at every action's end.
+      if (at >= 0) {
+        for (let i = at; i < own.length - 1; i++) own[i] = own[i + 1]!;
+        own.pop();
+      }
       if (own.length === 0) entry.target._actions = null;
     }
     this.retire(entry);
