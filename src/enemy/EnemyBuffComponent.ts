@@ -28,6 +28,19 @@ const FALLBACK_DURATION = 2;
 /** Burn (blood per tick) used when the weapon row cannot be read. */
 const FALLBACK_BURN = 2;
 
+// The deputy weapon's numbers, read once per text: every enemy's init asks for them.
+let readText: string | null = null;
+let readNumbers: number[] = [];
+
+/** The "*"-joined numbers of a deputy weapon row's text. */
+function weaponNumbers(text: string): number[] {
+  if (text !== readText) {
+    readNumbers = text.split(GConfig.SeparatorII).map(readDecimal);
+    readText = text;
+  }
+  return readNumbers;
+}
+
 /** The enemy's timed conditions: slowed, frozen, burning (it runs the burn ticks) and healed. */
 export class EnemyBuffComponent extends Component {
   /** What the burn ticks hurt. */
@@ -68,7 +81,7 @@ export class EnemyBuffComponent extends Component {
     const fun = TData.getCurSubFun();
     const row = GConfig.getPropertyData_Sub(fun);
     if (!row) return;
-    const numbers = row.var.split(GConfig.SeparatorII).map(readDecimal);
+    const numbers = weaponNumbers(row.var);
     const duration = numbers[0];
     if (duration === undefined || !Number.isFinite(duration)) {
       PlamTools.error("副武器参数错误", row.var);

@@ -31,7 +31,11 @@ const FIXED_TINT: ReadonlyArray<readonly [number, number, number, number]> = [
 
 /** The starting tint of an enemy picture, into `out` (a small enemy's is replaced by its blood tint at once). */
 export function skinColorForImage(imageId: number, out = new Color()): Color {
-  for (const [id, r, g, b] of FIXED_TINT) if (id === imageId) return out.set(r, g, b, 255);
+  // Indexed, without destructuring: every enemy's init asks, and a destructured row walks an iterator.
+  for (let i = 0; i < FIXED_TINT.length; i++) {
+    const row = FIXED_TINT[i]!;
+    if (row[0] === imageId) return out.set(row[1], row[2], row[3], 255);
+  }
   return out.set(255, 255, 255, 255);
 }
 

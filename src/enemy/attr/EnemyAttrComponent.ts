@@ -28,8 +28,8 @@ const SKILL_COMPONENTS: ReadonlyArray<readonly [EnemyAttr, ComponentClass<EnemyA
 /** The skill kind whose component this is. */
 function kindOf(com: EnemyAttrBaseCom): EnemyAttr | null {
   for (let i = 0; i < SKILL_COMPONENTS.length; i++) {
-    const [kind, cls] = SKILL_COMPONENTS[i]!;
-    if (com instanceof cls) return kind;
+    const entry = SKILL_COMPONENTS[i]!;
+    if (com instanceof entry[1]) return entry[0];
   }
   return null;
 }
@@ -52,7 +52,7 @@ export class EnemyAttrComponent extends EnemyBaseComponent {
 
   /**
    * Reads the enemy's attributes, sets its first state (asleep or acting) and keeps only the skills it has. Indexed
-   * loops and lists emptied in place: every enemy of a wave runs it, on a node reused from the free list.
+   * loops and lists emptied in place: every enemy of a wave runs it, mostly on a node reused from the free list.
    */
   init(enemy: EntityEnemy): void {
     this.entity = enemy;
@@ -75,10 +75,12 @@ export class EnemyAttrComponent extends EnemyBaseComponent {
       this.awakeRect = new Rect(w * x, h * y, w - 2 * w * x, h - 2 * h * y);
     } else this.node.emit("updateState", EnemyAction.Action);
     for (let i = 0; i < SKILL_COMPONENTS.length; i++) {
-      const [kind, cls] = SKILL_COMPONENTS[i]!;
+      // Not destructured: a destructured pair walks an iterator.
+      const entry = SKILL_COMPONENTS[i]!;
+      const kind = entry[0];
       const row = this.attrData.get(kind);
       if (!row) continue;
-      const com = this.node.getOrAddComponent(cls);
+      const com = this.node.getOrAddComponent(entry[1]);
       com.init(enemy, row, this);
       if (!this.comDict.has(kind)) {
         this.comDict.set(kind, com);

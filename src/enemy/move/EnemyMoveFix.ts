@@ -87,13 +87,18 @@ export class EnemyMoveFix extends Component {
     this._dyDirty = false;
     this.initialCol = true;
     this.changeDirTimes = 0;
-    this.collisionWalls = [];
-    this.collisionBlocks = [];
-    this.colingWalls = [];
+    this.collisionWalls.length = 0;
+    this.collisionBlocks.length = 0;
+    this.colingWalls.length = 0;
     this.resetRadius();
     const bul = this._entity?.getAttrParam(EnemyAttr.bulScreen);
     if (bul) this.colTotalCount = Math.trunc(Number.parseFloat(bul.param)) || 0;
-    if (this.listening) return;
+    if (!this.listening) this.listen();
+  }
+
+  // Apart from `initProperty`, which every enemy's init runs: a function that makes closures builds their scope
+  // at every call, whether it makes them or not.
+  private listen(): void {
     this.listening = true;
     this.node.on("wallCollision", (c) => this.collisionWall(c as Collider));
     this.node.on("wallLeave", (c) => this.leaveWall(c as Collider));
@@ -109,7 +114,11 @@ export class EnemyMoveFix extends Component {
     this._maxViewX = width - r;
     this._minViewY = r;
     this._maxViewY = height - r;
-    this._screenOutRect = { x: -r, y: -r, width: width + 2 * r, height: height + 2 * r };
+    const out = this._screenOutRect;
+    out.x = -r;
+    out.y = -r;
+    out.width = width + 2 * r;
+    out.height = height + 2 * r;
   }
 
   collisionWall(collider: Collider): void {

@@ -37,6 +37,9 @@ export interface ColorLike {
 }
 
 const DEG = Math.PI / 180;
+/** Components of subtrees being switched on or off, one list per nesting depth of the switches. */
+const activationLists: (Component | null)[][] = [];
+let activationDepth = 0;
 
 /**
  * A scene-tree node. Position is relative to the parent, angle counterclockwise in degrees, negative scale
@@ -612,24 +615,41 @@ export class Node {
   private refreshActivation(): void {
     const should = this._active && (this._parent ? this._parent._activeInHierarchy : this._isSceneRoot);
     if (should === this._activeInHierarchy) return;
-    const comps: Component[] = [];
-    this.setHierarchyActive(should, comps);
-    if (this.hasFrameHooks()) this.markFrameHooksDirty();
-    // Every onLoad of the tree before any onEnable, so that enabling code finds its neighbours loaded.
-    if (should) {
-      for (const c of comps) if (c.node._activeInHierarchy) loadComponent(c);
-      for (const c of comps) enableComponent(c);
-    } else {
-      for (const c of comps) if (!c.node._activeInHierarchy) disableComponent(c);
+    // A list per nesting depth, kept: a hook may switch other nodes, and pooled nodes switch on and off all play.
+    const depth = activationDepth++;
+    activationLists[depth] ??= [];
+    const comps = activationLists[depth]!;
+    try {
+      const count = this.setHierarchyActive(should, comps, 0);
+      if (this.hasFrameHooks()) this.markFrameHooksDirty();
+      // Every onLoad of the tree before any onEnable, so that enabling code finds its neighbours loaded.
+      if (should) {
+        for (let i = 0; i < count; i++) {
+          const c = comps[i]!;
+          if (c.node._activeInHierarchy) loadComponent(c);
+        }
+        for (let i = 0; i < count; i++) enableComponent(comps[i]!);
+      } else {
+        for (let i = 0; i < count; i++) {
+          const c = comps[i]!;
+          if (!c.node._activeInHierarchy) disableComponent(c);
+        }
+      }
+      comps.fill(null, 0, count);
+    } finally {
+      activationDepth--;
     }
   }
 
-  private setHierarchyActive(value: boolean, out: Component[]): void {
+  /** Writes the components of the switched subtree into `out` from `at`; answers where the list ends. */
+  private setHierarchyActive(value: boolean, out: (Component | null)[], at: number): number {
     this._activeInHierarchy = value;
-    for (const c of this._components) out.push(c);
+    let n = at;
+    for (const c of this._components) out[n++] = c;
     for (const child of this._children) {
-      if (child._active && child._activeInHierarchy !== value) child.setHierarchyActive(value, out);
+      if (child._active && child._activeInHierarchy !== value) n = child.setHierarchyActive(value, out, n);
     }
+    return n;
   }
 
   // ---- events

@@ -134,6 +134,49 @@ describe("component lifecycle", () => {
     expect(log.slice(2)).toEqual(["off:onLoad", "off:onEnable"]);
   });
 
+  it("a hook that switches another tree on meanwhile: both trees load before they enable, each once", () => {
+    const outer = new Node("outer");
+    const outerChild = new Node("outerChild");
+    outer.addChild(outerChild);
+    const inner = new Node("inner");
+    inner.addChild(new Node("innerChild"));
+    for (const n of [outer, inner]) n.active = false;
+    director.getScene().addChild(outer);
+    director.getScene().addChild(inner);
+    probe(outer, "outer");
+    probe(outerChild, "outerChild");
+    probe(inner, "inner");
+    probe(inner.children[0]!, "innerChild");
+    const Switcher = class extends Component {
+      override onEnable() {
+        inner.active = true;
+      }
+    };
+    outer.addComponent(Switcher);
+    log = [];
+    outer.active = true;
+    expect(log).toEqual([
+      "outer:onLoad",
+      "outerChild:onLoad",
+      "outer:onEnable",
+      "inner:onLoad",
+      "innerChild:onLoad",
+      "inner:onEnable",
+      "innerChild:onEnable",
+      "outerChild:onEnable",
+    ]);
+    log = [];
+    outer.active = false;
+    inner.active = false;
+    outer.active = true;
+    expect(log.filter((l) => l.endsWith("onEnable"))).toEqual([
+      "outer:onEnable",
+      "inner:onEnable",
+      "innerChild:onEnable",
+      "outerChild:onEnable",
+    ]);
+  });
+
   it("moves a node between active parents without disabling it", () => {
     const a = new Node("a");
     const b = new Node("b");
