@@ -78,13 +78,6 @@ function colliders(node: Node): number {
   return n;
 }
 
-/** Enemy nodes in the tree, parked spares included: every node the factory ever built stays in it. */
-function enemyNodes(node: Node): number {
-  let n = node.getComponent("EntityEnemy") ? 1 : 0;
-  for (const child of node.children) n += enemyNodes(child);
-  return n;
-}
-
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? 0;
 }
@@ -92,6 +85,8 @@ function percentile(sorted: readonly number[], p: number): number {
 interface Run {
   /** Whole frames (the world step and everything the frame runs), sorted, ms. */
   steps: number[];
+  /** The frames among them that built no enemy node (the factory's free list served them all), sorted, ms. */
+  quietSteps: number[];
   /** The collision pass alone (detection and the game's contact callbacks), sorted, ms. */
   collisions: number[];
   enemies: number;
@@ -149,14 +144,22 @@ function run(heavy: Heaviest, bruteForce: boolean, sampleAllocation: boolean): R
     director.tick(FRAME);
   };
   for (let i = 0; i < WARMUP_FRAMES; i++) frame();
+  // Every enemy node the factory builds joins the enemy layer and stays there, parked when free: a frame that
+  // grows the layer built one. (The engine's own child list: the public one would make the next child a copy.)
+  const enemyLayer = world.addEntitySys?.enemyNode ?? null;
+  const enemyLayerSize = () => enemyLayer?.childList().length ?? 0;
   const steps: number[] = [];
+  const quietSteps: number[] = [];
   const collisions: number[] = [];
   const collision = director.collision;
   director.collision = timedCollision(collision, collisions);
   for (let i = 0; i < MEASURED_FRAMES; i++) {
+    const before = enemyLayerSize();
     const t0 = performance.now();
     frame();
-    steps.push(performance.now() - t0);
+    const ms = performance.now() - t0;
+    steps.push(ms);
+    if (enemyLayerSize() === before) quietSteps.push(ms);
   }
   director.collision = collision;
   const enemies = world.Enemys.length;
@@ -170,14 +173,14 @@ function run(heavy: Heaviest, bruteForce: boolean, sampleAllocation: boolean): R
     const frames = () => {
       for (let i = 0; i < ALLOCATION_FRAMES; i++) frame();
     };
-    const before = enemyNodes(director.getScene());
+    const before = enemyLayerSize();
     const sampled = allocationIn(
       ["CEntityWorld.ts", "core/Director.ts", ...FRESH_ENEMY_SITES],
       "core/Director.ts",
       frames,
       SITES,
     );
-    freshEnemies = (enemyNodes(director.getScene()) - before) / ALLOCATION_FRAMES;
+    freshEnemies = (enemyLayerSize() - before) / ALLOCATION_FRAMES;
     const [world = 0, whole = 0, ...fresh] = sampled.bytes.map((bytes) => bytes / ALLOCATION_FRAMES);
     worldBytes = world;
     frameBytes = whole;
@@ -187,6 +190,7 @@ function run(heavy: Heaviest, bruteForce: boolean, sampleAllocation: boolean): R
   getCollisionManager().bruteForce = false;
   return {
     steps: steps.sort((a, b) => a - b),
+    quietSteps: quietSteps.sort((a, b) => a - b),
     collisions: collisions.sort((a, b) => a - b),
     enemies,
     colliders: colliderCount,
@@ -243,12 +247,14 @@ export function runWorldBench(): boolean {
     }
     const ms = (v: number) => v.toFixed(3);
     const stepP99 = percentile(grid.steps, 0.99);
+    const quietP99 = percentile(grid.quietSteps, 0.99);
     const bruteP99 = percentile(brute.steps, 0.99);
     const collisionP99 = percentile(grid.collisions, 0.99);
     const bruteCollisionP99 = percentile(brute.collisions, 0.99);
     console.log(
       `world level=${heavy.level} enemies=${grid.enemies} colliders=${grid.colliders} ` +
-        `step_p50_ms=${ms(percentile(grid.steps, 0.5))} step_p99_ms=${ms(stepP99)} brute_p99_ms=${ms(bruteP99)}`,
+        `step_p50_ms=${ms(percentile(grid.steps, 0.5))} step_p99_ms=${ms(stepP99)} brute_p99_ms=${ms(bruteP99)} ` +
+        `building_frames=${MEASURED_FRAMES - grid.quietSteps.length}/${MEASURED_FRAMES} quiet_step_p99_ms=${ms(quietP99)}`,
     );
     console.log(
       `world collision_p50_ms=${ms(percentile(grid.collisions, 0.5))} collision_p99_ms=${ms(collisionP99)} ` +
@@ -262,7 +268,8 @@ export function runWorldBench(): boolean {
     );
     const goal = (name: string, met: boolean) => `${name} ${met ? "met" : "not met"}`;
     console.log(
-      `world goals: ${goal(`step_p99<=${MAX_STEP_P99_MS}ms`, stepP99 <= MAX_STEP_P99_MS)}, ` +
+      `world goals: ${goal(`step_p99<=${MAX_STEP_P99_MS}ms`, stepP99 <= MAX_STEP_P99_MS)} ` +
+        `(${goal("in frames building no enemy", quietP99 <= MAX_STEP_P99_MS)}), ` +
         `${goal(`brute/step>=${MIN_SPEEDUP}`, bruteP99 >= MIN_SPEEDUP * stepP99)}, ` +
         `${goal(`garbage<=${MAX_BYTES_PER_FRAME}B/frame`, grid.frameBytes <= MAX_BYTES_PER_FRAME)}, ` +
         `${goal(`garbage<=${MAX_BYTES_PER_FRAME}B/frame beside fresh enemies`, restBytes <= MAX_BYTES_PER_FRAME)}`,
