@@ -35,13 +35,17 @@ const ALLOCATION_FRAMES = 120;
 const MAX_STEP_P99_MS = 1;
 /** Goal: the step with brute-force collision at least this many times slower (p99) than with the broad phase. */
 const MIN_SPEEDUP = 3;
-/** Goal: bytes a warm frame leaves, enemies built fresh aside. */
+/** Goal: bytes a warm frame leaves, beside placing enemies. */
 const MAX_BYTES_PER_FRAME = 1024;
+/** Where the factory places one enemy: the node (spare or built), its shadow and its init. */
+const PLACING_SITE = "_addEntityEnemy EntityAddSys.ts";
 /**
- * Where the factory builds what its free list lacks: an enemy node from the pool (a new instance once the pool is
- * drained, as it is after the level's preload) and a shadow for a node that has none.
+ * Where it builds what its free list lacks: an enemy node from the pool (a new instance once the pool is drained, as
+ * it is after the level's preload) and a shadow for a node that has none. These frames are named in the samples
+ * while the functions run unoptimized, as they do here, a few hundred calls a run: the profiler names only the
+ * outermost function of optimized code.
  */
-const FRESH_ENEMY_SITES = ["takeEnemyNode EntityAddSys.ts", "createShadow EntityAddSys.ts"];
+const BUILDING_SITES = ["takeEnemyNode EntityAddSys.ts", "createShadow EntityAddSys.ts"];
 /** Sites listed on the garbage line (BENCH_SITES). */
 const SITES = Math.max(1, Number(process.env.BENCH_SITES) || 6);
 
@@ -94,9 +98,12 @@ interface Run {
   /** Bytes allocated per warm frame below the world's own update, and below the whole frame. */
   worldBytes: number;
   frameBytes: number;
-  /** Of the frame's bytes, those building enemies and shadows the free list had none of; and such enemies a frame. */
-  freshBytes: number;
-  freshEnemies: number;
+  /** Of the frame's bytes, those placing enemies, and of these those building nodes the free list had none of. */
+  placingBytes: number;
+  buildingBytes: number;
+  /** Enemies placed and enemy nodes built, a frame. */
+  placedEnemies: number;
+  builtEnemies: number;
   sites: string[];
 }
 
@@ -166,25 +173,31 @@ function run(heavy: Heaviest, bruteForce: boolean, sampleAllocation: boolean): R
   const colliderCount = colliders(director.getScene());
   let worldBytes = 0;
   let frameBytes = 0;
-  let freshBytes = 0;
-  let freshEnemies = 0;
+  let placingBytes = 0;
+  let buildingBytes = 0;
+  let placedEnemies = 0;
+  let builtEnemies = 0;
   let sites: string[] = [];
   if (sampleAllocation) {
     const frames = () => {
       for (let i = 0; i < ALLOCATION_FRAMES; i++) frame();
     };
-    const before = enemyLayerSize();
+    // Every placed enemy is in the world's list or was counted as a kill when it left.
+    const placed = () => world.Enemys.length + world.killCount;
+    const [placedBefore, builtBefore] = [placed(), enemyLayerSize()];
     const sampled = allocationIn(
-      ["CEntityWorld.ts", "core/Director.ts", ...FRESH_ENEMY_SITES],
+      ["CEntityWorld.ts", "core/Director.ts", PLACING_SITE, ...BUILDING_SITES],
       "core/Director.ts",
       frames,
       SITES,
     );
-    freshEnemies = (enemyLayerSize() - before) / ALLOCATION_FRAMES;
-    const [world = 0, whole = 0, ...fresh] = sampled.bytes.map((bytes) => bytes / ALLOCATION_FRAMES);
-    worldBytes = world;
+    placedEnemies = (placed() - placedBefore) / ALLOCATION_FRAMES;
+    builtEnemies = (enemyLayerSize() - builtBefore) / ALLOCATION_FRAMES;
+    const [step = 0, whole = 0, placing = 0, ...building] = sampled.bytes.map((bytes) => bytes / ALLOCATION_FRAMES);
+    worldBytes = step;
     frameBytes = whole;
-    freshBytes = fresh.reduce((sum, bytes) => sum + bytes, 0);
+    placingBytes = placing;
+    buildingBytes = building.reduce((sum, bytes) => sum + bytes, 0);
     sites = sampled.sites.map((s) => `${s.where} ${Math.round(s.bytes / ALLOCATION_FRAMES)}B`);
   }
   getCollisionManager().bruteForce = false;
@@ -196,8 +209,10 @@ function run(heavy: Heaviest, bruteForce: boolean, sampleAllocation: boolean): R
     colliders: colliderCount,
     worldBytes,
     frameBytes,
-    freshBytes,
-    freshEnemies,
+    placingBytes,
+    buildingBytes,
+    placedEnemies,
+    builtEnemies,
     sites,
   };
 }
@@ -217,8 +232,8 @@ function quietest(heavy: Heaviest, bruteForce: boolean): Run | null {
     if (!best || percentile(r.steps, 0.99) < percentile(best.steps, 0.99)) best = r;
   }
   if (best && sampled && best !== sampled) {
-    const { sites, worldBytes, frameBytes, freshBytes, freshEnemies } = sampled;
-    best = { ...best, sites, worldBytes, frameBytes, freshBytes, freshEnemies };
+    const { sites, worldBytes, frameBytes, placingBytes, buildingBytes, placedEnemies, builtEnemies } = sampled;
+    best = { ...best, sites, worldBytes, frameBytes, placingBytes, buildingBytes, placedEnemies, builtEnemies };
   }
   return best;
 }
@@ -260,10 +275,11 @@ export function runWorldBench(): boolean {
       `world collision_p50_ms=${ms(percentile(grid.collisions, 0.5))} collision_p99_ms=${ms(collisionP99)} ` +
         `brute_collision_p99_ms=${ms(bruteCollisionP99)} speedup=${(bruteCollisionP99 / collisionP99).toFixed(2)}`,
     );
-    const restBytes = grid.frameBytes - grid.freshBytes;
+    const restBytes = grid.frameBytes - grid.placingBytes;
     console.log(
       `world alloc_bytes_per_step=${Math.round(grid.worldBytes)} alloc_bytes_per_frame=${Math.round(grid.frameBytes)} ` +
-        `fresh_enemy_bytes_per_frame=${Math.round(grid.freshBytes)} fresh_enemies_per_frame=${grid.freshEnemies.toFixed(2)} ` +
+        `placing_bytes_per_frame=${Math.round(grid.placingBytes)} building_bytes_per_frame=${Math.round(grid.buildingBytes)} ` +
+        `enemies_placed_per_frame=${grid.placedEnemies.toFixed(2)} enemies_built_per_frame=${grid.builtEnemies.toFixed(2)} ` +
         `rest_bytes_per_frame=${Math.round(restBytes)} top (bytes a frame): ${grid.sites.join(", ")}`,
     );
     const goal = (name: string, met: boolean) => `${name} ${met ? "met" : "not met"}`;
@@ -272,7 +288,7 @@ export function runWorldBench(): boolean {
         `(${goal("in frames building no enemy", quietP99 <= MAX_STEP_P99_MS)}), ` +
         `${goal(`brute/step>=${MIN_SPEEDUP}`, bruteP99 >= MIN_SPEEDUP * stepP99)}, ` +
         `${goal(`garbage<=${MAX_BYTES_PER_FRAME}B/frame`, grid.frameBytes <= MAX_BYTES_PER_FRAME)}, ` +
-        `${goal(`garbage<=${MAX_BYTES_PER_FRAME}B/frame beside fresh enemies`, restBytes <= MAX_BYTES_PER_FRAME)}`,
+        `${goal(`garbage<=${MAX_BYTES_PER_FRAME}B/frame beside placing enemies`, restBytes <= MAX_BYTES_PER_FRAME)}`,
     );
     return true;
   } finally {
