@@ -17,6 +17,37 @@ const FADE_FRAMES = 4;
 /** Above this opacity (0-255) the animation counts as playing. */
 const PLAYING_OPACITY = 100;
 
+/**
+ * Frame lists by atlas, prefix and count, looked up once and shared (never changed): every enemy node holds nine
+ * clips, and a wave that outgrows the spare enemies builds nodes while it runs.
+ */
+const frameLists = new WeakMap<SpriteAtlas, Map<string, Map<number, ReadonlyArray<SpriteFrame | null>>>>();
+
+/** The frames "prefix0" .. "prefix(count-1)" of the atlas; a missing name gives an empty frame. */
+function framesOf(atlas: SpriteAtlas | null, prefix: string, count: number): ReadonlyArray<SpriteFrame | null> {
+  if (!atlas) return lookUp(atlas, prefix, count);
+  let byPrefix = frameLists.get(atlas);
+  if (!byPrefix) {
+    byPrefix = new Map();
+    frameLists.set(atlas, byPrefix);
+  }
+  let byCount = byPrefix.get(prefix);
+  if (!byCount) {
+    byCount = new Map();
+    byPrefix.set(prefix, byCount);
+  }
+  let frames = byCount.get(count);
+  if (!frames) {
+    frames = lookUp(atlas, prefix, count);
+    byCount.set(count, frames);
+  }
+  return frames;
+}
+
+function lookUp(atlas: SpriteAtlas | null, prefix: string, count: number): Array<SpriteFrame | null> {
+  return Array.from({ length: count }, (_, i) => atlas?.getSpriteFrame(`${prefix}${i}`) ?? null);
+}
+
 /** A frame-by-frame animation from atlas frames "prefix0" .. "prefix(count-1)"; opacity 0 means stopped. */
 export class PfFrameAnim extends Component {
   static override editable: Record<string, PropKind> = { sprite: { component: "Sprite" } };
@@ -25,7 +56,7 @@ export class PfFrameAnim extends Component {
   sprite: Sprite | null = null;
   /** When true the widget steps itself each frame with the slow-motion ratio applied. */
   selfUpdate = true;
-  private frames: Array<SpriteFrame | null> = [];
+  private frames: ReadonlyArray<SpriteFrame | null> = [];
   private frameTime = 0;
   private elapsed = 0;
   private index = 0;
@@ -55,7 +86,7 @@ export class PfFrameAnim extends Component {
     this.onLoop = onLoop;
     this.onStop = onStop;
     this.onReset = onReset;
-    this.frames = Array.from({ length: count }, (_, i) => atlas?.getSpriteFrame(`${prefix}${i}`) ?? null);
+    this.frames = framesOf(atlas, prefix, count);
   }
 
   /** Stops any fade and shows the first frame fully opaque: the clip plays from the start. */
