@@ -1,9 +1,9 @@
-import { PropertyTween } from "./PropertyTween";
+import { OPACITY, PropertyTween } from "./PropertyTween";
 
 /** Tweens the opacity (0-255) from where it is at start to a value. */
 export class FadeTo extends PropertyTween {
   constructor(duration: number, opacity: number) {
-    super(duration, ["opacity"], [opacity]);
+    super(duration, OPACITY, [opacity]);
   }
 }
 

@@ -1,9 +1,9 @@
-import { PropertyTween } from "./PropertyTween";
+import { POSITION, PropertyTween } from "./PropertyTween";
 
 /** Tweens the position from where it is at start to a point in parent space. */
 export class MoveTo extends PropertyTween {
   constructor(duration: number, x: number, y: number) {
-    super(duration, ["x", "y"], [x, y]);
+    super(duration, POSITION, [x, y]);
   }
 
   /** Aims the next run at another point (not while it runs): a move built once can be reused, in a composite too. */

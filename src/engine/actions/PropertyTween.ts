@@ -1,5 +1,5 @@
 import type { ActionTarget } from "./Action";
-import { PROGRESS, TweenAction } from "./TweenAction";
+import { OWN_SLOTS, PROGRESS, TweenAction } from "./TweenAction";
 
 /** The plain-number properties of a target that tweens move. */
 export type TweenedProperty = "x" | "y" | "angle" | "scaleX" | "scaleY" | "opacity";
@@ -71,38 +71,46 @@ function readTweenedProperty(
  * The ends are the action's parameters, unless a subclass derives them from the start values (a "by" action).
  */
 export abstract class PropertyTween extends TweenAction {
-  // Per property, three slots: its start, its end and its value at this step (handed to the writer in place).
-  declare private readonly values: Float64Array;
   declare private readonly properties: readonly TweenedProperty[];
   declare protected readonly params: number[];
 
+  /** `properties` is kept, not copied: the subclasses hand in lists of their own, made once. */
   constructor(duration: number, properties: readonly TweenedProperty[], params: number[]) {
-    super(duration);
+    // Per property, three slots after the clock's: its start, its end and its value at this step (handed to the
+    // writer in place).
+    super(duration, 3 * properties.length);
     this.properties = properties;
     this.params = params;
-    this.values = new Float64Array(3 * properties.length);
   }
 
   protected begin(target: ActionTarget): void {
-    const values = this.values;
+    const values = this.clock;
     for (let i = 0; i < this.properties.length; i++) {
-      readTweenedProperty(target, this.properties[i]!, values, 3 * i);
-      this.placeEnd(i, values);
+      const at = OWN_SLOTS + 3 * i;
+      readTweenedProperty(target, this.properties[i]!, values, at);
+      this.placeEnd(i, values, at);
     }
   }
 
-  /** Sets where property i ends, `values[3 * i + 1]`, given where it started, `values[3 * i]`. */
-  protected placeEnd(i: number, values: Float64Array): void {
-    values[3 * i + 1] = this.params[i]!;
+  /** Sets where property i ends, `values[at + 1]`, given where it started, `values[at]`. */
+  protected placeEnd(i: number, values: Float64Array, at: number): void {
+    values[at + 1] = this.params[i]!;
   }
 
   protected applyProgress(target: ActionTarget): void {
-    const t = this.clock[PROGRESS]!;
-    const values = this.values;
+    const values = this.clock;
+    const t = values[PROGRESS]!;
     for (let i = 0; i < this.properties.length; i++) {
-      const start = values[3 * i]!;
-      values[3 * i + 2] = start + (values[3 * i + 1]! - start) * t;
-      writeTweenedProperty(target, this.properties[i]!, values, 3 * i + 2);
+      const at = OWN_SLOTS + 3 * i;
+      const start = values[at]!;
+      values[at + 2] = start + (values[at + 1]! - start) * t;
+      writeTweenedProperty(target, this.properties[i]!, values, at + 2);
     }
   }
 }
+
+/** The property lists of the tween kinds, made once (every tween built would make its own otherwise). */
+export const POSITION: readonly TweenedProperty[] = ["x", "y"];
+export const SCALES: readonly TweenedProperty[] = ["scaleX", "scaleY"];
+export const ANGLE: readonly TweenedProperty[] = ["angle"];
+export const OPACITY: readonly TweenedProperty[] = ["opacity"];

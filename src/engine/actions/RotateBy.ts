@@ -1,13 +1,13 @@
-import { PropertyTween } from "./PropertyTween";
+import { ANGLE, PropertyTween } from "./PropertyTween";
 
 /** Turns by degrees counted clockwise: the node angle goes down by that much (a whole turn or more included). */
 export class RotateBy extends PropertyTween {
   constructor(duration: number, degreesClockwise: number) {
-    super(duration, ["angle"], [0 - degreesClockwise]);
+    super(duration, ANGLE, [0 - degreesClockwise]);
   }
 
-  protected override placeEnd(i: number, values: Float64Array): void {
-    values[3 * i + 1] = values[3 * i]! + this.params[0]!;
+  protected override placeEnd(_i: number, values: Float64Array, at: number): void {
+    values[at + 1] = values[at]! + this.params[0]!;
   }
 }
 

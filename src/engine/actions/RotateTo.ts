@@ -1,5 +1,5 @@
 import type { ActionTarget } from "./Action";
-import { PropertyTween } from "./PropertyTween";
+import { ANGLE, PropertyTween } from "./PropertyTween";
 import { PROGRESS } from "./TweenAction";
 
 /** The turn from one angle to another the shorter way, in degrees: in [-180, 180). */
@@ -16,7 +16,7 @@ export function shortestTurn(fromDeg: number, toDeg: number): number {
  */
 export class RotateTo extends PropertyTween {
   constructor(duration: number, degreesClockwise: number) {
-    super(duration, ["angle"], [0 - degreesClockwise]);
+    super(duration, ANGLE, [0 - degreesClockwise]);
   }
 
   /**
@@ -29,9 +29,9 @@ export class RotateTo extends PropertyTween {
     return this;
   }
 
-  protected override placeEnd(i: number, values: Float64Array): void {
-    const start = values[3 * i]!;
-    values[3 * i + 1] = start + shortestTurn(start, this.params[0]!);
+  protected override placeEnd(_i: number, values: Float64Array, at: number): void {
+    const start = values[at]!;
+    values[at + 1] = start + shortestTurn(start, this.params[0]!);
   }
 
   protected override applyProgress(target: ActionTarget): void {

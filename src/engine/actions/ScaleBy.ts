@@ -2,8 +2,8 @@ import { ScaleTo } from "./ScaleTo";
 
 /** Multiplies the scale at start by the factors. */
 export class ScaleBy extends ScaleTo {
-  protected override placeEnd(i: number, values: Float64Array): void {
-    values[3 * i + 1] = values[3 * i]! * this.params[i]!;
+  protected override placeEnd(i: number, values: Float64Array, at: number): void {
+    values[at + 1] = values[at]! * this.params[i]!;
   }
 }
 

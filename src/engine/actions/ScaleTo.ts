@@ -1,9 +1,9 @@
-import { PropertyTween } from "./PropertyTween";
+import { PropertyTween, SCALES } from "./PropertyTween";
 
 /** Tweens both scales from where they are at start to the values given. */
 export class ScaleTo extends PropertyTween {
   constructor(duration: number, sx: number, sy: number) {
-    super(duration, ["scaleX", "scaleY"], [sx, sy]);
+    super(duration, SCALES, [sx, sy]);
   }
 }
 

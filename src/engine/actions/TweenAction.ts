@@ -6,6 +6,8 @@ export const ELAPSED = 0;
 /** Slot of the eased progress, 0 at start to 1 at the end. */
 export const PROGRESS = 1;
 const DURATION = 2;
+/** The first slot after the clock's, for a subclass's own numbers (`slots` of the constructor). */
+export const OWN_SLOTS = 3;
 
 /** An action that moves some values of its target from where they were at start to an end over a fixed time. */
 export abstract class TweenAction extends BaseAction {
@@ -19,9 +21,10 @@ export abstract class TweenAction extends BaseAction {
   declare protected readonly clock: Float64Array;
   declare private ease: Ease | null;
 
-  constructor(duration: number) {
+  /** `slots` more numbers are kept in the clock's array from OWN_SLOTS on, for the subclass: one array per tween. */
+  constructor(duration: number, slots = 0) {
     super();
-    this.clock = new Float64Array(3);
+    this.clock = new Float64Array(OWN_SLOTS + slots);
     this.ease = null;
     this.retime(duration);
   }
