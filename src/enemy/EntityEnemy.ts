@@ -1,5 +1,6 @@
 import type { CNodeCollider } from "../battle/collision/CNodeCollider";
 import {
+  type Action,
   type CircleCollider,
   type Color,
   callFunc,
@@ -78,6 +79,8 @@ const hitFrom = new Vec2();
 const hitToHero = new Vec2();
 const hitAway = new Vec2();
 const hitAt = new Vec2();
+/** Where the death burst is placed: the enemy's centre. Read only. */
+const ORIGIN = new Vec2(0, 0);
 
 /** The regular enemy: a pooled "Enemy" prefab node made one enemy by `init`; also the knife boss and the ring boss's items. */
 export class EntityEnemy extends EnemyBase {
@@ -146,6 +149,10 @@ export class EntityEnemy extends EnemyBase {
   knifeDropCtrl: BossKnivesDropCtrl | null = null;
 
   private hurtListened = false;
+  // The death's shrink and the hand-back at the end of its burst, made at the node's first death and kept: pooled
+  // nodes die again and again, and the fight kills several enemies a second.
+  private deathShrink: Action | null = null;
+  private readonly handBackCall = (): void => this.handBack();
 
   override get isFullBlood(): boolean {
     return this._curBlood >= (this.data?.blood ?? 0);
@@ -360,14 +367,13 @@ export class EntityEnemy extends EnemyBase {
     const ui = this.uiNode;
     if (ui) {
       ui.stopAllActions();
-      ui.runAction(
-        sequence(
-          scaleTo(3 * GConfig.actionFrameTime, 0.4),
-          callFunc(() => this.afterDeathShrink()),
-        ),
+      this.deathShrink ??= sequence(
+        scaleTo(3 * GConfig.actionFrameTime, 0.4),
+        callFunc(() => this.afterDeathShrink()),
       );
+      ui.runAction(this.deathShrink);
     }
-    this.animCom?.addAnimAct(EnemyAnim.Die, new Vec2(0, 0), 0, () => this.handBack());
+    this.animCom?.addAnimAct(EnemyAnim.Die, ORIGIN, 0, this.handBackCall);
     world?.shake();
     vibrateLight();
     GAudio.playSound(Enum_Audio.enemyDie);
@@ -528,7 +534,7 @@ export class EntityEnemy extends EnemyBase {
     PlamTools.removeChildByName(ui, "tail");
     const gold = this.data?.cData?.dropGold ?? 0;
     if (!this.hasAttribution(EnemyAttr.Gold) && gold > 0) {
-      enemyWorld()?.playGoldFlyEffect(3, gold, this.screenPosition(new Vec2()));
+      enemyWorld()?.playGoldFlyEffect(3, gold, this.screenPosition(hitAt));
     }
     if (ui) {
       ui.stopAllActions();

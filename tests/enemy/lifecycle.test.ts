@@ -151,6 +151,24 @@ describe("hurt and death bookkeeping", () => {
     expect(e.node.getPosition()).toEqual(new Vec2(-10000, -10000));
   });
 
+  it("a node killed again after its reuse shrinks, flies its gold and goes back to the factory as at its first death", () => {
+    const row = plainRow();
+    const e = b.make(row, new Vec2(360, 700));
+    const death = () => {
+      const gold = b.world.gold.length;
+      e.node.emit("hurt", 0, e._curBlood + 5);
+      b.step(8);
+      expect([e.uiNode!.active, b.world.gold.length - gold]).toEqual([false, row.dropGold > 0 ? 1 : 0]);
+      b.step(60);
+    };
+    death();
+    expect(b.freed).toEqual([e.node]);
+    e.init(b.make(row).data!, b.hero, null);
+    expect([e.uiNode!.active, e.uiNode!.scaleX]).toEqual([true, 1]);
+    death();
+    expect(b.freed).toEqual([e.node, e.node]);
+  });
+
   it("the blood number of an overkilled enemy reads 0, never a negative number", () => {
     const e = b.make(plainRow(), new Vec2(360, 700));
     const shown = vi.spyOn(e.uiCom!.bloodNum!, "setString");

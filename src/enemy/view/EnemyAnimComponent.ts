@@ -91,6 +91,7 @@ export class EnemyAnimComponent extends Component {
   hurt1: Node | null = null;
   cross1: Node | null = null;
   private dieLight: Node | null = null;
+  private dieLightShrink: Action | null = null;
   private treatLight: Node | null = null;
   private clips: Record<string, PfFrameAnim> | null = null;
   /** The same clips, to stop them all without a list made each time. */
@@ -461,15 +462,20 @@ export class EnemyAnimComponent extends Component {
     const dp = this.clip("dp");
     dp.node.color = this.getParticleColor();
     dp.reset();
-    this.scheduleOnce(() => {
-      const db = this.dbNode ?? this.node;
-      this.dieLight ??= spriteNode("dieLight", "edl", db);
-      const light = this.dieLight;
-      light.opacity = 255;
-      light.setScale(1.55);
-      light.runAction(sequence(scaleTo(3 * F, 0.56), fadeTo(0, 0)));
-    }, F);
+    this.scheduleOnce(this.showDieLight, F);
   }
+
+  /** The death light, one frame into the burst: made at the first death, then shown and shrunk again. */
+  private readonly showDieLight = (): void => {
+    const db = this.dbNode ?? this.node;
+    this.dieLight ??= spriteNode("dieLight", "edl", db);
+    this.dieLightShrink ??= sequence(scaleTo(3 * F, 0.56), fadeTo(0, 0));
+    const light = this.dieLight;
+    light.stopAllActions();
+    light.opacity = 255;
+    light.setScale(1.55);
+    light.runAction(this.dieLightShrink);
+  };
 
   private onDpAnimFinished(): void {
     if (this.dieNode) this.dieNode.opacity = 0;
