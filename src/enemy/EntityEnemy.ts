@@ -211,7 +211,8 @@ export class EntityEnemy extends EnemyBase {
     this._curBlood = data.blood;
     node.setScale(data.scale);
     this.setRadius(colliderRadiusForImage(imageId));
-    for (const dieNode of this.dieSprArr) {
+    for (let i = 0; i < this.dieSprArr.length; i++) {
+      const dieNode = this.dieSprArr[i]!;
       GFunc.changeAtlasSprite(GValue.Atlas_Enemy, dieNode.getComponent("Sprite") as Sprite | null, "die3");
     }
     this.moveCom = this.pickMoveCom(data.cData?.moveType ?? 0);

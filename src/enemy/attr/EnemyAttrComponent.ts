@@ -39,10 +39,11 @@ export class EnemyAttrComponent extends EnemyBaseComponent {
   entity: EntityEnemy | null = null;
   /** The enemy's attributes, in its row's order; unknown ids are dropped. */
   attr: EnemyAttr[] = [];
-  /** Each attribute's parameter text. */
-  param = new Map<EnemyAttr, string>();
-  /** Each attribute's row. */
-  attrData = new Map<EnemyAttr, ConfigAttrData>();
+  /**
+   * The row of each of `attr`, in the same order; a kind listed twice answers with its last row. Lists, not maps:
+   * an enemy has a few skills, and a map emptied for the next enemy builds its table anew.
+   */
+  rows: ConfigAttrData[] = [];
   /** A sleeper's wake rectangle, in view coordinates. */
   awakeRect = new Rect(0, 0, 0, 0);
   /** The skill components, in step order. */
@@ -56,18 +57,18 @@ export class EnemyAttrComponent extends EnemyBaseComponent {
    */
   init(enemy: EntityEnemy): void {
     this.entity = enemy;
-    this.attr.length = 0;
-    this.param.clear();
-    this.attrData.clear();
+    // Written in place and cut to length once: emptied first, the lists would give their storage back.
+    let count = 0;
     const ids = enemy.data?.cData?.attr;
     for (let i = 0; i < (ids?.length ?? 0); i++) {
       const row = GConfig.getAttrData(ids![i]!);
       if (!row) continue;
-      this.attr.push(row.attr);
-      this.param.set(row.attr, row.param);
-      this.attrData.set(row.attr, row);
+      this.attr[count] = row.attr;
+      this.rows[count++] = row;
     }
-    const sleep = this.attrData.get(EnemyAttr.Sleep);
+    this.attr.length = count;
+    this.rows.length = count;
+    const sleep = this.getAttrData(EnemyAttr.Sleep);
     if (sleep) {
       this.node.emit("updateState", EnemyAction.Sleep);
       const [x = 0, y = 0] = paramNumbers(sleep.param).map((v) => (Number.isFinite(v) ? v : 0));
@@ -78,7 +79,7 @@ export class EnemyAttrComponent extends EnemyBaseComponent {
       // Not destructured: a destructured pair walks an iterator.
       const entry = SKILL_COMPONENTS[i]!;
       const kind = entry[0];
-      const row = this.attrData.get(kind);
+      const row = this.getAttrData(kind);
       if (!row) continue;
       const com = this.node.getOrAddComponent(entry[1]);
       com.init(enemy, row, this);
@@ -91,7 +92,7 @@ export class EnemyAttrComponent extends EnemyBaseComponent {
     for (let i = 0; i < this.comArr.length; ) {
       const com = this.comArr[i]!;
       const kind = kindOf(com);
-      if (kind === null || this.attrData.has(kind)) {
+      if (kind === null || this.hasAttribution(kind)) {
         i++;
         continue;
       }
@@ -111,12 +112,14 @@ export class EnemyAttrComponent extends EnemyBaseComponent {
   }
 
   hasAttribution(kind: EnemyAttr): boolean {
-    return this.attrData.has(kind);
+    return this.attr.includes(kind);
   }
 
   /** The attribute's row, or null when the enemy lacks it. */
   getAttrData(kind: EnemyAttr): ConfigAttrData | null {
-    return this.attrData.get(kind) ?? null;
+    const attr = this.attr;
+    for (let i = attr.length - 1; i >= 0; i--) if (attr[i] === kind) return this.rows[i]!;
+    return null;
   }
 
   /** Tells every skill of the death. */
