@@ -42,6 +42,12 @@ const activationLists: (Component | null)[][] = [];
 let activationDepth = 0;
 
 /**
+ * Bumped by every change of any node's local transform or parent: a world transform found up to date at the current
+ * epoch still is.
+ */
+let transformEpoch = 0;
+
+/**
  * A scene-tree node. Position is relative to the parent, angle counterclockwise in degrees, negative scale
  * mirrors; the anchor (0-1) is the point of the content box placed at the node's origin. A list of children
  * or components once handed out never changes: the node changes its own list in place until `children` hands
@@ -105,6 +111,8 @@ export class Node {
   private _cachedParent: Node | null = null;
   private _cachedParentRevision = -1;
   private _worldRevision = 0;
+  /** The transform epoch at which the world transform was last found up to date. */
+  private _checkedEpoch = -1;
   private readonly _world: AffineTransform = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 
   constructor(name = "New Node") {
@@ -232,6 +240,7 @@ export class Node {
   set x(v: number) {
     this._x = v;
     this._localVersion++;
+    transformEpoch++;
   }
 
   /** Position y in px, parent space, up positive. */
@@ -242,6 +251,7 @@ export class Node {
   set y(v: number) {
     this._y = v;
     this._localVersion++;
+    transformEpoch++;
   }
 
   /** Degrees, counterclockwise. */
@@ -252,6 +262,7 @@ export class Node {
   set angle(v: number) {
     this._angle = v;
     this._localVersion++;
+    transformEpoch++;
   }
 
   /** Degrees, clockwise: the same turn as `angle`, negated. */
@@ -271,6 +282,7 @@ export class Node {
   set scaleX(v: number) {
     this._scaleX = v;
     this._localVersion++;
+    transformEpoch++;
   }
 
   /** Vertical scale; negative mirrors. */
@@ -281,6 +293,7 @@ export class Node {
   set scaleY(v: number) {
     this._scaleY = v;
     this._localVersion++;
+    transformEpoch++;
   }
 
   /** The local position, written into `out` when given (no allocation), else a new vector. */
@@ -298,6 +311,7 @@ export class Node {
       this._y = x.y;
     }
     this._localVersion++;
+    transformEpoch++;
   }
 
   /** Sets both scales; one argument scales evenly. */
@@ -305,6 +319,7 @@ export class Node {
     this._scaleX = sx;
     this._scaleY = sy;
     this._localVersion++;
+    transformEpoch++;
   }
 
   /** Sets the content box size in px. */
@@ -392,6 +407,10 @@ export class Node {
   }
 
   private updateWorld(): void {
+    // Nothing moved or changed parents anywhere since the last check: the matrix holds, without a walk to the root
+    // (a drawn frame reads every node's, a collision step every collider's).
+    if (this._checkedEpoch === transformEpoch) return;
+    this._checkedEpoch = transformEpoch;
     const p = this._parent;
     if (p) p.updateWorld();
     if (
@@ -452,6 +471,7 @@ export class Node {
       old.shiftFrameHooks(-child._updateSlot.hooks, -child._lateSlot.hooks);
     }
     child._parent = this;
+    transformEpoch++;
     insertByZ(this.ownChildren(), child);
     child.unplaceFrameHooks();
     this.shiftFrameHooks(child._updateSlot.hooks, child._lateSlot.hooks);
@@ -464,6 +484,7 @@ export class Node {
     if (!p) return;
     p.dropChild(this);
     this._parent = null;
+    transformEpoch++;
     p.shiftFrameHooks(-this._updateSlot.hooks, -this._lateSlot.hooks);
     if (cleanup) this.stopActionsInSubtree();
     this.refreshActivation();
@@ -543,6 +564,7 @@ export class Node {
     this._events = null;
     this._valid = false;
     this._parent = null;
+    transformEpoch++;
     this._children = NO_CHILDREN;
     this._childrenShared = true;
     this._components = NO_COMPONENTS;
@@ -565,6 +587,7 @@ export class Node {
   adoptQuietly(child: Node): void {
     child._parent?.removeQuietly(child);
     child._parent = this;
+    transformEpoch++;
     insertByZ(this.ownChildren(), child);
     child.unplaceFrameHooks();
     this.shiftFrameHooks(child._updateSlot.hooks, child._lateSlot.hooks);
@@ -574,6 +597,7 @@ export class Node {
   removeQuietly(child: Node): void {
     this.dropChild(child);
     child._parent = null;
+    transformEpoch++;
     this.shiftFrameHooks(-child._updateSlot.hooks, -child._lateSlot.hooks);
   }
 

@@ -117,6 +117,31 @@ describe("world and local conversion", () => {
     close(node.getWorldPosition(), 5, 1000);
   });
 
+  // Each read below first finds the matrices of the whole chain up to date; the change must still reach both leaves.
+  it.each<[string, (top: Node, mid: Node, leaf: Node) => void, [number, number], [number, number]]>([
+    ["the top moves", (top) => top.setPosition(0, 50), [16, 50], [17, 50]],
+    ["the middle turns", (_top, mid) => (mid.angle = 90), [20, 6], [20, 7]],
+    ["the top scales", (top) => top.setScale(2), [42, 0], [44, 0]],
+    ["the middle leaves the top", (_top, mid) => mid.removeFromParent(), [16, 0], [17, 0]],
+    ["the leaf moves under the top", (top, _mid, leaf) => top.addChild(leaf), [16, 0], [27, 0]],
+  ])("after reads of the chain, a change where %s reaches every node below it", (_name, change, leafAt, siblingAt) => {
+    const top = chain({ x: 10, y: 0 });
+    const mid = new Node();
+    mid.setPosition(10, 0);
+    top.addChild(mid);
+    const leaf = new Node();
+    leaf.setPosition(6, 0);
+    const sibling = new Node();
+    sibling.setPosition(7, 0);
+    mid.addChild(leaf);
+    mid.addChild(sibling);
+    close(leaf.getWorldPosition(), 26, 0);
+    close(sibling.getWorldPosition(), 27, 0);
+    change(top, mid, leaf);
+    close(leaf.getWorldPosition(), ...leafAt);
+    close(sibling.getWorldPosition(), ...siblingAt);
+  });
+
   it("maps every point of a node scaled to zero to its origin", () => {
     const node = chain({ x: 5, y: 5, sx: 0 });
     close(node.convertToNodeSpaceAR(new Vec2(50, 50)), 0, 0);
