@@ -6,7 +6,7 @@ import { type CollisionManager, getCollisionManager } from "./CollisionManager";
 import type { CollisionWorld } from "./CollisionWorld";
 import { MAX_GROUPS } from "./CollisionWorld";
 
-/** The collider's shape in world coordinates, as of the last collision step. */
+/** The collider's shape in world coordinates, as of the last collision step that placed it. */
 export interface ColliderWorldShape {
   /** Bounding box in world px. */
   aabb: Rect;
@@ -31,7 +31,10 @@ export abstract class Collider extends Component {
   name = "";
   /** The shape's centre (a polygon's origin), in px from the node's anchor point, node space. */
   offset = new Vec2();
-  /** The shape in world coordinates, as of the last collision step. */
+  /**
+   * The shape in world coordinates, as of the last collision step that placed it: a collider whose group meets no
+   * group is not placed (it touches nothing), and keeps the shape it had.
+   */
   readonly world: ColliderWorldShape = { aabb: new Rect(), position: new Vec2(), radius: 0, points: [] };
 
   /** @internal Position in the manager's live list. */
@@ -95,6 +98,11 @@ export abstract class Collider extends Component {
       }
       world.setGroup(this._shapeId, group);
       this.writtenGroup = group;
+    }
+    if (!world.groupMeetsAny(group)) {
+      // Nothing it could touch: placed again once its group meets one.
+      this.writtenRevision = -1;
+      return;
     }
     this.writeGeometry(world, this.node.getWorldMatrix());
   }

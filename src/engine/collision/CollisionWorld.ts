@@ -95,6 +95,11 @@ export class CollisionWorld {
     }
   }
 
+  /** Whether shapes of the group meet shapes of any group. */
+  groupMeetsAny(group: number): boolean {
+    return this.masks[group] !== 0;
+  }
+
   /** No two groups meet until set again. */
   clearGroupMatrix(): void {
     this.masks.fill(0);

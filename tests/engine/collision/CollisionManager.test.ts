@@ -135,6 +135,7 @@ describe("a box that stands still", () => {
     ["it grows", (_holder, _wall, box) => (box.size.width = 200)],
     ["its offset moves", (_holder, _wall, box) => box.offset.set(-95, 0)],
     ["it leaves an unknown group", (_holder, wall) => (wall.group = "enemy")],
+    ["it leaves a group that meets nothing", (_holder, wall) => (wall.group = "enemy")],
     [
       "it is switched off, moved and on again",
       (_holder, wall, box) => {
@@ -149,14 +150,16 @@ describe("a box that stands still", () => {
     const holder = new Node("holder");
     director.getScene().addChild(holder);
     const wall = new Node("wall");
-    wall.group = name.includes("unknown") ? "no such group" : "enemy";
+    const aside = name.includes("unknown") || name.includes("meets nothing");
+    wall.group = name.includes("unknown") ? "no such group" : aside ? "ghost" : "enemy";
     wall.setPosition(100, 0);
     holder.addChild(wall);
     const box = wall.addComponent(BoxCollider);
     box.size.width = 4;
     box.size.height = 40;
     wall.addComponent(Recorder);
-    if (name.includes("unknown")) wall.x = 5;
+    // Moved while it could touch nothing.
+    if (aside) wall.x = 5;
     expect(frame()).toEqual([]);
     expect(frame()).toEqual([]);
     change(holder, wall, box);
