@@ -42,6 +42,8 @@ export interface Action {
   readonly duration: number;
   /** @internal Set by the action manager while the action runs. */
   _run?: RunningAction | null;
+  /** @internal The record of the last run, which the next run reuses once the manager has swept it out. */
+  _lastRun?: RunningAction | null;
   /** The number the action was tagged with; INVALID_TAG when untagged. */
   getTag(): number;
   /** Tags the action, so that it can be found or stopped by tag; answers the action. */
@@ -69,6 +71,7 @@ export interface Action {
 export abstract class BaseAction implements Action {
   abstract readonly duration: number;
   /** @internal */ declare _run: RunningAction | null;
+  /** @internal */ declare _lastRun: RunningAction | null;
   declare protected target: ActionTarget | null;
   declare protected done: boolean;
   // Bumped on every start and stop: a composite whose child ran a callback that stopped or restarted
@@ -78,6 +81,7 @@ export abstract class BaseAction implements Action {
 
   constructor() {
     this._run = null;
+    this._lastRun = null;
     this.target = null;
     this.done = false;
     this.runId = 0;

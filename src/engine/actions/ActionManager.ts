@@ -7,10 +7,12 @@ export interface RunningAction {
   readonly manager: ActionManager;
   /** The action running. */
   readonly action: Action;
-  /** What it animates. */
-  readonly target: ActionTarget;
+  /** What it animates (set again when the record serves a later run). */
+  target: ActionTarget;
   /** False once finished or stopped; the entry leaves the frame list at the next sweep. */
   alive: boolean;
+  /** Whether the entry is in the manager's frame list; only a record out of it serves a later run. */
+  listed: boolean;
 }
 
 /** A target's running actions under one manager, kept on the target itself. */
@@ -46,7 +48,7 @@ export class ActionManager {
       engineLog.warn("addAction: this action is already running; ignored");
       return;
     }
-    const entry: RunningAction = { manager: this, action, target, alive: true };
+    const entry = this.recordFor(action, target);
     this.running.push(entry);
     const own = this.own(target);
     if (own) own.push(entry);
@@ -128,6 +130,23 @@ export class ActionManager {
     if (interrupted) entry.action.stop();
   }
 
+  /**
+   * The action's record of its last run when the sweep has taken it out of the frame list, else a new one: actions
+   * built once are run again and again (turns, hit effects, idles), and a record per run was garbage.
+   */
+  private recordFor(action: Action, target: ActionTarget): RunningAction {
+    const last = action._lastRun;
+    if (last && !last.listed && last.manager === this) {
+      last.target = target;
+      last.alive = true;
+      last.listed = true;
+      return last;
+    }
+    const entry: RunningAction = { manager: this, action, target, alive: true, listed: true };
+    action._lastRun = entry;
+    return entry;
+  }
+
   /** The target's running entries under this manager, if it has any. */
   private own(target: ActionTarget): RunningAction[] | null {
     const own = target._actions;
@@ -153,6 +172,7 @@ export class ActionManager {
     for (let i = 0; i < list.length; i++) {
       const entry = list[i]!;
       if (entry.alive) list[live++] = entry;
+      else entry.listed = false;
     }
     list.length = live;
   }

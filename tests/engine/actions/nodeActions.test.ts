@@ -15,6 +15,27 @@ describe("actions on nodes", () => {
     engine.director.getScene().addChild(node);
   });
 
+  it("one action run again and again, stopped and restarted within a frame or after it, on this node or another, runs whole each time", () => {
+    const other = new Node("other");
+    engine.director.getScene().addChild(other);
+    const move = moveTo(0.25, 40, 0);
+    node.runAction(move);
+    node.stopAllActions();
+    node.setPosition(0, 0);
+    other.runAction(move);
+    engine.clock.step(1, DT);
+    expect([node.x, other.x, other.getNumberOfRunningActions()]).toEqual([0, 20, 1]);
+    engine.clock.step(1, DT);
+    expect([other.x, other.getNumberOfRunningActions()]).toEqual([40, 0]);
+    other.setPosition(0, 0);
+    node.runAction(move);
+    engine.clock.step(1, DT);
+    node.stopAllActions();
+    node.runAction(move);
+    engine.clock.step(2, DT);
+    expect([node.x, other.x, node.getNumberOfRunningActions()]).toEqual([40, 0, 0]);
+  });
+
   it.each([
     ["stopAllActions", (n: Node) => n.stopAllActions()],
     ["stopActionByTag", (n: Node) => n.stopActionByTag(5)],
