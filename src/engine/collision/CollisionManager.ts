@@ -151,8 +151,9 @@ function callNode(self: Collider, other: Collider, hook: CollisionHook): void {
   const components = self.node.componentList();
   for (let i = 0; i < components.length; i++) {
     const component = components[i]!;
-    if (!component[hook] || !component.isValid) continue;
-    if (exiting ? !component._loaded : !component.enabledInHierarchy) continue;
+    // The flags, not their getters: read for every component of every touching node, each frame.
+    if (!component[hook] || !component._valid) continue;
+    if (exiting ? !component._loaded : !component._enableCalled) continue;
     callHook(component, hook, other, self);
   }
 }
