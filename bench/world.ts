@@ -26,6 +26,12 @@ const WARMUP_FRAMES = 60;
 const MEASURED_FRAMES = 300;
 /** Runs of each mode; each is the same deterministic fight, and a mode keeps its quietest run (least p99). */
 const RUNS = 3;
+/**
+ * Untimed runs of the fight after the timed ones, before the run whose garbage is sampled. Functions the world calls
+ * once a frame (map scroll, spitters, path turns) reach the optimizer only after several thousand frames, and until
+ * then box every fractional number they compute: about 3 KB a frame that a game a few minutes in no longer makes.
+ */
+const OPTIMIZER_WARM_RUNS = 3;
 const FRAME = 1 / 60;
 /** Frames allowed for the stage's entrance before play runs. */
 const ENTRANCE_FRAMES = 600;
@@ -219,16 +225,21 @@ function run(heavy: Heaviest, bruteForce: boolean, sampleAllocation: boolean): R
 
 /**
  * The run of a mode with the least step p99 (the same fight each time; the others met a busier machine). Garbage is
- * sampled in the last run: by then the optimizer has compiled the fight's code, which the first run still partly
- * steps unoptimized, boxing every fractional number it computes, as no game still does minutes into play.
+ * sampled in a last, untimed run after the optimizer's warm runs: by then it has compiled the fight's code, which the
+ * first runs still partly step unoptimized, boxing every fractional number it computes, as no game still does
+ * minutes into play.
  */
 function quietest(heavy: Heaviest, bruteForce: boolean): Run | null {
   let best: Run | null = null;
   let sampled: Run | null = null;
-  for (let i = 0; i < RUNS; i++) {
-    const r = run(heavy, bruteForce, !bruteForce && i === RUNS - 1);
+  const sampledRun = RUNS + OPTIMIZER_WARM_RUNS;
+  for (let i = 0; i < (bruteForce ? RUNS : sampledRun + 1); i++) {
+    const r = run(heavy, bruteForce, !bruteForce && i === sampledRun);
     if (!r) return null;
-    if (!bruteForce && i === RUNS - 1) sampled = r;
+    if (i >= RUNS) {
+      if (i === sampledRun) sampled = r;
+      continue;
+    }
     if (!best || percentile(r.steps, 0.99) < percentile(best.steps, 0.99)) best = r;
   }
   if (best && sampled && best !== sampled) {
