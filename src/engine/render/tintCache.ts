@@ -1,7 +1,7 @@
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import type { Color } from "../math";
 
-/** Makes a scratch canvas of the size in px (an OffscreenCanvas in the page). */
+/** Makes a scratch canvas of the size in px (an OffscreenCanvas in the page, whose drawing moves out as a bitmap). */
 export type CanvasFactory = (width: number, height: number) => HTMLCanvasElement | OffscreenCanvas;
 
 /**
@@ -29,6 +29,7 @@ export class TintCache {
   // In order of last use, oldest first.
   private readonly entries = new Map<number, Tinted>();
   private pixels = 0;
+  private scratch: HTMLCanvasElement | OffscreenCanvas | null = null;
   /** Copies made since this count was last reset. */
   made = 0;
 
@@ -61,6 +62,8 @@ export class TintCache {
       if (this.pixels <= this.budget || oldest === key) break;
       this.entries.delete(oldest);
       this.pixels -= entry.pixels;
+      // A bitmap's pixels go now rather than at the next collection.
+      if ("close" in entry.image) entry.image.close();
     }
     return image;
   }
@@ -70,17 +73,35 @@ export class TintCache {
     return this.pixels;
   }
 
+  // Drawn in one scratch canvas and moved out of it as a bitmap where the canvas can (an OffscreenCanvas): a fresh
+  // canvas per copy costs its making and, at its first draw, a snapshot of its pixels. Elsewhere the scratch canvas
+  // itself becomes the copy.
   private tint(frame: SpriteFrame, source: CanvasImageSource, color: Color): CanvasImageSource | null {
     const { x, y, width, height } = frame.rect;
-    const canvas = this.createCanvas(Math.max(1, width), Math.max(1, height));
+    const w = Math.max(1, width);
+    const h = Math.max(1, height);
+    let canvas = this.scratch;
+    if (!canvas) canvas = this.createCanvas(w, h);
+    else if (canvas.width !== w || canvas.height !== h) {
+      // A new size clears the canvas and its context's state.
+      canvas.width = w;
+      canvas.height = h;
+    }
     const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
     if (!ctx) return null;
+    ctx.globalCompositeOperation = "source-over";
     ctx.drawImage(source, x, y, width, height, 0, 0, width, height);
     ctx.globalCompositeOperation = "multiply";
     ctx.fillStyle = `rgb(${color.r},${color.g},${color.b})`;
     ctx.fillRect(0, 0, width, height);
     ctx.globalCompositeOperation = "destination-in";
     ctx.drawImage(source, x, y, width, height, 0, 0, width, height);
+    if ("transferToImageBitmap" in canvas) {
+      // The canvas is left blank, of the same size, for the next copy.
+      this.scratch = canvas;
+      return canvas.transferToImageBitmap();
+    }
+    this.scratch = null;
     return canvas;
   }
 }

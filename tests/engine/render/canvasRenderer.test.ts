@@ -241,4 +241,51 @@ describe("TintCache", () => {
     expect(made).toBe(5);
     expect(cache.size).toBe(300);
   });
+
+  it("makes its copies in one scratch canvas moved out as bitmaps, sized to each frame, and closes those it drops", () => {
+    const bitmaps: { closed: boolean }[] = [];
+    const ops: string[] = [];
+    let canvases = 0;
+    // A canvas that can move its drawing out, as an OffscreenCanvas does: the context records what it is told.
+    const scratch = (width: number, height: number) => {
+      canvases++;
+      const ctx = new Proxy({} as Record<string, unknown>, {
+        get: (_t, prop: string) => (prop === "globalCompositeOperation" ? undefined : () => ops.push(prop)),
+        set: (_t, prop: string, value) => {
+          if (prop === "globalCompositeOperation") ops.push(String(value));
+          return true;
+        },
+      });
+      const canvas = {
+        width,
+        height,
+        getContext: () => ctx,
+        transferToImageBitmap: () => {
+          const bitmap = {
+            closed: false,
+            size: `${canvas.width}x${canvas.height}`,
+            close: () => (bitmap.closed = true),
+          };
+          bitmaps.push(bitmap);
+          return bitmap;
+        },
+      };
+      return canvas as unknown as OffscreenCanvas;
+    };
+    // Room for two 10 x 10 copies.
+    const cache = new TintCache(scratch, 200);
+    const source = {} as CanvasImageSource;
+    const small = new SpriteFrame("s", new Texture2D(20, 10, source), new Rect(0, 0, 10, 10));
+    const wide = new SpriteFrame("w", new Texture2D(20, 10, source), new Rect(10, 0, 10, 5));
+    const red = cache.get(small, source, new Color(255, 0, 0));
+    ops.length = 0;
+    const green = cache.get(wide, source, new Color(0, 255, 0));
+    expect(canvases).toBe(1);
+    expect(green).not.toBe(red);
+    expect(bitmaps.map((b) => (b as unknown as { size: string }).size)).toEqual(["10x10", "10x5"]);
+    // Each copy starts over from plain drawing, whatever the last one left set.
+    expect(ops).toEqual(["source-over", "drawImage", "multiply", "fillRect", "destination-in", "drawImage"]);
+    cache.get(small, source, new Color(0, 0, 255));
+    expect(bitmaps.map((b) => b.closed)).toEqual([true, false, false]);
+  });
 });
