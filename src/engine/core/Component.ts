@@ -28,6 +28,8 @@ export type PropKind =
 export abstract class Component {
   /** The properties a scene or prefab file may set, by name; a subclass lists its own. */
   static editable: Record<string, PropKind> = {};
+  /** Whether the renderer draws components of the class (pictures, texts, paths, clips); a subtree without any is skipped. */
+  static readonly draws: boolean = false;
 
   /** Set by `Node.addComponent` before any hook runs. */
   declare node: Node;

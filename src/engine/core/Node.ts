@@ -99,6 +99,8 @@ export class Node {
   readonly _updateSlot = new HookSlot();
   /** @internal What the frame's `lateUpdate` pass keeps of this subtree. */
   readonly _lateSlot = new HookSlot();
+  // Components of the subtree (own included, active or not) whose class draws: the renderer skips a subtree without.
+  private _drawables = 0;
 
   private _x = 0;
   private _y = 0;
@@ -469,12 +471,14 @@ export class Node {
     if (old) {
       old.dropChild(child);
       old.shiftFrameHooks(-child._updateSlot.hooks, -child._lateSlot.hooks);
+      old.shiftDrawables(-child._drawables);
     }
     child._parent = this;
     transformEpoch++;
     insertByZ(this.ownChildren(), child);
     child.unplaceFrameHooks();
     this.shiftFrameHooks(child._updateSlot.hooks, child._lateSlot.hooks);
+    this.shiftDrawables(child._drawables);
     child.refreshActivation();
   }
 
@@ -486,6 +490,7 @@ export class Node {
     this._parent = null;
     transformEpoch++;
     p.shiftFrameHooks(-this._updateSlot.hooks, -this._lateSlot.hooks);
+    p.shiftDrawables(-this._drawables);
     if (cleanup) this.stopActionsInSubtree();
     this.refreshActivation();
   }
@@ -591,6 +596,7 @@ export class Node {
     insertByZ(this.ownChildren(), child);
     child.unplaceFrameHooks();
     this.shiftFrameHooks(child._updateSlot.hooks, child._lateSlot.hooks);
+    this.shiftDrawables(child._drawables);
   }
 
   /** @internal */
@@ -599,6 +605,7 @@ export class Node {
     child._parent = null;
     transformEpoch++;
     this.shiftFrameHooks(-child._updateSlot.hooks, -child._lateSlot.hooks);
+    this.shiftDrawables(-child._drawables);
   }
 
   // ---- frame-hook bookkeeping: each change below marks the path up to the root, which the passes walk again
@@ -616,6 +623,16 @@ export class Node {
       n._updateSlot.dirty = true;
       n._lateSlot.dirty = true;
     }
+  }
+
+  /** @internal Whether anything in the subtree (the node included) may draw: a component of a drawing class. */
+  get hasDrawables(): boolean {
+    return this._drawables > 0;
+  }
+
+  private shiftDrawables(count: number): void {
+    if (count === 0) return;
+    for (let n: Node | null = this; n; n = n._parent) n._drawables += count;
   }
 
   private markFrameHooksDirty(): void {
@@ -740,6 +757,7 @@ export class Node {
     }
     this._components = [...this._components, comp];
     this.shiftFrameHooks(comp.update ? 1 : 0, comp.lateUpdate ? 1 : 0);
+    if ((comp.constructor as typeof Component).draws) this.shiftDrawables(1);
     if (this._activeInHierarchy) {
       loadComponent(comp);
       enableComponent(comp);
@@ -792,6 +810,7 @@ export class Node {
     if (!comp || comp.node !== this || !this._components.includes(comp)) return;
     this._components = this._components.filter((c) => c !== comp);
     this.shiftFrameHooks(comp.update ? -1 : 0, comp.lateUpdate ? -1 : 0);
+    if ((comp.constructor as typeof Component).draws) this.shiftDrawables(-1);
     destroyComponent(comp);
   }
 

@@ -171,7 +171,8 @@ export class Canvas2DRenderer implements Renderer {
   }
 
   private drawNode(node: Node, parentAlpha: number): void {
-    if (!node.active) return;
+    // A subtree with nothing of a drawing class (colliders, anchors, logic holders) is not walked.
+    if (!node.active || !node.hasDrawables) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
     const ctx = this.ctx;

@@ -28,6 +28,7 @@ export interface PaintOp {
  * "rect, fill, circle, fill" paints each shape once. clear() forgets everything painted.
  */
 export class Graphics extends Component {
+  static override readonly draws = true;
   static override editable: Record<string, PropKind> = { lineWidth: "number" };
 
   /** Stroke width in px, node space. */

@@ -20,6 +20,7 @@ const OVERFLOWS: readonly Overflow[] = ["none", "clamp", "shrink", "resize-heigh
  * needs the new size at once calls updateLayout().
  */
 export class Label extends Component {
+  static override readonly draws = true;
   static override editable: Record<string, PropKind> = {
     overflow: "string",
     horizontalAlign: "string",

@@ -35,6 +35,7 @@ function frameInsets(frame: SpriteFrame): Insets {
 
 /** Draws a sprite frame over its node's box. */
 export class Sprite extends Component {
+  static override readonly draws = true;
   // Files set these in this order: sizeMode before spriteFrame, so a file that sets both keeps its custom size.
   static override editable: Record<string, PropKind> = {
     sizeMode: "string",

@@ -219,6 +219,32 @@ describe("Canvas2DRenderer", () => {
   });
 });
 
+describe("Node.hasDrawables", () => {
+  it("follows drawing components through adds, moves, removals and destruction", () => {
+    const scene = bootHeadless().director.getScene();
+    const group = new Node("group");
+    const other = new Node("other");
+    const leaf = new Node("leaf");
+    scene.addChild(group);
+    scene.addChild(other);
+    group.addChild(leaf);
+    const drawing = () => [scene, group, other, leaf].map((n) => n.hasDrawables);
+    expect(drawing()).toEqual([false, false, false, false]);
+    const sprite = leaf.addComponent(Sprite);
+    expect(drawing()).toEqual([true, true, false, true]);
+    other.addChild(leaf);
+    expect(drawing()).toEqual([true, false, true, true]);
+    leaf.removeComponent(sprite);
+    expect(drawing()).toEqual([false, false, false, false]);
+    const text = new Node("text");
+    text.addComponent(Label);
+    group.addChild(text);
+    expect(drawing()).toEqual([true, true, false, false]);
+    text.destroy();
+    expect(drawing()).toEqual([false, false, false, false]);
+  });
+});
+
 describe("TintCache", () => {
   it("keeps the copies last drawn within its budget, the least recently drawn going first", () => {
     let made = 0;
