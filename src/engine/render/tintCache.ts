@@ -13,21 +13,25 @@ export const TINT_CACHE_PIXELS = 8 * 1024 * 1024;
 interface Tinted {
   image: CanvasImageSource;
   pixels: number;
+  /** When it was last drawn, on the cache's count of lookups. */
+  used: number;
+  /** Its frame's copies, by colour, and its colour there. */
+  colors: Map<number, Tinted>;
+  color: number;
+  /** Where it is in the list of kept copies. */
+  slot: number;
 }
-
-// Colours are 24 bits: a frame's number above them keys one copy.
-const COLOR_SPAN = 0x1000000;
 
 /**
  * Copies of sprite frames multiplied by a colour (alpha kept), made once per frame and colour. When the copies
  * outgrow the budget the least recently drawn go first: a tint action that makes a new colour every frame only
- * ever pushes out what is not drawn any more.
+ * ever pushes out what is not drawn any more. A lookup only stamps its copy (keys are small integers, so nothing
+ * is boxed or re-inserted per draw).
  */
 export class TintCache {
-  private readonly frameIds = new WeakMap<SpriteFrame, number>();
-  private nextId = 1;
-  // In order of last use, oldest first.
-  private readonly entries = new Map<number, Tinted>();
+  private readonly byFrame = new WeakMap<SpriteFrame, Map<number, Tinted>>();
+  private readonly kept: Tinted[] = [];
+  private lookups = 0;
   private pixels = 0;
   private scratch: HTMLCanvasElement | OffscreenCanvas | null = null;
   /** Copies made since this count was last reset. */
@@ -40,32 +44,54 @@ export class TintCache {
 
   /** The frame multiplied by the colour (channels 0-255), made on first use; null when no copy could be made. */
   get(frame: SpriteFrame, source: CanvasImageSource, color: Color): CanvasImageSource | null {
-    let id = this.frameIds.get(frame);
-    if (id === undefined) {
-      id = this.nextId++;
-      this.frameIds.set(frame, id);
+    let colors = this.byFrame.get(frame);
+    if (!colors) {
+      colors = new Map();
+      this.byFrame.set(frame, colors);
     }
-    const key = id * COLOR_SPAN + ((color.r << 16) | (color.g << 8) | color.b);
-    const hit = this.entries.get(key);
+    const key = (color.r << 16) | (color.g << 8) | color.b;
+    const used = ++this.lookups;
+    const hit = colors.get(key);
     if (hit) {
-      this.entries.delete(key);
-      this.entries.set(key, hit);
+      hit.used = used;
       return hit.image;
     }
     const image = this.tint(frame, source, color);
     if (!image) return null;
     const pixels = Math.max(1, frame.rect.width) * Math.max(1, frame.rect.height);
-    this.entries.set(key, { image, pixels });
+    const entry: Tinted = { image, pixels, used, colors, color: key, slot: this.kept.length };
+    colors.set(key, entry);
+    this.kept.push(entry);
     this.pixels += pixels;
     this.made++;
-    for (const [oldest, entry] of this.entries) {
-      if (this.pixels <= this.budget || oldest === key) break;
-      this.entries.delete(oldest);
-      this.pixels -= entry.pixels;
-      // A bitmap's pixels go now rather than at the next collection.
-      if ("close" in entry.image) entry.image.close();
+    while (this.pixels > this.budget) {
+      const oldest = this.leastRecent(entry);
+      if (!oldest) break;
+      this.drop(oldest);
     }
     return image;
+  }
+
+  // The copy drawn longest ago, other than `spared`.
+  private leastRecent(spared: Tinted): Tinted | null {
+    let oldest: Tinted | null = null;
+    for (let i = 0; i < this.kept.length; i++) {
+      const e = this.kept[i]!;
+      if (e !== spared && (!oldest || e.used < oldest.used)) oldest = e;
+    }
+    return oldest;
+  }
+
+  private drop(e: Tinted): void {
+    e.colors.delete(e.color);
+    const last = this.kept.pop()!;
+    if (last !== e) {
+      this.kept[e.slot] = last;
+      last.slot = e.slot;
+    }
+    this.pixels -= e.pixels;
+    // A bitmap's pixels go now rather than at the next collection.
+    if ("close" in e.image) e.image.close();
   }
 
   /** Pixels the kept copies hold. */
