@@ -408,6 +408,15 @@ export class Node {
     return p.x >= x0 && p.x <= x0 + this.width && p.y >= y0 && p.y <= y0 + this.height;
   }
 
+  /**
+   * @internal The world transform for a walk from the root down that has just read the parent's (so it is up to
+   * date): only this node's own is checked, not every ancestor's again.
+   */
+  worldMatrixBelowFreshParent(): Readonly<AffineTransform> {
+    this.updateOwnWorld();
+    return this._world;
+  }
+
   private updateWorld(): void {
     // Nothing moved or changed parents anywhere since the last check: the matrix holds, without a walk to the root
     // (a drawn frame reads every node's, a collision step every collider's).
@@ -415,6 +424,12 @@ export class Node {
     this._checkedEpoch = transformEpoch;
     const p = this._parent;
     if (p) p.updateWorld();
+    this.updateOwnWorld();
+  }
+
+  // Brings the world transform up to date from the parent's, which must be.
+  private updateOwnWorld(): void {
+    const p = this._parent;
     if (
       this._cachedLocalVersion === this._localVersion &&
       this._cachedParent === p &&

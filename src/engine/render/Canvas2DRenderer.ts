@@ -165,6 +165,8 @@ export class Canvas2DRenderer implements Renderer {
     this.setTransform(this.base);
     this.clipToRect(vp.designWidth, vp.designHeight);
     this.tints.made = 0;
+    // The walk refreshes each node's world transform from its parent's: the start's own ancestors come first.
+    scene.getWorldMatrix();
     this.drawNode(scene, 1);
     this.restore();
     this.stats.tinted = this.tints.made;
@@ -175,8 +177,11 @@ export class Canvas2DRenderer implements Renderer {
     if (!node.active || !node.hasDrawables) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
+    // The walk goes down from the root, so the parent's world transform is up to date by now.
+    const world = node.worldMatrixBelowFreshParent();
     const ctx = this.ctx;
-    // Most nodes draw nothing themselves (groups, colliders, idle effects): only those that do need their transform.
+    // Most nodes draw nothing themselves (groups, colliders, idle effects): only those that do need their canvas
+    // transform.
     let placed = false;
     let clipped = false;
     const components = node.componentList();
@@ -185,7 +190,7 @@ export class Canvas2DRenderer implements Renderer {
       const kind = drawKindOf(comp);
       if (kind === DrawKind.None || (kind === DrawKind.Mask && clipped) || !comp.enabled) continue;
       if (!placed) {
-        multiplyInto(this.toCanvas, this.base, fromAffine(this.nodeMatrix, node.getWorldMatrix()));
+        multiplyInto(this.toCanvas, this.base, fromAffine(this.nodeMatrix, world));
         placed = true;
       }
       if (kind === DrawKind.Sprite) this.drawSprite(comp as Sprite, alpha);

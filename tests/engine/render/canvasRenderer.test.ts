@@ -112,6 +112,24 @@ describe("Canvas2DRenderer", () => {
     expect(image!.args.slice(5)).toEqual([0, 0, 50, 40]);
   });
 
+  it("follows a moved ancestor that draws nothing and whose transform nothing read", () => {
+    const outer = new Node("outer");
+    const inner = new Node("inner");
+    scene.addChild(outer);
+    outer.addChild(inner);
+    spriteNode("n", inner, 10, 0);
+    renderer.render(scene);
+    outer.setPosition(100, 0);
+    inner.angle = 90;
+    renderer.render(scene);
+    const [first, second] = drawnImages(rec.calls);
+    // The 10 x 10 box's top-left corner: design (5, 5), canvas (5, 1275).
+    expect(first!.transform).toEqual([1, 0, 0, 1, 5, 1275]);
+    // Turned a quarter counterclockwise about (100, 0): the sprite's centre is at design (100, 10) and the box's
+    // top-left corner, turned with it, at (95, 5): canvas (95, 1275).
+    expect(second!.transform.map((v) => Math.round(v * 1e6) / 1e6 + 0)).toEqual([0, -1, 1, 0, 95, 1275]);
+  });
+
   it("draws a tinted sprite from one cached copy per colour", () => {
     const node = spriteNode("t", scene);
     node.color = new Color(255, 0, 0);
