@@ -57,6 +57,8 @@ export class Sprite extends Component {
   private cached: SpriteGeometry = EMPTY;
   private readonly cachedFor = {
     frame: null as SpriteFrame | null,
+    fw: 0,
+    fh: 0,
     type: "",
     fill: "",
     w: 0,
@@ -117,8 +119,10 @@ export class Sprite extends Component {
     if (!frame) return EMPTY;
     const { width, height } = this.node;
     const c = this.cachedFor;
+    // Pieces are in frame px from the frame's own corner: a frame of the same size (the next of an animation)
+    // keeps them, unless its nine-slice borders may differ.
     if (
-      c.frame === frame &&
+      (c.frame === frame || (this._type !== "sliced" && c.fw === frame.width && c.fh === frame.height)) &&
       c.type === this._type &&
       c.w === width &&
       c.h === height &&
@@ -130,6 +134,8 @@ export class Sprite extends Component {
     }
     Object.assign(c, {
       frame,
+      fw: frame.width,
+      fh: frame.height,
       type: this._type,
       fill: this._fillType,
       w: width,

@@ -27,6 +27,24 @@ describe("Sprite size mode", () => {
     }).toThrow(/Sprite.type/);
   });
 
+  it("keeps its pieces for the next frame of an animation of the same size, not for a sliced frame's", () => {
+    const sprite = boxNode(h, "s", 0, 0, 1, 1).addComponent(Sprite);
+    sprite.sizeMode = "custom";
+    sprite.node.setContentSize(40, 40);
+    sprite.spriteFrame = frame(20, 20);
+    const first = sprite.geometry();
+    sprite.spriteFrame = frame(20, 20);
+    expect(sprite.geometry()).toBe(first);
+    sprite.spriteFrame = frame(20, 10);
+    expect(sprite.geometry().quads[0]!.sh).toBe(10);
+    sprite.type = "sliced";
+    const sliced = sprite.geometry();
+    const bordered = Object.assign(frame(20, 10), { insets: { left: 5, right: 5, top: 2, bottom: 2 } });
+    sprite.spriteFrame = bordered;
+    expect(sprite.geometry()).not.toBe(sliced);
+    expect(sprite.geometry().quads).toHaveLength(9);
+  });
+
   it("a radial fill is the whole frame cut to the swept outline", () => {
     const sprite = boxNode(h, "s", 0, 0, 1, 1).addComponent(Sprite);
     sprite.spriteFrame = frame(40, 40);
