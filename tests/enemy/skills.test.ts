@@ -146,6 +146,19 @@ describe("the doctor (row 700: radius 300, one target, 2 s heal, 2 s rest, 1 %)"
     expect(patient.hasBuff(EnemyBuff.Treat)).toBe(false);
     expect(doctor._curBlood).toBe(doctor.data!.blood - 1);
   });
+
+  it("with beams to spare (row 701: two targets), keeps seeking while it heals but never takes a patient twice", () => {
+    const doctor = b.make(withSkills(11407, [701]), v(360, 900));
+    const patient = b.make(monster(10102), v(400, 950), { blood: 1000 });
+    b.world.addEnemys([doctor, patient]);
+    patient.bloodChange(-500);
+    const doc = doctor.node.getComponent("EnemyAttrDoctorCom") as EnemyAttrDoctorCom;
+    doc.updateGameLogic(2.01);
+    doc.updateGameLogic(0);
+    for (let i = 0; i < 5; i++) doc.updateGameLogic(0.001);
+    expect(doc.state).toBe(DoctorState.Heal);
+    expect(doc.targets.map((t) => t.enemy)).toEqual([patient]);
+  });
 });
 
 describe("split (row 900: two children at 0.6 blood, 1.3 size)", () => {

@@ -146,9 +146,11 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
       this.count + 2,
       this.nearest,
     );
-    for (const enemy of near) {
+    // Indexed, with no closure per candidate: a seeking doctor runs this every frame.
+    for (let i = 0; i < near.length; i++) {
+      const enemy = near[i]!;
       if (this.targets.length >= this.count || this.pool.length === 0) break;
-      if (enemy === self || enemy.isDead || enemy.isFullBlood || this.targets.some((t) => t.enemy === enemy)) continue;
+      if (enemy === self || enemy.isDead || enemy.isFullBlood || this.isPatient(enemy)) continue;
       enemy.addBuff(EnemyBuff.Treat);
       const beam = this.pool.pop()!;
       beam.reset();
@@ -157,6 +159,13 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
       world.addEntitySys?.shadowNode?.addChild(beam.node);
       this.targets.push({ enemy, beam, growing: true });
     }
+  }
+
+  /** Whether the enemy already has one of this doctor's beams. */
+  private isPatient(enemy: EntityEnemy): boolean {
+    const targets = this.targets;
+    for (let i = 0; i < targets.length; i++) if (targets[i]!.enemy === enemy) return true;
+    return false;
   }
 
   private release(t: Patient): void {
