@@ -169,8 +169,8 @@ export function layoutText(
 }
 
 /**
- * A stand-in measure where no canvas exists (Node): ideographs are square, other characters a little over half
- * the font size wide.
+ * The text measure of hosts without a canvas (the headless host in Node; the browser host installs the canvas's
+ * own): ideographs are square, other characters a little over half the font size wide.
  */
 export const approximateMeasure: TextMeasure = (text, fontSize) => {
   let width = 0;
